@@ -1,0 +1,5 @@
+export enum BuildEnvironment {
+  dev,
+  uat,
+  prod,
+}

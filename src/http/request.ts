@@ -1,0 +1,253 @@
+// The one way to the backend. A caller fills in a Request and calls one sender; every sender
+// first checks the connection and then resolves to the result map. Failures are values:
+// 100 when there is no wifi or cellular connection (nothing is sent), 110 when the exchange
+// failed. Only programming errors (a bad body for the sender) reject.
+import axios, { AxiosError, type AxiosResponse } from 'axios';
+import { encodeQueryComponent } from '../library/query_params';
+import { debugPrint } from '../platform/debug_log';
+import { Common } from '../utils/common';
+
+export interface ResultMap {
+  status_code: number;
+  response: string | null;
+}
+
+export type FormMap = Record<string, string>;
+export type RequestBody = Record<string, unknown> | string | FormData;
+
+export const NO_CONNECTION = 100;
+export const EXCHANGE_FAILED = 110;
+
+export const TIMEOUTS = {
+  restGet: 300_000,
+  restPost: 180_000,
+  soupPost: 120_000,
+  /** The interceptor-client senders get the same limit as restPost, so no loader waits forever. */
+  dio: 180_000,
+};
+
+class TimeoutError extends Error {
+  constructor(ms: number) {
+    super(`TimeoutException after ${ms / 1000} s: no complete reply from the server`);
+  }
+}
+
+/** The failure's own description, with the cause the platform gives (for example a lookup failure). */
+function describe(error: unknown): string {
+  if (error instanceof Error) {
+    const cause = (error as Error & { cause?: unknown }).cause;
+    const causeText = cause instanceof Error ? cause.message : typeof cause === 'string' ? cause : '';
+    return causeText && !error.message.includes(causeText) ? `${error.message}: ${causeText}` : error.message;
+  }
+  return String(error);
+}
+
+function headerName(headers: Record<string, string>, name: string): string | undefined {
+  return Object.keys(headers).find((key) => key.toLowerCase() === name);
+}
+
+function charsetOf(contentType: string | null): string | undefined {
+  const match = contentType ? /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType) : null;
+  return match?.[1];
+}
+
+/** ISO-8859-1, byte for byte (not windows-1252, which browsers use for that label). */
+function latin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return text;
+}
+
+function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (!charset || /^(iso-8859-1|latin-?1|l1)$/i.test(charset)) return latin1(bytes);
+  return new TextDecoder(charset, { fatal: true }).decode(bytes);
+}
+
+function isFormMap(body: RequestBody): body is Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !(body instanceof FormData);
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number, onTimeout?: () => void): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      onTimeout?.();
+      reject(new TimeoutError(ms));
+    }, ms);
+  });
+  // A late reply after the time-out is dropped.
+  work.catch(() => undefined);
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
+export class Request {
+  baseUrl = '';
+  path = '';
+  body: RequestBody = {};
+  headers: Record<string, string> = {};
+
+  constructor(init?: Partial<Pick<Request, 'baseUrl' | 'path' | 'body' | 'headers'>>) {
+    Object.assign(this, init);
+  }
+
+  private get address(): string {
+    return this.baseUrl + this.path;
+  }
+
+  /** GET; the body is ignored. Every failure gives {110, ""}. */
+  async restGet(): Promise<ResultMap> {
+    if (!(await Common.isNetworkAvailable())) return { status_code: NO_CONNECTION, response: null };
+    try {
+      return await withTimeout(this.plainExchange('GET', undefined), TIMEOUTS.restGet);
+    } catch {
+      return { status_code: EXCHANGE_FAILED, response: '' };
+    }
+  }
+
+  /** POST; a map goes as form fields, a text unchanged. */
+  async restPost(): Promise<ResultMap> {
+    return this.plainPost(TIMEOUTS.restPost);
+  }
+
+  /** POST of a SOAP envelope text; as restPost with a shorter time-out. */
+  async soupPost(): Promise<ResultMap> {
+    return this.plainPost(TIMEOUTS.soupPost);
+  }
+
+  private async plainPost(timeoutMs: number): Promise<ResultMap> {
+    if (!(await Common.isNetworkAvailable())) return { status_code: NO_CONNECTION, response: null };
+    const { headers, body } = this.plainBody();
+    try {
+      return await withTimeout(this.plainExchange('POST', body, headers), timeoutMs);
+    } catch (error) {
+      return { status_code: EXCHANGE_FAILED, response: describe(error) };
+    }
+  }
+
+  /** The body and headers of a plain POST; a bad body is a programming error and throws. */
+  private plainBody(): { headers: Record<string, string>; body: string } {
+    const headers = { ...this.headers };
+    const typeKey = headerName(headers, 'content-type');
+    const body = this.body;
+    if (typeof body === 'string') {
+      if (!typeKey) headers['content-type'] = 'text/plain; charset=utf-8';
+      else if (!charsetOf(headers[typeKey] ?? '')) headers[typeKey] = `${headers[typeKey]}; charset=utf-8`;
+      return { headers, body };
+    }
+    if (!isFormMap(body))
+      throw new TypeError('Invalid request body: a multipart form cannot be sent by this sender');
+    for (const [key, value] of Object.entries(body)) {
+      if (typeof value !== 'string')
+        throw new TypeError(`Invalid request body: the form field "${key}" is not a text`);
+    }
+    if (!typeKey) headers['content-type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+    else {
+      const type = headers[typeKey] ?? '';
+      if (!/^application\/x-www-form-urlencoded/i.test(type)) {
+        throw new TypeError(`Cannot set the body fields of a request with content-type "${type}"`);
+      }
+      if (!charsetOf(type)) headers[typeKey] = `${type}; charset=utf-8`;
+    }
+    const encoded = Object.entries(body as FormMap)
+      .map(([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`)
+      .join('&');
+    return { headers, body: encoded };
+  }
+
+  private async plainExchange(
+    method: string,
+    body: string | undefined,
+    headers = this.headers,
+  ): Promise<ResultMap> {
+    const reply = await fetch(this.address, {
+      method,
+      headers,
+      body: body === undefined ? undefined : new TextEncoder().encode(body),
+      credentials: 'omit',
+      redirect: 'follow',
+    });
+    const bytes = new Uint8Array(await reply.arrayBuffer());
+    return { status_code: reply.status, response: decodeBody(bytes, reply.headers.get('content-type')) };
+  }
+
+  /** POST of a map as JSON (or of a multipart form); only a 2xx reply is a success. */
+  async dioPost(): Promise<ResultMap> {
+    if (!(await Common.isNetworkAvailable())) return { status_code: NO_CONNECTION, response: null };
+    const body = this.body;
+    if (typeof body !== 'string' && !(body instanceof FormData) && !isFormMap(body)) {
+      throw new TypeError('Invalid request body');
+    }
+    debugPrint('*** Request ***', 'POST', this.baseUrl + this.path.split('?')[0]);
+    return this.dioExchange('POST', { data: body });
+  }
+
+  /** GET with the body map's entries as query parameters; only a 2xx reply is a success. */
+  async dioGet(): Promise<ResultMap> {
+    if (!(await Common.isNetworkAvailable())) return { status_code: NO_CONNECTION, response: null };
+    const body: unknown = this.body;
+    if (body !== null && body !== undefined && !isFormMap(body as RequestBody)) {
+      throw new TypeError('Invalid request body: the query parameters of a GET must be a map');
+    }
+    const params = (body ?? {}) as Record<string, unknown>;
+    const result = await this.dioExchange('GET', { params });
+    if (result.status_code >= 200 && result.status_code < 300) debugPrint('dioGet reply', result.response);
+    return result;
+  }
+
+  private async dioExchange(
+    method: 'GET' | 'POST',
+    options: { data?: unknown; params?: Record<string, unknown> },
+  ): Promise<ResultMap> {
+    const client = axios.create({
+      adapter: 'fetch',
+      headers: { 'Content-Type': 'application/json; charset=utf-8', ...this.headers },
+      maxRedirects: 5,
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      validateStatus: (status) => status >= 200 && status < 300,
+      paramsSerializer: (params) =>
+        Object.entries(params)
+          .filter(([, value]) => value !== undefined && value !== null)
+          .map(([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(String(value))}`)
+          .join('&'),
+    });
+    const controller = new AbortController();
+    const exchange = client.request<string>({
+      method,
+      url: this.baseUrl + this.path,
+      data: options.data,
+      params: options.params,
+      signal: controller.signal,
+    });
+    try {
+      const reply = await withTimeout(exchange, TIMEOUTS.dio, () => controller.abort());
+      debugPrint('*** Response ***', reply.status, this.baseUrl + this.path.split('?')[0]);
+      return { status_code: reply.status, response: reencode(reply) };
+    } catch (error) {
+      const description = error instanceof AxiosError ? describeAxios(error) : describe(error);
+      debugPrint('*** Error ***', method, this.baseUrl + this.path.split('?')[0], description.split('\n')[0]);
+      return { status_code: EXCHANGE_FAILED, response: description };
+    }
+  }
+}
+
+/** JSON replies are decoded and written back out; other replies arrive as a quoted JSON string. */
+function reencode(reply: AxiosResponse<string>): string {
+  const text = typeof reply.data === 'string' ? reply.data : String(reply.data ?? '');
+  const type = String(reply.headers['content-type'] ?? '');
+  if (/[/+]json\b/i.test(type)) {
+    if (text.trim() === '') return 'null';
+    return JSON.stringify(JSON.parse(text));
+  }
+  return JSON.stringify(text);
+}
+
+function describeAxios(error: AxiosError): string {
+  if (error.response) {
+    return `Bad response: the request to ${error.config?.url?.split('?')[0] ?? 'the server'} failed with status code ${error.response.status}`;
+  }
+  return describe(error.cause instanceof Error ? error.cause : error);
+}

@@ -1,0 +1,71 @@
+// Start-up: preferences, cloud services, analytics, crash reporting, the stored language,
+// the root view, portrait lock and the status bar, in this order.
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { FirebaseAnalyticsService } from './firebase/firebase_analytics_service';
+import { MyApp } from './my_app';
+import { container } from './platform/container';
+import { installCrashReporting } from './platform/crash_boundary';
+import { debugPrint } from './platform/debug_log';
+import { appNavigator } from './platform/navigator';
+import { preferences } from './platform/preferences';
+import { exitApp, lockPortrait, styleStatusBar } from './platform/system_ui';
+import { telemetry } from './platform/telemetry';
+import { BuildEnvironment } from './enums/build_environment';
+import { AppConfig, activeAppConfig, settings } from './utils/app_config';
+import { SharedPrefManager, PrefKeys } from './utils/shared_pref_manager';
+import { openSplashScreen } from './screen/splash_screen';
+
+const BAR_PURPLE = 0xff611e84;
+
+export async function main(): Promise<void> {
+  // 1. The platform binding: settings and the preference cache, before anything is drawn.
+  settings();
+  await preferences.load();
+  appNavigator.transitionsEnabled = !new URLSearchParams(window.location.search).has('e2e');
+  appNavigator.onExitRequest = exitApp;
+
+  // 2. The cloud service; the browser and builds without options go on with the recorder.
+  try {
+    await telemetry.initializeApp(DefaultFirebaseOptions.currentPlatform);
+  } catch (error) {
+    debugPrint('cloud service not started:', error instanceof Error ? error.message : error);
+    telemetry.useRecorder();
+  }
+
+  // 3. Cloud analytics, found by type.
+  const analytics = container.put(FirebaseAnalyticsService, () => new FirebaseAnalyticsService());
+  appNavigator.addObserver(analytics.getAnalyticsObserver());
+
+  // 4. Framework errors go to crash reporting.
+  installCrashReporting();
+
+  // 5. The one user setting.
+  const language = await SharedPrefManager.getString(PrefKeys.language);
+
+  // 6. The root view, first screen the splash.
+  activeAppConfig.buildEnvironment = BuildEnvironment.prod;
+  openSplashScreen(appNavigator);
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root element');
+  createRoot(root).render(
+    <StrictMode>
+      <AppConfig buildEnvironment={BuildEnvironment.prod} child={<MyApp language={language} />} />
+    </StrictMode>,
+  );
+
+  // 7. Portrait only.
+  await lockPortrait();
+
+  // 8. The status bar.
+  await styleStatusBar(BAR_PURPLE);
+}
+
+void main().catch((error: unknown) => {
+  const root = document.getElementById('root');
+  if (root) root.textContent = error instanceof Error ? error.message : String(error);
+});

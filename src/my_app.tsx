@@ -1,0 +1,33 @@
+// The root view: theme, texts in the stored language and the navigator in a phone-sized column.
+import { useMemo } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { appNavigator, NavigatorView, useBackHandling } from './platform/navigator';
+import { listenToBackButton } from './platform/system_ui';
+import { appTheme } from './res/theme';
+import { initTranslation } from './utils/translation';
+
+export function MyApp({ language }: { language: string }) {
+  const i18n = useMemo(() => initTranslation(language), [language]);
+  useBackHandling(appNavigator, listenToBackButton);
+  return (
+    <I18nextProvider i18n={i18n}>
+      <ThemeProvider theme={appTheme}>
+        <CssBaseline />
+        <div
+          style={{
+            position: 'relative',
+            maxWidth: 480,
+            height: '100dvh',
+            margin: '0 auto',
+            background: '#ffffff',
+            overflow: 'hidden',
+          }}
+        >
+          <NavigatorView navigator={appNavigator} />
+        </div>
+      </ThemeProvider>
+    </I18nextProvider>
+  );
+}

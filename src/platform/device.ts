@@ -1,0 +1,34 @@
+// What the app needs to know about the device it runs on.
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+
+export type DevicePlatform = 'android' | 'ios' | 'web';
+
+export function devicePlatform(): DevicePlatform {
+  const platform = Capacitor.getPlatform();
+  return platform === 'android' || platform === 'ios' ? platform : 'web';
+}
+
+export interface DeviceDetails {
+  /** Android build id / iOS vendor identifier; may be empty. */
+  identifier: string;
+  brand: string;
+  machineName: string;
+  model: string;
+  osVersion: string;
+}
+
+export async function deviceDetails(): Promise<DeviceDetails> {
+  try {
+    const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
+    return {
+      identifier: id.identifier ?? '',
+      brand: info.manufacturer ?? '',
+      machineName: info.model ?? '',
+      model: info.model ?? '',
+      osVersion: info.osVersion ?? '',
+    };
+  } catch {
+    return { identifier: '', brand: '', machineName: '', model: '', osVersion: '' };
+  }
+}

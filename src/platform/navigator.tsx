@@ -1,0 +1,508 @@
+// The app's navigator: one stack of routes renders the whole app. A route is a full page,
+// a dialog, a bottom sheet, the top message bar or the modal loader. `pop` takes the top
+// route whatever its kind, so back closes a bar or a dialog before the page under it.
+import {
+  createContext,
+  useContext,
+  useEffect,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { container } from './container';
+import { CrashBoundary } from './crash_boundary';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet' | 'bar' | 'loader';
+export type RoutePhase = 'entering' | 'shown' | 'exiting';
+
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- T types the value the route is popped with
+export interface RouteSettings<T = unknown> {
+  kind: RouteKind;
+  build: (route: AppRoute) => ReactNode;
+  /** Page routes with a name are reported to the navigation observers. */
+  name?: string;
+  /** An opaque page hides the routes below once it has slid in. */
+  opaque?: boolean;
+  /** Asked on back; false keeps the route. */
+  willPop?: () => boolean | Promise<boolean>;
+  /** Dialogs and sheets: a tap on the barrier closes the route. */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  /** Whether the routes below still take taps while this one is up (message bars do). */
+  passThrough?: boolean;
+  transitionMs?: number;
+  reverseTransitionMs?: number;
+  /** Registers the route's controllers; they are deleted when the route is removed. */
+  binding?: () => void;
+}
+
+export interface NavigatorObserver {
+  didPush?(route: AppRoute, previous: AppRoute | undefined): void;
+  didPop?(route: AppRoute, previous: AppRoute | undefined): void;
+  didRemove?(route: AppRoute, previous: AppRoute | undefined): void;
+  didReplace?(newRoute: AppRoute, oldRoute: AppRoute): void;
+}
+
+const PAGE_TRANSITION_MS = 200;
+
+export interface ScreenRouteOptions {
+  binding?: () => void;
+  willPop?: () => boolean | Promise<boolean>;
+}
+
+/** The name under which a screen's page is reported: "/" and its component's name. */
+export function screenName(screen: ReactElement): string {
+  const type = screen.type as { displayName?: string; name?: string } | string;
+  const name = typeof type === 'string' ? type : (type.displayName ?? type.name ?? 'Screen');
+  return `/${name}`;
+}
+
+function screenRoute<T>(screen: ReactElement, options: ScreenRouteOptions): RouteSettings<T> {
+  return {
+    kind: 'page',
+    name: screenName(screen),
+    opaque: true,
+    build: () => screen,
+    binding: options.binding,
+    willPop: options.willPop,
+  };
+}
+
+let nextRouteId = 1;
+
+export class AppRoute<T = unknown> {
+  readonly id = nextRouteId++;
+  phase: RoutePhase = 'entering';
+  readonly result: Promise<T | undefined>;
+  private resolveResult!: (value: unknown) => void;
+
+  constructor(
+    readonly settings: RouteSettings<T>,
+    readonly navigator: Navigator,
+  ) {
+    this.result = new Promise<T | undefined>((resolve) => {
+      this.resolveResult = resolve as (value: unknown) => void;
+    });
+    makeObservable(this, { phase: observable });
+  }
+
+  get kind(): RouteKind {
+    return this.settings.kind;
+  }
+
+  get name(): string | undefined {
+    return this.settings.name;
+  }
+
+  /** True while the route is on the stack (not yet popped or removed). */
+  get isActive(): boolean {
+    return this.navigator.contains(this);
+  }
+
+  get isCurrent(): boolean {
+    return this.navigator.top === this;
+  }
+
+  complete(value: T | undefined): void {
+    this.resolveResult(value);
+  }
+}
+
+export interface LoaderHandle {
+  /** Removes this loader's own route, once; safe before the loader has appeared. */
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+export class Navigator {
+  /** Routes on the stack, bottom first. */
+  routes: AppRoute[] = [];
+  /** Routes popped but still sliding out. */
+  exiting: AppRoute[] = [];
+  transitionsEnabled = true;
+  private readonly observers: NavigatorObserver[] = [];
+  /** Called when back is pressed on the last route (leaves the app on a device). */
+  onExitRequest: () => void = () => undefined;
+
+  constructor() {
+    makeObservable(this, {
+      routes: observableShallow,
+      exiting: observableShallow,
+      transitionsEnabled: observable,
+      push: action,
+      pushRoute: action,
+      pop: action,
+      removeRoute: action,
+      replace: action,
+      pushAndRemoveAll: action,
+      reset: action,
+    });
+  }
+
+  get top(): AppRoute | undefined {
+    return this.routes[this.routes.length - 1];
+  }
+
+  contains(route: AppRoute): boolean {
+    return this.routes.includes(route);
+  }
+
+  addObserver(navigatorObserver: NavigatorObserver): () => void {
+    this.observers.push(navigatorObserver);
+    return () => {
+      const index = this.observers.indexOf(navigatorObserver);
+      if (index >= 0) this.observers.splice(index, 1);
+    };
+  }
+
+  private duration(ms: number | undefined, kind: RouteKind): number {
+    if (!this.transitionsEnabled) return 0;
+    return ms ?? (kind === 'page' ? PAGE_TRANSITION_MS : 150);
+  }
+
+  push<T>(settings: RouteSettings<T>): Promise<T | undefined> {
+    return this.pushRoute(settings).result;
+  }
+
+  /** Pushes and hands back the route itself, for callers that remove it later. */
+  pushRoute<T>(settings: RouteSettings<T>): AppRoute<T> {
+    const route = new AppRoute<T>(settings, this);
+    if (settings.binding) container.ownedBy(route.id, settings.binding);
+    const previous = this.top;
+    this.routes.push(route as AppRoute);
+    const enterMs = this.duration(settings.transitionMs, settings.kind);
+    const shown = action(() => {
+      if (route.phase === 'entering') route.phase = 'shown';
+    });
+    if (enterMs === 0) shown();
+    else setTimeout(shown, enterMs);
+    this.observers.forEach((o) => o.didPush?.(route as AppRoute, previous));
+    return route;
+  }
+
+  /** Removes the top route, whatever its kind. */
+  pop<T>(result?: T): boolean {
+    const top = this.top;
+    if (!top) return false;
+    this.removeRoute(top, result);
+    return true;
+  }
+
+  /** Removes one route without touching the others; removing a route twice does nothing. */
+  removeRoute<T>(route: AppRoute<T>, result?: T): void {
+    const index = this.routes.indexOf(route as AppRoute);
+    if (index < 0) return;
+    const wasTop = index === this.routes.length - 1;
+    this.routes.splice(index, 1);
+    route.phase = 'exiting';
+    const exitMs = wasTop ? this.duration(route.settings.reverseTransitionMs, route.kind) : 0;
+    const finish = action(() => {
+      const i = this.exiting.indexOf(route as AppRoute);
+      if (i >= 0) this.exiting.splice(i, 1);
+      container.deleteOwnedBy(route.id);
+    });
+    if (exitMs === 0) finish();
+    else {
+      this.exiting.push(route as AppRoute);
+      setTimeout(finish, exitMs);
+    }
+    route.complete(result);
+    const previous = this.top;
+    this.observers.forEach((o) =>
+      wasTop ? o.didPop?.(route as AppRoute, previous) : o.didRemove?.(route as AppRoute, previous),
+    );
+  }
+
+  /** Pushes `settings` in place of the current top route, which goes when the new one has slid in. */
+  replace<T>(settings: RouteSettings<T>): Promise<T | undefined> {
+    const old = this.top;
+    const route = this.pushRoute(settings);
+    if (old) {
+      const removeOld = () => {
+        this.removeRoute(old);
+        this.observers.forEach((o) => o.didReplace?.(route as AppRoute, old));
+      };
+      const enterMs = this.duration(settings.transitionMs, settings.kind);
+      if (enterMs === 0) removeOld();
+      else setTimeout(removeOld, enterMs);
+    }
+    return route.result;
+  }
+
+  /** Pushes `settings` and removes every route below it, so that back leaves the app. */
+  pushAndRemoveAll<T>(settings: RouteSettings<T>): Promise<T | undefined> {
+    const below = [...this.routes];
+    const route = this.pushRoute(settings);
+    below.forEach((old) => this.removeRoute(old));
+    return route.result;
+  }
+
+  /** Pops routes until `keep` holds for the top route. */
+  popUntil(keep: (route: AppRoute) => boolean): void {
+    while (this.top && !keep(this.top)) this.pop();
+  }
+
+  /** Back press, browser back and Escape all come here. */
+  async maybePop(): Promise<boolean> {
+    const top = this.top;
+    if (!top) return false;
+    if (top.settings.willPop) {
+      const allowed = await top.settings.willPop();
+      if (!allowed || !top.isActive) return false;
+    }
+    if (this.routes.length === 1) {
+      this.onExitRequest();
+      return false;
+    }
+    this.removeRoute(top);
+    return true;
+  }
+
+  /**
+   * Opens the modal loader on the next turn of the event loop. Its handle closes only its own
+   * route, exactly once, also when closed before the loader appeared.
+   */
+  openLoader(build: () => ReactNode): LoaderHandle {
+    let route: AppRoute | undefined;
+    let closed = false;
+    const timer = setTimeout(() => {
+      if (closed) return;
+      route = this.pushRoute({ kind: 'loader', build, willPop: () => false });
+    });
+    return {
+      close: () => {
+        if (closed) return;
+        closed = true;
+        clearTimeout(timer);
+        if (route) this.removeRoute(route);
+      },
+      get isOpen() {
+        return !closed;
+      },
+    };
+  }
+
+  /**
+   * Opens a screen as a named page ("/" and the screen's component name), the way feature
+   * controllers navigate. A push of the screen that is already on top is ignored, so a
+   * double tap cannot open the same screen twice.
+   */
+  to<T = unknown>(screen: ReactElement, options: ScreenRouteOptions = {}): Promise<T | undefined> {
+    const settings = screenRoute<T>(screen, options);
+    if (this.top?.name === settings.name) return Promise.resolve(undefined);
+    return this.push(settings);
+  }
+
+  /** As `to`, in place of the current top route. */
+  off<T = unknown>(screen: ReactElement, options: ScreenRouteOptions = {}): Promise<T | undefined> {
+    const settings = screenRoute<T>(screen, options);
+    if (this.top?.name === settings.name) return Promise.resolve(undefined);
+    return this.replace(settings);
+  }
+
+  /** As `to`, removing every other route. */
+  offAll<T = unknown>(screen: ReactElement, options: ScreenRouteOptions = {}): Promise<T | undefined> {
+    return this.pushAndRemoveAll(screenRoute<T>(screen, options));
+  }
+
+  /** Forgets every route; for tests. */
+  reset(): void {
+    [...this.routes, ...this.exiting].forEach((route) => container.deleteOwnedBy(route.id));
+    this.routes = [];
+    this.exiting = [];
+  }
+}
+
+export const appNavigator = new Navigator();
+
+/** What a screen hands to helpers that open routes: the navigator it lives on, and its route. */
+export interface ViewContext {
+  navigator: Navigator;
+  route?: AppRoute;
+}
+
+const RouteContext = createContext<ViewContext>({ navigator: appNavigator });
+
+export function useViewContext(): ViewContext {
+  return useContext(RouteContext);
+}
+
+/** The route a component is drawn in (undefined outside the navigator). */
+export function useRoute(): AppRoute | undefined {
+  return useContext(RouteContext).route;
+}
+
+export function rootViewContext(): ViewContext {
+  return { navigator: appNavigator };
+}
+
+const keyframes = `
+@keyframes nav-slide-in { from { transform: translateX(100%); } to { transform: translateX(0); } }
+@keyframes nav-slide-out { from { transform: translateX(0); } to { transform: translateX(100%); } }
+@keyframes nav-fade-in { from { opacity: 0; } to { opacity: 1; } }
+@keyframes nav-fade-out { from { opacity: 1; } to { opacity: 0; } }
+@keyframes nav-rise-in { from { transform: translateY(100%); } to { transform: translateY(0); } }
+@keyframes nav-rise-out { from { transform: translateY(0); } to { transform: translateY(100%); } }
+`;
+
+function animationFor(route: AppRoute, navigator: Navigator): string {
+  if (!navigator.transitionsEnabled || route.kind === 'bar') return 'none';
+  const entering = route.phase === 'entering';
+  const exiting = route.phase === 'exiting';
+  if (!entering && !exiting) return 'none';
+  const ms = entering
+    ? (route.settings.transitionMs ?? (route.kind === 'page' ? PAGE_TRANSITION_MS : 150))
+    : (route.settings.reverseTransitionMs ?? (route.kind === 'page' ? PAGE_TRANSITION_MS : 150));
+  const name =
+    route.kind === 'page'
+      ? entering
+        ? 'nav-slide-in'
+        : 'nav-slide-out'
+      : entering
+        ? 'nav-fade-in'
+        : 'nav-fade-out';
+  return `${name} ${ms}ms linear forwards`;
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+const RouteHost = observer(function RouteHost({
+  route,
+  covered,
+  hidden,
+}: {
+  route: AppRoute;
+  covered: boolean;
+  hidden: boolean;
+}) {
+  const { navigator } = route;
+  const blocking = route.kind !== 'bar' && !route.settings.passThrough;
+  const content = (
+    <RouteContext.Provider value={{ navigator, route }}>
+      <CrashBoundary>{route.settings.build(route)}</CrashBoundary>
+    </RouteContext.Provider>
+  );
+  const common = {
+    'data-route-kind': route.kind,
+    'data-route-name': route.name ?? '',
+    'data-route-top': navigator.top === route ? 'true' : undefined,
+    'aria-hidden': covered ? true : undefined,
+    inert: covered || route.phase === 'exiting' ? true : undefined,
+  };
+  if (route.kind === 'page') {
+    return (
+      <div
+        {...common}
+        style={{
+          ...fill,
+          background: 'transparent',
+          visibility: hidden ? 'hidden' : 'visible',
+          animation: animationFor(route, navigator),
+        }}
+      >
+        {content}
+      </div>
+    );
+  }
+  if (route.kind === 'bar') {
+    return (
+      <div {...common} style={{ ...fill, pointerEvents: 'none', zIndex: 1 }}>
+        {content}
+      </div>
+    );
+  }
+  const onBarrier = () => {
+    if (route.settings.barrierDismissible && navigator.top === route) navigator.removeRoute(route);
+  };
+  const sheet = route.kind === 'sheet';
+  return (
+    <div
+      {...common}
+      role="presentation"
+      style={{
+        ...fill,
+        display: 'flex',
+        alignItems: sheet ? 'flex-end' : 'center',
+        justifyContent: 'center',
+        pointerEvents: blocking ? 'auto' : 'none',
+      }}
+    >
+      <div
+        data-testid="route-barrier"
+        onClick={onBarrier}
+        style={{
+          ...fill,
+          background: route.settings.barrierColor ?? 'rgba(0,0,0,0.54)',
+          animation: animationFor(route, navigator),
+        }}
+      />
+      <div
+        style={{
+          position: 'relative',
+          width: sheet ? '100%' : undefined,
+          maxWidth: '100%',
+          animation:
+            sheet && navigator.transitionsEnabled && route.phase !== 'shown'
+              ? `${route.phase === 'entering' ? 'nav-rise-in' : 'nav-rise-out'} 200ms ease-out forwards`
+              : animationFor(route, navigator),
+        }}
+      >
+        {content}
+      </div>
+    </div>
+  );
+});
+
+/** Draws the navigator's stack; the routes below a shown opaque page are hidden but stay mounted. */
+export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const stack = navigator.routes;
+  const drawn = [...stack, ...navigator.exiting];
+  let lastOpaque = -1;
+  stack.forEach((route, i) => {
+    if (route.kind === 'page' && route.settings.opaque && route.phase === 'shown') lastOpaque = i;
+  });
+  let lastBlocking = -1;
+  stack.forEach((route, i) => {
+    if (route.kind !== 'bar' && !route.settings.passThrough) lastBlocking = i;
+  });
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <style>{keyframes}</style>
+      {drawn.map((route) => {
+        const i = stack.indexOf(route);
+        const covered = i >= 0 && i < lastBlocking;
+        const hidden = i >= 0 && i < lastOpaque;
+        return <RouteHost key={route.id} route={route} covered={covered} hidden={hidden} />;
+      })}
+    </div>
+  );
+});
+
+/** Routes the hardware back button, the browser's back and Escape through `maybePop`. */
+export function useBackHandling(
+  navigator: Navigator,
+  onNativeBack?: (listener: () => void) => () => void,
+): void {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) void navigator.maybePop();
+    };
+    // One guard entry in the browser history turns the browser's back into a back press.
+    const guard = { appBackGuard: true };
+    window.history.pushState(guard, '');
+    const onPopState = () => {
+      window.history.pushState(guard, '');
+      void navigator.maybePop();
+    };
+    window.addEventListener('keydown', onKey);
+    window.addEventListener('popstate', onPopState);
+    const removeNative = onNativeBack?.(() => void navigator.maybePop());
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      window.removeEventListener('popstate', onPopState);
+      removeNative?.();
+    };
+  }, [navigator, onNativeBack]);
+}

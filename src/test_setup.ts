@@ -1,0 +1,31 @@
+// Every unit test: DOM matchers, the demo backend as the origin of the app's addresses,
+// no request to any host but this machine, and a clean container, navigator and store.
+import '@testing-library/jest-dom/vitest';
+import { afterEach, beforeEach, inject } from 'vitest';
+import { container } from './platform/container';
+import { appNavigator } from './platform/navigator';
+import { preferences } from './platform/preferences';
+import { setSettingsOrigin } from './utils/app_config';
+
+setSettingsOrigin(inject('demoBackendUrl'));
+
+const realFetch = globalThis.fetch;
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
+globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+  const url = new URL(input instanceof Request ? input.url : String(input));
+  // ".invalid" never resolves, so tests may use it to see a lookup failure.
+  if (!LOOPBACK.test(url.hostname) && !url.hostname.endsWith('.invalid')) {
+    throw new Error(`A test tried to reach ${url.host}; only this machine may be reached`);
+  }
+  return realFetch(input, init);
+};
+
+beforeEach(async () => {
+  localStorage.clear();
+  await preferences.load();
+});
+
+afterEach(() => {
+  appNavigator.reset();
+  container.reset();
+});

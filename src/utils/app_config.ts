@@ -1,0 +1,120 @@
+// The build's configuration: the settings read once at start-up, and `AppConfig`, the
+// element above the root view that carries the build environment.
+import { createContext, createElement, useContext, type ReactNode } from 'react';
+import { BuildEnvironment } from '../enums/build_environment';
+
+type Env = Record<string, string | boolean | undefined>;
+
+/** Every setting the app reads, by its build variable. */
+const REQUIRED = {
+  customerApiBaseUrl: 'VITE_CUSTOMER_API_BASE_URL',
+  customerApiOpenBaseUrl: 'VITE_CUSTOMER_API_OPEN_BASE_URL',
+  customerApiBasicCredential: 'VITE_CUSTOMER_API_BASIC_CREDENTIAL',
+  contractWsBaseUrl: 'VITE_CONTRACT_WS_BASE_URL',
+  documentServiceBasicCredential: 'VITE_DOCUMENT_SERVICE_BASIC_CREDENTIAL',
+  leadSoapBaseUrl: 'VITE_LEAD_SOAP_BASE_URL',
+  marketplaceBaseUrl: 'VITE_MARKETPLACE_BASE_URL',
+  marketplaceBasicCredential: 'VITE_MARKETPLACE_BASIC_CREDENTIAL',
+  chatAssistantUrl: 'VITE_CHAT_ASSISTANT_URL',
+  mandateCancellationPath: 'VITE_MANDATE_CANCELLATION_PATH',
+} as const;
+
+/** Settings that a build may leave empty (the cloud project's options). */
+const OPTIONAL = {
+  cloudAndroidApiKey: 'VITE_CLOUD_ANDROID_API_KEY',
+  cloudAndroidAppId: 'VITE_CLOUD_ANDROID_APP_ID',
+  cloudIosApiKey: 'VITE_CLOUD_IOS_API_KEY',
+  cloudIosAppId: 'VITE_CLOUD_IOS_APP_ID',
+  cloudMessagingSenderId: 'VITE_CLOUD_MESSAGING_SENDER_ID',
+  cloudProjectId: 'VITE_CLOUD_PROJECT_ID',
+  cloudDatabaseUrl: 'VITE_CLOUD_DATABASE_URL',
+  cloudStorageBucket: 'VITE_CLOUD_STORAGE_BUCKET',
+  cloudIosClientId: 'VITE_CLOUD_IOS_CLIENT_ID',
+  cloudIosBundleId: 'VITE_CLOUD_IOS_BUNDLE_ID',
+} as const;
+
+const ADDRESSES = new Set<string>([
+  'customerApiBaseUrl',
+  'customerApiOpenBaseUrl',
+  'contractWsBaseUrl',
+  'leadSoapBaseUrl',
+  'marketplaceBaseUrl',
+  'chatAssistantUrl',
+]);
+
+export type Settings = { [K in keyof typeof REQUIRED]: string } & { [K in keyof typeof OPTIONAL]: string } & {
+  /** The app's version name, shown in the "Version - " footers. */
+  appVersion: string;
+  /** The app's build number, sent as "APP_VERSION" and in the analytics upload. */
+  appBuildNumber: string;
+};
+
+export class SettingsError extends Error {}
+
+/**
+ * Reads every setting; fails naming (never showing) the missing ones. Addresses may be given
+ * relative to the page's origin ("/customer-api/"); they are resolved against `origin`.
+ */
+export function readSettings(env: Env, origin: string): Settings {
+  const missing: string[] = [];
+  const values: Record<string, string> = {};
+  for (const [key, variable] of Object.entries(REQUIRED)) {
+    const value = env[variable];
+    if (typeof value !== 'string' || value.trim() === '') missing.push(variable);
+    else values[key] = ADDRESSES.has(key) ? absolute(value.trim(), origin) : value.trim();
+  }
+  if (missing.length > 0) throw new SettingsError(`Missing settings: ${missing.join(', ')}`);
+  for (const [key, variable] of Object.entries(OPTIONAL)) {
+    const value = env[variable];
+    values[key] = typeof value === 'string' ? value.trim() : '';
+  }
+  values.appVersion = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0';
+  values.appBuildNumber = typeof __APP_BUILD_NUMBER__ === 'string' ? __APP_BUILD_NUMBER__ : '0';
+  return values as Settings;
+}
+
+function absolute(address: string, origin: string): string {
+  return /^[a-z][a-z0-9+.-]*:/i.test(address) ? address : new URL(address, origin).toString();
+}
+
+let current: Settings | undefined;
+let originOverride: string | undefined;
+
+/** The settings of this build, read on first use. */
+export function settings(): Settings {
+  current ??= readSettings(import.meta.env as Env, originOverride ?? window.location.origin);
+  return current;
+}
+
+/** Points origin-relative addresses at another origin (unit tests use the demo backend's). */
+export function setSettingsOrigin(origin: string): void {
+  originOverride = origin;
+  current = undefined;
+}
+
+/** The build's configuration record, found above the root view. */
+export interface AppConfigValue {
+  buildEnvironment: BuildEnvironment;
+}
+
+const AppConfigContext = createContext<AppConfigValue | null>(null);
+
+export function AppConfig({
+  buildEnvironment,
+  child,
+}: {
+  buildEnvironment: BuildEnvironment;
+  child: ReactNode;
+}) {
+  return createElement(AppConfigContext.Provider, { value: { buildEnvironment } }, child);
+}
+
+/** The nearest configuration above the calling view; it must be there. */
+AppConfig.of = function useAppConfig(): AppConfigValue {
+  const value = useContext(AppConfigContext);
+  if (!value) throw new Error('AppConfig is missing above this view');
+  return value;
+};
+
+/** The configuration of the running app, for code outside views. */
+export const activeAppConfig: AppConfigValue = { buildEnvironment: BuildEnvironment.prod };
