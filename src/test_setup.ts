@@ -1,6 +1,7 @@
 // Every unit test: DOM matchers, the demo backend as the origin of the app's addresses,
 // no request to any host but this machine, and a clean container, navigator and store.
 import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, inject } from 'vitest';
 import { container } from './platform/container';
 import { appNavigator } from './platform/navigator';
@@ -26,6 +27,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  cleanup();
   appNavigator.reset();
   container.reset();
 });

@@ -1,0 +1,176 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { container } from './container';
+import { appNavigator, Navigator, NavigatorView, type RouteKind } from './navigator';
+
+const page = (text: string) => ({ kind: 'page' as const, build: () => <p>{text}</p> });
+const route = (kind: RouteKind, text: string) => ({ kind, build: () => <p>{text}</p> });
+
+function mount(navigator: Navigator = appNavigator) {
+  navigator.transitionsEnabled = false;
+  render(<NavigatorView navigator={navigator} />);
+  return navigator;
+}
+
+describe('back and pop', () => {
+  it.each(['bar', 'dialog', 'sheet'] as const)('back closes a %s before the page under it', async (kind) => {
+    const nav = mount();
+    act(() => {
+      nav.push(page('home'));
+      nav.push(page('details'));
+      nav.push(route(kind, 'over'));
+    });
+    expect(screen.getByText('over')).toBeInTheDocument();
+    await act(() => nav.maybePop());
+    expect(screen.queryByText('over')).not.toBeInTheDocument();
+    expect(screen.getByText('details')).toBeInTheDocument();
+    await act(() => nav.maybePop());
+    expect(screen.queryByText('details')).not.toBeInTheDocument();
+  });
+
+  it('a route that refuses back stays, and back on the last route asks to leave the app', async () => {
+    const nav = mount();
+    const exit = vi.fn();
+    nav.onExitRequest = exit;
+    act(() => {
+      nav.push(page('home'));
+      nav.push({ ...page('form'), willPop: () => false });
+    });
+    expect(await act(() => nav.maybePop())).toBe(false);
+    expect(screen.getByText('form')).toBeInTheDocument();
+    act(() => void nav.pop());
+    expect(await act(() => nav.maybePop())).toBe(false);
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('home')).toBeInTheDocument();
+  });
+
+  it('Escape goes through the same back press', async () => {
+    const nav = mount();
+    const { useBackHandling } = await import('./navigator');
+    function Host() {
+      useBackHandling(nav);
+      return null;
+    }
+    render(<Host />);
+    act(() => {
+      nav.push(page('home'));
+      nav.push(route('dialog', 'question'));
+    });
+    await act(async () => {
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      await Promise.resolve();
+    });
+    expect(screen.queryByText('question')).not.toBeInTheDocument();
+  });
+
+  it('pop completes the route with its value', async () => {
+    const nav = mount();
+    let pending!: Promise<string | undefined>;
+    act(() => {
+      nav.push(page('home'));
+      pending = nav.push<string>(route('dialog', 'pick'));
+    });
+    act(() => void nav.pop('chosen'));
+    expect(await pending).toBe('chosen');
+  });
+});
+
+describe('the loader handle', () => {
+  const nextTurn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+  it('closes only its own route, exactly once', async () => {
+    const nav = mount();
+    act(() => void nav.push(page('home')));
+    const loader = nav.openLoader(() => <p>loading</p>);
+    await nextTurn();
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    act(() => void nav.push(route('bar', 'message')));
+    act(() => loader.close());
+    act(() => loader.close());
+    expect(screen.queryByText('loading')).not.toBeInTheDocument();
+    expect(screen.getByText('message')).toBeInTheDocument();
+    expect(screen.getByText('home')).toBeInTheDocument();
+    expect(loader.isOpen).toBe(false);
+  });
+
+  it('closed before it appeared, it never appears', async () => {
+    const nav = mount();
+    act(() => void nav.push(page('home')));
+    const loader = nav.openLoader(() => <p>loading</p>);
+    loader.close();
+    await nextTurn();
+    expect(screen.queryByText('loading')).not.toBeInTheDocument();
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('refuses back', async () => {
+    const nav = mount();
+    act(() => void nav.push(page('home')));
+    nav.openLoader(() => <p>loading</p>);
+    await nextTurn();
+    await act(() => nav.maybePop());
+    expect(screen.getByText('loading')).toBeInTheDocument();
+  });
+});
+
+describe('bindings', () => {
+  class ListController {
+    closed = false;
+    onClose() {
+      this.closed = true;
+    }
+  }
+  class SharedController {}
+
+  it("delete their route's controllers when the route goes, and keep controllers registered before", () => {
+    const nav = mount();
+    const shared = container.put(SharedController, new SharedController());
+    act(() => {
+      nav.push(page('home'));
+      nav.push({
+        ...page('list'),
+        binding: () => {
+          container.put(ListController, () => new ListController());
+          container.put(SharedController, () => new SharedController());
+        },
+      });
+    });
+    const controller = container.find(ListController);
+    expect(container.find(SharedController)).toBe(shared);
+    act(() => void nav.pop());
+    expect(container.isRegistered(ListController)).toBe(false);
+    expect(controller.closed).toBe(true);
+    expect(container.find(SharedController)).toBe(shared);
+  });
+});
+
+describe('replacing', () => {
+  it('replace removes the old top; pushAndRemoveAll leaves only the new route', () => {
+    const nav = mount();
+    act(() => {
+      nav.push(page('splash'));
+      void nav.replace(page('home'));
+    });
+    expect(nav.routes).toHaveLength(1);
+    expect(screen.queryByText('splash')).not.toBeInTheDocument();
+    act(() => {
+      nav.push(page('a'));
+      nav.push(route('dialog', 'b'));
+      void nav.pushAndRemoveAll(page('login'));
+    });
+    expect(nav.routes).toHaveLength(1);
+    expect(screen.getByText('login')).toBeInTheDocument();
+  });
+
+  it('a screen already on top is not pushed twice by name', () => {
+    const nav = mount();
+    function Details() {
+      return <p>details</p>;
+    }
+    act(() => {
+      void nav.to(<Details />);
+      void nav.to(<Details />);
+    });
+    expect(nav.routes.map((r) => r.name)).toEqual(['/Details']);
+  });
+});
