@@ -1,0 +1,39 @@
+// Amounts and numbers as the loan pages show them: the pattern "#,##0.00" of the en_US
+// locale (comma thousands separators, a point, always two decimals).
+
+const pattern = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  useGrouping: true,
+});
+
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?$/i;
+
+/** A plain decimal parse: NaN for a text that is not a decimal number. */
+export function parseDecimal(text: string): number {
+  const trimmed = text.trim();
+  return DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
+}
+
+/** A decimal text as a number, where a missing or empty text counts as 0. */
+export function amountOrZero(text: string | null | undefined): number {
+  if (text === null || text === undefined || text.trim() === '') return 0;
+  return parseDecimal(text);
+}
+
+/** "#,##0.00" (en_US); "-" for a value that is not a finite number. */
+export function formatAmount(value: number): string {
+  return Number.isFinite(value) ? pattern.format(value) : '-';
+}
+
+/** A decimal text formatted "#,##0.00"; a missing or empty text shows `whenEmpty`. */
+export function formatAmountText(text: string | null | undefined, whenEmpty = '-'): string {
+  if (text === null || text === undefined || text.trim() === '') return whenEmpty;
+  return formatAmount(parseDecimal(text));
+}
+
+/** Contract and agreement numbers are shown by their last 10 characters; "-" when missing. */
+export function lastTen(text: string | null | undefined): string {
+  if (text === null || text === undefined || text === '') return '-';
+  return text.length > 10 ? text.slice(-10) : text;
+}
