@@ -1,67 +1,52 @@
-// Strict readers for decoded JSON replies. A value of the wrong JSON type fails the whole
-// model with a FormatException; no value is converted from another type.
+// Strict readers for the fields of decoded JSON replies. A value of another JSON type than
+// the record expects is a format error: nothing is converted, and the caller rejects the
+// whole reply.
 
-export type JsonMap = Record<string, unknown>;
-
-export class FormatException extends Error {
-  override name = 'FormatException';
-}
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The value as a string-keyed object, or a FormatException naming `what`. */
-export function asJsonMap(value: unknown, what: string): JsonMap {
-  if (!isJsonMap(value)) throw new FormatException(`${what} is not an object`);
-  return value;
-}
-
-/** Decodes a reply text that must hold a JSON object. */
-export function decodeJsonMap(text: string | null | undefined, what: string): JsonMap {
-  if (text === null || text === undefined) throw new FormatException(`${what}: no reply text`);
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch {
-    throw new FormatException(`${what} is not JSON`);
+export class JsonFormatError extends Error {
+  constructor(message: string) {
+    super(`FormatException: ${message}`);
+    this.name = 'JsonFormatError';
   }
-  return asJsonMap(decoded, what);
 }
 
-/** A text or none; a missing key and null both give null. */
-export function optionalText(map: JsonMap, key: string): string | null {
+export type JsonObject = Record<string, unknown>;
+
+function jsonType(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}
+
+/** The value as a string-keyed object (not an array, not null). */
+export function asJsonObject(value: unknown, what: string): JsonObject {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new JsonFormatError(`${what} is a ${jsonType(value)}, not an object`);
+  }
+  return value as JsonObject;
+}
+
+/** A JSON string, or null when the key is absent or null. */
+export function optionalText(map: JsonObject, key: string): string | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new FormatException(`"${key}" is not a text`);
+  if (typeof value !== 'string') throw new JsonFormatError(`"${key}" is a ${jsonType(value)}, not a string`);
   return value;
 }
 
-/** A JSON number or none. */
-export function optionalNumber(map: JsonMap, key: string): number | null {
+/** A JSON integer, or null when the key is absent or null. */
+export function optionalInt(map: JsonObject, key: string): number | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number') throw new FormatException(`"${key}" is not a number`);
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new JsonFormatError(`"${key}" is a ${jsonType(value)}, not an integer`);
+  }
   return value;
 }
 
-/** A whole JSON number or none. */
-export function optionalInt(map: JsonMap, key: string): number | null {
-  const value = optionalNumber(map, key);
-  if (value !== null && !Number.isInteger(value)) throw new FormatException(`"${key}" is not an integer`);
-  return value;
-}
-
-/** Whatever the key holds, as received (none when missing). */
-export function anyValue(map: JsonMap, key: string): unknown {
-  const value = map[key];
-  return value === undefined ? null : value;
-}
-
-/** A list of objects built one by one; null when the key is missing or null. */
-export function optionalObjectList<T>(map: JsonMap, key: string, build: (item: JsonMap) => T): T[] | null {
+/** A JSON array, or null when the key is absent or null. */
+export function optionalArray(map: JsonObject, key: string): unknown[] | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) throw new FormatException(`"${key}" is not a list`);
-  return value.map((item, index) => build(asJsonMap(item, `"${key}"[${index}]`)));
+  if (!Array.isArray(value)) throw new JsonFormatError(`"${key}" is a ${jsonType(value)}, not an array`);
+  return value;
 }
