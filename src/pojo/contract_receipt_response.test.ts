@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException } from './json_fields';
+import { JsonFormatError } from './json_fields';
 import {
   CollList,
   ContractReceiptResponse,
@@ -40,7 +40,7 @@ describe('ContractReceiptResponse', () => {
     expect(receipt?.bank).toEqual({ name: 'X' });
     expect(receipt?.toJson().installment_type).toBe('H');
     expect(() => ContractReceiptResponse.fromJson({ coll_list: [{ amount: 2500 }] })).toThrow(
-      FormatException,
+      JsonFormatError,
     );
   });
 

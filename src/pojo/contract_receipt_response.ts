@@ -1,5 +1,6 @@
 // The receipts of one contract, from the contract web services' receipt service.
-import { anyValue, optionalObjectList, optionalText, type JsonMap } from './json_fields';
+import { anyValue, optionalObjectList } from './json_reply';
+import { optionalText, type JsonObject } from './json_fields';
 
 /** One receipt of the contract. Fields typed `unknown` hold whatever the reply has. */
 export class CollList {
@@ -23,7 +24,7 @@ export class CollList {
   message: unknown = null;
   messageCode: unknown = null;
 
-  static fromJson(json: JsonMap): CollList {
+  static fromJson(json: JsonObject): CollList {
     const receipt = new CollList();
     receipt.receiptNo = optionalText(json, 'receipt_no');
     receipt.panNo = optionalText(json, 'pan_no');
@@ -46,7 +47,7 @@ export class CollList {
     return receipt;
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       receipt_no: this.receiptNo,
       pan_no: this.panNo,
@@ -77,7 +78,7 @@ export class ContractReceiptResponse {
   /** Present only when the reply has a "coll_list". */
   collList: CollList[] | null = null;
 
-  static fromJson(json: JsonMap): ContractReceiptResponse {
+  static fromJson(json: JsonObject): ContractReceiptResponse {
     const response = new ContractReceiptResponse();
     response.message = optionalText(json, 'message');
     response.messageCode = optionalText(json, 'message_code');
@@ -85,8 +86,8 @@ export class ContractReceiptResponse {
     return response;
   }
 
-  toJson(): JsonMap {
-    const json: JsonMap = { message: this.message, message_code: this.messageCode };
+  toJson(): JsonObject {
+    const json: JsonObject = { message: this.message, message_code: this.messageCode };
     if (this.collList) json.coll_list = this.collList.map((receipt) => receipt.toJson());
     return json;
   }

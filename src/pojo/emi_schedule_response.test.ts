@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException } from './json_fields';
+import { JsonFormatError } from './json_fields';
 import { currentMonthIndex, EmiScheduleResponse, RepayList, sortRepayList } from './emi_schedule_response';
 
 const line = (emiDate: string | null) => RepayList.fromJson({ emi_Date: emiDate, emi: '1000' });
@@ -60,7 +60,7 @@ describe('EmiScheduleResponse.fromJson', () => {
     { message_code: '00', repay_list: {} },
     { message_code: '00', repay_list: ['x'] },
   ])('fails on a value of the wrong type: %o', (json) => {
-    expect(() => EmiScheduleResponse.fromJson(json)).toThrow(FormatException);
+    expect(() => EmiScheduleResponse.fromJson(json)).toThrow(JsonFormatError);
   });
 });
 

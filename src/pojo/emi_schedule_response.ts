@@ -1,6 +1,7 @@
 // The repayment-schedule reply: one line per instalment.
 import { Common } from '../utils/common';
-import { optionalObjectList, optionalText, type JsonMap } from './json_fields';
+import { optionalObjectList } from './json_reply';
+import { optionalText, type JsonObject } from './json_fields';
 
 export class RepayList {
   contractStatus: string | null = null;
@@ -12,7 +13,7 @@ export class RepayList {
   interest: string | null = null;
   osPrinciple: string | null = null;
 
-  static fromJson(json: JsonMap): RepayList {
+  static fromJson(json: JsonObject): RepayList {
     const line = new RepayList();
     line.contractStatus = optionalText(json, 'contract_status');
     line.insurance = optionalText(json, 'insurance');
@@ -24,7 +25,7 @@ export class RepayList {
     return line;
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       contract_status: this.contractStatus,
       insurance: this.insurance,
@@ -43,7 +44,7 @@ export class EmiScheduleResponse {
   /** Present only when the reply has a "repay_list". */
   repayList: RepayList[] | null = null;
 
-  static fromJson(json: JsonMap): EmiScheduleResponse {
+  static fromJson(json: JsonObject): EmiScheduleResponse {
     const response = new EmiScheduleResponse();
     response.message = optionalText(json, 'message');
     response.messageCode = optionalText(json, 'message_code');
@@ -51,8 +52,8 @@ export class EmiScheduleResponse {
     return response;
   }
 
-  toJson(): JsonMap {
-    const json: JsonMap = { message: this.message, message_code: this.messageCode };
+  toJson(): JsonObject {
+    const json: JsonObject = { message: this.message, message_code: this.messageCode };
     if (this.repayList) json.repay_list = this.repayList.map((line) => line.toJson());
     return json;
   }

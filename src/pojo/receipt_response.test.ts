@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException } from './json_fields';
+import { JsonFormatError } from './json_fields';
 import { ReceiptResponse } from './receipt_response';
 
 describe('ReceiptResponse.fromJson', () => {
@@ -22,6 +22,6 @@ describe('ReceiptResponse.fromJson', () => {
     ['"AMT" as a text', { status_code: 0, data: [{ AMT: '2500' }] }],
     ['"status_code" as a text', { status_code: '0', data: [] }],
   ])('fails with %s', (_name, json) => {
-    expect(() => ReceiptResponse.fromJson(json)).toThrow(FormatException);
+    expect(() => ReceiptResponse.fromJson(json)).toThrow(JsonFormatError);
   });
 });

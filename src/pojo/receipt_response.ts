@@ -1,12 +1,6 @@
 // The customer-wide receipts reply ("api/v1/getContractReceipt").
-import {
-  FormatException,
-  optionalInt,
-  optionalNumber,
-  optionalObjectList,
-  optionalText,
-  type JsonMap,
-} from './json_fields';
+import { optionalNumber, optionalObjectList } from './json_reply';
+import { JsonFormatError, optionalInt, optionalText, type JsonObject } from './json_fields';
 
 /** One receipt of any of the customer's contracts. */
 export class Datum {
@@ -30,7 +24,7 @@ export class Datum {
   R_STATUS: string | null = null;
   PAYMENT_MOD: string | null = null;
 
-  static fromJson(json: JsonMap): Datum {
+  static fromJson(json: JsonObject): Datum {
     const datum = new Datum();
     datum.DOCNO = optionalText(json, 'DOCNO');
     datum.FYEAR = optionalText(json, 'FYEAR');
@@ -54,7 +48,7 @@ export class Datum {
     return datum;
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       DOCNO: this.DOCNO,
       FYEAR: this.FYEAR,
@@ -84,16 +78,16 @@ export class ReceiptResponse {
   statusCode: number | null = null;
   data: Datum[] = [];
 
-  static fromJson(json: JsonMap): ReceiptResponse {
+  static fromJson(json: JsonObject): ReceiptResponse {
     const response = new ReceiptResponse();
     response.statusCode = optionalInt(json, 'status_code');
     const data = optionalObjectList(json, 'data', Datum.fromJson);
-    if (data === null) throw new FormatException('"data" is not a list');
+    if (data === null) throw new JsonFormatError('"data" is not a list');
     response.data = data;
     return response;
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return { status_code: this.statusCode, data: this.data.map((datum) => datum.toJson()) };
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatAmount } from '../utils/amount_format';
-import { FormatException } from './json_fields';
+import { JsonFormatError } from './json_fields';
 import { StatementOfAccountResponse } from './statement_of_account_response';
 
 const statement = (json: Record<string, unknown>) => StatementOfAccountResponse.fromJson(json);
@@ -92,6 +92,6 @@ describe('StatementOfAccountResponse.fromJson', () => {
   });
 
   it('fails when a text key holds a number', () => {
-    expect(() => statement({ amountFinanced: 100000 })).toThrow(FormatException);
+    expect(() => statement({ amountFinanced: 100000 })).toThrow(JsonFormatError);
   });
 });

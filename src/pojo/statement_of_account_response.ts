@@ -1,6 +1,7 @@
 // The statement of account of one contract for the current period.
 import { amountOrZero, parseDecimal } from '../utils/amount_format';
-import { anyValue, optionalText, type JsonMap } from './json_fields';
+import { anyValue } from './json_reply';
+import { optionalText, type JsonObject } from './json_fields';
 
 /** The reply's keys, in the order in which they are read and written. */
 const KEYS = [
@@ -73,7 +74,7 @@ export class StatementOfAccountResponse {
   soafromDate: string | null = null;
   soafinanceCharges: string | null = null;
 
-  static fromJson(json: JsonMap): StatementOfAccountResponse {
+  static fromJson(json: JsonObject): StatementOfAccountResponse {
     const s = new StatementOfAccountResponse();
     s.message = optionalText(json, 'message');
     s.messageCode = optionalText(json, 'message_code');
@@ -129,7 +130,7 @@ export class StatementOfAccountResponse {
     return this.totalReceivableAmount() - (amountOrZero(this.prvAmount) + amountOrZero(this.prdAmount));
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     const values: unknown[] = [
       this.message,
       this.messageCode,
