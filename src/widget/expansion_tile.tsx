@@ -1,0 +1,80 @@
+// A row that opens below itself to show more lines, and the label/value line such rows hold.
+import { useId, useState, type CSSProperties, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Collapse from '@mui/material/Collapse';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+
+export interface ExpansionTileProps {
+  /** The collapsed line; the chevron is added at its end. */
+  title: ReactNode;
+  children: ReactNode;
+  /** Height of the collapsed line in pixels. */
+  height?: number;
+  /** Spacing left and right of the line and its children. */
+  padding?: number;
+  testId?: string;
+}
+
+export function ExpansionTile({ title, children, height = 56, padding = 16, testId }: ExpansionTileProps) {
+  const [expanded, setExpanded] = useState(false);
+  const bodyId = useId();
+  return (
+    <div data-testid={testId} data-expanded={expanded ? 'true' : 'false'}>
+      <ButtonBase
+        component="div"
+        role="button"
+        aria-expanded={expanded}
+        aria-controls={bodyId}
+        onClick={() => setExpanded((open) => !open)}
+        sx={{
+          display: 'flex',
+          width: '100%',
+          height,
+          boxSizing: 'border-box',
+          alignItems: 'center',
+          px: `${padding}px`,
+          gap: 1,
+          textAlign: 'start',
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
+        <ExpandMore
+          aria-hidden
+          sx={{
+            color: expanded ? '#8A1695' : '#757575',
+            transition: 'transform 200ms',
+            transform: expanded ? 'rotate(180deg)' : 'none',
+          }}
+        />
+      </ButtonBase>
+      <Collapse in={expanded} timeout={200} unmountOnExit>
+        <div id={bodyId} style={{ padding: `0 ${padding}px 6px` }}>
+          {children}
+        </div>
+      </Collapse>
+    </div>
+  );
+}
+
+export interface LabelValueProps {
+  label: ReactNode;
+  value: ReactNode;
+  labelStyle?: CSSProperties;
+  valueStyle?: CSSProperties;
+  /** Share of the row the label takes (the value gets the rest, aligned right). */
+  labelFlex?: number;
+  /** Space under the line. */
+  gap?: number;
+}
+
+/** A label at the start of the line and its value at the end. */
+export function LabelValue({ label, value, labelStyle, valueStyle, labelFlex, gap = 10 }: LabelValueProps) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, marginBottom: gap }}>
+      <div style={{ flex: labelFlex ?? '0 1 auto', minWidth: 0, ...labelStyle }}>{label}</div>
+      <div style={{ flex: labelFlex ? 1 : '1 1 auto', textAlign: 'right', minWidth: 0, ...valueStyle }}>
+        {value}
+      </div>
+    </div>
+  );
+}
