@@ -129,7 +129,8 @@ describe('passwords', () => {
       old_password: mustChangePassword.password,
       new_password: 'Fresh@2025',
     });
-    expect(changed).toMatchObject({ status_code: 0, data: expect.any(String) });
+    expect(changed.status_code).toBe(0);
+    expect(typeof changed.data).toBe('string');
     expect((await login(mustChangePassword.id, mustChangePassword.password)).status_code).toBe('01');
     expect((await login(mustChangePassword.id, 'Fresh@2025')).status_code).toBe('00');
     await demo.reset();
@@ -446,8 +447,7 @@ describe('contract web services', () => {
       });
       expect(reply.message_code).toBe('00');
       expect(Object.keys(reply)).toHaveLength(31);
-      const { emailId: _email, ...rest } = reply;
-      expectTypes(rest, texts(Object.keys(rest).filter((key) => key !== 'emailId')));
+      expectTypes(reply, texts(Object.keys(reply).filter((key) => key !== 'emailId')));
       const amount = (key: string) => (reply[key] === '' ? 0 : Number(reply[key]));
       const receivable =
         amount('amountFinanced') +

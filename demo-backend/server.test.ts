@@ -19,6 +19,10 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => demo.reset());
 
+type Json = Record<string, unknown>;
+const json = async (response: Response | Promise<Response>): Promise<Json> =>
+  (await (await response).json()) as Json;
+
 const customerApi = (path: string) => `${backend.url}${config.customerApiPath}${path}`;
 const contractWs = (path: string) => `${backend.url}${config.contractWsPath}${path}`;
 const form = (fields: Record<string, string>) => ({
@@ -70,7 +74,7 @@ describe('paths as sent', () => {
   it('routes the double-slash change-password path to its handler', async () => {
     const response = await fetch(`${backend.url}${config.customerApiPath}/api/v1/changePassword`, form({}));
     expect(response.status).toBe(200);
-    expect(await response.json()).toEqual({ status_code: 1, message: 'Failure', data: 'Invalid User ID' });
+    expect(await json(response)).toEqual({ status_code: 1, message: 'Failure', data: 'Invalid User ID' });
     const [entry] = await demo.requests('api/v1/changePassword');
     expect(entry?.url).toBe(`${config.customerApiPath}/api/v1/changePassword`);
     expect(entry?.path).toBe('/api/v1/changePassword');
@@ -81,13 +85,13 @@ describe('paths as sent', () => {
       headers: AUTH,
     });
     expect(response.status).toBe(200);
-    expect((await response.json()).data).toHaveLength(3);
+    expect((await json(response)).data).toHaveLength(3);
   });
 
   it('answers an unknown endpoint with a JSON 404 and a wrong method with 405', async () => {
     const unknown = await fetch(customerApi('api/v1/noSuchThing'), { headers: AUTH });
     expect(unknown.status).toBe(404);
-    expect(await unknown.json()).toMatchObject({ status_code: 404 });
+    expect(await json(unknown)).toMatchObject({ status_code: 404 });
     expect((await fetch(customerApi('api/v1/customerLogin'), { headers: AUTH })).status).toBe(405);
   });
 });
@@ -112,10 +116,10 @@ describe('fault switch', () => {
 
   it('wrong-type keeps the reply shape with every value of another type', async () => {
     await demo.fault('api/v1/msg', 'wrong-type');
-    const reply = await (await fetch(customerApi('api/v1/msg'), { headers: AUTH })).json();
+    const reply = await json(fetch(customerApi('api/v1/msg'), { headers: AUTH }));
     expect(typeof reply.status_code).toBe('string');
-    expect(typeof reply.data.msg).toBe('number');
-    expect(typeof reply.data.visible).toBe('string');
+    expect(typeof (reply.data as Json).msg).toBe('number');
+    expect(typeof (reply.data as Json).visible).toBe('string');
   });
 
   it('wrong-type turns contract record texts into numbers', async () => {
@@ -125,9 +129,9 @@ describe('fault switch', () => {
       headers: { 'content-type': 'application/json; charset=utf-8' },
       body: JSON.stringify({ searchType: 'BP', contractNumber: '1000234567' }),
     });
-    const reply = await response.json();
+    const reply = await json(response);
     expect(typeof reply.message_code).toBe('number');
-    expect(typeof reply.cinfoList[0].contractNo).toBe('number');
+    expect(typeof (reply.cinfoList as Json[])[0]?.contractNo).toBe('number');
   });
 
   it('drop destroys the connection without a reply', async () => {
@@ -178,10 +182,9 @@ describe('fault switch', () => {
     const get = (client: DemoBackendClient) =>
       fetch(customerApi('api/v1/msg'), { headers: { ...AUTH, ...client.headers } });
     expect((await get(first)).status).toBe(500);
-    expect((await (await get(second)).json()).data).toEqual({ msg: 'Hello', visible: true });
-    expect((await (await fetch(customerApi('api/v1/msg'), { headers: AUTH })).json()).data.visible).toBe(
-      false,
-    );
+    expect((await json(get(second))).data).toEqual({ msg: 'Hello', visible: true });
+    const untouched = await json(fetch(customerApi('api/v1/msg'), { headers: AUTH }));
+    expect(untouched.data).toMatchObject({ visible: false });
     expect(await first.requests('api/v1/msg')).toHaveLength(1);
     await first.reset();
     expect((await get(first)).status).toBe(200);
@@ -195,14 +198,14 @@ describe('reply override', () => {
     await demo.override('api/v1/ozmCheck', { status_code: 0, data: 'N' }, { status: 503 });
     const response = await fetch(customerApi('api/v1/ozmCheck?bp_number=1000234567'), { headers: AUTH });
     expect(response.status).toBe(503);
-    expect(await response.json()).toEqual({ status_code: 0, data: 'N' });
+    expect(await json(response)).toEqual({ status_code: 0, data: 'N' });
     await demo.override('api/v1/ozmCheck', 'plain words');
     const text = await fetch(customerApi('api/v1/ozmCheck'), { headers: AUTH });
     expect(text.headers.get('content-type')).toBe('text/plain; charset=utf-8');
     expect(await text.text()).toBe('plain words');
     await demo.reset();
     const normal = await fetch(customerApi('api/v1/ozmCheck?bp_number=1000234567'), { headers: AUTH });
-    expect((await normal.json()).data).toBe('Y');
+    expect((await json(normal)).data).toBe('Y');
   });
 
   it('still requires the credential', async () => {
@@ -219,7 +222,7 @@ describe('request bodies', () => {
       headers: { ...AUTH, 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
       body,
     });
-    expect(await response.json()).toEqual({ status_code: 0, message: 'Analytics stored' });
+    expect(await json(response)).toEqual({ status_code: 0, message: 'Analytics stored' });
     const [fields] = await demo.analytics();
     expect(fields).toEqual({
       application: '1',

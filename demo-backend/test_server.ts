@@ -6,5 +6,5 @@ import { type RunningDemoBackend, startDemoBackend } from './server';
  */
 export async function startForUnitTests(): Promise<Pick<RunningDemoBackend, 'url' | 'close'>> {
   const backend = await startDemoBackend({ port: 0, host: '127.0.0.1' });
-  return { url: backend.url, close: backend.close };
+  return { url: backend.url, close: () => backend.close() };
 }

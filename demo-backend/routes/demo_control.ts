@@ -18,7 +18,7 @@ function objectBody(request: FastifyRequest): Record<string, unknown> {
  * fault, override, reset, analytics, requests.
  */
 export function registerDemoControl(app: FastifyInstance, store: DemoStateStore): void {
-  app.post('/__demo/fault', async (request, reply) => {
+  app.post('/__demo/fault', (request, reply) => {
     const { path, mode } = objectBody(request);
     if (typeof path !== 'string' || path.trim() === '') {
       return reply
@@ -36,10 +36,10 @@ export function registerDemoControl(app: FastifyInstance, store: DemoStateStore)
         .code(400)
         .send({ ok: false, message: `Give "mode": one of ${FAULT_MODES.join(', ')} or off` });
     }
-    return { ok: true, faults: Object.fromEntries(state.faults) };
+    return reply.send({ ok: true, faults: Object.fromEntries(state.faults) });
   });
 
-  app.post('/__demo/override', async (request, reply) => {
+  app.post('/__demo/override', (request, reply) => {
     const { path, status = 200, body, contentType } = objectBody(request);
     if (typeof path !== 'string' || path.trim() === '' || body === undefined) {
       return reply.code(400).send({ ok: false, message: 'Give "path" and "body" (JSON value or text)' });
@@ -53,18 +53,18 @@ export function registerDemoControl(app: FastifyInstance, store: DemoStateStore)
       contentType: typeof contentType === 'string' ? contentType : isText ? TEXT_TYPE : JSON_TYPE,
       body: isText ? body : JSON.stringify(body),
     });
-    return { ok: true };
+    return reply.send({ ok: true });
   });
 
-  app.post('/__demo/reset', async (request) => {
+  app.post('/__demo/reset', (request, reply) => {
     store.reset(sessionOf(request));
-    return { ok: true };
+    return reply.send({ ok: true });
   });
 
-  app.get('/__demo/analytics', async (request) => store.session(sessionOf(request)).analytics);
+  app.get('/__demo/analytics', (request, reply) => reply.send(store.session(sessionOf(request)).analytics));
 
-  app.get('/__demo/requests', async (request) => {
+  app.get('/__demo/requests', (request, reply) => {
     const { path } = request.query as { path?: string };
-    return store.requestsMatching(store.session(sessionOf(request)), path);
+    return reply.send(store.requestsMatching(store.session(sessionOf(request)), path));
   });
 }

@@ -247,7 +247,10 @@ const MANDATE_REASONS: [string, string][] = [
 
 function mandateCancellation(base: string, path: string, ctx: DemoRequestContext): DemoReply {
   const form = (ctx.body && typeof ctx.body === 'object' ? ctx.body : {}) as Record<string, unknown>;
-  const text = (key: string) => (typeof form[key] === 'string' ? (form[key] as string).trim() : '');
+  const text = (key: string) => {
+    const value = form[key];
+    return typeof value === 'string' ? value.trim() : '';
+  };
   const reason = MANDATE_REASONS.some(([value]) => value === text('reason')) ? text('reason') : 'closed';
   let result: Markup = html``;
   if (ctx.method === 'POST') {
