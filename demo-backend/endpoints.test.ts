@@ -1,25 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { loadDemoConfig } from './config';
+import { describe, expect, it } from 'vitest';
 import { CONTRACT_KEYS, DEMO_CONTRACTS } from './data/contracts';
 import { CUSTOMER_INFO_KEYS } from './data/customer_info';
 import { DEMO_CUSTOMERS, loginReplyText } from './data/customers';
 import { compactDate, isoDate, today } from './data/dates';
-import { DemoBackendClient } from './demo_client';
-import { type RunningDemoBackend, startDemoBackend } from './server';
+import { AUTH, config, useDemoBackend } from './test_support';
 
-const config = loadDemoConfig();
-const AUTH = { authorization: `Basic ${config.customerApiCredential}` };
 const { active, mustChangePassword, noContracts } = DEMO_CUSTOMERS;
-let backend: RunningDemoBackend;
-let demo: DemoBackendClient;
-
-beforeAll(async () => {
-  backend = await startDemoBackend();
-  demo = new DemoBackendClient(backend.url);
-});
-afterAll(() => backend.close());
-beforeEach(() => demo.reset());
+const server = useDemoBackend();
 
 type Json = Record<string, unknown>;
 
@@ -30,11 +18,11 @@ async function readJson(response: Response): Promise<Json> {
 }
 
 function apiGet(path: string): Promise<Json> {
-  return fetch(`${backend.url}${config.customerApiPath}${path}`, { headers: AUTH }).then(readJson);
+  return fetch(`${server.url}${config.customerApiPath}${path}`, { headers: AUTH }).then(readJson);
 }
 
 function apiForm(path: string, fields: Record<string, string>): Promise<Json> {
-  return fetch(`${backend.url}${config.customerApiPath}${path}`, {
+  return fetch(`${server.url}${config.customerApiPath}${path}`, {
     method: 'POST',
     headers: { ...AUTH, 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
     body: new URLSearchParams(fields).toString(),
@@ -42,7 +30,7 @@ function apiForm(path: string, fields: Record<string, string>): Promise<Json> {
 }
 
 function contractWs(path: string, body: unknown): Promise<Json> {
-  return fetch(`${backend.url}${config.contractWsPath}${path}`, {
+  return fetch(`${server.url}${config.contractWsPath}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json; charset=utf-8' },
     body: JSON.stringify(body),
@@ -113,7 +101,7 @@ describe('sign-in by customer ID', () => {
   });
 
   it('gives exactly the text that the browser tests seed as the stored login record', async () => {
-    const response = await fetch(`${backend.url}${config.customerApiPath}api/v1/customerLogin`, {
+    const response = await fetch(`${server.url}${config.customerApiPath}api/v1/customerLogin`, {
       method: 'POST',
       headers: AUTH,
       body: new URLSearchParams({ userId: active.id, password: active.password }),
@@ -133,7 +121,7 @@ describe('passwords', () => {
     expect(typeof changed.data).toBe('string');
     expect((await login(mustChangePassword.id, mustChangePassword.password)).status_code).toBe('01');
     expect((await login(mustChangePassword.id, 'Fresh@2025')).status_code).toBe('00');
-    await demo.reset();
+    await server.demo.reset();
     expect((await login(mustChangePassword.id, mustChangePassword.password)).status_code).toBe('02');
   });
 
@@ -155,7 +143,7 @@ describe('passwords', () => {
     ['no user ID', { userId: null }, 0, true],
     ['an unknown user ID', { userId: '1999999999' }, 1, false],
   ])('answers forgot-password for %s', async (_name, body, code, mentionsError) => {
-    const reply = await fetch(`${backend.url}${config.customerApiPath}api/v1/forgotPassword`, {
+    const reply = await fetch(`${server.url}${config.customerApiPath}api/v1/forgotPassword`, {
       method: 'POST',
       headers: { 'content-type': 'application/json; charset=utf-8', ...AUTH },
       body: JSON.stringify(body),
@@ -207,7 +195,7 @@ describe('start-up and home loads', () => {
 
 describe('pictures and the file area', () => {
   async function expectFile(url: string, type: string) {
-    expect(url.startsWith(`${backend.url}${config.customerApiPath}files/`), url).toBe(true);
+    expect(url.startsWith(`${server.url}${config.customerApiPath}files/`), url).toBe(true);
     expect((await fetch(url)).status).toBe(401);
     const response = await fetch(url, { headers: AUTH });
     expect(response.status, url).toBe(200);
@@ -258,7 +246,7 @@ describe('pictures and the file area', () => {
     ];
     for (const file of pdfs) {
       const pdf = await expectFile(
-        `${backend.url}${config.customerApiPath}files/${String(file)}`,
+        `${server.url}${config.customerApiPath}files/${String(file)}`,
         'application/pdf',
       );
       expectValidPdf(pdf);
@@ -278,14 +266,14 @@ describe('pictures and the file area', () => {
     const slips = data.sbi_slips as Json;
     for (const slip of [slips.qdrl, slips.qdrls]) {
       expectValidPdf(
-        await expectFile(`${backend.url}${config.customerApiPath}files/${String(slip)}`, 'application/pdf'),
+        await expectFile(`${server.url}${config.customerApiPath}files/${String(slip)}`, 'application/pdf'),
       );
     }
     const banners = data.finance_offer_banner as unknown[];
     expect(banners.length).toBeGreaterThan(0);
     for (const banner of banners) {
       expect(typeof banner).toBe('string');
-      await expectFile(`${backend.url}${config.customerApiPath}files/${String(banner)}`, 'image/png');
+      await expectFile(`${server.url}${config.customerApiPath}files/${String(banner)}`, 'image/png');
     }
   });
 
@@ -296,7 +284,7 @@ describe('pictures and the file area', () => {
       'files/pdf/../../server.ts',
       'files/',
     ]) {
-      const response = await fetch(`${backend.url}${config.customerApiPath}${path}`, { headers: AUTH });
+      const response = await fetch(`${server.url}${config.customerApiPath}${path}`, { headers: AUTH });
       expect(response.status, path).toBe(404);
     }
   });
@@ -498,7 +486,7 @@ describe('all receipts of a customer', () => {
 
   it('lists the last 60 days of receipts of the live loans with the amount as a number', async () => {
     const reply = await fetch(
-      `${backend.url}${config.customerApiPath}api/v1/getContractReceipt?bp_number=${active.id}`,
+      `${server.url}${config.customerApiPath}api/v1/getContractReceipt?bp_number=${active.id}`,
       {
         headers: { 'content-type': 'application/json', ...AUTH },
       },

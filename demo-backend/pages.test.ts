@@ -1,21 +1,14 @@
 // @vitest-environment node
 import { createCipheriv } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadDemoConfig } from './config';
+import { describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMERS } from './data/customers';
-import { type RunningDemoBackend, startDemoBackend } from './server';
+import { config, useDemoBackend } from './test_support';
 
-const config = loadDemoConfig();
 const { active } = DEMO_CUSTOMERS;
-let backend: RunningDemoBackend;
-
-beforeAll(async () => {
-  backend = await startDemoBackend();
-});
-afterAll(() => backend.close());
+const server = useDemoBackend();
 
 async function page(path: string, init?: RequestInit): Promise<{ status: number; html: string }> {
-  const response = await fetch(`${backend.url}${path}`, init);
+  const response = await fetch(`${server.url}${path}`, init);
   expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
   return { status: response.status, html: await response.text() };
 }
@@ -42,7 +35,7 @@ describe("maker's web pages", () => {
     expect(targets.length).toBeGreaterThan(2);
     for (const target of targets) {
       expect(target?.startsWith('/'), target).toBe(true);
-      expect((await fetch(`${backend.url}${target}`)).status, target).toBe(200);
+      expect((await fetch(`${server.url}${target}`)).status, target).toBe(200);
     }
   });
 

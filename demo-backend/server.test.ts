@@ -2,29 +2,19 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { loadDemoConfig } from './config';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DemoBackendClient } from './demo_client';
 import { type RunningDemoBackend, startDemoBackend } from './server';
+import { AUTH, config, useDemoBackend } from './test_support';
 
-const config = loadDemoConfig();
-const AUTH = { authorization: `Basic ${config.customerApiCredential}` };
-let backend: RunningDemoBackend;
-let demo: DemoBackendClient;
-
-beforeAll(async () => {
-  backend = await startDemoBackend();
-  demo = new DemoBackendClient(backend.url);
-});
-afterAll(() => backend.close());
-beforeEach(() => demo.reset());
+const server = useDemoBackend();
 
 type Json = Record<string, unknown>;
 const json = async (response: Response | Promise<Response>): Promise<Json> =>
   (await (await response).json()) as Json;
 
-const customerApi = (path: string) => `${backend.url}${config.customerApiPath}${path}`;
-const contractWs = (path: string) => `${backend.url}${config.contractWsPath}${path}`;
+const customerApi = (path: string) => `${server.url}${config.customerApiPath}${path}`;
+const contractWs = (path: string) => `${server.url}${config.contractWsPath}${path}`;
 const form = (fields: Record<string, string>) => ({
   method: 'POST',
   headers: { ...AUTH, 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
@@ -54,7 +44,7 @@ describe('customer API credential', () => {
       headers: { authorization: `Basic ${config.marketplaceCredential}` },
     });
     await fetch(contractWs('locate-us'));
-    const seen = (await demo.requests()).map((entry) => [
+    const seen = (await server.demo.requests()).map((entry) => [
       entry.service,
       entry.authorization,
       entry.authorized,
@@ -64,7 +54,7 @@ describe('customer API credential', () => {
       ['customer-api', 'marketplace', false],
       ['contract-ws', null, true],
     ]);
-    const recorded = JSON.stringify(await demo.requests());
+    const recorded = JSON.stringify(await server.demo.requests());
     expect(recorded).not.toContain(config.customerApiCredential);
     expect(recorded).not.toContain(config.marketplaceCredential);
   });
@@ -72,10 +62,10 @@ describe('customer API credential', () => {
 
 describe('paths as sent', () => {
   it('routes the double-slash change-password path to its handler', async () => {
-    const response = await fetch(`${backend.url}${config.customerApiPath}/api/v1/changePassword`, form({}));
+    const response = await fetch(`${server.url}${config.customerApiPath}/api/v1/changePassword`, form({}));
     expect(response.status).toBe(200);
     expect(await json(response)).toEqual({ status_code: 1, message: 'Failure', data: 'Invalid User ID' });
-    const [entry] = await demo.requests('api/v1/changePassword');
+    const [entry] = await server.demo.requests('api/v1/changePassword');
     expect(entry?.url).toBe(`${config.customerApiPath}/api/v1/changePassword`);
     expect(entry?.path).toBe('/api/v1/changePassword');
   });
@@ -98,7 +88,7 @@ describe('paths as sent', () => {
 
 describe('fault switch', () => {
   it('http500 answers an HTML error page with status 500', async () => {
-    await demo.fault('api/v1/msg', 'http500');
+    await server.demo.fault('api/v1/msg', 'http500');
     const response = await fetch(customerApi('api/v1/msg'), { headers: AUTH });
     expect(response.status).toBe(500);
     expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
@@ -106,7 +96,7 @@ describe('fault switch', () => {
   });
 
   it('non-json answers an HTML page with status 200', async () => {
-    await demo.fault('api/v1/msg', 'non-json');
+    await server.demo.fault('api/v1/msg', 'non-json');
     const response = await fetch(customerApi('api/v1/msg'), { headers: AUTH });
     expect(response.status).toBe(200);
     const text = await response.text();
@@ -115,7 +105,7 @@ describe('fault switch', () => {
   });
 
   it('wrong-type keeps the reply shape with every value of another type', async () => {
-    await demo.fault('api/v1/msg', 'wrong-type');
+    await server.demo.fault('api/v1/msg', 'wrong-type');
     const reply = await json(fetch(customerApi('api/v1/msg'), { headers: AUTH }));
     expect(typeof reply.status_code).toBe('string');
     expect(typeof (reply.data as Json).msg).toBe('number');
@@ -123,7 +113,7 @@ describe('fault switch', () => {
   });
 
   it('wrong-type turns contract record texts into numbers', async () => {
-    await demo.fault('ContractInformation/rest/ContractInfo/Details', 'wrong-type');
+    await server.demo.fault('ContractInformation/rest/ContractInfo/Details', 'wrong-type');
     const response = await fetch(contractWs('ContractInformation/rest/ContractInfo/Details'), {
       method: 'POST',
       headers: { 'content-type': 'application/json; charset=utf-8' },
@@ -135,12 +125,12 @@ describe('fault switch', () => {
   });
 
   it('drop destroys the connection without a reply', async () => {
-    await demo.fault('api/v1/msg', 'drop');
+    await server.demo.fault('api/v1/msg', 'drop');
     await expect(fetch(customerApi('api/v1/msg'), { headers: AUTH })).rejects.toThrow();
   });
 
   it('hang never answers until reset, which cuts the held request', async () => {
-    await demo.fault('api/v1/msg', 'hang');
+    await server.demo.fault('api/v1/msg', 'hang');
     const held = fetch(customerApi('api/v1/msg'), { headers: AUTH });
     const outcome = await Promise.race([
       held.then(
@@ -150,22 +140,22 @@ describe('fault switch', () => {
       delay(400, 'waiting'),
     ]);
     expect(outcome).toBe('waiting');
-    await demo.reset();
+    await server.demo.reset();
     await expect(held).rejects.toThrow();
     expect((await fetch(customerApi('api/v1/msg'), { headers: AUTH })).status).toBe(200);
   });
 
   it('matches a full path on its own service only, and a service path exactly', async () => {
-    await demo.fault(`${config.customerApiPath}api/v1/msg`, 'http500');
+    await server.demo.fault(`${config.customerApiPath}api/v1/msg`, 'http500');
     expect((await fetch(customerApi('api/v1/msg'), { headers: AUTH })).status).toBe(500);
     expect((await fetch(customerApi('api/v1/msgPostLogin'), { headers: AUTH })).status).toBe(200);
-    await demo.fault(`${config.customerApiPath}api/v1/msg`, 'off');
+    await server.demo.fault(`${config.customerApiPath}api/v1/msg`, 'off');
     expect((await fetch(customerApi('api/v1/msg'), { headers: AUTH })).status).toBe(200);
   });
 
   it('refuses an unknown mode and a missing path', async () => {
     const bad = (body: unknown) =>
-      fetch(`${backend.url}/__demo/fault`, {
+      fetch(`${server.url}/__demo/fault`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(body),
@@ -175,8 +165,8 @@ describe('fault switch', () => {
   });
 
   it('keeps faults, overrides and recordings of one session away from the others', async () => {
-    const first = new DemoBackendClient(backend.url, 'test-a');
-    const second = new DemoBackendClient(backend.url, 'test-b');
+    const first = new DemoBackendClient(server.url, 'test-a');
+    const second = new DemoBackendClient(server.url, 'test-b');
     await first.fault('api/v1/msg', 'http500');
     await second.override('api/v1/msg', { status_code: 0, data: { msg: 'Hello', visible: true } });
     const get = (client: DemoBackendClient) =>
@@ -195,21 +185,21 @@ describe('fault switch', () => {
 
 describe('reply override', () => {
   it('answers the given JSON or text with the given status until reset', async () => {
-    await demo.override('api/v1/ozmCheck', { status_code: 0, data: 'N' }, { status: 503 });
+    await server.demo.override('api/v1/ozmCheck', { status_code: 0, data: 'N' }, { status: 503 });
     const response = await fetch(customerApi('api/v1/ozmCheck?bp_number=1000234567'), { headers: AUTH });
     expect(response.status).toBe(503);
     expect(await json(response)).toEqual({ status_code: 0, data: 'N' });
-    await demo.override('api/v1/ozmCheck', 'plain words');
+    await server.demo.override('api/v1/ozmCheck', 'plain words');
     const text = await fetch(customerApi('api/v1/ozmCheck'), { headers: AUTH });
     expect(text.headers.get('content-type')).toBe('text/plain; charset=utf-8');
     expect(await text.text()).toBe('plain words');
-    await demo.reset();
+    await server.demo.reset();
     const normal = await fetch(customerApi('api/v1/ozmCheck?bp_number=1000234567'), { headers: AUTH });
     expect((await json(normal)).data).toBe('Y');
   });
 
   it('still requires the credential', async () => {
-    await demo.override('api/v1/msg', { status_code: 0 });
+    await server.demo.override('api/v1/msg', { status_code: 0 });
     expect((await fetch(customerApi('api/v1/msg'))).status).toBe(401);
   });
 });
@@ -223,7 +213,7 @@ describe('request bodies', () => {
       body,
     });
     expect(await json(response)).toEqual({ status_code: 0, message: 'Analytics stored' });
-    const [fields] = await demo.analytics();
+    const [fields] = await server.demo.analytics();
     expect(fields).toEqual({
       application: '1',
       device_model: 'रेडमी नोट १२',
@@ -249,20 +239,20 @@ describe('request bodies', () => {
       headers: AUTH,
       body: multipart,
     });
-    expect(await demo.analytics()).toEqual([{ screen_name: '65' }]);
-    const [upload] = await demo.requests('misc/api/v1/storeAnalytics');
+    expect(await server.demo.analytics()).toEqual([{ screen_name: '65' }]);
+    const [upload] = await server.demo.requests('misc/api/v1/storeAnalytics');
     expect(upload?.body).toEqual({ screen_name: '65', photo: { file: true, size: 2048 } });
 
     const envelope = '<soapenv:Envelope xmlns:soapenv="http://schemas.xmlsoap.org/soap/envelope/"/>';
     await fetch(
-      `${backend.url}${config.leadSoapPath}qdr_universe_case/Service.asmx?op=CreateQDRUniverseLead`,
+      `${server.url}${config.leadSoapPath}qdr_universe_case/Service.asmx?op=CreateQDRUniverseLead`,
       {
         method: 'POST',
         headers: { 'content-type': 'text/xml;charset=UTF-8' },
         body: envelope,
       },
     );
-    const [soap] = await demo.requests(`${config.leadSoapPath}qdr_universe_case/Service.asmx`);
+    const [soap] = await server.demo.requests(`${config.leadSoapPath}qdr_universe_case/Service.asmx`);
     expect(soap?.body).toBe(envelope);
     expect(soap?.query).toEqual({ op: 'CreateQDRUniverseLead' });
   });
@@ -273,9 +263,9 @@ describe('analytics recording', () => {
     for (const screen of ['65', '63', '1']) {
       await fetch(customerApi('misc/api/v1/storeAnalytics'), form({ application: '1', screen_name: screen }));
     }
-    expect((await demo.analytics()).map((entry) => entry.screen_name)).toEqual(['65', '63', '1']);
-    await demo.reset();
-    expect(await demo.analytics()).toEqual([]);
+    expect((await server.demo.analytics()).map((entry) => entry.screen_name)).toEqual(['65', '63', '1']);
+    await server.demo.reset();
+    expect(await server.demo.analytics()).toEqual([]);
   });
 
   it('does not record an upload without the credential', async () => {
@@ -285,7 +275,7 @@ describe('analytics recording', () => {
       body: 'screen_name=2',
     });
     expect(response.status).toBe(401);
-    expect(await demo.analytics()).toEqual([]);
+    expect(await server.demo.analytics()).toEqual([]);
   });
 });
 

@@ -120,35 +120,29 @@ const byLanguage = (en: DemoDocument, hi: DemoDocument) => [
 
 const docs = DEMO_DOCUMENTS;
 
-/** Reply of "api/v1/getStaticData". */
-export function staticDataV1() {
+/** Documents both static-data replies carry, in their key order. */
+function documents() {
   return {
-    status_code: 0,
-    message: 'Success',
-    data: {
-      online_payment_option: byLanguage(docs.onlinePaymentEn, docs.onlinePaymentHi),
-      welcome_booklet: docs.welcomeBooklet.file,
-      welcome_agreement: docs.welcomeAgreement.file,
-      greivance_redressal_mechanism: byLanguage(docs.grievanceEn, docs.grievanceHi),
-      faq: [
-        { language: 'en', file: 'faq/faq.json', type: 'json' },
-        { language: 'hi', file: 'faq/faq.json', type: 'json' },
-      ],
-      contact_us: CONTACT_US,
-    },
+    online_payment_option: byLanguage(docs.onlinePaymentEn, docs.onlinePaymentHi),
+    welcome_booklet: docs.welcomeBooklet.file,
+    welcome_agreement: docs.welcomeAgreement.file,
+    greivance_redressal_mechanism: byLanguage(docs.grievanceEn, docs.grievanceHi),
   };
 }
 
-/** Reply of "api/v2/getStaticData". */
+/** Reply of "api/v1/getStaticData": the FAQ as a list of files by language. */
+export function staticDataV1() {
+  const faq = ['en', 'hi'].map((language) => ({ language, file: 'faq/faq.json', type: 'json' }));
+  return { status_code: 0, message: 'Success', data: { ...documents(), faq, contact_us: CONTACT_US } };
+}
+
+/** Reply of "api/v2/getStaticData": the FAQ as one file, with payment slips and offer banners. */
 export function staticDataV2() {
   return {
     status_code: 0,
     message: 'Success',
     data: {
-      online_payment_option: byLanguage(docs.onlinePaymentEn, docs.onlinePaymentHi),
-      welcome_booklet: docs.welcomeBooklet.file,
-      welcome_agreement: docs.welcomeAgreement.file,
-      greivance_redressal_mechanism: byLanguage(docs.grievanceEn, docs.grievanceHi),
+      ...documents(),
       faq: 'faq/faq.json',
       contact_us: CONTACT_US,
       sbi_slips: { qdrl: docs.slipQdrl.file, qdrls: docs.slipQdrsl.file },

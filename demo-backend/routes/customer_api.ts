@@ -86,7 +86,7 @@ function forgotPassword(ctx: DemoRequestContext): DemoReply {
   return jsonReply({
     status_code: 0,
     message: 'Success',
-    data: `Your password has been sent by SMS to your registered mobile number ******${customer.mobile.slice(-4)}.`,
+    data: `A link to reset your password has been sent by SMS to your registered mobile number ******${customer.mobile.slice(-4)}.`,
   });
 }
 
