@@ -152,6 +152,7 @@ export interface DemoContract {
   maturityText?: string;
 }
 
+/** The day the demo loans are laid out from (start of the process). */
 const now = today();
 const active = DEMO_CUSTOMERS.active;
 const mustChange = DEMO_CUSTOMERS.mustChangePassword;
@@ -343,7 +344,7 @@ export function contractsOf(bpNo: string): DemoContract[] {
 }
 
 /** Figures of a loan as of today, shared by the contract record and the statement of account. */
-export function loanFigures(contract: DemoContract, asOf: Date = now) {
+export function loanFigures(contract: DemoContract, asOf: Date = today()) {
   const terms = contract.terms;
   if (!terms) return null;
   const all = instalmentsOf(terms);
@@ -366,13 +367,14 @@ export function loanFigures(contract: DemoContract, asOf: Date = now) {
 
 /** The record of one contract with all its keys, in the service's key order. */
 export function contractRecord(contract: DemoContract): ContractRecord {
+  const day = today();
   const customer = Object.values(DEMO_CUSTOMERS).find((candidate) => candidate.id === contract.bpNo);
   const [firstName, ...rest] = (customer?.name ?? '').split(' ');
   const figures = loanFigures(contract);
   const terms = contract.terms;
   const disbursal = terms
     ? addDays(monthDay(terms.firstInstalment, -1, terms.firstInstalment.getDate()), -2)
-    : now;
+    : day;
   const address = customerAddress(contract.bpNo);
   const pending = figures && terms ? terms.tenureMonths - figures.due.length : 0;
   const overdueInterest = contract.overdue > 0 ? Math.round(contract.overdue * 0.028) : 0;
@@ -438,7 +440,7 @@ export function contractRecord(contract: DemoContract): ContractRecord {
     trackRecord: contract.overdue > 0 ? 'SATISFACTORY' : 'GOOD',
     contrInception: isoDate(disbursal),
     policyNo: contract.policyNo,
-    policyExpDate: contract.policyNo ? isoDate(monthDay(now, 5, 20)) : '',
+    policyExpDate: contract.policyNo ? isoDate(monthDay(day, 5, 20)) : '',
     downPayment: terms ? amountText(terms.principal * 0.15) : '0.00',
     leadPeriod: '0',
     address1: address[0],
@@ -464,7 +466,7 @@ export function contractRecord(contract: DemoContract): ContractRecord {
     loanValueINR: amountText(terms ? terms.principal : (contract.creditLimit ?? 0)),
     lName: rest[rest.length - 1] ?? '',
     maturityDate:
-      contract.maturityText ?? (figures ? isoDate(figures.maturity) : isoDate(monthDay(now, 11, 28))),
+      contract.maturityText ?? (figures ? isoDate(figures.maturity) : isoDate(monthDay(day, 11, 28))),
     mName: rest.length > 1 ? (rest[0] ?? '') : '',
     model: contract.model,
     modeOfPayment: contract.division === '94' ? 'ONLINE' : 'NACH',
@@ -475,7 +477,7 @@ export function contractRecord(contract: DemoContract): ContractRecord {
     odAmount: amountText(contract.overdue),
     pinCode: contract.pinCode,
     registrationNo: contract.registrationNo,
-    runDate: isoDate(now),
+    runDate: isoDate(day),
     salesOfficeBranch: contract.branch,
     status: contract.status,
     tan: '',
