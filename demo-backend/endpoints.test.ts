@@ -41,14 +41,14 @@ const login = (userId: string, password: string) => apiForm('api/v1/customerLogi
 const contractList = (bp: string) =>
   contractWs('ContractInformation/rest/ContractInfo/Details', { searchType: 'BP', contractNumber: bp });
 
-/** Each key of `spec` is present with the JSON type named: text, text?, integer, number, flag, any. */
+/** Each key of `types` is present with the JSON type named: text, text?, integer, number, flag, any. */
 function expectTypes(
   value: unknown,
-  spec: Record<string, 'text' | 'text?' | 'integer' | 'number' | 'flag' | 'any'>,
+  types: Record<string, 'text' | 'text?' | 'integer' | 'number' | 'flag' | 'any'>,
 ) {
   expect(value).toBeTypeOf('object');
   const record = value as Json;
-  for (const [key, type] of Object.entries(spec)) {
+  for (const [key, type] of Object.entries(types)) {
     const member = record[key];
     const ok = {
       text: typeof member === 'string',
