@@ -520,7 +520,7 @@ export async function changeLanguage(code: LanguageCode): Promise<void> {
 
 /** Redraws the calling view when the language changes. */
 export function useLanguage(): LanguageCode {
-  const { i18n: active } = useTranslation();
+  const { i18n: active } = useTranslation(undefined, { i18n: current() });
   return active.language === 'hi' ? 'hi' : 'en';
 }
 

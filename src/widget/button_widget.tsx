@@ -28,11 +28,13 @@ function Label({ text }: { text: string }) {
       style={{
         ...fontMedium,
         fontSize: 16,
-        lineHeight: 1.5,
-        textAlign: 'center',
-        whiteSpace: 'nowrap',
+        // One line only: the text wraps as usual and only its first line shows.
+        display: 'block',
+        lineHeight: '24px',
+        maxHeight: 24,
         overflow: 'hidden',
-        textOverflow: 'clip',
+        overflowWrap: 'anywhere',
+        textAlign: 'center',
         maxWidth: '100%',
       }}
     >

@@ -15,7 +15,10 @@ describe('shared view components', () => {
     render(<ButtonWidget text="A LABEL FAR TOO LONG FOR ITS BUTTON" />);
     const button = screen.getByRole('button');
     expect(button).toBeDisabled();
-    expect(screen.getByText('A LABEL FAR TOO LONG FOR ITS BUTTON')).toHaveStyle({ whiteSpace: 'nowrap' });
+    expect(screen.getByText('A LABEL FAR TOO LONG FOR ITS BUTTON')).toHaveStyle({
+      maxHeight: '24px',
+      overflow: 'hidden',
+    });
   });
 
   it.each([
