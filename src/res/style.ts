@@ -5,37 +5,21 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { AppColors } from './colors';
 import { nunito } from './fonts';
 
+function nunitoStyle(fontWeight: number, color: string, fontSize = 16): Readonly<CSSProperties> {
+  return Object.freeze({ fontFamily: nunito, fontSize, fontWeight, color });
+}
+
 /** Titles in the purple app bars. */
-export const styleToolbar: Readonly<CSSProperties> = Object.freeze({
-  fontFamily: nunito,
-  fontSize: 18,
-  fontWeight: 800,
-  color: AppColors.white,
-});
+export const styleToolbar = nunitoStyle(800, AppColors.white, 18);
 
 /** Labels and headings inside pages. */
-export const styleBoldTitle: Readonly<CSSProperties> = Object.freeze({
-  fontFamily: nunito,
-  fontSize: 16,
-  fontWeight: 700,
-  color: AppColors.text,
-});
+export const styleBoldTitle = nunitoStyle(700, AppColors.text);
 
 /** Values and body lines. */
-export const styleMediumTitle: Readonly<CSSProperties> = Object.freeze({
-  fontFamily: nunito,
-  fontSize: 16,
-  fontWeight: 400,
-  color: AppColors.text,
-});
+export const styleMediumTitle = nunitoStyle(400, AppColors.text);
 
 /** Prominent headings such as a contract or facility number. */
-export const styleContractTitle: Readonly<CSSProperties> = Object.freeze({
-  fontFamily: nunito,
-  fontSize: 16,
-  fontWeight: 800,
-  color: AppColors.text,
-});
+export const styleContractTitle = nunitoStyle(800, AppColors.text);
 
 const outline = { borderColor: AppColors.accent, borderWidth: 1 };
 
