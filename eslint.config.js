@@ -37,11 +37,6 @@ export default tseslint.config(
     },
   },
   {
-    files: ['e2e/**/*.ts'],
-    // Playwright fixtures take their dependencies as a destructured first argument, often empty.
-    rules: { 'no-empty-pattern': 'off' },
-  },
-  {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
