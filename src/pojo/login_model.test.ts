@@ -51,8 +51,11 @@ describe('the SOAP sign-in reply', () => {
 
   it('writes back all twelve return keys in order, absent ones as null', () => {
     const reply = LoginResponse.fromXml(soapReply('<ax21:message_code>01</ax21:message_code>'));
-    const json = reply.toJson() as Record<string, Record<string, Record<string, Record<string, unknown>>>>;
-    const nsReturn = json['soapenv:Envelope']!['soapenv:Body']!['ns:checkWebServiceResponse']!['ns:return'];
+    type Tree = { [key: string]: Tree };
+    const json = reply.toJson() as Tree;
+    const nsReturn = json['soapenv:Envelope']?.['soapenv:Body']?.['ns:checkWebServiceResponse']?.[
+      'ns:return'
+    ] as Record<string, unknown> | undefined;
     expect(Object.keys(nsReturn!)).toEqual([
       'ax21:BP_No',
       'ax21:OTPvalid',
