@@ -105,6 +105,7 @@ export class Common {
   static async getUserDetails(): Promise<LoginModel | null> {
     try {
       const text = await SharedPrefManager.getString(PrefKeys.userData);
+      if (text === '') return null;
       const json = asJsonObject(JSON.parse(text), 'the login record');
       if (SOAP_FORM_MARKERS.some((marker) => text.includes(marker))) {
         return LoginModel.fromLoginResponse(LoginResponse.fromJson(json));
