@@ -95,7 +95,14 @@ const LoadingSpinner = observer(function LoadingSpinner({ controller }: { contro
 
 function HeaderRow({ data }: { data: WebViewScreenProps['data'] }) {
   const label = { fontFamily: HEADER_FONT, fontWeight: 700, fontSize: 16, color: '#000000' } as const;
-  const value = { fontFamily: HEADER_FONT, fontSize: 16, color: '#000000' } as const;
+  // An empty value still takes its line, as a text line does.
+  const value = {
+    fontFamily: HEADER_FONT,
+    fontSize: 16,
+    color: '#000000',
+    lineHeight: 1.25,
+    minHeight: '1.25em',
+  } as const;
   return (
     <div
       data-testid="web-view-header"
