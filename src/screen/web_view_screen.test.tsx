@@ -63,17 +63,19 @@ async function show(element: React.ReactElement) {
   });
 }
 
+const branchLocator = () => (
+  <WebViewScreen
+    url={`${settings().contractWsBaseUrl}locate-us`}
+    pageName="Branch Locator"
+    analyticsCode={4}
+  />
+);
+
 const routeKinds = () => appNavigator.routes.map((route) => route.kind);
 
 describe('WebViewScreen', () => {
   it('shows the header row with empty values when it is given no data', async () => {
-    await show(
-      <WebViewScreen
-        url={`${settings().contractWsBaseUrl}locate-us`}
-        pageName="Branch Locator"
-        analyticsCode={4}
-      />,
-    );
+    await show(branchLocator());
     expect(screen.getByText('Branch Locator')).toBeInTheDocument();
     expect(screen.getByText('Facility No.')).toBeInTheDocument();
     expect(screen.getByText('Amount')).toBeInTheDocument();
@@ -132,13 +134,7 @@ describe('WebViewScreen', () => {
   });
 
   it('general variant: follows page loads in the loading flag and shows no spinner', async () => {
-    await show(
-      <WebViewScreen
-        url={`${settings().contractWsBaseUrl}locate-us`}
-        pageName="Branch Locator"
-        analyticsCode={4}
-      />,
-    );
+    await show(branchLocator());
     expect(view.props!.clearCache).toBe(true);
     expect(view.props!.onLoadStart).toBeDefined();
     act(() => view.props!.onLoadStop!('x'));
