@@ -2,7 +2,8 @@
 // the record expects is a format error: nothing is converted, and the caller rejects the
 // whole reply.
 
-export class JsonFormatError extends Error {
+/** A value of the wrong JSON type (a TypeError, so callers may catch either). */
+export class JsonFormatError extends TypeError {
   constructor(message: string) {
     super(`FormatException: ${message}`);
     this.name = 'JsonFormatError';
@@ -18,16 +19,27 @@ function jsonType(value: unknown): string {
 }
 
 /** The value as a string-keyed object (not an array, not null). */
-export function asJsonObject(value: unknown, what: string): JsonObject {
+export function asJsonObject(value: unknown, what = 'the value'): JsonObject {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new JsonFormatError(`${what} is a ${jsonType(value)}, not an object`);
   }
   return value as JsonObject;
 }
 
+/** A JSON string that must be there. */
+export function requiredText(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') throw new JsonFormatError(`"${key}" is a ${jsonType(value)}, not a string`);
+  return value;
+}
+
 /** A JSON string, or null when the key is absent or null. */
 export function optionalText(map: JsonObject, key: string): string | null {
-  const value = map[key];
+  return textOrNone(map[key], key);
+}
+
+/** A value that must be a JSON string or null (absent counts as null). */
+export function textOrNone(value: unknown, key: string): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new JsonFormatError(`"${key}" is a ${jsonType(value)}, not a string`);
   return value;
@@ -49,4 +61,11 @@ export function optionalArray(map: JsonObject, key: string): unknown[] | null {
   if (value === undefined || value === null) return null;
   if (!Array.isArray(value)) throw new JsonFormatError(`"${key}" is a ${jsonType(value)}, not an array`);
   return value;
+}
+
+/** A nested record, or none when the key is absent or null; a present value must be an object. */
+export function optionalObject<T>(json: JsonObject, key: string, read: (json: JsonObject) => T): T | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  return read(asJsonObject(value, `"${key}"`));
 }
