@@ -3,6 +3,7 @@ import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import ExpandMore from '@mui/icons-material/ExpandMore';
+import { AppColors } from '../res/colors';
 
 export interface ExpansionTileProps {
   /** The collapsed line; the chevron is added at its end. */
@@ -41,7 +42,7 @@ export function ExpansionTile({ title, children, height = 56, padding = 16, test
         <ExpandMore
           aria-hidden
           sx={{
-            color: expanded ? '#8A1695' : '#757575',
+            color: expanded ? AppColors.primary : '#757575',
             transition: 'transform 200ms',
             transform: expanded ? 'rotate(180deg)' : 'none',
           }}

@@ -1,0 +1,69 @@
+// Receipts: all recent receipts of the signed-in customer, or the receipts of one contract.
+import { format } from 'date-fns';
+import { Subject } from 'rxjs';
+import { Request } from '../http/request';
+import { URLQueryParams } from '../library/query_params';
+import type { ViewContext } from '../platform/navigator';
+import { ContractReceiptResponse, sortCollList } from '../pojo/contract_receipt_response';
+import { decodeJsonObject } from '../pojo/json_reply';
+import { ReceiptResponse } from '../pojo/receipt_response';
+import { settings } from '../utils/app_config';
+import { Common } from '../utils/common';
+import {
+  loadPage,
+  pageData,
+  pageError,
+  RECORD_NOT_FOUND,
+  READ_FAILED,
+  type PageEvent,
+} from './loan_page_load';
+
+export class ReceiptBloc {
+  readonly receipts = new Subject<PageEvent<ReceiptResponse>>();
+  readonly contractReceipts = new Subject<PageEvent<ContractReceiptResponse>>();
+
+  async apiReceipt(context: ViewContext): Promise<void> {
+    await loadPage(
+      context,
+      this.receipts,
+      async () => {
+        const user = await Common.getUserDetails();
+        const query = new URLQueryParams();
+        query.append('bp_number', user?.bpNo);
+        const config = settings();
+        return new Request({
+          baseUrl: config.customerApiBaseUrl,
+          path: `api/v1/getContractReceipt?${query.toString()}`,
+          headers: {
+            'content-type': 'application/json',
+            Authorization: `Basic ${config.customerApiBasicCredential}`,
+          },
+        }).restGet();
+      },
+      readReceipts,
+    );
+  }
+
+  async apiContractReceipt(context: ViewContext, contractNo: string): Promise<void> {
+    const request = new Request({
+      baseUrl: settings().contractWsBaseUrl,
+      path: 'CustomerReceiptInfoCollection/rest/ReceiptInformationService/Details',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ Contract_No: contractNo, Receipt_Date: format(new Date(), 'yyyyMMdd') }),
+    });
+    await loadPage(context, this.contractReceipts, () => request.restPost(), readContractReceipts);
+  }
+}
+
+function readReceipts(text: string | null): PageEvent<ReceiptResponse> {
+  const reply = ReceiptResponse.fromJson(decodeJsonObject(text, 'the receipts'));
+  return reply.statusCode === 0 ? pageData(reply) : pageError(RECORD_NOT_FOUND);
+}
+
+function readContractReceipts(text: string | null): PageEvent<ContractReceiptResponse> {
+  const reply = ContractReceiptResponse.fromJson(decodeJsonObject(text, 'the contract receipts'));
+  if (reply.messageCode !== '00') return pageError(RECORD_NOT_FOUND);
+  if (!reply.collList) return pageError(READ_FAILED);
+  sortCollList(reply.collList);
+  return pageData(reply);
+}

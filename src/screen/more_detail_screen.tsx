@@ -1,0 +1,197 @@
+// The loan-services screen of one contract: the EMI schedule, receipts, interest statement
+// and pre-closure pages side by side, switched by a swipe or the tab bar at the bottom. All
+// four pages are built when the screen opens, so each starts its first load at once, and
+// each keeps what it shows while the screen lives.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Calculate from '@mui/icons-material/Calculate';
+import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
+import FileCopy from '@mui/icons-material/FileCopy';
+import Receipt from '@mui/icons-material/Receipt';
+import { useViewContext } from '../platform/navigator';
+import { AnalyticsController } from '../bloc/analytics_controller';
+import { ScreenNumber } from '../enums/screen_number';
+import { useInitState } from '../library/use_init_state';
+import { ContractReceiptTab } from '../tab/contract_receipt_tab';
+import { EmiScheduleTab } from '../tab/emi_schedule_tab';
+import { ReceiptTab } from '../tab/receipt_tab';
+import { StatementOfAccountTab } from '../tab/statement_of_account_tab';
+import { tr, useLanguage } from '../utils/translation';
+import { AppColors } from '../res/colors';
+import { fontRegular } from '../res/fonts';
+import { PageAppBar } from '../widget/page_app_bar';
+
+export interface MoreDetailScreenProps {
+  /** The whole contract number, handed to every page. */
+  contractNo: string;
+  /** The page shown first: 0 EMI schedule, 1 receipts, 2 interest statement, 3 pre-closure. */
+  tabIndex: number;
+  /** True: the receipts page lists all the customer's receipts; false: this contract's. */
+  allReceipts: boolean;
+}
+
+const PAGE_COUNT = 4;
+
+export function MoreDetailScreen({ contractNo, tabIndex, allReceipts }: MoreDetailScreenProps) {
+  useLanguage();
+  const { navigator } = useViewContext();
+  const first = Math.min(Math.max(Math.trunc(tabIndex), 0), PAGE_COUNT - 1);
+  const [index, setIndex] = useState(first);
+  const indexRef = useRef(first);
+  const pager = useRef<HTMLDivElement>(null);
+
+  useInitState(() => {
+    AnalyticsController.reportScreen(ScreenNumber.loanServicesTabs);
+  });
+
+  // Opens on the chosen page at once, without sliding there.
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (element) element.scrollLeft = indexRef.current * element.clientWidth;
+  }, []);
+
+  // The shown page follows the pager when a swipe or a tab's scroll has settled; a change of
+  // size keeps the page in place.
+  useEffect(() => {
+    const element = pager.current;
+    if (!element) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      clearTimeout(timer);
+      if (element.clientWidth === 0) return;
+      const page = Math.min(
+        Math.max(Math.round(element.scrollLeft / element.clientWidth), 0),
+        PAGE_COUNT - 1,
+      );
+      indexRef.current = page;
+      setIndex(page);
+    };
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(settle, 150);
+    };
+    const resize = new ResizeObserver(() => {
+      element.scrollLeft = indexRef.current * element.clientWidth;
+    });
+    resize.observe(element);
+    element.addEventListener('scroll', onScroll, { passive: true });
+    element.addEventListener('scrollend', settle);
+    return () => {
+      clearTimeout(timer);
+      resize.disconnect();
+      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('scrollend', settle);
+    };
+  }, []);
+
+  const select = (page: number) => {
+    indexRef.current = page;
+    setIndex(page);
+    const element = pager.current;
+    element?.scrollTo({
+      left: page * element.clientWidth,
+      behavior: navigator.transitionsEnabled ? 'smooth' : 'instant',
+    });
+  };
+
+  const titles = [
+    tr('text_emi_schedule'),
+    allReceipts ? 'All Receipt (60 Days)' : tr('text_receipt'),
+    'Interest Statement',
+    tr('text_preclosure'),
+  ];
+  const tabs = [
+    { icon: <Calculate />, label: tr('text_emi_schedule') },
+    { icon: <Receipt />, label: tr('text_receipt') },
+    { icon: <FileCopy />, label: 'Interest Stmt' },
+    { icon: <DescriptionOutlined />, label: tr('text_preclosure') },
+  ];
+  const pages = [
+    <EmiScheduleTab key="emi" contractNo={contractNo} />,
+    allReceipts ? (
+      <ReceiptTab key="receipts" contractNo={contractNo} />
+    ) : (
+      <ContractReceiptTab key="contract-receipts" contractNo={contractNo} />
+    ),
+    <StatementOfAccountTab key="statement" contractNo={contractNo} />,
+    // SEAM: the pre-closure requests page (PreClosureNewtab) comes with its own work.
+    <div key="pre-closure" data-testid="pre-closure-tab" />,
+  ];
+
+  return (
+    <div
+      data-testid="more-detail-screen"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: '#ffffff',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <PageAppBar title={titles[index] ?? ''} />
+      <div
+        ref={pager}
+        data-testid="more-detail-pager"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          overscrollBehaviorX: 'contain',
+        }}
+      >
+        {pages.map((page, i) => (
+          <section
+            key={i}
+            aria-label={tabs[i]?.label}
+            aria-hidden={i === index ? undefined : true}
+            style={{
+              flex: '0 0 100%',
+              width: '100%',
+              height: '100%',
+              scrollSnapAlign: 'start',
+              scrollSnapStop: 'always',
+              overflow: 'hidden',
+            }}
+          >
+            {page}
+          </section>
+        ))}
+      </div>
+      <Tabs
+        value={index}
+        onChange={(_event, page: number) => select(page)}
+        variant="scrollable"
+        scrollButtons={false}
+        sx={{
+          flex: '0 0 auto',
+          background: AppColors.barPurple,
+          '& .MuiTabs-indicator': { backgroundColor: AppColors.accent },
+        }}
+      >
+        {tabs.map((tab, i) => (
+          <Tab
+            key={i}
+            icon={tab.icon}
+            label={tab.label}
+            sx={{
+              ...fontRegular,
+              fontSize: 14,
+              textTransform: 'none',
+              whiteSpace: 'nowrap',
+              color: 'rgba(255,255,255,0.7)',
+              '&.Mui-selected': { color: '#ffffff' },
+            }}
+          />
+        ))}
+      </Tabs>
+    </div>
+  );
+}

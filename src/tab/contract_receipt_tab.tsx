@@ -1,0 +1,68 @@
+// The receipts page of one contract: one expandable tile per receipt, newest instalment
+// date first; cheques and drafts also show their instrument date and number.
+import { Fragment, useState } from 'react';
+import { AnalyticsController } from '../bloc/analytics_controller';
+import { ScreenNumber } from '../enums/screen_number';
+import { ReceiptBloc } from '../bloc/receipt_bloc';
+import { useInitState } from '../library/use_init_state';
+import { useStream } from '../library/use_stream';
+import { useViewContext } from '../platform/navigator';
+import { hasInstrumentDetails, instrumentName, type CollList } from '../pojo/contract_receipt_response';
+import { formatAmountText } from '../utils/amount_format';
+import { Common } from '../utils/common';
+import { tr, useLanguage } from '../utils/translation';
+import { ExpansionTile, LabelValue } from '../widget/expansion_tile';
+import { LoanPageView } from './loan_page_view';
+import { BAND, ListHeader, pageColumn, rowLabel, rowValue, tileLine } from './loan_page_parts';
+
+export function ContractReceiptTab({ contractNo }: { contractNo: string }) {
+  useLanguage();
+  const context = useViewContext();
+  const [bloc] = useState(() => new ReceiptBloc());
+  const event = useStream(bloc.contractReceipts);
+  const load = () => void bloc.apiContractReceipt(context, contractNo);
+  useInitState(() => {
+    AnalyticsController.reportScreen(ScreenNumber.contractReceiptTab);
+    load();
+  });
+  return (
+    <div style={pageColumn} data-testid="contract-receipt-tab">
+      <ListHeader start="Date" end="Amount" />
+      <LoanPageView event={event} onRetry={load}>
+        {(reply) => (
+          <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+            {(reply.collList ?? []).map((receipt, index) => (
+              <Fragment key={index}>
+                {index > 0 && <div style={{ height: 4, background: BAND }} />}
+                <ReceiptTile receipt={receipt} />
+              </Fragment>
+            ))}
+          </div>
+        )}
+      </LoanPageView>
+    </div>
+  );
+}
+
+function ReceiptTile({ receipt }: { receipt: CollList }) {
+  const instrument = hasInstrumentDetails(receipt.installmentType);
+  const pair = (label: string, value: string) => (
+    <LabelValue label={label} value={value} labelStyle={rowLabel} valueStyle={rowValue} />
+  );
+  return (
+    <ExpansionTile
+      testId="receipt-tile"
+      title={
+        <div style={tileLine}>
+          <span>{Common.dateFormat(receipt.receiptDate)}</span>
+          <span>{formatAmountText(receipt.amount)}</span>
+        </div>
+      }
+    >
+      {pair(tr('text_type'), receipt.type ?? '-')}
+      {instrument && pair(tr('text_instr_date'), Common.dateFormat(receipt.installmentDt))}
+      {pair(tr('text_instr_type'), instrumentName(receipt.installmentType))}
+      {instrument && pair(tr('text_instr_no'), receipt.installmentNo ? receipt.installmentNo : '-')}
+    </ExpansionTile>
+  );
+}

@@ -1,0 +1,96 @@
+// The EMI schedule page of the loan-services screen: one expandable row per instalment,
+// newest first; a second after the schedule arrives the list scrolls to the current month.
+import { Fragment, useState } from 'react';
+import { AnalyticsController } from '../bloc/analytics_controller';
+import { ScreenNumber } from '../enums/screen_number';
+import { EmiScheduleBloc, SCHEDULE_ROW_PITCH } from '../bloc/emi_schedule_bloc';
+import { ScrollController } from '../library/scroll_controller';
+import { useInitState } from '../library/use_init_state';
+import { useStream } from '../library/use_stream';
+import { useViewContext } from '../platform/navigator';
+import type { RepayList } from '../pojo/emi_schedule_response';
+import { formatAmountText } from '../utils/amount_format';
+import { Common } from '../utils/common';
+import { tr, useLanguage } from '../utils/translation';
+import { ExpansionTile, LabelValue } from '../widget/expansion_tile';
+import { LoanPageView } from './loan_page_view';
+import { BAND, ListHeader, pageColumn, rowLabel, rowValue, tileLine } from './loan_page_parts';
+
+const SEPARATOR = 4;
+
+export function EmiScheduleTab({ contractNo }: { contractNo: string }) {
+  useLanguage();
+  const context = useViewContext();
+  const [bloc] = useState(() => new EmiScheduleBloc());
+  const [scrollController] = useState(() => new ScrollController());
+  const event = useStream(bloc.subject);
+  const load = () => void bloc.apiEmiSchedule(context, contractNo, scrollController);
+  useInitState(() => {
+    AnalyticsController.reportScreen(ScreenNumber.emiScheduleTab);
+    load();
+    return () => bloc.dispose();
+  });
+  return (
+    <div style={pageColumn} data-testid="emi-schedule-tab">
+      <ListHeader start="Due Date" end="Due Amount" />
+      <LoanPageView event={event} onRetry={load}>
+        {(reply) => (
+          <div
+            ref={scrollController.attach}
+            data-testid="emi-schedule-list"
+            style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}
+          >
+            {(reply.repayList ?? []).map((line, index) => (
+              <Fragment key={index}>
+                {index > 0 && <div style={{ height: SEPARATOR, background: BAND }} />}
+                <ScheduleRow line={line} />
+              </Fragment>
+            ))}
+          </div>
+        )}
+      </LoanPageView>
+    </div>
+  );
+}
+
+function ScheduleRow({ line }: { line: RepayList }) {
+  return (
+    <ExpansionTile
+      testId="emi-row"
+      height={SCHEDULE_ROW_PITCH - SEPARATOR}
+      title={
+        <div style={tileLine}>
+          <span>{Common.dateFormat(line.emiDate)}</span>
+          <span>{formatAmountText(line.emi)}</span>
+        </div>
+      }
+    >
+      <LabelValue
+        label={tr('text_finance_charges')}
+        value={formatAmountText(line.interest)}
+        labelStyle={rowLabel}
+        valueStyle={rowValue}
+      />
+      <LabelValue
+        label={tr('text_principal')}
+        value={formatAmountText(line.principle)}
+        labelStyle={rowLabel}
+        valueStyle={rowValue}
+      />
+      {line.insurance !== '0' && (
+        <LabelValue
+          label={tr('text_insurance')}
+          value={formatAmountText(line.insurance)}
+          labelStyle={rowLabel}
+          valueStyle={rowValue}
+        />
+      )}
+      <LabelValue
+        label={tr('text_OS_Principal')}
+        value={formatAmountText(line.osPrinciple)}
+        labelStyle={rowLabel}
+        valueStyle={rowValue}
+      />
+    </ExpansionTile>
+  );
+}

@@ -1,0 +1,45 @@
+// Pieces the loan-services pages share: the fixed header line over a list, the row texts.
+import type { CSSProperties } from 'react';
+import { AppColors } from '../res/colors';
+import { styleBoldTitle, styleMediumTitle } from '../res/style';
+
+/** The light-grey band between rows. */
+export const BAND = '#EEEEEE';
+
+export const pageColumn: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  minHeight: 0,
+  background: AppColors.white,
+};
+
+/** A collapsed row: the first text at the start, the second at the end. */
+export const tileLine: CSSProperties = {
+  ...styleMediumTitle,
+  display: 'flex',
+  justifyContent: 'space-between',
+  gap: 8,
+};
+
+export const rowLabel: CSSProperties = { ...styleMediumTitle, fontWeight: 700 };
+export const rowValue: CSSProperties = { ...styleMediumTitle };
+
+/** The header line of a list: two fixed texts, a thin purple rule under them. */
+export function ListHeader({ start, end }: { start: string; end: string }) {
+  return (
+    <div
+      style={{
+        ...styleBoldTitle,
+        display: 'flex',
+        justifyContent: 'space-between',
+        padding: '12px 48px 12px 16px',
+        borderBottom: `1px solid ${AppColors.primary}`,
+        flex: '0 0 auto',
+      }}
+    >
+      <span>{start}</span>
+      <span>{end}</span>
+    </div>
+  );
+}
