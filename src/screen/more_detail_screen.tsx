@@ -71,15 +71,15 @@ export function MoreDetailScreen({ contractNo, tabIndex, allReceipts }: MoreDeta
       clearTimeout(timer);
       timer = setTimeout(settle, 150);
     };
-    const resize = new ResizeObserver(() => {
+    const resize = () => {
       element.scrollLeft = indexRef.current * element.clientWidth;
-    });
-    resize.observe(element);
+    };
+    window.addEventListener('resize', resize);
     element.addEventListener('scroll', onScroll, { passive: true });
     element.addEventListener('scrollend', settle);
     return () => {
       clearTimeout(timer);
-      resize.disconnect();
+      window.removeEventListener('resize', resize);
       element.removeEventListener('scroll', onScroll);
       element.removeEventListener('scrollend', settle);
     };
@@ -89,10 +89,11 @@ export function MoreDetailScreen({ contractNo, tabIndex, allReceipts }: MoreDeta
     indexRef.current = page;
     setIndex(page);
     const element = pager.current;
-    element?.scrollTo({
-      left: page * element.clientWidth,
-      behavior: navigator.transitionsEnabled ? 'smooth' : 'instant',
-    });
+    if (!element) return;
+    const left = page * element.clientWidth;
+    if (typeof element.scrollTo === 'function') {
+      element.scrollTo({ left, behavior: navigator.transitionsEnabled ? 'smooth' : 'instant' });
+    } else element.scrollLeft = left;
   };
 
   const titles = [

@@ -44,7 +44,7 @@ export function ContractReceiptTab({ contractNo }: { contractNo: string }) {
   );
 }
 
-function ReceiptTile({ receipt }: { receipt: CollList }) {
+export function ReceiptTile({ receipt }: { receipt: CollList }) {
   const instrument = hasInstrumentDetails(receipt.installmentType);
   const pair = (label: string, value: string) => (
     <LabelValue label={label} value={value} labelStyle={rowLabel} valueStyle={rowValue} />

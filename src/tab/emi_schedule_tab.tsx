@@ -53,7 +53,7 @@ export function EmiScheduleTab({ contractNo }: { contractNo: string }) {
   );
 }
 
-function ScheduleRow({ line }: { line: RepayList }) {
+export function ScheduleRow({ line }: { line: RepayList }) {
   return (
     <ExpansionTile
       testId="emi-row"

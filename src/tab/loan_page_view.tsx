@@ -38,10 +38,14 @@ export function LoanPageView<T>({ event, onRetry, children }: LoanPageViewProps<
         </div>
       );
     case 'failed':
-      return event.status === NO_CONNECTION ? (
-        <ConnectionWidget onRetry={onRetry} />
-      ) : (
-        <ExceptionWidget message={SOMETHING_WENT_WRONG} onRetry={onRetry} />
+      return (
+        <div style={{ flex: 1, minHeight: 0 }}>
+          {event.status === NO_CONNECTION ? (
+            <ConnectionWidget onRetry={onRetry} />
+          ) : (
+            <ExceptionWidget message={SOMETHING_WENT_WRONG} onRetry={onRetry} />
+          )}
+        </div>
       );
   }
 }

@@ -15,7 +15,7 @@ export function PageAppBar({ title }: { title: string }) {
       <Toolbar sx={{ gap: 1 }}>
         <IconButton
           edge="start"
-          aria-label="Back"
+          aria-label="back"
           sx={{ color: AppColors.white }}
           onClick={() => void navigator.maybePop()}
         >

@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { createElement } from 'react';
+import { inject } from 'vitest';
+import { DemoBackendClient } from '../../demo-backend/demo_client';
+import { appNavigator, NavigatorView } from '../platform/navigator';
+import { telemetry, telemetryRecord } from '../platform/telemetry';
+import { container } from '../platform/container';
+import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
+import { switchLocale } from '../utils/translation';
+import { MoreDetailScreen, type MoreDetailScreenProps } from './more_detail_screen';
+
+const backend = new DemoBackendClient(inject('demoBackendUrl'));
+
+afterEach(async () => {
+  await switchLocale('en');
+});
+
+function open(props: MoreDetailScreenProps) {
+  appNavigator.transitionsEnabled = false;
+  telemetry.useRecorder();
+  telemetryRecord.events.length = 0;
+  container.put(FirebaseAnalyticsService, () => new FirebaseAnalyticsService());
+  render(createElement(NavigatorView, { navigator: appNavigator }));
+  act(() => void appNavigator.to(createElement(MoreDetailScreen, props)));
+  return screen.getByTestId('more-detail-screen');
+}
+
+const title = (page: HTMLElement) => within(page).getByRole('heading');
+const shownPage = (page: HTMLElement) =>
+  within(page)
+    .getAllByRole('region', { hidden: true })
+    .find((region) => !region.hasAttribute('aria-hidden'));
+
+describe('MoreDetailScreen', () => {
+  it('opens on the given page and starts the first load of every page at once', async () => {
+    const contractNo = `TEST${Date.now()}`;
+    const page = open({ contractNo, tabIndex: 2, allReceipts: false });
+    expect(title(page)).toHaveTextContent('Interest Statement');
+    expect(shownPage(page)).toHaveAccessibleName('Interest Stmt');
+    expect(within(page).getByRole('tab', { selected: true })).toHaveTextContent('Interest Stmt');
+    await waitFor(async () => {
+      const requests = (await backend.requests()).filter((r) => JSON.stringify(r.body).includes(contractNo));
+      expect(requests.map((r) => r.path.replace(/^\/+/, '').split('/')[0]).sort()).toEqual([
+        'CustomerReceiptInfoCollection',
+        'Repayment_Schedule',
+        'StatementOfAccount',
+      ]);
+    });
+    expect(telemetryRecord.events).toContainEqual({
+      name: 'PageView',
+      parameters: { 'Page Name': 'EMI Schedule/Receipt/STMT Tab', Platform: 'iOS' },
+    });
+  });
+
+  it.each([
+    [true, 'All Receipt (60 Days)', 'receipt-tab'],
+    [false, 'Receipt', 'contract-receipt-tab'],
+  ])('with all receipts %s, the receipts page is titled "%s" and is the %s', (allReceipts, text, testId) => {
+    const page = open({ contractNo: 'QDRLCV2310045127', tabIndex: 0, allReceipts });
+    expect(title(page)).toHaveTextContent('EMI Schedule');
+    fireEvent.click(within(page).getByRole('tab', { name: 'Receipt' }));
+    expect(title(page)).toHaveTextContent(text);
+    expect(within(shownPage(page) as HTMLElement).getByTestId(testId)).toBeInTheDocument();
+  });
+
+  it('follows a swipe once the pages have settled', () => {
+    const page = open({ contractNo: 'QDRLCV2310045127', tabIndex: 0, allReceipts: false });
+    const pager = within(page).getByTestId('more-detail-pager');
+    Object.defineProperty(pager, 'clientWidth', { value: 390, configurable: true });
+    pager.scrollLeft = 3 * 390;
+    act(() => void pager.dispatchEvent(new Event('scrollend')));
+    expect(title(page)).toHaveTextContent('Pre-Closure Statement');
+    expect(shownPage(page)).toHaveAttribute('aria-label', 'Pre-Closure Statement');
+  });
+
+  it('keeps "All Receipt (60 Days)", "Interest Statement" and "Interest Stmt" in English in Hindi', async () => {
+    await switchLocale('hi');
+    const page = open({ contractNo: 'QDRLCV2310045127', tabIndex: 1, allReceipts: true });
+    expect(title(page)).toHaveTextContent('All Receipt (60 Days)');
+    expect(
+      within(page)
+        .getAllByRole('tab')
+        .map((tab) => tab.textContent),
+    ).toEqual(['ईएमआई अनुसूची', 'रसीद', 'Interest Stmt', 'प्री-क्लोज़र विवरण']);
+    fireEvent.click(within(page).getAllByRole('tab')[2] as HTMLElement);
+    expect(title(page)).toHaveTextContent('Interest Statement');
+  });
+});
