@@ -11,9 +11,9 @@ import { hasInstrumentDetails, instrumentName, type CollList } from '../pojo/con
 import { formatAmountText } from '../utils/amount_format';
 import { Common } from '../utils/common';
 import { tr, useLanguage } from '../utils/translation';
-import { ExpansionTile, LabelValue } from '../widget/expansion_tile';
+import { ExpansionTile } from '../widget/expansion_tile';
 import { LoanPageView } from './loan_page_view';
-import { BAND, ListHeader, pageColumn, rowLabel, rowValue, tileLine } from './loan_page_parts';
+import { BAND, ListHeader, pageColumn, RowPair, tileLine } from './loan_page_parts';
 
 export function ContractReceiptTab({ contractNo }: { contractNo: string }) {
   useLanguage();
@@ -46,9 +46,7 @@ export function ContractReceiptTab({ contractNo }: { contractNo: string }) {
 
 export function ReceiptTile({ receipt }: { receipt: CollList }) {
   const instrument = hasInstrumentDetails(receipt.installmentType);
-  const pair = (label: string, value: string) => (
-    <LabelValue label={label} value={value} labelStyle={rowLabel} valueStyle={rowValue} />
-  );
+  const pair = (label: string, value: string) => <RowPair label={label} value={value} />;
   return (
     <ExpansionTile
       testId="receipt-tile"

@@ -12,9 +12,9 @@ import type { RepayList } from '../pojo/emi_schedule_response';
 import { formatAmountText } from '../utils/amount_format';
 import { Common } from '../utils/common';
 import { tr, useLanguage } from '../utils/translation';
-import { ExpansionTile, LabelValue } from '../widget/expansion_tile';
+import { ExpansionTile } from '../widget/expansion_tile';
 import { LoanPageView } from './loan_page_view';
-import { BAND, ListHeader, pageColumn, rowLabel, rowValue, tileLine } from './loan_page_parts';
+import { BAND, ListHeader, pageColumn, RowPair, tileLine } from './loan_page_parts';
 
 const SEPARATOR = 4;
 
@@ -65,32 +65,12 @@ export function ScheduleRow({ line }: { line: RepayList }) {
         </div>
       }
     >
-      <LabelValue
-        label={tr('text_finance_charges')}
-        value={formatAmountText(line.interest)}
-        labelStyle={rowLabel}
-        valueStyle={rowValue}
-      />
-      <LabelValue
-        label={tr('text_principal')}
-        value={formatAmountText(line.principle)}
-        labelStyle={rowLabel}
-        valueStyle={rowValue}
-      />
+      <RowPair label={tr('text_finance_charges')} value={formatAmountText(line.interest)} />
+      <RowPair label={tr('text_principal')} value={formatAmountText(line.principle)} />
       {line.insurance !== '0' && (
-        <LabelValue
-          label={tr('text_insurance')}
-          value={formatAmountText(line.insurance)}
-          labelStyle={rowLabel}
-          valueStyle={rowValue}
-        />
+        <RowPair label={tr('text_insurance')} value={formatAmountText(line.insurance)} />
       )}
-      <LabelValue
-        label={tr('text_OS_Principal')}
-        value={formatAmountText(line.osPrinciple)}
-        labelStyle={rowLabel}
-        valueStyle={rowValue}
-      />
+      <RowPair label={tr('text_OS_Principal')} value={formatAmountText(line.osPrinciple)} />
     </ExpansionTile>
   );
 }

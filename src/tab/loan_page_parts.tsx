@@ -2,6 +2,7 @@
 import type { CSSProperties } from 'react';
 import { AppColors } from '../res/colors';
 import { styleBoldTitle, styleMediumTitle } from '../res/style';
+import { LabelValue } from '../widget/expansion_tile';
 
 /** The light-grey band between rows. */
 export const BAND = '#EEEEEE';
@@ -22,8 +23,13 @@ export const tileLine: CSSProperties = {
   gap: 8,
 };
 
-export const rowLabel: CSSProperties = { ...styleMediumTitle, fontWeight: 700 };
-export const rowValue: CSSProperties = { ...styleMediumTitle };
+const rowLabel: CSSProperties = { ...styleMediumTitle, fontWeight: 700 };
+const rowValue: CSSProperties = { ...styleMediumTitle };
+
+/** One label/value line of an opened row. */
+export function RowPair({ label, value }: { label: string; value: string }) {
+  return <LabelValue label={label} value={value} labelStyle={rowLabel} valueStyle={rowValue} />;
+}
 
 /** The header line of a list: two fixed texts, a thin purple rule under them. */
 export function ListHeader({ start, end }: { start: string; end: string }) {
