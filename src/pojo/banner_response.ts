@@ -1,5 +1,5 @@
 // The banner reply of "api/v1/getModelImage" for the pre-login carousel.
-import { optInt, optObjectList, optText, type JsonObject } from './json_fields';
+import { optInt, optObjectList, optText, type JsonObject } from './json_reading';
 
 /** One banner: the address of its image. */
 export class Data {

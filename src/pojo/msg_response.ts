@@ -1,5 +1,5 @@
 // The start-up message reply of "api/v1/msg".
-import { optBool, optInt, optObject, optText, type JsonObject } from './json_fields';
+import { optBool, optInt, optObject, optText, type JsonObject } from './json_reading';
 
 export class Data {
   constructor(

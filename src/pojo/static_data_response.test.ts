@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJsonObject, type JsonObject } from './json_fields';
+import { decodeJsonObject, type JsonObject } from './json_reading';
 import { firstOfLanguage, StaticDataResponse } from './static_data_response';
 import { StaticDataResponseV2 } from './static_data_response_v2';
 

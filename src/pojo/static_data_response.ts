@@ -1,7 +1,7 @@
 // The static data of "api/v1/getStaticData": contact channels, documents by language and the
 // welcome documents. Read tolerantly: a key that is absent or null leaves its field unset;
 // a present value of the wrong kind fails the read.
-import { optInt, optObject, optObjectList, optText, type JsonObject } from './json_fields';
+import { optInt, optObject, optObjectList, optText, type JsonObject } from './json_reading';
 
 /** One document of a language: its file under the customer API's "files/" area. */
 export abstract class DocumentItem {

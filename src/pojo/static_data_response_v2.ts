@@ -1,7 +1,7 @@
 // The static data of "api/v2/getStaticData" (adds the payment slips and the finance-offer
 // banners). Read strictly: the body, its lists, its contact channels and its slips must all
 // be there.
-import { optInt, optText, reqObject, reqObjectList, reqTextList, type JsonObject } from './json_fields';
+import { optInt, optText, reqObject, reqObjectList, reqTextList, type JsonObject } from './json_reading';
 import { ContactChannels, DocumentItem } from './static_data_response';
 
 export class GreivanceRedressalMechanism extends DocumentItem {
