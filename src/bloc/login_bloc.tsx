@@ -24,7 +24,8 @@ export const DEFAULT_LOGIN_TYPE = LoginType.mobileNumber;
 export const loginValidators = {
   userId: (text: string): string | null => (text.trim().length < 10 ? 'error_hint_userid' : null),
   password: (text: string): string | null => (text.trim() === '' ? 'error_hint_password' : null),
-  mobileNumber: (text: string): string | null => (text.trim().length < 10 ? 'error_hint_mobile_number' : null),
+  mobileNumber: (text: string): string | null =>
+    text.trim().length < 10 ? 'error_hint_mobile_number' : null,
 };
 
 export class LoginBloc {

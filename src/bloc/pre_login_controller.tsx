@@ -1,7 +1,7 @@
 // The pre-login home's controller, shared with the login screen: the banner carousel's load,
 // the static data and the eight public tiles with their actions.
 import type { ReactElement } from 'react';
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AnalyticsController } from './analytics_controller';
 import { Api, PreLoginTileEnum } from '../enums/enums';
 import { Request } from '../http/request';
@@ -17,6 +17,7 @@ import { preLoginTiles, type PreLoginTileModel } from '../pojo/pre_login_tile_mo
 import { StaticDataResponse } from '../pojo/static_data_response';
 import { settings } from '../utils/app_config';
 import { Common } from '../utils/common';
+import { WebPages, webPageAddress, webPageName, type WebPage } from '../utils/web_pages';
 
 function customerApiHeaders(): Record<string, string> {
   return { Authorization: `Basic ${settings().customerApiBasicCredential}` };
@@ -33,7 +34,7 @@ export class PreLoginController {
   constructor(private readonly context: ViewContext) {
     makeObservable<PreLoginController, 'setBanner'>(this, {
       apiState: observable,
-      banner: observable.ref,
+      banner: observableRef,
       setBanner: action,
     });
   }
@@ -136,10 +137,17 @@ export class PreLoginController {
   }
 
   private async openWebPage(tile: PreLoginTileEnum): Promise<void> {
-    const page = await preLoginWebPage(tile);
-    if (!page) return;
+    const address = preLoginWebPage(tile);
+    if (!address) return;
     const { WebViewScreen } = await import('../screen/web_view_screen');
-    this.open(<WebViewScreen url={page.url} pageName={page.pageName} analyticsCode={page.analyticsCode} />);
+    this.open(
+      <WebViewScreen
+        url={address.url}
+        pageName={webPageName(address.page)}
+        analyticsCode={address.page.report.number}
+        isFuel={address.page.isFuel}
+      />,
+    );
   }
 
   /**
@@ -147,13 +155,30 @@ export class PreLoginController {
    * login screen's own Login tile opens a second login screen.
    */
   private open(screen: ReactElement): void {
-    void this.context.navigator.push({ kind: 'page', name: screenName(screen), opaque: true, build: () => screen });
+    void this.context.navigator.push({
+      kind: 'page',
+      name: screenName(screen),
+      opaque: true,
+      build: () => screen,
+    });
   }
 }
 
-/** The web page a tile opens; filled in from the in-app page table. */
-async function preLoginWebPage(
-  _tile: PreLoginTileEnum,
-): Promise<{ url: string; pageName: string; analyticsCode: number } | null> {
-  return null;
+/** The web page a tile opens, with its address; none for tiles that open a screen. */
+function preLoginWebPage(tile: PreLoginTileEnum): { page: WebPage<never>; url: string } | null {
+  switch (tile) {
+    case PreLoginTileEnum.emi_calculator:
+      return { page: WebPages.emiCalculator, url: webPageAddress(WebPages.emiCalculator, undefined) };
+    case PreLoginTileEnum.pay_emi:
+      // Before sign-in there is no business-partner number: the search stays empty.
+      return { page: WebPages.payEmi, url: webPageAddress(WebPages.payEmi, { bpNo: null }) };
+    case PreLoginTileEnum.enach:
+      return { page: WebPages.checkEligibility, url: webPageAddress(WebPages.checkEligibility, undefined) };
+    case PreLoginTileEnum.apply_loan:
+      return { page: WebPages.applyLoanPreLogin, url: webPageAddress(WebPages.applyLoanPreLogin, undefined) };
+    case PreLoginTileEnum.branch_locator:
+      return { page: WebPages.branchLocation, url: webPageAddress(WebPages.branchLocation, undefined) };
+    default:
+      return null;
+  }
 }

@@ -26,7 +26,7 @@ function readMsgReply(response: string | null): MsgOutcome {
   try {
     const reply = MsgResponse.fromJson(decodeJsonObject(response));
     const visible = reply.data?.visible;
-    if (visible === undefined) return { kind: 'unreadable' };
+    if (visible === null || visible === undefined) return { kind: 'unreadable' };
     // A message marked visible but without a text has nothing to show.
     const message = reply.data?.msg ?? '';
     return visible && message.trim() !== '' ? { kind: 'show', message } : { kind: 'none' };

@@ -1,31 +1,35 @@
 // The banner reply of "api/v1/getModelImage" for the pre-login carousel.
-import { optInt, optObjectList, optText, type JsonObject } from './json_reading';
+import { optionalText, type JsonObject } from './json_fields';
+import { optionalInteger, optionalRecordList } from './json_reading';
 
 /** One banner: the address of its image. */
 export class Data {
-  constructor(public prodUrl?: string) {}
+  constructor(public prodUrl: string | null = null) {}
 
   static fromJson(json: JsonObject): Data {
-    return new Data(optText(json, 'PROD_URL'));
+    return new Data(optionalText(json, 'PROD_URL'));
   }
 
   toJson(): JsonObject {
-    return { PROD_URL: this.prodUrl ?? null };
+    return { PROD_URL: this.prodUrl };
   }
 }
 
 export class BannerResponse {
   constructor(
-    public statusCode?: number,
-    public data?: Data[],
+    public statusCode: number | null = null,
+    public data: Data[] | null = null,
   ) {}
 
   static fromJson(json: JsonObject): BannerResponse {
-    return new BannerResponse(optInt(json, 'status_code'), optObjectList(json, 'data', Data.fromJson));
+    return new BannerResponse(
+      optionalInteger(json, 'status_code'),
+      optionalRecordList(json, 'data', Data.fromJson),
+    );
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = { status_code: this.statusCode ?? null };
+    const json: JsonObject = { status_code: this.statusCode };
     if (this.data) json.data = this.data.map((banner) => banner.toJson());
     return json;
   }

@@ -1,34 +1,35 @@
 // The start-up message reply of "api/v1/msg".
-import { optBool, optInt, optObject, optText, type JsonObject } from './json_reading';
+import { optionalObject, optionalText, type JsonObject } from './json_fields';
+import { optionalBool, optionalInteger } from './json_reading';
 
 export class Data {
   constructor(
-    public msg?: string,
+    public msg: string | null = null,
     /** Whether the message is to be shown. */
-    public visible?: boolean,
+    public visible: boolean | null = null,
   ) {}
 
   static fromJson(json: JsonObject): Data {
-    return new Data(optText(json, 'msg'), optBool(json, 'visible'));
+    return new Data(optionalText(json, 'msg'), optionalBool(json, 'visible'));
   }
 
   toJson(): JsonObject {
-    return { msg: this.msg ?? null, visible: this.visible ?? null };
+    return { msg: this.msg, visible: this.visible };
   }
 }
 
 export class MsgResponse {
   constructor(
-    public statusCode?: number,
-    public data?: Data,
+    public statusCode: number | null = null,
+    public data: Data | null = null,
   ) {}
 
   static fromJson(json: JsonObject): MsgResponse {
-    return new MsgResponse(optInt(json, 'status_code'), optObject(json, 'data', Data.fromJson));
+    return new MsgResponse(optionalInteger(json, 'status_code'), optionalObject(json, 'data', Data.fromJson));
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = { status_code: this.statusCode ?? null };
+    const json: JsonObject = { status_code: this.statusCode };
     if (this.data) json.data = this.data.toJson();
     return json;
   }

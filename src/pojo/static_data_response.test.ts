@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJsonObject, type JsonObject } from './json_reading';
+import type { JsonObject } from './json_fields';
+import { decodeJsonObject } from './json_reading';
 import { firstOfLanguage, StaticDataResponse } from './static_data_response';
 import { StaticDataResponseV2 } from './static_data_response_v2';
 
@@ -94,7 +95,7 @@ describe('StaticDataResponse (first reply, tolerant)', () => {
   });
 
   it('an empty body reads every list as absent, an empty array as a present empty list', () => {
-    expect(StaticDataResponse.fromJson({ data: {} }).data?.onlinePaymentOption).toBeUndefined();
+    expect(StaticDataResponse.fromJson({ data: {} }).data?.onlinePaymentOption).toBeNull();
     expect(
       StaticDataResponse.fromJson({ data: { online_payment_option: [] } }).data?.onlinePaymentOption,
     ).toEqual([]);

@@ -1,23 +1,24 @@
 // The static data of "api/v1/getStaticData": contact channels, documents by language and the
 // welcome documents. Read tolerantly: a key that is absent or null leaves its field unset;
 // a present value of the wrong kind fails the read.
-import { optInt, optObject, optObjectList, optText, type JsonObject } from './json_reading';
+import { optionalObject, optionalText, type JsonObject } from './json_fields';
+import { optionalInteger, optionalRecordList } from './json_reading';
 
 /** One document of a language: its file under the customer API's "files/" area. */
 export abstract class DocumentItem {
-  language?: string;
-  file?: string;
-  type?: string;
+  language: string | null = null;
+  file: string | null = null;
+  type: string | null = null;
 
   protected fill(json: JsonObject): this {
-    this.language = optText(json, 'language');
-    this.file = optText(json, 'file');
-    this.type = optText(json, 'type');
+    this.language = optionalText(json, 'language');
+    this.file = optionalText(json, 'file');
+    this.type = optionalText(json, 'type');
     return this;
   }
 
   toJson(): JsonObject {
-    return { language: this.language ?? null, file: this.file ?? null, type: this.type ?? null };
+    return { language: this.language, file: this.file, type: this.type };
   }
 }
 
@@ -41,19 +42,19 @@ export class Faq extends DocumentItem {
 
 /** The customer-care channels. */
 export abstract class ContactChannels {
-  whatsapp?: string;
-  email?: string;
-  tollFree?: string;
+  whatsapp: string | null = null;
+  email: string | null = null;
+  tollFree: string | null = null;
 
   protected fill(json: JsonObject): this {
-    this.whatsapp = optText(json, 'whatsapp');
-    this.email = optText(json, 'email');
-    this.tollFree = optText(json, 'toll_free');
+    this.whatsapp = optionalText(json, 'whatsapp');
+    this.email = optionalText(json, 'email');
+    this.tollFree = optionalText(json, 'toll_free');
     return this;
   }
 
   toJson(): JsonObject {
-    return { whatsapp: this.whatsapp ?? null, email: this.email ?? null, toll_free: this.tollFree ?? null };
+    return { whatsapp: this.whatsapp, email: this.email, toll_free: this.tollFree };
   }
 }
 
@@ -64,30 +65,37 @@ export class ContactUs extends ContactChannels {
 }
 
 /** The first document of the language: the earliest item whose language text contains the code. */
-export function firstOfLanguage<T extends DocumentItem>(items: T[] | undefined, code: string): T | undefined {
+export function firstOfLanguage<T extends DocumentItem>(
+  items: T[] | null | undefined,
+  code: string,
+): T | undefined {
   return items?.find((item) => (item.language ?? '').includes(code));
 }
 
 export class Data {
-  onlinePaymentOption?: OnlinePaymentOption[];
-  welcomeBooklet?: string;
-  welcomeAgreement?: string;
-  greivanceRedressalMechanism?: GreivanceRedressalMechanism[];
-  faq?: Faq[];
-  contactUs?: ContactUs;
+  onlinePaymentOption: OnlinePaymentOption[] | null = null;
+  welcomeBooklet: string | null = null;
+  welcomeAgreement: string | null = null;
+  greivanceRedressalMechanism: GreivanceRedressalMechanism[] | null = null;
+  faq: Faq[] | null = null;
+  contactUs: ContactUs | null = null;
 
   static fromJson(json: JsonObject): Data {
     const data = new Data();
-    data.onlinePaymentOption = optObjectList(json, 'online_payment_option', OnlinePaymentOption.fromJson);
-    data.welcomeBooklet = optText(json, 'welcome_booklet');
-    data.welcomeAgreement = optText(json, 'welcome_agreement');
-    data.greivanceRedressalMechanism = optObjectList(
+    data.onlinePaymentOption = optionalRecordList(
+      json,
+      'online_payment_option',
+      OnlinePaymentOption.fromJson,
+    );
+    data.welcomeBooklet = optionalText(json, 'welcome_booklet');
+    data.welcomeAgreement = optionalText(json, 'welcome_agreement');
+    data.greivanceRedressalMechanism = optionalRecordList(
       json,
       'greivance_redressal_mechanism',
       GreivanceRedressalMechanism.fromJson,
     );
-    data.faq = optObjectList(json, 'faq', Faq.fromJson);
-    data.contactUs = optObject(json, 'contact_us', ContactUs.fromJson);
+    data.faq = optionalRecordList(json, 'faq', Faq.fromJson);
+    data.contactUs = optionalObject(json, 'contact_us', ContactUs.fromJson);
     return data;
   }
 
@@ -95,8 +103,8 @@ export class Data {
     const json: JsonObject = {};
     if (this.onlinePaymentOption)
       json.online_payment_option = this.onlinePaymentOption.map((i) => i.toJson());
-    json.welcome_booklet = this.welcomeBooklet ?? null;
-    json.welcome_agreement = this.welcomeAgreement ?? null;
+    json.welcome_booklet = this.welcomeBooklet;
+    json.welcome_agreement = this.welcomeAgreement;
     if (this.greivanceRedressalMechanism) {
       json.greivance_redressal_mechanism = this.greivanceRedressalMechanism.map((i) => i.toJson());
     }
@@ -109,16 +117,19 @@ export class Data {
 export class StaticDataResponse {
   /** A new record with nothing set is a valid empty value. */
   constructor(
-    public statusCode?: number,
-    public data?: Data,
+    public statusCode: number | null = null,
+    public data: Data | null = null,
   ) {}
 
   static fromJson(json: JsonObject): StaticDataResponse {
-    return new StaticDataResponse(optInt(json, 'status_code'), optObject(json, 'data', Data.fromJson));
+    return new StaticDataResponse(
+      optionalInteger(json, 'status_code'),
+      optionalObject(json, 'data', Data.fromJson),
+    );
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = { status_code: this.statusCode ?? null };
+    const json: JsonObject = { status_code: this.statusCode };
     if (this.data) json.data = this.data.toJson();
     return json;
   }

@@ -1,7 +1,8 @@
 // The static data of "api/v2/getStaticData" (adds the payment slips and the finance-offer
 // banners). Read strictly: the body, its lists, its contact channels and its slips must all
 // be there.
-import { optInt, optText, reqObject, reqObjectList, reqTextList, type JsonObject } from './json_reading';
+import { optionalText, type JsonObject } from './json_fields';
+import { optionalInteger, requiredRecord, requiredRecordList, requiredTextList } from './json_reading';
 import { ContactChannels, DocumentItem } from './static_data_response';
 
 export class GreivanceRedressalMechanism extends DocumentItem {
@@ -18,18 +19,18 @@ export class ContactUs extends ContactChannels {
 
 /** The payment-slip documents of the two lending entities. */
 export class SbiSlips {
-  qdrl?: string;
-  qdrls?: string;
+  qdrl: string | null = null;
+  qdrls: string | null = null;
 
   static fromJson(json: JsonObject): SbiSlips {
     const slips = new SbiSlips();
-    slips.qdrl = optText(json, 'qdrl');
-    slips.qdrls = optText(json, 'qdrls');
+    slips.qdrl = optionalText(json, 'qdrl');
+    slips.qdrls = optionalText(json, 'qdrls');
     return slips;
   }
 
   toJson(): JsonObject {
-    return { qdrl: this.qdrl ?? null, qdrls: this.qdrls ?? null };
+    return { qdrl: this.qdrl, qdrls: this.qdrls };
   }
 }
 
@@ -41,32 +42,32 @@ export class Data {
     public sbiSlips: SbiSlips,
     /** Banner image file names under "files/". */
     public financeOfferBanner: string[],
-    public welcomeBooklet?: string,
-    public welcomeAgreement?: string,
+    public welcomeBooklet: string | null = null,
+    public welcomeAgreement: string | null = null,
     /** One text here, not a list as in the first reply. */
-    public faq?: string,
+    public faq: string | null = null,
   ) {}
 
   static fromJson(json: JsonObject): Data {
     return new Data(
-      reqObjectList(json, 'online_payment_option', GreivanceRedressalMechanism.fromJson),
-      reqObjectList(json, 'greivance_redressal_mechanism', GreivanceRedressalMechanism.fromJson),
-      reqObject(json, 'contact_us', ContactUs.fromJson),
-      reqObject(json, 'sbi_slips', SbiSlips.fromJson),
-      reqTextList(json, 'finance_offer_banner'),
-      optText(json, 'welcome_booklet'),
-      optText(json, 'welcome_agreement'),
-      optText(json, 'faq'),
+      requiredRecordList(json, 'online_payment_option', GreivanceRedressalMechanism.fromJson),
+      requiredRecordList(json, 'greivance_redressal_mechanism', GreivanceRedressalMechanism.fromJson),
+      requiredRecord(json, 'contact_us', ContactUs.fromJson),
+      requiredRecord(json, 'sbi_slips', SbiSlips.fromJson),
+      requiredTextList(json, 'finance_offer_banner'),
+      optionalText(json, 'welcome_booklet'),
+      optionalText(json, 'welcome_agreement'),
+      optionalText(json, 'faq'),
     );
   }
 
   toJson(): JsonObject {
     return {
       online_payment_option: this.onlinePaymentOption.map((i) => i.toJson()),
-      welcome_booklet: this.welcomeBooklet ?? null,
-      welcome_agreement: this.welcomeAgreement ?? null,
+      welcome_booklet: this.welcomeBooklet,
+      welcome_agreement: this.welcomeAgreement,
       greivance_redressal_mechanism: this.greivanceRedressalMechanism.map((i) => i.toJson()),
-      faq: this.faq ?? null,
+      faq: this.faq,
       contact_us: this.contactUs.toJson(),
       sbi_slips: this.sbiSlips.toJson(),
       finance_offer_banner: [...this.financeOfferBanner],
@@ -77,14 +78,17 @@ export class Data {
 export class StaticDataResponseV2 {
   constructor(
     public data: Data,
-    public statusCode?: number,
+    public statusCode: number | null = null,
   ) {}
 
   static fromJson(json: JsonObject): StaticDataResponseV2 {
-    return new StaticDataResponseV2(reqObject(json, 'data', Data.fromJson), optInt(json, 'status_code'));
+    return new StaticDataResponseV2(
+      requiredRecord(json, 'data', Data.fromJson),
+      optionalInteger(json, 'status_code'),
+    );
   }
 
   toJson(): JsonObject {
-    return { status_code: this.statusCode ?? null, data: this.data.toJson() };
+    return { status_code: this.statusCode, data: this.data.toJson() };
   }
 }

@@ -36,7 +36,16 @@ interface FieldProps {
   numeric?: boolean;
 }
 
-function LoginField({ name, hintKey, value, error, onChange, maxLength, type = 'text', numeric }: FieldProps) {
+function LoginField({
+  name,
+  hintKey,
+  value,
+  error,
+  onChange,
+  maxLength,
+  type = 'text',
+  numeric,
+}: FieldProps) {
   const decoration = styleTextField(tr(hintKey));
   return (
     <TextField
@@ -92,15 +101,15 @@ export function LoginScreen() {
 
   const type = loginType ?? DEFAULT_LOGIN_TYPE;
 
-  const submitCustomerId = (event: FormEvent) => {
-    event.preventDefault();
+  const submitCustomerId = (event?: FormEvent) => {
+    event?.preventDefault();
     const found = { userId: loginValidators.userId(userId), password: loginValidators.password(password) };
     setErrors(found);
     if (found.userId === null && found.password === null) bloc.apiIdPwdLogin(context, userId, password);
   };
 
-  const submitMobile = (event: FormEvent) => {
-    event.preventDefault();
+  const submitMobile = (event?: FormEvent) => {
+    event?.preventDefault();
     const found = { mobileNumber: loginValidators.mobileNumber(mobileNumber) };
     setErrors(found);
     // A valid number goes to the OTP request, which comes with the mobile-number sign-in.
@@ -137,7 +146,7 @@ export function LoginScreen() {
                 />
               </div>
               <div style={{ height: 20 }} />
-              <ButtonWidget text={tr('button_otp')} onPressed={() => undefined} type="submit" />
+              <ButtonWidget text={tr('button_otp')} onPressed={() => submitMobile()} />
             </form>
           ) : (
             <form noValidate onSubmit={submitCustomerId} data-testid="customer-id-form">
@@ -169,7 +178,7 @@ export function LoginScreen() {
                 {tr('text_forgot_password')}
               </span>
               <div style={{ height: 20 }} />
-              <ButtonWidget text={tr('title_login').toUpperCase()} onPressed={() => undefined} type="submit" />
+              <ButtonWidget text={tr('title_login').toUpperCase()} onPressed={() => submitCustomerId()} />
             </form>
           )}
         </div>

@@ -46,11 +46,17 @@ function BannerCarousel({ banner }: { banner: BannerResponse | null }) {
     <div ref={emblaRef} data-testid="banner-carousel" style={{ overflow: 'hidden', height: '100%' }}>
       <div style={{ display: 'flex', height: '100%' }}>
         {pages.map((page, index) => (
-          <div key={index} data-testid="banner-page" style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+          <div
+            key={index}
+            data-testid="banner-page"
+            style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+          >
             {page.prodUrl ? (
               <NetworkImage src={page.prodUrl} headers={bannerImageHeaders(page.prodUrl)} />
             ) : (
-              <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+              <div
+                style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}
+              >
                 <CircularProgress />
               </div>
             )}
@@ -149,7 +155,11 @@ export function PreLoginNewScreen() {
       <LogoAppBar
         elevation={0}
         actions={
-          <IconButton aria-label="language" onClick={() => languageDialog(context)} sx={{ color: AppColors.white }}>
+          <IconButton
+            aria-label="language"
+            onClick={() => languageDialog(context)}
+            sx={{ color: AppColors.white }}
+          >
             <TranslateIcon />
           </IconButton>
         }

@@ -3,12 +3,10 @@
 // that cannot be loaded leaves an indeterminate ring in its place.
 import { useEffect, useState, type CSSProperties } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { downloadImage } from '../platform/image_download';
+import { fetchWithProgress } from '../platform/downloads';
 
 type Load =
-  | { state: 'loading'; fraction: number | null }
-  | { state: 'done'; objectUrl: string }
-  | { state: 'failed' };
+  { state: 'loading'; fraction: number | null } | { state: 'done'; objectUrl: string } | { state: 'failed' };
 
 export interface NetworkImageProps {
   src: string;
@@ -23,30 +21,25 @@ export function NetworkImage({ src, headers, alt = '', fit = 'fill' }: NetworkIm
   const headerKey = JSON.stringify(headers ?? {});
 
   useEffect(() => {
-    const abort = new AbortController();
+    let cancelled = false;
     let objectUrl: string | undefined;
     setLoad({ state: 'loading', fraction: null });
-    downloadImage(
-      src,
-      JSON.parse(headerKey) as Record<string, string>,
-      ({ received, total }) => {
-        if (!abort.signal.aborted) {
-          setLoad({ state: 'loading', fraction: total ? Math.min(received / total, 1) : null });
-        }
-      },
-      abort.signal,
-    ).then(
-      (blob) => {
-        if (abort.signal.aborted) return;
-        objectUrl = URL.createObjectURL(blob);
+    fetchWithProgress(src, JSON.parse(headerKey) as Record<string, string>, (received, total) => {
+      if (!cancelled) {
+        setLoad({ state: 'loading', fraction: total ? Math.min(received / total, 1) : null });
+      }
+    }).then(
+      (bytes) => {
+        if (cancelled) return;
+        objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart]));
         setLoad({ state: 'done', objectUrl });
       },
       () => {
-        if (!abort.signal.aborted) setLoad({ state: 'failed' });
+        if (!cancelled) setLoad({ state: 'failed' });
       },
     );
     return () => {
-      abort.abort();
+      cancelled = true;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
   }, [src, headerKey]);
@@ -65,7 +58,13 @@ export function NetworkImage({ src, headers, alt = '', fit = 'fill' }: NetworkIm
     <div
       data-testid="network-image-progress"
       data-state={load.state}
-      style={{ display: 'flex', width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        display: 'flex',
+        width: '100%',
+        height: '100%',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       {fraction === null ? (
         <CircularProgress />
