@@ -1,5 +1,6 @@
 // The eight public tiles, four to a row, shown by the pre-login home and the login screen.
 import type { PreLoginController } from '../bloc/pre_login_controller';
+import { PreLoginTileEnum } from '../enums/enums';
 import { AppColors } from '../res/colors';
 import { fontRegular } from '../res/fonts';
 
@@ -19,7 +20,7 @@ export function PreLoginTileGrid({ controller }: { controller: PreLoginControlle
         <button
           key={tile.tileEnum}
           type="button"
-          data-testid={`tile-${tile.tileEnum}`}
+          data-testid={`tile-${PreLoginTileEnum[tile.tileEnum]}`}
           onClick={() => void controller.tileClick(tile.tileEnum)}
           style={{
             aspectRatio: '1 / 1',
