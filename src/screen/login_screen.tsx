@@ -182,9 +182,7 @@ export function LoginScreen() {
             </form>
           )}
         </div>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <PreLoginTileGrid controller={controller} />
-        </div>
+        <PreLoginTileGrid controller={controller} />
       </div>
       <VersionFooter />
     </SafeAreaPage>

@@ -169,9 +169,7 @@ export function PreLoginNewScreen() {
           <BannerArea controller={controller} />
         </div>
         <div style={{ height: 16, flexShrink: 0 }} />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <PreLoginTileGrid controller={controller} />
-        </div>
+        <PreLoginTileGrid controller={controller} />
       </div>
       <VersionFooter />
     </SafeAreaPage>
