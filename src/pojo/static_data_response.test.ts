@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from './json_fields';
 import { decodeJsonObject } from './json_reading';
+import { Request } from '../http/request';
+import { settings } from '../utils/app_config';
 import { firstOfLanguage, StaticDataResponse } from './static_data_response';
 import { StaticDataResponseV2 } from './static_data_response_v2';
 
@@ -187,5 +189,26 @@ describe('decodeJsonObject', () => {
     ['no text at all', null],
   ])('fails on %s', (_name, text) => {
     expect(() => decodeJsonObject(text)).toThrow();
+  });
+});
+
+describe("the demo backend's static data", () => {
+  it.each([
+    [
+      'api/v1/getStaticData',
+      (json: JsonObject) => StaticDataResponse.fromJson(json).data?.contactUs?.tollFree,
+    ],
+    [
+      'api/v2/getStaticData',
+      (json: JsonObject) => StaticDataResponseV2.fromJson(json).data.financeOfferBanner[0],
+    ],
+  ])('%s reads as its record', async (path, read) => {
+    const result = await new Request({
+      baseUrl: settings().customerApiBaseUrl,
+      path: `${path}?APP_VERSION=1&PLATFORM=android`,
+      headers: { Authorization: `Basic ${settings().customerApiBasicCredential}` },
+    }).restGet();
+    expect(result.status_code).toBe(200);
+    expect(read(decodeJsonObject(result.response))).toBeTruthy();
   });
 });
