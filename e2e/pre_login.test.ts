@@ -87,7 +87,7 @@ test.describe('first start and the pre-login home', () => {
     await backend.fault('api/v1/getStaticData', 'http500');
     await backend.fault('api/v1/getModelImage/', 'http500');
     await openApp();
-    await expect(page.getByTestId('titled-snack-bar')).toHaveText('ErrorSomething went wrong', {
+    await expect(page.locator('[data-route-kind="bar"]')).toHaveText('ErrorSomething went wrong', {
       timeout: 10_000,
     });
     await expect(page.getByTestId('banner-loading')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { render, screen } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, PreLoginTileEnum } from '../enums/enums';
 import { container } from '../platform/container';
@@ -30,6 +30,10 @@ function element(route: AppRoute | undefined): ReactElement {
 function idleController(): PreLoginController {
   return new PreLoginController(rootViewContext());
 }
+
+/** The texts of the bars on screen. */
+const barTexts = () =>
+  [...document.querySelectorAll('[data-route-kind="bar"]')].map((bar) => bar.textContent?.trim() ?? '');
 
 const noLoader = () => !appNavigator.routes.some((route) => route.kind === 'loader');
 
@@ -98,7 +102,7 @@ describe('PreLoginController._apiStaticData', () => {
     await controller._apiStaticData();
     expect(controller.staticData?.data?.contactUs?.tollFree).toBeTruthy();
     expect(noLoader()).toBe(true);
-    expect(screen.queryByTestId('titled-snack-bar')).toBeNull();
+    expect(barTexts()).toEqual([]);
   });
 
   it('a failed call shows "Error" / "Something went wrong" and keeps the earlier data', async () => {
@@ -109,8 +113,7 @@ describe('PreLoginController._apiStaticData', () => {
     await demo.backend.fault('api/v1/getStaticData', 'http500');
     await controller._apiStaticData();
     expect(controller.staticData).toBe(earlier);
-    const bar = await screen.findByTestId('titled-snack-bar');
-    expect(bar).toHaveTextContent('ErrorSomething went wrong');
+    await vi.waitFor(() => expect(barTexts()).toEqual(['ErrorSomething went wrong']));
     expect(noLoader()).toBe(true);
   });
 
@@ -120,7 +123,7 @@ describe('PreLoginController._apiStaticData', () => {
     const controller = idleController();
     await controller._apiStaticData();
     expect(controller.staticData).toBeNull();
-    expect(screen.queryByTestId('titled-snack-bar')).toBeNull();
+    expect(barTexts()).toEqual([]);
   });
 });
 
