@@ -83,7 +83,7 @@ test.describe('sign-in by customer ID', () => {
     await expect(page.getByTestId('change-password')).toHaveCount(0);
   });
 
-  test('offline: nothing is sent, the customer is told to check the connection, no loader stays', async ({
+  test('offline: nothing is sent, the customer sees the failure message, no loader stays', async ({
     openApp,
     page,
     context,
@@ -93,7 +93,7 @@ test.describe('sign-in by customer ID', () => {
     await fillCustomerId(page, active.id, active.password);
     await context.setOffline(true);
     await loginButton(page).click();
-    await expect(messageBar(page)).toHaveText('Check your internet connection and try again');
+    await expect(messageBar(page)).toHaveText('Something went wrong, please try again');
     await expect(loaders(page)).toHaveCount(0);
     await expect(page.getByTestId('login')).toBeVisible();
     expect(await backend.requests('api/v1/customerLogin')).toEqual([]);

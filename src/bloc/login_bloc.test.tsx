@@ -13,7 +13,7 @@ import { demoSessionPerTest } from '../test_demo_session';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { AnalyticsController } from './analytics_controller';
-import { CHECK_CONNECTION, LoginBloc, loginValidators } from './login_bloc';
+import { LoginBloc, loginValidators } from './login_bloc';
 
 const demo = demoSessionPerTest();
 const active = DEMO_CUSTOMERS.active;
@@ -134,10 +134,10 @@ describe('LoginBloc.apiIdPwdLogin', () => {
     },
   );
 
-  it('with no connection nothing is sent and the customer is told to check the connection', async () => {
+  it('with no connection nothing is sent and the customer sees the failure message', async () => {
     vi.spyOn(connectivity, 'getConnectionType').mockResolvedValue('none');
     await signIn(active.id, active.password, () => expect(snackBars()).toHaveLength(1));
-    expect(snackBars()).toEqual([[CHECK_CONNECTION, { duration: 3 }]]);
+    expect(snackBars()).toEqual([['Something went wrong, please try again', { duration: 3 }]]);
     expect(await demo.backend.requests('api/v1/customerLogin')).toEqual([]);
     expect(closes).toBe(1);
     expect(await SharedPrefManager.getString(PrefKeys.userData)).toBe('');

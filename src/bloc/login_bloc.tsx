@@ -2,7 +2,7 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { AnalyticsController } from './analytics_controller';
 import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
-import { NO_CONNECTION, Request } from '../http/request';
+import { Request } from '../http/request';
 import { debugPrint } from '../platform/debug_log';
 import type { ViewContext } from '../platform/navigator';
 import { telemetry } from '../platform/telemetry';
@@ -11,8 +11,6 @@ import { settings } from '../utils/app_config';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { Routes } from '../utils/routes';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
-
-export const CHECK_CONNECTION = 'Check your internet connection and try again';
 
 /** The sign-in roads, by their place in the radio group. */
 export const LoginType = { customerId: 0, mobileNumber: 1 } as const;
@@ -59,8 +57,8 @@ export class LoginBloc {
       .then(async (result) => {
         loader.close();
         if (result.status_code !== 200) {
-          const message = result.status_code === NO_CONNECTION ? CHECK_CONNECTION : SOMETHING_WENT_WRONG;
-          Common.snackBar(context, message, { duration: 3 });
+          // No connection, a failed call and an HTTP error all get the same message here.
+          Common.snackBar(context, SOMETHING_WENT_WRONG, { duration: 3 });
           return;
         }
         const response = result.response ?? '';
