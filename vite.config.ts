@@ -14,5 +14,11 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(manifest.version),
     __APP_BUILD_NUMBER__: JSON.stringify(manifest.buildNumber ?? '1'),
   },
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    chunkSizeWarningLimit: 1500,
+    // Screens are reported to analytics by their function names.
+    rolldownOptions: { output: { keepNames: true } },
+  },
 });
