@@ -2,9 +2,7 @@
 // the root view, portrait lock and the status bar, in this order.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
+import './res/font_faces';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { FirebaseAnalyticsService } from './firebase/firebase_analytics_service';
 import { MyApp } from './my_app';

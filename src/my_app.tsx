@@ -1,8 +1,10 @@
-// The root view: theme, texts in the stored language and the navigator in a phone-sized column.
+// The root view: theme, texts in the stored language, and the navigator with the toast above
+// it in a phone-sized column.
 import { useMemo } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
+import { ToastHost } from './library/toast';
 import { appNavigator, NavigatorView, useBackHandling } from './platform/navigator';
 import { listenToBackButton } from './platform/system_ui';
 import { appTheme } from './res/theme';
@@ -26,6 +28,7 @@ export function MyApp({ language }: { language: string }) {
           }}
         >
           <NavigatorView navigator={appNavigator} />
+          <ToastHost />
         </div>
       </ThemeProvider>
     </I18nextProvider>

@@ -1,5 +1,5 @@
+// The build's environment; every build of this app uses `prod`.
 export enum BuildEnvironment {
   dev,
-  uat,
   prod,
 }

@@ -408,7 +408,7 @@ const RouteHost = observer(function RouteHost({
   }
   if (route.kind === 'bar') {
     return (
-      <div {...common} style={{ ...fill, pointerEvents: 'none', zIndex: 1 }}>
+      <div {...common} style={{ ...fill, pointerEvents: 'none' }}>
         {content}
       </div>
     );

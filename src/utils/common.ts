@@ -1,10 +1,51 @@
 // Static helpers every feature uses.
+import { createElement, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import { LoaderWidget, showMessageBar, showToastMessage } from '../library/ui_stand_ins';
 import { connectivity } from '../platform/connectivity';
 import { debugPrint } from '../platform/debug_log';
+import { downloads } from '../platform/downloads';
+import { fileViewer } from '../platform/file_viewer';
 import { base64ToBytes, bytesToBase64, files, type AppFile } from '../platform/files';
+import { rootViewContext, type LoaderHandle, type ViewContext } from '../platform/navigator';
+import { asJsonObject } from '../pojo/json_fields';
+import { LoginModel } from '../pojo/login_model';
+import { LoginResponse } from '../pojo/login_response';
+import { settings } from './app_config';
+import { PrefKeys, SharedPrefManager } from './shared_pref_manager';
 
 const ISO_DATE =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+/** A stored login record holding any of these is the SOAP sign-in reply in its JSON form. */
+const SOAP_FORM_MARKERS = ['soapenv', 'soapenv:Envelope', 'soapenv:Body', 'ax21:BP_No'];
+
+export const SOMETHING_WENT_WRONG = 'Something went wrong, please try again';
+
+/** Where the payment-options document is saved, whatever its name on the server. */
+export const PAYMENT_OPTIONS_FOLDER = 'Brellow';
+export const PAYMENT_OPTIONS_FILE = `${PAYMENT_OPTIONS_FOLDER}/online_payment_option.pdf`;
+
+export interface SnackBarOptions {
+  actionText?: string | null;
+  /** Seconds on screen. */
+  duration?: number;
+  isDismissible?: boolean;
+  onClick?: (() => void) | null;
+  showActionButton?: boolean;
+}
+
+/** The address of `name` in the customer API's file area; none when the name would lead out of it. */
+function fileAreaAddress(name: string): string | null {
+  try {
+    const area = new URL(`${settings().customerApiBaseUrl}files/`);
+    const address = new URL(area.href + name);
+    if (address.origin !== area.origin || !address.pathname.startsWith(area.pathname)) return null;
+    return address.href;
+  } catch {
+    return null;
+  }
+}
 
 const rupeeNumber = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 1, maximumFractionDigits: 1 });
 const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
@@ -54,6 +95,126 @@ export class Common {
     } catch (error) {
       debugPrint('base64ToPdf failed', error instanceof Error ? error.message : error);
       return null;
+    }
+  }
+
+  /**
+   * The signed-in customer's login record, whichever sign-in stored it; none when nothing
+   * readable is stored. Never fails.
+   */
+  static async getUserDetails(): Promise<LoginModel | null> {
+    try {
+      const text = await SharedPrefManager.getString(PrefKeys.userData);
+      if (text === '') return null;
+      const json = asJsonObject(JSON.parse(text), 'the login record');
+      if (SOAP_FORM_MARKERS.some((marker) => text.includes(marker))) {
+        return LoginModel.fromLoginResponse(LoginResponse.fromJson(json));
+      }
+      return LoginModel.fromJson(json);
+    } catch (error) {
+      debugPrint('no readable login record:', error instanceof Error ? error.name : 'error');
+      return null;
+    }
+  }
+
+  /**
+   * Opens the modal loader on the next turn of the event loop. The caller closes it through
+   * the handle, exactly once on every path; closing never removes another route.
+   */
+  static showLoader(context: ViewContext): LoaderHandle {
+    return context.navigator.openLoader(() => createElement(LoaderWidget));
+  }
+
+  /** Shows the message bar at the top of the screen; a failure is written to the debug console only. */
+  static snackBar(context: ViewContext, message: string, options: SnackBarOptions = {}): void {
+    const {
+      actionText = null,
+      duration = 3,
+      isDismissible = true,
+      onClick = null,
+      showActionButton = false,
+    } = options;
+    try {
+      const text = createElement(
+        'span',
+        { style: { color: '#ffffff', fontSize: 16, fontFamily: 'Regular' } },
+        message,
+      );
+      const button: ReactNode = showActionButton
+        ? createElement(
+            Button,
+            {
+              variant: 'text',
+              onClick: () => onClick?.(),
+              sx: {
+                color: '#EFAC1F',
+                fontSize: 16,
+                fontFamily: 'Medium',
+                textAlign: 'center',
+                textTransform: 'none',
+              },
+            },
+            actionText ?? '',
+          )
+        : createElement(Button, { variant: 'text', onClick: () => undefined, tabIndex: -1 });
+      showMessageBar(context, {
+        message: text,
+        button,
+        padding: 8,
+        isDismissible,
+        durationSeconds: duration,
+      });
+    } catch (error) {
+      debugPrint('snackBar failed:', error instanceof Error ? error.message : error);
+    }
+  }
+
+  /** Shows the toast over the current top screen; a failure is written to the debug console only. */
+  static showToast(message: string): void {
+    try {
+      showToastMessage(message, rootViewContext());
+    } catch (error) {
+      debugPrint('showToast failed:', error instanceof Error ? error.message : error);
+    }
+  }
+
+  /**
+   * Downloads `name` from the customer API's file area into the payment-options file of the
+   * "Brellow" folder (overwriting the last one) and opens it. The loader is closed on every
+   * path; a failure tells the customer with the message bar.
+   */
+  static async openPdf(context: ViewContext, name: string): Promise<void> {
+    const loader = Common.showLoader(context);
+    const fail = (what: string, error?: unknown) => {
+      loader.close();
+      debugPrint(`openPdf: ${what}`, error instanceof Error ? error.message : (error ?? ''));
+      Common.snackBar(context, SOMETHING_WENT_WRONG);
+    };
+    const url = fileAreaAddress(name);
+    if (url === null) return fail('the name leads out of the file area');
+    try {
+      await files.ensureFolder(PAYMENT_OPTIONS_FOLDER);
+    } catch (error) {
+      return fail('the folder could not be made', error);
+    }
+    let file: AppFile;
+    try {
+      file = await downloads.download({
+        url,
+        headers: { Authorization: `Basic ${settings().customerApiBasicCredential}` },
+        path: PAYMENT_OPTIONS_FILE,
+        onProgress: (received, total) =>
+          debugPrint(total ? `${((received / total) * 100).toFixed(0)}%` : `${received} bytes`),
+      });
+    } catch (error) {
+      return fail('the download failed', error);
+    }
+    loader.close();
+    try {
+      await fileViewer.open(file, 'application/pdf');
+    } catch (error) {
+      debugPrint('openPdf: no viewer opened the file', error instanceof Error ? error.message : error);
+      Common.snackBar(context, SOMETHING_WENT_WRONG);
     }
   }
 }

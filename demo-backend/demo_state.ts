@@ -1,0 +1,124 @@
+import type { FastifyReply } from 'fastify';
+
+/** How a faulty endpoint misbehaves. */
+export const FAULT_MODES = ['http500', 'hang', 'non-json', 'wrong-type', 'drop'] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
+
+/** Which known credential a request carried in its Authorization header (never the value itself). */
+export type CredentialSeen = 'customer-api' | 'document-service' | 'marketplace' | 'unknown' | null;
+
+export interface RecordedRequest {
+  /** Milliseconds since the epoch when the request arrived. */
+  at: number;
+  method: string;
+  /** Name of the stand-in service, e.g. "customer-api". */
+  service: string;
+  /** The request path and query as sent, e.g. "/customer-api//api/v1/changePassword". */
+  url: string;
+  /** The path below the service's base address as sent, without the query, e.g. "/api/v1/changePassword". */
+  path: string;
+  query: Record<string, string>;
+  /** Request headers without "authorization" and without the demo session header. */
+  headers: Record<string, string>;
+  /** Which credential the Authorization header carried; null when there was none. */
+  authorization: CredentialSeen;
+  /** Whether the request passed the service's credential check (true for services without one). */
+  authorized: boolean;
+  /** The parsed body: form fields or JSON as an object, other bodies as text, files as {file, size}. */
+  body: unknown;
+}
+
+/** A reply that replaces an endpoint's own reply until reset. */
+export interface ReplyOverride {
+  status: number;
+  contentType: string;
+  body: string;
+}
+
+/**
+ * Normal form of a service path for matching: duplicate slashes merged, no leading or trailing slash,
+ * no query. "//api/v1/changePassword?x" and "api/v1/changePassword" are the same endpoint.
+ */
+export function normalisePath(path: string): string {
+  const withoutQuery = path.split('?')[0] ?? '';
+  return withoutQuery
+    .replace(/\/{2,}/g, '/')
+    .replace(/^\//, '')
+    .replace(/\/$/, '');
+}
+
+/** One test's (or the default) demo state: faults, overrides, what was received, changed passwords. */
+export class SessionState {
+  readonly faults = new Map<string, FaultMode>();
+  readonly overrides = new Map<string, ReplyOverride>();
+  readonly analytics: Record<string, string>[] = [];
+  readonly requests: RecordedRequest[] = [];
+  /** Passwords changed in this session, by customer ID. */
+  readonly passwords = new Map<string, string>();
+  /** Replies held open by the "hang" fault, released by reset or close. */
+  readonly hanging = new Set<FastifyReply>();
+
+  /** The fault or override registered for a request, looked up by full path first, then by service path. */
+  lookup<T>(table: Map<string, T>, fullPath: string, servicePath: string): T | undefined {
+    return table.get(`/${normalisePath(fullPath)}`) ?? table.get(normalisePath(servicePath));
+  }
+
+  releaseHanging(): void {
+    for (const reply of this.hanging) reply.raw.destroy();
+    this.hanging.clear();
+  }
+}
+
+const MAX_RECORDED = 5000;
+
+/** Keeps the demo state of each test session apart, so parallel browser tests do not see each other's faults. */
+export class DemoStateStore {
+  private readonly sessions = new Map<string, SessionState>();
+  /** Absolute path prefixes of the services, used to tell a full path from a service path. */
+  constructor(private readonly servicePrefixes: string[]) {}
+
+  session(id: string | undefined): SessionState {
+    const key = id && id.length <= 200 ? id : 'default';
+    let state = this.sessions.get(key);
+    if (!state) {
+      state = new SessionState();
+      this.sessions.set(key, state);
+    }
+    return state;
+  }
+
+  reset(id: string | undefined): void {
+    const key = id && id.length <= 200 ? id : 'default';
+    this.sessions.get(key)?.releaseHanging();
+    this.sessions.delete(key);
+  }
+
+  closeAll(): void {
+    for (const state of this.sessions.values()) state.releaseHanging();
+    this.sessions.clear();
+  }
+
+  /**
+   * Key under which a fault or override for `path` is kept: a path that starts with one of the
+   * services' base paths is a full path ("/" + normal form), anything else a service path (normal form).
+   */
+  keyFor(path: string): string {
+    const isFull = path.startsWith('/') && this.servicePrefixes.some((prefix) => path.startsWith(prefix));
+    return isFull ? `/${normalisePath(path)}` : normalisePath(path);
+  }
+
+  record(state: SessionState, entry: RecordedRequest): void {
+    state.requests.push(entry);
+    if (state.requests.length > MAX_RECORDED) state.requests.shift();
+  }
+
+  /** The recorded requests whose full path or service path matches `path` (all when it is empty). */
+  requestsMatching(state: SessionState, path: string | undefined): RecordedRequest[] {
+    if (!path) return [...state.requests];
+    const key = this.keyFor(path);
+    return state.requests.filter((entry) => {
+      const fullPath = `/${normalisePath(entry.url)}`;
+      return key.startsWith('/') ? fullPath === key : normalisePath(entry.path) === key;
+    });
+  }
+}

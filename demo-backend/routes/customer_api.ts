@@ -1,0 +1,183 @@
+import { readFile, stat } from 'node:fs/promises';
+import { extname, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { DemoConfig } from '../config';
+import { contractsOf } from '../data/contracts';
+import { customerInfo } from '../data/customer_info';
+import { findCustomer, loginReply, refusedLogin } from '../data/customers';
+import { customerReceiptsReply } from '../data/loan_services';
+import {
+  DEMO_PICTURES,
+  modelPicture,
+  POST_LOGIN_MESSAGE,
+  STARTUP_MESSAGE,
+  staticDataV1,
+  staticDataV2,
+} from '../data/static_data';
+import { jsonReply, JSON_TYPE, type DemoReply } from '../replies';
+import type { DemoRequestContext, DemoRoute, DemoService } from '../service';
+
+export const FILES_DIR = fileURLToPath(new URL('../files/', import.meta.url));
+
+const FILE_TYPES: Record<string, string> = {
+  '.pdf': 'application/pdf',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml; charset=utf-8',
+  '.json': JSON_TYPE,
+};
+
+/** Form fields (or JSON members) of a request body as texts; anything else gives no fields. */
+function fields(ctx: DemoRequestContext): Record<string, string> {
+  const body = ctx.body;
+  if (!body || typeof body !== 'object' || Array.isArray(body) || Buffer.isBuffer(body)) return {};
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(body)) {
+    if (typeof value === 'string') out[key] = value;
+    else if (typeof value === 'number' || typeof value === 'boolean') out[key] = String(value);
+  }
+  return out;
+}
+
+function currentPassword(ctx: DemoRequestContext, id: string, initial: string): string {
+  return ctx.state.passwords.get(id) ?? initial;
+}
+
+function customerLogin(ctx: DemoRequestContext): DemoReply {
+  const { userId = '', password = '' } = fields(ctx);
+  if (userId.trim() === '' || password === '') {
+    return jsonReply(refusedLogin('01', 'Please enter your User ID and Password'));
+  }
+  const customer = findCustomer(userId);
+  if (!customer || currentPassword(ctx, customer.id, customer.password) !== password) {
+    return jsonReply(refusedLogin('01', 'Invalid User ID or Password'));
+  }
+  const changed = ctx.state.passwords.has(customer.id);
+  return jsonReply(loginReply(customer, changed ? '00' : customer.loginCode));
+}
+
+function changePassword(ctx: DemoRequestContext): DemoReply {
+  const { userId = '', old_password: oldPassword = '', new_password: newPassword = '' } = fields(ctx);
+  const customer = findCustomer(userId);
+  const refuse = (data: string) => jsonReply({ status_code: 1, message: 'Failure', data });
+  if (!customer) return refuse('Invalid User ID');
+  if (currentPassword(ctx, customer.id, customer.password) !== oldPassword) {
+    return refuse('Old password is incorrect');
+  }
+  if (newPassword.trim().length < 6) return refuse('New password must have at least 6 characters');
+  if (newPassword === oldPassword) return refuse('New password must be different from the old password');
+  ctx.state.passwords.set(customer.id, newPassword);
+  return jsonReply({
+    status_code: 0,
+    message: 'Success',
+    data: 'Your password has been changed successfully. Please sign in with your new password.',
+  });
+}
+
+function forgotPassword(ctx: DemoRequestContext): DemoReply {
+  const body = ctx.body as { userId?: unknown } | null;
+  const userId = body && typeof body === 'object' ? body.userId : undefined;
+  if (typeof userId !== 'string' || userId.trim() === '') {
+    // The service reports a missing user ID with code 0 and an error text.
+    return jsonReply({ status_code: 0, message: 'Success', data: 'Validation error: User ID is required' });
+  }
+  const customer = findCustomer(userId);
+  if (!customer)
+    return jsonReply({ status_code: 1, message: 'Failure', data: 'User ID is not registered with us' });
+  return jsonReply({
+    status_code: 0,
+    message: 'Success',
+    data: `A link to reset your password has been sent by SMS to your registered mobile number ******${customer.mobile.slice(-4)}.`,
+  });
+}
+
+function ozmCheck(ctx: DemoRequestContext): DemoReply {
+  const bp = ctx.query.get('bp_number');
+  if (!bp) return jsonReply({ status_code: 1, message: 'bp_number is required', data: 'N' });
+  const customer = findCustomer(bp);
+  return jsonReply({ status_code: 0, message: 'Success', data: customer?.marketplaceRegistered ? 'Y' : 'N' });
+}
+
+function modelImage(ctx: DemoRequestContext): DemoReply {
+  const flag = ctx.query.get('flag');
+  const fileUrl = (file: string) => `${ctx.baseUrl}files/${file}`;
+  if (flag === 'banner') {
+    return jsonReply({
+      status_code: 0,
+      message: 'Success',
+      data: DEMO_PICTURES.banners.map(([file]) => ({ PROD_URL: fileUrl(file) })),
+    });
+  }
+  if (flag !== 'product') return jsonReply({ status_code: 1, message: 'Unknown flag' });
+  const model = ctx.query.get('model');
+  if (!model) return jsonReply({ status_code: 1, message: 'model is required' });
+  const picture = modelPicture(model);
+  if (!picture) return jsonReply({ status_code: 1, message: 'No picture for this model' });
+  return jsonReply({ status_code: 0, message: 'Success', data: fileUrl(picture) });
+}
+
+function customerBirthday(ctx: DemoRequestContext): DemoReply {
+  const customer = findCustomer(fields(ctx).bp_number);
+  const data = customer && customerInfo(customer);
+  if (!data) return jsonReply({ status_code: 1, message: 'Customer not found' });
+  return jsonReply({ status_code: 0, message: 'Success', data });
+}
+
+function contractReceipts(ctx: DemoRequestContext): DemoReply {
+  const bp = ctx.query.get('bp_number');
+  if (!bp) return jsonReply({ status_code: 1, message: 'bp_number is required', data: [] });
+  return jsonReply(customerReceiptsReply(contractsOf(bp)));
+}
+
+function storeAnalytics(ctx: DemoRequestContext): DemoReply {
+  const form = fields(ctx);
+  if (Object.keys(form).length === 0)
+    return jsonReply({ status_code: 1, message: 'No analytics fields received' });
+  ctx.state.analytics.push(form);
+  return jsonReply({ status_code: 0, message: 'Analytics stored' });
+}
+
+/** Serves the file area below files/, never outside it. */
+async function serveFile(ctx: DemoRequestContext): Promise<DemoReply> {
+  const relative = ctx.route.slice('files/'.length);
+  let name: string;
+  try {
+    name = decodeURIComponent(relative);
+  } catch {
+    name = '';
+  }
+  const path = resolve(FILES_DIR, name);
+  const type = FILE_TYPES[extname(path).toLowerCase()];
+  const notFound = jsonReply({ status_code: 404, message: 'File not found' }, 404);
+  if (!name || !path.startsWith(FILES_DIR.endsWith(sep) ? FILES_DIR : FILES_DIR + sep) || !type)
+    return notFound;
+  try {
+    if (!(await stat(path)).isFile()) return notFound;
+  } catch {
+    return notFound;
+  }
+  return { status: 200, contentType: type, body: await readFile(path) };
+}
+
+export function customerApiService(config: DemoConfig): DemoService {
+  const routes: DemoRoute[] = [
+    { method: 'POST', path: 'api/v1/customerLogin', handler: customerLogin },
+    { method: 'POST', path: 'api/v1/changePassword', handler: changePassword },
+    { method: 'POST', path: 'api/v1/forgotPassword', handler: forgotPassword },
+    { method: 'GET', path: 'api/v1/msg', handler: () => jsonReply(STARTUP_MESSAGE) },
+    { method: 'GET', path: 'api/v1/msgPostLogin', handler: () => jsonReply(POST_LOGIN_MESSAGE) },
+    { method: 'GET', path: 'api/v1/ozmCheck', handler: ozmCheck },
+    { method: 'GET', path: 'api/v1/getModelImage', handler: modelImage },
+    { method: 'GET', path: 'api/v1/getStaticData', handler: () => jsonReply(staticDataV1()) },
+    { method: 'GET', path: 'api/v2/getStaticData', handler: () => jsonReply(staticDataV2()) },
+    { method: 'POST', path: 'api/v1/customerBirthday', handler: customerBirthday },
+    { method: 'GET', path: 'api/v1/getContractReceipt', handler: contractReceipts },
+    { method: 'POST', path: 'misc/api/v1/storeAnalytics', handler: storeAnalytics },
+    { method: 'GET', path: 'files/*', handler: serveFile },
+  ];
+  return {
+    name: 'customer-api',
+    prefix: config.customerApiPath,
+    credential: config.customerApiCredential,
+    routes,
+  };
+}

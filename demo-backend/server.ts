@@ -1,0 +1,135 @@
+import { existsSync, statSync } from 'node:fs';
+import { extname, resolve } from 'node:path';
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { type DemoConfig, loadDemoConfig } from './config';
+import { DemoStateStore } from './demo_state';
+import { JSON_TYPE } from './replies';
+import { chatAssistantService } from './routes/chat_assistant';
+import { contractWsService } from './routes/contract_ws';
+import { customerApiService } from './routes/customer_api';
+import { registerDemoControl } from './routes/demo_control';
+import { marketplaceService } from './routes/marketplace';
+import { type DemoService, registerService, SESSION_HEADER } from './service';
+
+export interface DemoBackendOptions {
+  /** Settings; read from .env.demo (and the environment) when not given. */
+  config?: DemoConfig;
+  /** Folder of the built app (dist/), served at "/" with a fallback to its index.html. */
+  staticDir?: string;
+}
+
+export interface StartOptions extends DemoBackendOptions {
+  /** Port to listen on; 0 picks a free one. */
+  port?: number;
+  host?: string;
+}
+
+export interface RunningDemoBackend {
+  /** Address of the server without a trailing slash, e.g. "http://127.0.0.1:4333". */
+  url: string;
+  close(): Promise<void>;
+  app: FastifyInstance;
+}
+
+const BODY_LIMIT = 20 * 1024 * 1024;
+
+/** Browsers on this machine and the app's own web view may call the services from another origin. */
+const LOCAL_ORIGIN =
+  /^(https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?|capacitor:\/\/localhost|ionic:\/\/localhost)$/;
+
+function services(config: DemoConfig): DemoService[] {
+  return [
+    customerApiService(config),
+    { name: 'customer-api-open', prefix: config.customerApiOpenPath, routes: [] },
+    contractWsService(config),
+    marketplaceService(config),
+    chatAssistantService(config),
+    { name: 'lead-soap', prefix: config.leadSoapPath, routes: [] },
+  ];
+}
+
+/** Builds the demo backend: every stand-in service below its base path, the test controls and the app. */
+export function buildDemoBackend(options: DemoBackendOptions = {}): FastifyInstance {
+  const config = options.config ?? loadDemoConfig();
+  const staticDir = options.staticDir === undefined ? undefined : resolve(options.staticDir);
+  if (staticDir !== undefined && !(existsSync(staticDir) && statSync(staticDir).isDirectory())) {
+    throw new Error(`The app folder to serve does not exist: ${staticDir}`);
+  }
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    routerOptions: { ignoreDuplicateSlashes: false, ignoreTrailingSlash: false, maxParamLength: 2000 },
+  });
+
+  void app.register(cors, {
+    origin: (origin, callback) => callback(null, !origin || LOCAL_ORIGIN.test(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', SESSION_HEADER],
+    maxAge: 600,
+  });
+  void app.register(formbody);
+  void app.register(multipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: { fileSize: BODY_LIMIT, fieldSize: BODY_LIMIT },
+  });
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+  const list = services(config);
+  const store = new DemoStateStore(list.map((service) => service.prefix));
+  for (const service of list) registerService(app, service, store, config);
+  registerDemoControl(app, store);
+
+  if (staticDir !== undefined) {
+    void app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      setHeaders: (res, path) => {
+        if (path.endsWith('index.html')) res.setHeader('cache-control', 'no-cache');
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '/';
+    const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && extname(path) === '';
+    if (staticDir !== undefined && wantsPage && !path.startsWith('/__demo/')) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return reply
+      .code(404)
+      .type(JSON_TYPE)
+      .send(JSON.stringify({ status_code: 404, message: 'Not found' }));
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) console.error('demo backend error:', error.stack ?? error.message);
+    const message = status >= 500 ? 'Internal server error' : error.message;
+    return reply
+      .code(status)
+      .type(JSON_TYPE)
+      .send(JSON.stringify({ status_code: status, message }));
+  });
+
+  app.addHook('preClose', (done) => {
+    store.closeAll();
+    done();
+  });
+  return app;
+}
+
+/** Builds and starts the demo backend; resolves once it listens. */
+export async function startDemoBackend(options: StartOptions = {}): Promise<RunningDemoBackend> {
+  const app = buildDemoBackend(options);
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  return { url: `http://${shownHost}:${port}`, close: () => app.close(), app };
+}

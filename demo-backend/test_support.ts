@@ -1,0 +1,28 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { loadDemoConfig } from './config';
+import { DemoBackendClient } from './demo_client';
+import { startDemoBackend } from './server';
+
+/** Settings of the demo backend under test, and the header carrying the customer API credential. */
+export const config = loadDemoConfig();
+export const AUTH = { authorization: `Basic ${config.customerApiCredential}` };
+
+export interface TestBackend {
+  url: string;
+  demo: DemoBackendClient;
+}
+
+/** Starts a demo backend for the test file (its fields are set once beforeAll has run), reset before each test. */
+export function useDemoBackend(): TestBackend {
+  const handle = {} as TestBackend;
+  let close: () => Promise<void> = () => Promise.resolve();
+  beforeAll(async () => {
+    const backend = await startDemoBackend();
+    handle.url = backend.url;
+    handle.demo = new DemoBackendClient(backend.url);
+    close = () => backend.close();
+  });
+  afterAll(() => close());
+  beforeEach(() => handle.demo.reset());
+  return handle;
+}

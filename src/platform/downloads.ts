@@ -1,0 +1,105 @@
+// Downloads a file into the app's documents folder, reporting received and total bytes.
+// In the browser the body is streamed with fetch and written through the filesystem plugin;
+// on a device the file-transfer plugin writes it natively.
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FileTransfer } from '@capacitor/file-transfer';
+import { bytesToBase64, files, type AppFile } from './files';
+
+export interface DownloadRequest {
+  url: string;
+  headers?: Record<string, string>;
+  /** Path inside the documents folder; an existing file is overwritten. */
+  path: string;
+  /** Bytes received so far and the total, or null when the server does not say. */
+  onProgress?: (received: number, total: number | null) => void;
+}
+
+export class DownloadError extends Error {
+  constructor(
+    message: string,
+    /** The HTTP status when the server answered with something other than 2xx. */
+    readonly status?: number,
+  ) {
+    super(message);
+  }
+}
+
+/** Reads a reply body chunk by chunk; a non-2xx reply or a broken transfer throws `DownloadError`. */
+export async function fetchWithProgress(
+  url: string,
+  headers: Record<string, string>,
+  onProgress?: (received: number, total: number | null) => void,
+): Promise<Uint8Array> {
+  let reply: Response;
+  try {
+    reply = await fetch(url, { headers, credentials: 'omit', cache: 'no-store' });
+  } catch (error) {
+    throw new DownloadError(error instanceof Error ? error.message : String(error));
+  }
+  if (!reply.ok) {
+    await reply.body?.cancel().catch(() => undefined);
+    throw new DownloadError(`The server answered ${reply.status}`, reply.status);
+  }
+  const length = Number(reply.headers.get('content-length'));
+  const total = Number.isFinite(length) && length > 0 ? length : null;
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  try {
+    if (reply.body) {
+      const reader = reply.body.getReader();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        chunks.push(value);
+        received += value.length;
+        onProgress?.(received, total);
+      }
+    }
+  } catch (error) {
+    throw new DownloadError(error instanceof Error ? error.message : String(error));
+  }
+  if (total !== null && received < total)
+    throw new DownloadError(`Only ${received} of ${total} bytes arrived`);
+  const bytes = new Uint8Array(received);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
+}
+
+async function downloadOnDevice(request: DownloadRequest): Promise<AppFile> {
+  const { uri } = await Filesystem.getUri({ path: request.path, directory: Directory.Documents });
+  const listener = request.onProgress
+    ? await FileTransfer.addListener('progress', (status) => {
+        if (status.type === 'download' && status.url === request.url) {
+          request.onProgress?.(status.bytes, status.lengthComputable ? status.contentLength : null);
+        }
+      })
+    : undefined;
+  try {
+    const result = await FileTransfer.downloadFile({
+      url: request.url,
+      path: uri,
+      headers: request.headers,
+      progress: request.onProgress !== undefined,
+    });
+    return { path: request.path, uri: result.path ?? uri };
+  } catch (error) {
+    const status = (error as { data?: { httpStatus?: number } }).data?.httpStatus;
+    throw new DownloadError(error instanceof Error ? error.message : String(error), status);
+  } finally {
+    await listener?.remove();
+  }
+}
+
+export const downloads = {
+  /** Downloads `url` into `path`; throws `DownloadError` on a failed transfer or a non-2xx reply. */
+  async download(request: DownloadRequest): Promise<AppFile> {
+    if (Capacitor.isNativePlatform()) return downloadOnDevice(request);
+    const bytes = await fetchWithProgress(request.url, request.headers ?? {}, request.onProgress);
+    return files.writeBase64(request.path, bytesToBase64(bytes));
+  },
+};

@@ -1,0 +1,251 @@
+// The one full-page screen for the web pages shown in the app: the page's name in the app
+// bar, the "Facility No." / "Amount" header row and the page. Back steps through the page's
+// history before it leaves the screen; navigations to map addresses are cancelled.
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import AppBar from '@mui/material/AppBar';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { AnalyticsController } from '../bloc/analytics_controller';
+import { WebviewController } from '../bloc/webview_controller';
+import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
+import { NO_SCREEN_NUMBER } from '../enums/screen_number';
+import { styleToolbar } from '../library/ui_stand_ins';
+import { container } from '../platform/container';
+import { debugPrint } from '../platform/debug_log';
+import { useViewContext, type ViewContext } from '../platform/navigator';
+import { useRouteWillPop } from '../platform/route_will_pop';
+import {
+  addressForLog,
+  isWebAddress,
+  WebView,
+  type NavigationDecision,
+  type WebViewController,
+  type WebViewRequest,
+} from '../platform/web_view';
+import { settings } from '../utils/app_config';
+import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
+import { Routes } from '../utils/routes';
+import { webPageAddress, webPageName, type WebPage, type WebPageData } from '../utils/web_pages';
+
+export interface WebViewScreenProps {
+  /** The page's full address. */
+  url: string;
+  /** The app-bar title and the reported page name. */
+  pageName: string;
+  /** The analytics screen number; 0 sends none. */
+  analyticsCode: number;
+  /** "facilityNo" and "amount" fill the header row. */
+  data?: Record<string, string | null | undefined> | null;
+  /** The fuel variant: reloaded once when created, a spinner until the first page has loaded. */
+  isFuel?: boolean;
+}
+
+const BAR_PURPLE = '#611E84';
+const HEADER_FONT = 'Montserrat, sans-serif';
+
+/** True when `url` lies under the marketplace's configured address (same origin, same path prefix). */
+function onMarketplace(url: string): boolean {
+  try {
+    const page = new URL(url);
+    const market = new URL(settings().marketplaceBaseUrl);
+    const prefix = market.pathname.endsWith('/') ? market.pathname : `${market.pathname}/`;
+    return page.origin === market.origin && (page.pathname + '/').startsWith(prefix);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The first request of the page: the marketplace's credential goes only to the marketplace
+ * itself, never to another host or page whose address merely mentions it.
+ */
+export function firstRequest(url: string): WebViewRequest {
+  if (onMarketplace(url)) {
+    return { url, headers: { Authorization: `Basic ${settings().marketplaceBasicCredential}` } };
+  }
+  return { url };
+}
+
+/** Map addresses open nothing: the page stays where it is. */
+export function navigationDecision(url: string): NavigationDecision {
+  debugPrint(`uri = ${addressForLog(url)}`);
+  return url.includes('maps') ? 'cancel' : 'allow';
+}
+
+const LoadingSpinner = observer(function LoadingSpinner({ controller }: { controller: WebviewController }) {
+  if (!controller.loading) return null;
+  return (
+    <div
+      data-testid="web-view-spinner"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgress />
+    </div>
+  );
+});
+
+function HeaderRow({ data }: { data: WebViewScreenProps['data'] }) {
+  const label = { fontFamily: HEADER_FONT, fontWeight: 700, fontSize: 16, color: '#000000' } as const;
+  // An empty value still takes its line, as a text line does.
+  const value = {
+    fontFamily: HEADER_FONT,
+    fontSize: 16,
+    color: '#000000',
+    lineHeight: 1.25,
+    minHeight: '1.25em',
+  } as const;
+  return (
+    <div
+      data-testid="web-view-header"
+      style={{ padding: 10, display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}
+    >
+      <div style={{ textAlign: 'left' }}>
+        <div style={label}>Facility No.</div>
+        <div
+          data-testid="web-view-facility"
+          style={{
+            ...value,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {data?.facilityNo ?? ''}
+        </div>
+      </div>
+      <div style={{ textAlign: 'right' }}>
+        <div style={label}>Amount</div>
+        <div data-testid="web-view-amount" style={value}>
+          {data?.amount ?? ''}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function WebViewScreen({
+  url,
+  pageName,
+  analyticsCode,
+  data = null,
+  isFuel = false,
+}: WebViewScreenProps) {
+  const context = useViewContext();
+  const [controller] = useState(() => {
+    const own = new WebviewController();
+    container.put(WebviewController, own, { ownerRouteId: context.route?.id });
+    return own;
+  });
+  const webView = useRef<WebViewController | null>(null);
+  const [initialRequest] = useState(() => (isFuel ? { url } : firstRequest(url)));
+  const openable = isWebAddress(url);
+  const reported = useRef(false);
+
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    void FirebaseAnalyticsService.registered()?.logPageView(pageName);
+    debugPrint(`web view screen called ${addressForLog(url)}`);
+    if (analyticsCode !== NO_SCREEN_NUMBER) void AnalyticsController.sendQueryParamAnalytics(analyticsCode);
+    debugPrint(`isfuel ${isFuel}`);
+    if (!openable) Common.snackBar(context, SOMETHING_WENT_WRONG);
+  }, [analyticsCode, context, isFuel, openable, pageName, url]);
+
+  useRouteWillPop(context.route, () => {
+    const page = webView.current;
+    if (page?.canGoBack()) {
+      page.goBack();
+      return false;
+    }
+    return true;
+  });
+
+  const onLoadError = (_url: string, code: number, message: string) => debugPrint(code, message);
+  const variant = isFuel
+    ? {
+        clearCache: false,
+        onWebViewCreated: (created: WebViewController) => {
+          webView.current = created;
+          created.loadRequest({ url });
+        },
+        onLoadStop: () => controller.setLoading(false),
+      }
+    : {
+        clearCache: true,
+        allowGeolocation: true,
+        onWebViewCreated: (created: WebViewController) => {
+          webView.current = created;
+        },
+        onLoadStart: () => {
+          debugPrint('start');
+          controller.setLoading(true);
+        },
+        onLoadStop: () => {
+          debugPrint('stop');
+          controller.setLoading(false);
+        },
+      };
+
+  return (
+    <div
+      data-testid="web-view-screen"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}
+    >
+      <AppBar position="static" elevation={0} sx={{ background: BAR_PURPLE }}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            aria-label="back"
+            onClick={() => void context.navigator.maybePop()}
+            sx={{ color: '#ffffff', mr: 1 }}
+          >
+            <ArrowBack />
+          </IconButton>
+          <span style={styleToolbar}>{pageName}</span>
+        </Toolbar>
+      </AppBar>
+      <HeaderRow data={data} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {openable ? (
+          <WebView
+            title={pageName}
+            initialRequest={initialRequest}
+            shouldOverrideUrlLoading={navigationDecision}
+            onLoadError={onLoadError}
+            {...variant}
+          />
+        ) : (
+          <div data-testid="web-view-empty" />
+        )}
+        {isFuel && openable && <LoadingSpinner controller={controller} />}
+      </div>
+    </div>
+  );
+}
+
+/** Opens one of the app's web pages, its address made from the settings. */
+export function openWebPage(context: ViewContext, page: WebPage<void>): Promise<unknown>;
+export function openWebPage<A>(context: ViewContext, page: WebPage<A>, args: A): Promise<unknown>;
+export function openWebPage<A>(context: ViewContext, page: WebPage<A>, args?: A): Promise<unknown> {
+  const data: WebPageData | null = page.data ? page.data(args as A) : null;
+  return Routes.navigate(
+    context,
+    <WebViewScreen
+      url={webPageAddress(page, args as A)}
+      pageName={webPageName(page)}
+      analyticsCode={page.report.number}
+      data={data}
+      isFuel={page.isFuel}
+    />,
+  );
+}

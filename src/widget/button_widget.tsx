@@ -1,0 +1,81 @@
+// The standard filled button and its bordered cancel twin: rounded, at most 50 high, as wide
+// as the caller's box, with a one-line label.
+import Button from '@mui/material/Button';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { AppColors } from '../res/colors';
+import { fontMedium } from '../res/fonts';
+
+export interface ButtonWidgetProps {
+  text: string;
+  /** Without a handler the button is disabled. */
+  onPressed?: () => void;
+}
+
+const common: SxProps<Theme> = {
+  width: '100%',
+  height: '100%',
+  maxHeight: 50,
+  borderRadius: '10px',
+  textTransform: 'none',
+  boxShadow: 'none',
+  padding: '6px 16px',
+  '&:hover, &:active, &.Mui-focusVisible': { boxShadow: 'none' },
+};
+
+function Label({ text }: { text: string }) {
+  return (
+    <span
+      style={{
+        ...fontMedium,
+        fontSize: 16,
+        // One line only: the text wraps as usual and only its first line shows.
+        display: 'block',
+        lineHeight: '24px',
+        maxHeight: 24,
+        overflow: 'hidden',
+        overflowWrap: 'anywhere',
+        textAlign: 'center',
+        maxWidth: '100%',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+export function ButtonWidget({ text, onPressed }: ButtonWidgetProps) {
+  return (
+    <Button
+      variant="contained"
+      disableElevation
+      disabled={!onPressed}
+      onClick={onPressed}
+      sx={{
+        ...common,
+        backgroundColor: AppColors.primary,
+        color: AppColors.white,
+        '&:hover': { backgroundColor: AppColors.primary, boxShadow: 'none' },
+      }}
+    >
+      <Label text={text} />
+    </Button>
+  );
+}
+
+export function ButtonWidgetBordered({ text, onPressed }: ButtonWidgetProps) {
+  return (
+    <Button
+      variant="text"
+      disabled={!onPressed}
+      onClick={onPressed}
+      sx={{
+        ...common,
+        color: AppColors.primary,
+        border: `2px solid ${AppColors.primary}`,
+        '&:hover': { backgroundColor: 'rgba(138, 22, 149, 0.04)' },
+      }}
+    >
+      <Label text={text} />
+    </Button>
+  );
+}

@@ -1,0 +1,29 @@
+// The modal loading card: a white card in the middle of the screen with the ring of dots.
+// It is shown as the navigator's loader route, which refuses back.
+import { SpinKitCircleLoader } from '../library/loader/spinkit_circle_loader';
+import { AppColors } from '../res/colors';
+import { screenWidthShare } from '../res/dimens';
+
+export const CARD_SHADOW = '0px 10px 10px rgba(0, 0, 0, 0.26)';
+
+export function LoaderWidget() {
+  return (
+    <div
+      data-testid="loader"
+      style={{
+        width: screenWidthShare(0.4),
+        height: 110,
+        boxSizing: 'border-box',
+        padding: 10,
+        background: AppColors.white,
+        borderRadius: 4,
+        boxShadow: CARD_SHADOW,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <SpinKitCircleLoader color={AppColors.primary} size={80} duration={1200} />
+    </div>
+  );
+}

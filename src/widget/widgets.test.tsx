@@ -1,0 +1,81 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator, NavigatorView } from '../platform/navigator';
+import { changeLanguage, initTranslation } from '../utils/translation';
+import { ButtonWidget } from './button_widget';
+import { ConnectionWidget } from './connection_widget';
+import { DialogMsgWidget } from './dialog_msg_widget';
+import { ExceptionWidget } from './exception_widget';
+import { LoaderWidget } from './loader_widget';
+
+afterEach(cleanup);
+
+describe('shared view components', () => {
+  it('keeps a button label on one line and disables a button without a handler', () => {
+    render(<ButtonWidget text="A LABEL FAR TOO LONG FOR ITS BUTTON" />);
+    const button = screen.getByRole('button');
+    expect(button).toBeDisabled();
+    expect(screen.getByText('A LABEL FAR TOO LONG FOR ITS BUTTON')).toHaveStyle({
+      maxHeight: '24px',
+      overflow: 'hidden',
+    });
+  });
+
+  it.each([
+    [
+      'no connection',
+      <ConnectionWidget key="c" onRetry={() => undefined} />,
+      'Check your internet connection and retry.',
+    ],
+    [
+      'error',
+      <ExceptionWidget key="e" message="Something went wrong, please try again" onRetry={() => undefined} />,
+      'Something went wrong, please try again',
+    ],
+  ])('%s panel shows its text and a RETRY button', (_name, element, text) => {
+    render(element);
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'RETRY' })).toBeEnabled();
+  });
+
+  it('retries through the handler', () => {
+    const onRetry = vi.fn();
+    render(<ExceptionWidget message="x" onRetry={onRetry} />);
+    fireEvent.click(screen.getByRole('button', { name: 'RETRY' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('labels the message dialog DONE in the current language and leaves closing to its handler', async () => {
+    initTranslation('en');
+    const onDone = vi.fn();
+    render(<DialogMsgWidget message="Thank You!" onDone={onDone} />);
+    fireEvent.click(screen.getByRole('button', { name: 'DONE' }));
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await act(() => changeLanguage('hi'));
+    expect(screen.getByRole('button', { name: 'पूर्ण' })).toBeInTheDocument();
+  });
+
+  it('keeps the loader card up on back', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    try {
+      render(<NavigatorView navigator={appNavigator} />);
+      act(() => {
+        appNavigator.push({ kind: 'page', name: '/Home', build: () => <p>home</p> });
+      });
+      const handle = appNavigator.openLoader(() => <LoaderWidget />);
+      act(() => vi.advanceTimersByTime(300));
+      expect(screen.getAllByTestId('spinkit-dot')).toHaveLength(12);
+      await act(() => appNavigator.maybePop());
+      expect(screen.getByTestId('loader')).toBeInTheDocument();
+      act(() => handle.close());
+      act(() => vi.advanceTimersByTime(300));
+      expect(screen.queryByTestId('loader')).toBeNull();
+      expect(appNavigator.top?.name).toBe('/Home');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
