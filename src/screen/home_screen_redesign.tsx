@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import { observer } from 'mobx-react-lite';
 import AppBar from '@mui/material/AppBar';
 import ButtonBase from '@mui/material/ButtonBase';
+import type { SxProps, Theme } from '@mui/material/styles';
 import Card from '@mui/material/Card';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
@@ -282,60 +283,80 @@ const GridTile = observer(function GridTile({
   );
 });
 
-function ProductStrip({ controller, context }: { controller: HomeController; context: ViewContext }) {
+/** A row of square tiles `size` wide, 10 apart, that scrolls sideways. */
+function SideStrip({
+  tiles,
+  size,
+  onTap,
+  tileSx,
+  children,
+}: {
+  tiles: readonly HomeTileModel[];
+  size: number;
+  onTap: (tile: HomeTileModel) => void;
+  tileSx: SxProps<Theme>;
+  children: (tile: HomeTileModel) => ReactNode;
+}) {
   return (
-    <div style={{ display: 'flex', height: 110, overflowX: 'auto', overflowY: 'hidden', padding: '0 10px' }}>
-      {controller.productTiles.map((tile, index) => (
+    <div style={{ display: 'flex', height: size, overflowX: 'auto', overflowY: 'hidden', padding: '0 10px' }}>
+      {tiles.map((tile, index) => (
         <ButtonBase
           key={tile.image}
-          onClick={() => controller.offerClick(tile, context)}
-          sx={{
-            flex: '0 0 110px',
-            width: 110,
-            height: 110,
-            ml: index === 0 ? 0 : '10px',
-            borderRadius: '15px',
-            overflow: 'hidden',
-          }}
+          onClick={() => onTap(tile)}
+          sx={[
+            {
+              flex: `0 0 ${size}px`,
+              width: size,
+              height: size,
+              ml: index === 0 ? 0 : '10px',
+              borderRadius: '15px',
+            },
+            ...(Array.isArray(tileSx) ? tileSx : [tileSx]),
+          ]}
         >
-          <img
-            src={assetUrl(tile.image)}
-            alt={tile.title}
-            width={110}
-            height={110}
-            style={{ display: 'block' }}
-          />
+          {children(tile)}
         </ButtonBase>
       ))}
     </div>
   );
 }
 
+function ProductStrip({ controller, context }: { controller: HomeController; context: ViewContext }) {
+  return (
+    <SideStrip
+      tiles={controller.productTiles}
+      size={110}
+      onTap={(tile) => controller.offerClick(tile, context)}
+      tileSx={{ overflow: 'hidden' }}
+    >
+      {(tile) => (
+        <img
+          src={assetUrl(tile.image)}
+          alt={tile.title}
+          width={110}
+          height={110}
+          style={{ display: 'block' }}
+        />
+      )}
+    </SideStrip>
+  );
+}
+
 function BottomStrip({ controller, context }: { controller: HomeController; context: ViewContext }) {
   return (
-    <div style={{ display: 'flex', height: 90, overflowX: 'auto', overflowY: 'hidden', padding: '0 10px' }}>
-      {controller.bottomTiles.map((tile, index) => (
-        <ButtonBase
-          key={tile.title}
-          onClick={() => controller.onTileClick(tile.option, context)}
-          sx={{
-            flex: '0 0 90px',
-            width: 90,
-            height: 90,
-            ml: index === 0 ? 0 : '10px',
-            borderRadius: '15px',
-            background: BAR_PURPLE,
-            color: '#fff',
-            flexDirection: 'column',
-            gap: '6px',
-            px: '4px',
-          }}
-        >
+    <SideStrip
+      tiles={controller.bottomTiles}
+      size={90}
+      onTap={(tile) => controller.onTileClick(tile.option, context)}
+      tileSx={{ background: BAR_PURPLE, color: '#fff', flexDirection: 'column', gap: '6px', px: '4px' }}
+    >
+      {(tile) => (
+        <>
           <TintedPicture src={assetUrl(tile.image)} color="#fff" size={22} />
           <span style={{ fontSize: 13, textAlign: 'center', lineHeight: 1.15 }}>{tr(tile.title)}</span>
-        </ButtonBase>
-      ))}
-    </div>
+        </>
+      )}
+    </SideStrip>
   );
 }
 
