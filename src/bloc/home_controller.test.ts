@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeDrawerItem, HomeTileOption } from '../enums/enums';
 import { Request, type ResultMap } from '../http/request';
+import { container } from '../platform/container';
 import { appNavigator } from '../platform/navigator';
 import { DEMO_CUSTOMERS, loginReplyText } from '../../demo-backend/data/customers';
 import { CINFO_KEYS, CinfoList } from '../pojo/contract_response';
@@ -262,6 +263,20 @@ describe('HomeController.apiContract', () => {
     });
     await new HomeController().apiContract();
     expect(await SharedPrefManager.getString(PrefKeys.contract)).toBe(text);
+  });
+});
+
+describe('HomeController.register', () => {
+  it('starts a new controller once, hands back the registered one, and lets it go with its route', () => {
+    appNavigator.transitionsEnabled = false;
+    const init = vi.spyOn(HomeController.prototype, 'onInit').mockImplementation(() => undefined);
+    const route = appNavigator.pushRoute({ kind: 'page', build: () => null });
+    const first = HomeController.register(route.id);
+    expect(HomeController.register()).toBe(first);
+    expect(init).toHaveBeenCalledTimes(1);
+    appNavigator.removeRoute(route);
+    expect(container.isRegistered(HomeController)).toBe(false);
+    appNavigator.transitionsEnabled = true;
   });
 });
 

@@ -5,6 +5,7 @@ import { HomeDrawerItem, HomeTileOption } from '../enums/enums';
 import { Request, type ResultMap } from '../http/request';
 import { showErrorSnackBar } from '../library/error_snack_bar';
 import { URLQueryParams } from '../library/query_params';
+import { container } from '../platform/container';
 import { rootViewContext, type ViewContext } from '../platform/navigator';
 import { debugPrint } from '../platform/debug_log';
 import { devicePlatform } from '../platform/device';
@@ -201,6 +202,17 @@ export class HomeController {
       isOzmRegistered: observable,
       setContracts: action,
     });
+  }
+
+  /**
+   * Registers a new controller (owned by the given route) and starts it, or hands back the one
+   * already registered, which is not started again.
+   */
+  static register(ownerRouteId?: number): HomeController {
+    if (container.isRegistered(HomeController)) return container.find(HomeController);
+    const controller = container.put(HomeController, new HomeController(), { ownerRouteId });
+    controller.onInit();
+    return controller;
   }
 
   /** Called once, when the controller is first registered: the start-up loads follow the first frame. */

@@ -16,7 +16,6 @@ import { AnalyticsController } from '../bloc/analytics_controller';
 import { HomeController, type DrawerModel, type HomeTileModel } from '../bloc/home_controller';
 import { HomeTileOption } from '../enums/enums';
 import { ScreenNumber } from '../enums/screen_number';
-import { container } from '../platform/container';
 import { useRoute, useViewContext, type ViewContext } from '../platform/navigator';
 import type { LoginModel } from '../pojo/login_model';
 import { AppColors } from '../res/colors';
@@ -447,22 +446,11 @@ function DrawerContent({
   );
 }
 
-/** Registers the dashboard's controller for this route, or takes the one already registered. */
-function useHomeController(routeId: number | undefined): HomeController {
-  const [controller] = useState(() => {
-    const fresh = !container.isRegistered(HomeController);
-    const found = container.put(HomeController, () => new HomeController(), { ownerRouteId: routeId });
-    if (fresh) found.onInit();
-    return found;
-  });
-  return controller;
-}
-
 export const HomeScreenRedesign = observer(function HomeScreenRedesign(): ReactNode {
   useLanguage();
   const context = useViewContext();
   const route = useRoute();
-  const controller = useHomeController(route?.id);
+  const [controller] = useState(() => HomeController.register(route?.id));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const homeRef = useRef<HTMLDivElement>(null);
   const [user, setUser] = useState<LoginModel | null | undefined>(undefined);
