@@ -12,7 +12,7 @@ import { AnalyticsController } from '../bloc/analytics_controller';
 import { WebviewController } from '../bloc/webview_controller';
 import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
 import { NO_SCREEN_NUMBER } from '../enums/screen_number';
-import { styleToolbar } from '../library/ui_stand_ins';
+import { styleToolbar } from '../res/style';
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
 import { useViewContext, type ViewContext } from '../platform/navigator';

@@ -1,7 +1,7 @@
 // A web page as one page of a tab view. Each time it is drawn anew it checks the connection;
 // it shows the page while the check runs, and the no-connection panel when there is none.
 import { useEffect, useState } from 'react';
-import { ConnectionWidget } from '../library/ui_stand_ins';
+import { ConnectionWidget } from '../widget/connection_widget';
 import { debugPrint } from '../platform/debug_log';
 import { WebView } from '../platform/web_view';
 import { Common } from '../utils/common';

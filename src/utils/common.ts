@@ -1,7 +1,8 @@
 // Static helpers every feature uses.
-import { createElement, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import { LoaderWidget, showMessageBar, showToastMessage } from '../library/ui_stand_ins';
+import { createElement } from 'react';
+import { Flushbar, FlushbarText, FlushbarTextButton } from '../library/flushbar/flushbar';
+import { Toast } from '../library/toast';
+import { LoaderWidget } from '../widget/loader_widget';
 import { connectivity } from '../platform/connectivity';
 import { debugPrint } from '../platform/debug_log';
 import { downloads } from '../platform/downloads';
@@ -135,35 +136,17 @@ export class Common {
       showActionButton = false,
     } = options;
     try {
-      const text = createElement(
-        'span',
-        { style: { color: '#ffffff', fontSize: 16, fontFamily: 'Regular' } },
-        message,
-      );
-      const button: ReactNode = showActionButton
-        ? createElement(
-            Button,
-            {
-              variant: 'text',
-              onClick: () => onClick?.(),
-              sx: {
-                color: '#EFAC1F',
-                fontSize: 16,
-                fontFamily: 'Medium',
-                textAlign: 'center',
-                textTransform: 'none',
-              },
-            },
-            actionText ?? '',
-          )
-        : createElement(Button, { variant: 'text', onClick: () => undefined, tabIndex: -1 });
-      showMessageBar(context, {
+      const text = createElement(FlushbarText, { text: message });
+      const button = showActionButton
+        ? createElement(FlushbarTextButton, { label: actionText ?? '', onPressed: () => onClick?.() })
+        : createElement(FlushbarTextButton, {});
+      void new Flushbar({
         message: text,
-        button,
+        mainButton: button,
         padding: 8,
         isDismissible,
-        durationSeconds: duration,
-      });
+        durationMs: duration * 1000,
+      }).show(context);
     } catch (error) {
       debugPrint('snackBar failed:', error instanceof Error ? error.message : error);
     }
@@ -172,7 +155,7 @@ export class Common {
   /** Shows the toast over the current top screen; a failure is written to the debug console only. */
   static showToast(message: string): void {
     try {
-      showToastMessage(message, rootViewContext());
+      Toast.show(message, rootViewContext());
     } catch (error) {
       debugPrint('showToast failed:', error instanceof Error ? error.message : error);
     }
