@@ -179,4 +179,28 @@ test.describe('home dashboard', () => {
     await expect(page.getByTestId('drawer-header')).toHaveCount(0);
     await expect(page.getByTestId('home')).toBeVisible();
   });
+
+  test('Pay EMI opens the payment page for the customer, the chat button the assistant', async ({
+    openApp,
+    page,
+    backend,
+  }) => {
+    await openApp({ signedInAs: DEMO_CUSTOMERS.active });
+    await dashboard(page);
+    await loadersClosed(page);
+    const top = page.locator('[data-route-top="true"]');
+    const frame = page.frameLocator('[data-route-top="true"] iframe');
+
+    await page.getByRole('button', { name: 'Pay EMI' }).click();
+    await expect(top.getByText('Pay EMI')).toBeVisible();
+    await expect(frame.locator('#search')).toHaveValue(DEMO_CUSTOMERS.active.id);
+    const uploads = await backend.analytics();
+    expect(uploads.map((form) => form.screen_name)).toContain('3');
+    await top.getByRole('button', { name: 'back' }).click();
+    await expect(page.getByTestId('web-view-screen')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'ZUV' }).click();
+    await expect(top.getByText('ZUV')).toBeVisible();
+    await expect(frame.getByText('I am ZUV, your loan assistant')).toBeVisible();
+  });
 });
