@@ -1,39 +1,65 @@
-// The first screen: asks for the start-up message, waits 2 s and opens the home dashboard
-// for a signed-in customer, else the pre-login home.
-import { useEffect } from 'react';
+// The first screen: the logo on the brand colour while the push token is fetched, the
+// start-up message is asked for and shown, and the app decides where to go. A tap on the
+// logo clears every stored preference.
+import { useEffect, useRef } from 'react';
+import { SplashBloc } from '../bloc/splash_bloc';
+import logo from '../assets/images/qdr_logo.svg';
+import { debugPrint } from '../platform/debug_log';
+import { devicePlatform } from '../platform/device';
 import { type Navigator, useViewContext } from '../platform/navigator';
-import { Request } from '../http/request';
-import { settings } from '../utils/app_config';
+import { telemetry } from '../platform/telemetry';
+import { AppColors } from '../res/colors';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
-import { Routes } from '../utils/routes';
 
 export function openSplashScreen(navigator: Navigator): void {
   navigator.push({ kind: 'page', name: '/SplashScreen', opaque: true, build: () => <SplashScreen /> });
 }
 
+/** Asks for the push token (and, on iOS, the notification permission) and keeps the token. */
+async function fcmConfiguration(): Promise<void> {
+  const push = telemetry.services.push;
+  if (devicePlatform() === 'ios') void push.requestPermission().catch(() => false);
+  try {
+    const token = await push.getToken();
+    if (token) await SharedPrefManager.setString(PrefKeys.fcmToken, token);
+  } catch (error) {
+    debugPrint('no push token:', error instanceof Error ? error.message : error);
+  }
+}
+
 export function SplashScreen() {
   const context = useViewContext();
+  const started = useRef(false);
+
   useEffect(() => {
-    let cancelled = false;
-    const request = new Request({
-      baseUrl: settings().customerApiBaseUrl,
-      path: 'api/v1/msg',
-      headers: { Authorization: `Basic ${settings().customerApiBasicCredential}` },
-    });
-    void request.restGet().then(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 2000));
-      if (cancelled) return;
-      if (await SharedPrefManager.getBool(PrefKeys.isLogin)) {
-        const { HomeScreenRedesign } = await import('./home_screen_redesign');
-        void Routes.navigateWithReplaceUntil(context, <HomeScreenRedesign />);
-      } else {
-        const { PreLoginNewScreen } = await import('./pre_login_new_screen');
-        void Routes.navigateWithReplaceUntil(context, <PreLoginNewScreen />);
-      }
-    });
-    return () => {
-      cancelled = true;
-    };
+    // Once per screen, also when a development build runs effects twice.
+    if (started.current) return;
+    started.current = true;
+    void fcmConfiguration();
+    new SplashBloc().apiMsg(context);
   }, [context]);
-  return <div data-testid="splash" style={{ width: '100%', height: '100%', background: '#611E84' }} />;
+
+  return (
+    <div
+      data-testid="splash"
+      style={{
+        width: '100%',
+        height: '100%',
+        background: AppColors.primary,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: '0 16px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <img
+        src={logo}
+        alt="QDR"
+        data-testid="splash-logo"
+        onClick={() => void SharedPrefManager.clear()}
+        style={{ height: 116, maxWidth: '100%', objectFit: 'contain' }}
+      />
+    </div>
+  );
 }

@@ -1,0 +1,90 @@
+// The login screen's logic: the chosen sign-in road and the customer-ID sign-in.
+import { ReplaySubject, type Observable } from 'rxjs';
+import { AnalyticsController } from './analytics_controller';
+import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
+import { Request } from '../http/request';
+import { debugPrint } from '../platform/debug_log';
+import type { ViewContext } from '../platform/navigator';
+import { telemetry } from '../platform/telemetry';
+import { decodeJsonObject } from '../pojo/json_reading';
+import { settings } from '../utils/app_config';
+import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
+import { Routes } from '../utils/routes';
+import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
+
+/** The sign-in roads, by their place in the radio group. */
+export const LoginType = { customerId: 0, mobileNumber: 1 } as const;
+
+/** The road shown while none has been chosen. */
+export const DEFAULT_LOGIN_TYPE = LoginType.mobileNumber;
+
+/** Validation of the login fields: the text-table key of the message, or null when valid. */
+export const loginValidators = {
+  userId: (text: string): string | null => (text.trim().length < 10 ? 'error_hint_userid' : null),
+  password: (text: string): string | null => (text.trim() === '' ? 'error_hint_password' : null),
+  mobileNumber: (text: string): string | null =>
+    text.trim().length < 10 ? 'error_hint_mobile_number' : null,
+};
+
+export class LoginBloc {
+  /** Every login type ever chosen, replayed to each new listener; empty at first. */
+  private readonly radioSubject = new ReplaySubject<number>();
+
+  get radioStream(): Observable<number> {
+    return this.radioSubject.asObservable();
+  }
+
+  changeLoginType(index: number): void {
+    this.radioSubject.next(index);
+  }
+
+  /** Closes the stream; called when the screen is closed. */
+  dispose(): void {
+    this.radioSubject.complete();
+  }
+
+  /** Sends the customer-ID sign-in and handles its reply; returns once the request is under way. */
+  apiIdPwdLogin(context: ViewContext, userId: string, password: string): void {
+    const loader = Common.showLoader(context);
+    const request = new Request({
+      baseUrl: settings().customerApiBaseUrl,
+      path: 'api/v1/customerLogin',
+      body: { userId, password },
+      headers: { Authorization: `Basic ${settings().customerApiBasicCredential}` },
+    });
+    request
+      .restPost()
+      .then(async (result) => {
+        loader.close();
+        if (result.status_code !== 200) {
+          // No connection, a failed call and an HTTP error all get the same message here.
+          Common.snackBar(context, SOMETHING_WENT_WRONG, { duration: 3 });
+          return;
+        }
+        const response = result.response ?? '';
+        const reply = decodeJsonObject(response);
+        void FirebaseAnalyticsService.registered()?.logLogin('User ID');
+        await SharedPrefManager.setString(PrefKeys.userData, response);
+        if (reply.status_code === '02') {
+          void FirebaseAnalyticsService.registered()?.logPageView('Change Password');
+          const { ChangePasswordScreen } = await import('../screen/change_password_screen');
+          void Routes.navigate(context, <ChangePasswordScreen userId={userId} />);
+        } else if (reply.status_code === '00') {
+          await SharedPrefManager.setBool(PrefKeys.isLogin, true);
+          void telemetry.services.push.subscribeToTopic(userId).catch(() => undefined);
+          void AnalyticsController.sendQueryParamAnalytics(1);
+          const { HomeScreenRedesign } = await import('../screen/home_screen_redesign');
+          void Routes.navigateWithReplaceUntil(context, <HomeScreenRedesign />);
+        } else {
+          const message = reply.message;
+          if (typeof message !== 'string') throw new TypeError('"message" must be a text');
+          Common.snackBar(context, message, { duration: 5 });
+        }
+      })
+      .catch((error: unknown) => {
+        debugPrint('sign-in reply not handled:', error instanceof Error ? error.message : error);
+        if (loader.isOpen) loader.close();
+        Common.snackBar(context, SOMETHING_WENT_WRONG, { duration: 3 });
+      });
+  }
+}

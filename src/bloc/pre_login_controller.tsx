@@ -1,0 +1,184 @@
+// The pre-login home's controller, shared with the login screen: the banner carousel's load,
+// the static data and the eight public tiles with their actions.
+import type { ReactElement } from 'react';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { AnalyticsController } from './analytics_controller';
+import { Api, PreLoginTileEnum } from '../enums/enums';
+import { Request } from '../http/request';
+import { showTitledSnackBar } from '../library/titled_snack_bar';
+import { URLQueryParams } from '../library/query_params';
+import { container } from '../platform/container';
+import { debugPrint } from '../platform/debug_log';
+import { devicePlatform } from '../platform/device';
+import { screenName, type ViewContext } from '../platform/navigator';
+import { BannerResponse } from '../pojo/banner_response';
+import { decodeJsonObject } from '../pojo/json_reading';
+import { preLoginTiles, type PreLoginTileModel } from '../pojo/pre_login_tile_model';
+import { StaticDataResponse } from '../pojo/static_data_response';
+import { settings } from '../utils/app_config';
+import { Common } from '../utils/common';
+import { WebPages, webPageAddress, webPageName, type WebPage } from '../utils/web_pages';
+
+function customerApiHeaders(): Record<string, string> {
+  return { Authorization: `Basic ${settings().customerApiBasicCredential}` };
+}
+
+export class PreLoginController {
+  /** The banner call's state; none before the call. */
+  apiState: Api | null = null;
+  banner: BannerResponse | null = null;
+  /** The last static data that arrived; only tells whether it did. */
+  staticData: StaticDataResponse | null = null;
+  readonly tiles: readonly PreLoginTileModel[] = preLoginTiles();
+
+  constructor(private readonly context: ViewContext) {
+    makeObservable<PreLoginController, 'setBanner'>(this, {
+      apiState: observable,
+      banner: observableRef,
+      setBanner: action,
+    });
+  }
+
+  /**
+   * The shared controller: registers a new one owned by the given route, or hands back the
+   * one already registered. A new controller starts its loads.
+   */
+  static register(context: ViewContext, ownerRouteId?: number): PreLoginController {
+    let created = false;
+    const controller = container.put(
+      PreLoginController,
+      () => {
+        created = true;
+        return new PreLoginController(context);
+      },
+      { ownerRouteId },
+    );
+    if (created) controller.onInit();
+    return controller;
+  }
+
+  /** Runs once, when the controller is first registered. */
+  onInit(): void {
+    setTimeout(() => void this._apiStaticData(), 0);
+    void AnalyticsController.sendQueryParamAnalytics(65);
+    void this._apiBanner();
+  }
+
+  private setBanner(state: Api, banner?: BannerResponse): void {
+    this.apiState = state;
+    if (banner) this.banner = banner;
+  }
+
+  async _apiBanner(): Promise<void> {
+    this.setBanner(Api.loading);
+    const query = new URLQueryParams();
+    query.append('model', 'ostrel');
+    query.append('flag', 'banner');
+    const result = await new Request({
+      baseUrl: settings().customerApiBaseUrl,
+      path: `api/v1/getModelImage/?${query.toString()}`,
+      body: {},
+      headers: customerApiHeaders(),
+    }).restGet();
+    if (result.status_code !== 200) {
+      this.setBanner(Api.error);
+      return;
+    }
+    try {
+      this.setBanner(Api.success, BannerResponse.fromJson(decodeJsonObject(result.response)));
+    } catch (error) {
+      debugPrint('banner reply unreadable:', error instanceof Error ? error.message : error);
+      this.setBanner(Api.error);
+    }
+  }
+
+  async _apiStaticData(): Promise<void> {
+    const loader = Common.showLoader(this.context);
+    const query = new URLQueryParams();
+    query.append('APP_VERSION', settings().appBuildNumber);
+    query.append('PLATFORM', devicePlatform() === 'android' ? 'android' : 'ios');
+    const result = await new Request({
+      baseUrl: settings().customerApiBaseUrl,
+      path: `api/v1/getStaticData?${query.toString()}`,
+      body: {},
+      headers: customerApiHeaders(),
+    }).restGet();
+    loader.close();
+    if (result.status_code !== 200) {
+      showTitledSnackBar(this.context, 'Error', 'Something went wrong', 3);
+      return;
+    }
+    try {
+      this.staticData = StaticDataResponse.fromJson(decodeJsonObject(result.response));
+    } catch (error) {
+      debugPrint('static data unreadable:', error instanceof Error ? error.message : error);
+    }
+  }
+
+  /** Opens what the tile stands for. */
+  async tileClick(tile: PreLoginTileEnum): Promise<void> {
+    switch (tile) {
+      case PreLoginTileEnum.login: {
+        const { LoginScreen } = await import('../screen/login_screen');
+        this.open(<LoginScreen />);
+        return;
+      }
+      case PreLoginTileEnum.faq:
+        // The FAQ opens only once the static data has arrived. The FAQ screen comes with the
+        // customer-service work; it is opened here then.
+        if (this.staticData === null) return;
+        return;
+      case PreLoginTileEnum.contact_us:
+        // The contact page comes with the customer-service work; it is opened here then.
+        return;
+      default:
+        return this.openWebPage(tile);
+    }
+  }
+
+  private async openWebPage(tile: PreLoginTileEnum): Promise<void> {
+    const address = preLoginWebPage(tile);
+    if (!address) return;
+    const { WebViewScreen } = await import('../screen/web_view_screen');
+    this.open(
+      <WebViewScreen
+        url={address.url}
+        pageName={webPageName(address.page)}
+        analyticsCode={address.page.report.number}
+        isFuel={address.page.isFuel}
+      />,
+    );
+  }
+
+  /**
+   * Pushes a named page. Unlike `Navigator.to` a screen already on top is pushed again: the
+   * login screen's own Login tile opens a second login screen.
+   */
+  private open(screen: ReactElement): void {
+    void this.context.navigator.push({
+      kind: 'page',
+      name: screenName(screen),
+      opaque: true,
+      build: () => screen,
+    });
+  }
+}
+
+/** The web page a tile opens, with its address; none for tiles that open a screen. */
+function preLoginWebPage(tile: PreLoginTileEnum): { page: WebPage<never>; url: string } | null {
+  switch (tile) {
+    case PreLoginTileEnum.emi_calculator:
+      return { page: WebPages.emiCalculator, url: webPageAddress(WebPages.emiCalculator, undefined) };
+    case PreLoginTileEnum.pay_emi:
+      // Before sign-in there is no business-partner number: the search stays empty.
+      return { page: WebPages.payEmi, url: webPageAddress(WebPages.payEmi, { bpNo: null }) };
+    case PreLoginTileEnum.enach:
+      return { page: WebPages.checkEligibility, url: webPageAddress(WebPages.checkEligibility, undefined) };
+    case PreLoginTileEnum.apply_loan:
+      return { page: WebPages.applyLoanPreLogin, url: webPageAddress(WebPages.applyLoanPreLogin, undefined) };
+    case PreLoginTileEnum.branch_locator:
+      return { page: WebPages.branchLocation, url: webPageAddress(WebPages.branchLocation, undefined) };
+    default:
+      return null;
+  }
+}

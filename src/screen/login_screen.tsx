@@ -1,0 +1,190 @@
+// The login screen: sign-in by customer ID and password or by registered mobile number,
+// chosen with a radio group, over the pre-login tile grid.
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import TextField from '@mui/material/TextField';
+import { DEFAULT_LOGIN_TYPE, LoginBloc, LoginType, loginValidators } from '../bloc/login_bloc';
+import { PreLoginController } from '../bloc/pre_login_controller';
+import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
+import { useRoute, useViewContext } from '../platform/navigator';
+import { AppColors } from '../res/colors';
+import { fontRegular } from '../res/fonts';
+import { styleTextField } from '../res/style';
+import { tr, useLanguage } from '../utils/translation';
+import { ButtonWidget } from '../widget/button_widget';
+import { GroupRadioWidget } from '../widget/group_radio_widget';
+import { LogoAppBar, SafeAreaPage } from '../widget/logo_app_bar';
+import { VersionFooter } from '../widget/version_footer';
+import { PreLoginTileGrid } from './pre_login_tile_grid';
+
+const inputSx = {
+  '& .MuiOutlinedInput-input': {
+    ...fontRegular,
+    color: AppColors.text,
+    fontSize: 16,
+    caretColor: AppColors.primary,
+  },
+};
+
+interface FieldProps {
+  name: string;
+  hintKey: string;
+  value: string;
+  error: string | null;
+  onChange: (value: string) => void;
+  maxLength?: number;
+  type?: 'text' | 'password';
+  numeric?: boolean;
+}
+
+function LoginField({
+  name,
+  hintKey,
+  value,
+  error,
+  onChange,
+  maxLength,
+  type = 'text',
+  numeric,
+}: FieldProps) {
+  const decoration = styleTextField(tr(hintKey));
+  return (
+    <TextField
+      {...decoration}
+      sx={[decoration.sx, inputSx] as never}
+      name={name}
+      value={value}
+      type={type}
+      fullWidth
+      error={error !== null}
+      helperText={error === null ? undefined : tr(error)}
+      onChange={(event) => onChange(event.target.value)}
+      slotProps={{
+        htmlInput: {
+          maxLength,
+          inputMode: numeric ? 'numeric' : 'text',
+          autoComplete: 'off',
+          'aria-label': tr(hintKey),
+        },
+      }}
+    />
+  );
+}
+
+type Errors = Partial<Record<'userId' | 'password' | 'mobileNumber', string | null>>;
+
+export function LoginScreen() {
+  useLanguage();
+  const context = useViewContext();
+  const route = useRoute();
+  const [bloc] = useState(() => new LoginBloc());
+  const [controller] = useState(() => PreLoginController.register(context, route?.id));
+  const [loginType, setLoginType] = useState<number | undefined>(undefined);
+  const [userId, setUserId] = useState('');
+  const [password, setPassword] = useState('');
+  const [mobileNumber, setMobileNumber] = useState('');
+  const [errors, setErrors] = useState<Errors>({});
+  const mobileRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const subscription = bloc.radioStream.subscribe(setLoginType);
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+
+  useEffect(() => {
+    // The stream closes with the screen.
+    void route?.result.then(() => bloc.dispose());
+  }, [route, bloc]);
+
+  useEffect(() => {
+    void FirebaseAnalyticsService.registered()?.logPageView('Login');
+  }, []);
+
+  const type = loginType ?? DEFAULT_LOGIN_TYPE;
+
+  const submitCustomerId = (event?: FormEvent) => {
+    event?.preventDefault();
+    const found = { userId: loginValidators.userId(userId), password: loginValidators.password(password) };
+    setErrors(found);
+    if (found.userId === null && found.password === null) bloc.apiIdPwdLogin(context, userId, password);
+  };
+
+  const submitMobile = (event?: FormEvent) => {
+    event?.preventDefault();
+    const found = { mobileNumber: loginValidators.mobileNumber(mobileNumber) };
+    setErrors(found);
+    // A valid number goes to the OTP request, which comes with the mobile-number sign-in.
+  };
+
+  const changeMobile = (value: string) => {
+    setMobileNumber(value);
+    if (value.length >= 10) mobileRef.current?.querySelector('input')?.blur();
+  };
+
+  return (
+    <SafeAreaPage testId="login">
+      <LogoAppBar onBack={() => void context.navigator.maybePop()} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 2, minHeight: 0, overflowY: 'auto', padding: '20px 16px 16px' }}>
+          <GroupRadioWidget
+            key={type}
+            items={[tr('radio_customer_id'), tr('radio_mobile_number')]}
+            selectedIndex={type}
+            onChanged={(index: number) => bloc.changeLoginType(index)}
+          />
+          <div style={{ height: 16 }} />
+          {type === LoginType.mobileNumber ? (
+            <form noValidate onSubmit={submitMobile} data-testid="mobile-form">
+              <div ref={mobileRef}>
+                <LoginField
+                  name="mobileNumber"
+                  hintKey="hint_reg_mobile_number"
+                  value={mobileNumber}
+                  error={errors.mobileNumber ?? null}
+                  onChange={changeMobile}
+                  maxLength={10}
+                  numeric
+                />
+              </div>
+              <div style={{ height: 20 }} />
+              <ButtonWidget text={tr('button_otp')} onPressed={() => submitMobile()} />
+            </form>
+          ) : (
+            <form noValidate onSubmit={submitCustomerId} data-testid="customer-id-form">
+              <LoginField
+                name="userId"
+                hintKey="hint_userid"
+                value={userId}
+                error={errors.userId ?? null}
+                onChange={setUserId}
+                maxLength={10}
+                numeric
+              />
+              <div style={{ height: 16 }} />
+              <LoginField
+                name="password"
+                hintKey="hint_password"
+                value={password}
+                error={errors.password ?? null}
+                onChange={setPassword}
+                type="password"
+              />
+              <div style={{ height: 16 }} />
+              {/* The forgot-password screen comes with the password work; the link opens it then. */}
+              <span
+                role="link"
+                tabIndex={0}
+                style={{ ...fontRegular, color: AppColors.text, fontSize: 16, cursor: 'pointer' }}
+              >
+                {tr('text_forgot_password')}
+              </span>
+              <div style={{ height: 20 }} />
+              <ButtonWidget text={tr('title_login').toUpperCase()} onPressed={() => submitCustomerId()} />
+            </form>
+          )}
+        </div>
+        <PreLoginTileGrid controller={controller} />
+      </div>
+      <VersionFooter />
+    </SafeAreaPage>
+  );
+}

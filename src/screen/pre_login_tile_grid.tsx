@@ -1,0 +1,76 @@
+// The eight public tiles, four to a row, shown by the pre-login home and the login screen in
+// the lower third of the page (scrolling when they do not fit).
+import type { PreLoginController } from '../bloc/pre_login_controller';
+import { PreLoginTileEnum } from '../enums/enums';
+import { AppColors } from '../res/colors';
+import { fontRegular } from '../res/fonts';
+
+export function PreLoginTileGrid({ controller }: { controller: PreLoginController }) {
+  return (
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div
+        data-testid="pre-login-tiles"
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+          gap: 8,
+          padding: '0 10px 8px',
+          alignContent: 'start',
+        }}
+      >
+        {controller.tiles.map((tile) => (
+          <button
+            key={tile.tileEnum}
+            type="button"
+            data-testid={`tile-${PreLoginTileEnum[tile.tileEnum]}`}
+            onClick={() => void controller.tileClick(tile.tileEnum)}
+            style={{
+              aspectRatio: '1 / 1',
+              minWidth: 0,
+              border: 'none',
+              borderRadius: 15,
+              background: AppColors.barPurple,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              padding: 4,
+              cursor: 'pointer',
+            }}
+          >
+            <span
+              aria-hidden
+              style={{
+                width: 40,
+                height: 40,
+                flexShrink: 0,
+                backgroundColor: AppColors.white,
+                WebkitMaskImage: `url("${tile.image}")`,
+                maskImage: `url("${tile.image}")`,
+                WebkitMaskRepeat: 'no-repeat',
+                maskRepeat: 'no-repeat',
+                WebkitMaskPosition: 'center',
+                maskPosition: 'center',
+                WebkitMaskSize: 'contain',
+                maskSize: 'contain',
+              }}
+            />
+            <span
+              style={{
+                ...fontRegular,
+                marginTop: 2,
+                color: AppColors.white,
+                fontSize: 12,
+                lineHeight: 1.15,
+                textAlign: 'center',
+                whiteSpace: 'pre-line',
+              }}
+            >
+              {tile.title}
+            </span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
