@@ -15,6 +15,24 @@ async function loadersClosed(page: Page) {
 }
 
 test.describe('home dashboard', () => {
+  test('signing in with the customer ID leads to the dashboard with its greeting and counts', async ({
+    openApp,
+    page,
+  }) => {
+    const customer = DEMO_CUSTOMERS.active;
+    await openApp();
+    await page.getByTestId('tile-login').click({ timeout: 10_000 });
+    await page.getByRole('radio', { name: 'Customer ID' }).click();
+    await page.getByLabel('User ID').fill(customer.id);
+    await page.getByLabel('Password').fill(customer.password);
+    await page.getByTestId('customer-id-form').getByRole('button', { name: 'LOGIN' }).click();
+    await dashboard(page);
+    await expect(page.getByTestId('home-greeting')).toHaveText(`Hello ${customer.name}`);
+    await expect(page.getByRole('button', { name: 'Live Account (3)' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Terminated Account (2)' })).toBeVisible();
+    await loadersClosed(page);
+  });
+
   test('a signed-in customer sees the greeting, the contract counts and the message card', async ({
     openApp,
     page,
@@ -112,7 +130,7 @@ test.describe('home dashboard', () => {
     await backend.fault('api/v1/getStaticData', 'http500');
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });
     await dashboard(page);
-    const notice = page.getByTestId('error-snack-bar');
+    const notice = page.getByTestId('titled-snack-bar');
     await expect(notice).toHaveText('ErrorSomething went wrong');
     await expect(notice).toHaveCount(0, { timeout: 5_000 });
     await expect(page.getByRole('button', { name: 'Live Account (3)' })).toBeVisible();

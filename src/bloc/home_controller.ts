@@ -3,7 +3,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { HomeDrawerItem, HomeTileOption } from '../enums/enums';
 import { Request, type ResultMap } from '../http/request';
-import { showErrorSnackBar } from '../library/error_snack_bar';
+import { showTitledSnackBar } from '../library/titled_snack_bar';
 import { URLQueryParams } from '../library/query_params';
 import { container } from '../platform/container';
 import { rootViewContext, type ViewContext } from '../platform/navigator';
@@ -281,7 +281,7 @@ export class HomeController {
       }).restGet();
       loader.close();
       if (result.status_code !== 200) {
-        showErrorSnackBar(context);
+        showTitledSnackBar(context, 'Error', 'Something went wrong', 3);
         return;
       }
       const data = StaticDataResponse.fromJson(JSON.parse(result.response ?? ''));
