@@ -187,9 +187,7 @@ export class ContractResponse {
           reply.cinfoList?.push(CinfoList.fromJson(element));
         } catch (error) {
           if (error instanceof JsonFormatError) {
-            throw new JsonFormatError(
-              `record ${index} of "cinfoList": ${error.message.replace(/^FormatException: /, '')}`,
-            );
+            throw new JsonFormatError(`record ${index} of "cinfoList": ${error.message}`);
           }
           throw error;
         }

@@ -1,11 +1,11 @@
-// Strict readers for the fields of decoded JSON replies. A value of another JSON type than
-// the record expects is a format error: nothing is converted, and the caller rejects the
-// whole reply.
+// Checked reads of decoded JSON objects for the reply models. A value of another JSON type
+// than the record expects is a format error: nothing is converted, and the caller rejects
+// the whole reply.
 
-/** A value of the wrong JSON type (a TypeError, so callers may catch either). */
+/** A decoded value of the wrong JSON type. */
 export class JsonFormatError extends TypeError {
   constructor(message: string) {
-    super(`FormatException: ${message}`);
+    super(message);
     this.name = 'JsonFormatError';
   }
 }
@@ -18,48 +18,48 @@ function jsonType(value: unknown): string {
   return typeof value;
 }
 
-/** The value as a string-keyed object (not an array, not null). */
+/** The decoded value as a JSON object (not an array, not null); anything else is an error. */
 export function asJsonObject(value: unknown, what = 'the value'): JsonObject {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new JsonFormatError(`${what} is a ${jsonType(value)}, not an object`);
+    throw new JsonFormatError(`${what} must be a JSON object, not a ${jsonType(value)}`);
   }
   return value as JsonObject;
 }
 
-/** A JSON string that must be there. */
 export function requiredText(json: JsonObject, key: string): string {
   const value = json[key];
-  if (typeof value !== 'string') throw new JsonFormatError(`"${key}" is a ${jsonType(value)}, not a string`);
+  if (typeof value !== 'string') throw new JsonFormatError(`"${key}" must be a text`);
   return value;
 }
 
-/** A JSON string, or null when the key is absent or null. */
-export function optionalText(map: JsonObject, key: string): string | null {
-  return textOrNone(map[key], key);
+/** A text, or none when the value is null or absent; any other type is an error. */
+export function optionalText(json: JsonObject, key: string): string | null {
+  return textOrNone(json[key], key);
 }
 
-/** A value that must be a JSON string or null (absent counts as null). */
 export function textOrNone(value: unknown, key: string): string | null {
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new JsonFormatError(`"${key}" is a ${jsonType(value)}, not a string`);
+  if (typeof value !== 'string')
+    throw new JsonFormatError(`"${key}" must be a text or null, not a ${jsonType(value)}`);
   return value;
 }
 
-/** A JSON integer, or null when the key is absent or null. */
-export function optionalInt(map: JsonObject, key: string): number | null {
-  const value = map[key];
+/** An integer, or none when the value is null or absent; any other type (a fraction too) is an error. */
+export function optionalInt(json: JsonObject, key: string): number | null {
+  const value = json[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new JsonFormatError(`"${key}" is a ${jsonType(value)}, not an integer`);
+    throw new JsonFormatError(`"${key}" must be an integer or null, not a ${jsonType(value)}`);
   }
   return value;
 }
 
-/** A JSON array, or null when the key is absent or null. */
-export function optionalArray(map: JsonObject, key: string): unknown[] | null {
-  const value = map[key];
+/** An array, or none when the value is null or absent; any other type is an error. */
+export function optionalArray(json: JsonObject, key: string): unknown[] | null {
+  const value = json[key];
   if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) throw new JsonFormatError(`"${key}" is a ${jsonType(value)}, not an array`);
+  if (!Array.isArray(value))
+    throw new JsonFormatError(`"${key}" must be an array or null, not a ${jsonType(value)}`);
   return value;
 }
 

@@ -1,0 +1,224 @@
+import type { Page } from '@playwright/test';
+import { DEMO_CUSTOMERS, expect, test } from './fixtures';
+
+const CONTRACTS = 'ContractInformation/rest/ContractInfo/Details';
+
+async function dashboard(page: Page) {
+  const home = page.getByTestId('home');
+  await expect(home).toBeVisible({ timeout: 10_000 });
+  return home;
+}
+
+/** No loader is left on screen once the start-up loads have ended. */
+async function loadersClosed(page: Page) {
+  await expect(page.locator('[data-route-kind="loader"]')).toHaveCount(0, { timeout: 10_000 });
+}
+
+test.describe('home dashboard', () => {
+  test('signing in with the customer ID leads to the dashboard with its greeting and counts', async ({
+    openApp,
+    page,
+  }) => {
+    const customer = DEMO_CUSTOMERS.active;
+    await openApp();
+    await page.getByTestId('tile-login').click({ timeout: 10_000 });
+    await page.getByRole('radio', { name: 'Customer ID' }).click();
+    await page.getByLabel('User ID').fill(customer.id);
+    await page.getByLabel('Password').fill(customer.password);
+    await page.getByTestId('customer-id-form').getByRole('button', { name: 'LOGIN' }).click();
+    await dashboard(page);
+    await expect(page.getByTestId('home-greeting')).toHaveText(`Hello ${customer.name}`);
+    await expect(page.getByRole('button', { name: 'Live Account (3)' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Terminated Account (2)' })).toBeVisible();
+    await loadersClosed(page);
+  });
+
+  test('a signed-in customer sees the greeting, the contract counts and the message card', async ({
+    openApp,
+    page,
+    backend,
+  }, testInfo) => {
+    await openApp({ signedInAs: DEMO_CUSTOMERS.active });
+    await dashboard(page);
+    await expect(page.getByTestId('home-greeting')).toHaveText('Hello Rajesh Kumar Sharma');
+    await expect(page.getByRole('button', { name: 'Live Account (3)' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Terminated Account (2)' })).toBeVisible();
+    await expect(page.getByTestId('post-login-card')).toContainText('Pay on time, save more');
+    await loadersClosed(page);
+
+    const contractCalls = await backend.requests(CONTRACTS);
+    expect(contractCalls).toHaveLength(1);
+    expect(contractCalls[0]).toMatchObject({ method: 'POST', authorization: null });
+    expect(contractCalls[0]?.body).toEqual({ searchType: 'BP', contractNumber: DEMO_CUSTOMERS.active.id });
+    for (const path of [
+      'api/v1/getStaticData',
+      'api/v1/ozmCheck',
+      'api/v1/msgPostLogin',
+      'api/v1/customerBirthday',
+    ]) {
+      const calls = await backend.requests(path);
+      expect(calls, path).toHaveLength(1);
+      expect(calls[0]?.authorization, path).toBe('customer-api');
+    }
+    const uploads = await backend.analytics();
+    expect(uploads.map((form) => form.screen_name)).toContain('2');
+
+    const stored = await page.evaluate(() => ({
+      contract: localStorage.getItem('CapacitorStorage.contract'),
+      customer: localStorage.getItem('CapacitorStorage.keyCustomerInfo'),
+    }));
+    expect(JSON.parse(stored.contract ?? '{}').cinfoList).toHaveLength(5);
+    expect(JSON.parse(stored.customer ?? '{}').data.BP_NUMBER).toBe(DEMO_CUSTOMERS.active.id);
+
+    await page.screenshot({ path: testInfo.outputPath('home_en.png') });
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(page.getByTestId('drawer-header')).toContainText('Rajesh Kumar Sharma');
+    await expect(page.getByText(/^Version - \d/)).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('drawer_en.png') });
+  });
+
+  test('in Hindi the keyed texts change and the literal titles stay in English', async ({
+    openApp,
+    page,
+  }, testInfo) => {
+    await openApp({ signedInAs: DEMO_CUSTOMERS.active, language: 'hi' });
+    await dashboard(page);
+    await expect(page.getByTestId('home-greeting')).toHaveText('स्वागत हे Rajesh Kumar Sharma');
+    await expect(page.getByRole('button', { name: 'Live Account (3)' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'ईएमआई भुगतान करें' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Locator' })).toBeVisible();
+    await loadersClosed(page);
+    await page.screenshot({ path: testInfo.outputPath('home_hi.png') });
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.locator('nav');
+    await expect(drawer.getByRole('button')).toHaveCount(15);
+    await expect(drawer.getByRole('button').first()).toHaveText('नए ऑफ़र');
+    await expect(drawer.getByRole('button', { name: 'Register for E-NACH' })).toBeVisible();
+    await expect(drawer.getByRole('button', { name: 'लॉग आउट' })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('drawer_hi.png') });
+  });
+
+  test('a customer without contracts sees counts of 0', async ({ openApp, page }) => {
+    await openApp({ signedInAs: DEMO_CUSTOMERS.noContracts });
+    await dashboard(page);
+    await expect(page.getByTestId('home-greeting')).toHaveText('Hello Mohammed Irfan Shaikh');
+    await loadersClosed(page);
+    await expect(page.getByRole('button', { name: 'Live Account (0)' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Terminated Account (0)' })).toBeVisible();
+  });
+
+  test('a failing contract call leaves a usable dashboard with counts of 0 and no message', async ({
+    openApp,
+    page,
+    backend,
+  }) => {
+    await backend.fault(`/contract-ws/${CONTRACTS}`, 'http500');
+    await openApp({ signedInAs: DEMO_CUSTOMERS.active });
+    await dashboard(page);
+    await loadersClosed(page);
+    await expect(page.getByRole('button', { name: 'Live Account (0)' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Terminated Account (0)' })).toBeVisible();
+    await expect(page.locator('[data-route-kind="bar"]')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.contract'))).toBeNull();
+    await expect(page.getByTestId('post-login-card')).toBeVisible();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(page.locator('nav').getByRole('button')).toHaveCount(15);
+  });
+
+  test('a failing static-data call shows the error notice for 3 s', async ({ openApp, page, backend }) => {
+    await backend.fault('api/v1/getStaticData', 'http500');
+    await openApp({ signedInAs: DEMO_CUSTOMERS.active });
+    await dashboard(page);
+    const notice = page.getByTestId('titled-snack-bar');
+    await expect(notice).toHaveText('ErrorSomething went wrong');
+    await expect(notice).toHaveCount(0, { timeout: 5_000 });
+    await expect(page.getByRole('button', { name: 'Live Account (3)' })).toBeVisible();
+  });
+
+  test('a login record whose name was stored as "null" greets without it', async ({ openApp, page }) => {
+    const userData = JSON.stringify({
+      status_code: '00',
+      message: 'ok',
+      mobile_no: 'null',
+      user_name: 'null',
+      email: 'null',
+      bp_no: DEMO_CUSTOMERS.active.id,
+    });
+    await openApp({ preferences: { isLogin: 'true', userData } });
+    await dashboard(page);
+    await expect(page.getByTestId('home-greeting')).toHaveText('Hello');
+    await expect(page.getByTestId('home')).not.toContainText('null');
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(page.getByTestId('drawer-header')).not.toContainText('null');
+  });
+
+  test('a long post-login message folds to two lines with "read more" and opens with "show less"', async ({
+    openApp,
+    page,
+    backend,
+  }) => {
+    const msg = 'Your EMI is due soon. '.repeat(12).trim();
+    await backend.override('api/v1/msgPostLogin', {
+      status_code: 0,
+      data: { title: 'Reminder', msg, visible: true },
+    });
+    await openApp({ signedInAs: DEMO_CUSTOMERS.active });
+    const card = page.getByTestId('post-login-card');
+    await expect(card).toContainText('Reminder');
+    const text = page.getByTestId('post-login-msg');
+    await expect(text.getByRole('button', { name: 'read more' })).toBeVisible();
+    const folded = await text.boundingBox();
+    expect(folded?.height).toBeLessThanOrEqual(41);
+    await text.getByRole('button', { name: 'read more' }).click();
+    await expect(text.getByRole('button', { name: 'show less' })).toBeVisible();
+    await expect(text).toContainText(msg);
+    await text.getByRole('button', { name: 'show less' }).click();
+    await expect(text.getByRole('button', { name: 'read more' })).toBeVisible();
+  });
+
+  test('a hidden post-login message leaves a gap and no card', async ({ openApp, page, backend }) => {
+    await backend.override('api/v1/msgPostLogin', {
+      status_code: 0,
+      data: { title: 'T', msg: 'M', visible: false },
+    });
+    await openApp({ signedInAs: DEMO_CUSTOMERS.active });
+    await expect(page.getByTestId('post-login-gap')).toHaveCount(1, { timeout: 10_000 });
+    await expect(page.getByTestId('post-login-card')).toHaveCount(0);
+  });
+
+  test('Escape closes the open drawer and keeps the dashboard', async ({ openApp, page }) => {
+    await openApp({ signedInAs: DEMO_CUSTOMERS.active });
+    await dashboard(page);
+    await loadersClosed(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(page.getByTestId('drawer-header')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('drawer-header')).toHaveCount(0);
+    await expect(page.getByTestId('home')).toBeVisible();
+  });
+
+  test('Pay EMI opens the payment page for the customer, the chat button the assistant', async ({
+    openApp,
+    page,
+    backend,
+  }) => {
+    await openApp({ signedInAs: DEMO_CUSTOMERS.active });
+    await dashboard(page);
+    await loadersClosed(page);
+    const top = page.locator('[data-route-top="true"]');
+    const frame = page.frameLocator('[data-route-top="true"] iframe');
+
+    await page.getByRole('button', { name: 'Pay EMI' }).click();
+    await expect(top.getByText('Pay EMI')).toBeVisible();
+    await expect(frame.locator('#search')).toHaveValue(DEMO_CUSTOMERS.active.id);
+    const uploads = await backend.analytics();
+    expect(uploads.map((form) => form.screen_name)).toContain('3');
+    await top.getByRole('button', { name: 'back' }).click();
+    await expect(page.getByTestId('web-view-screen')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'ZUV' }).click();
+    await expect(top.getByText('ZUV')).toBeVisible();
+    await expect(frame.getByText('I am ZUV, your loan assistant')).toBeVisible();
+  });
+});

@@ -1,0 +1,424 @@
+// The home dashboard's controller: the fixed tile and drawer lists, the customer's contracts
+// split into live and terminated, and the loads that run when the dashboard starts.
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { HomeDrawerItem, HomeTileOption } from '../enums/enums';
+import { Request, type ResultMap } from '../http/request';
+import { showTitledSnackBar } from '../library/titled_snack_bar';
+import { URLQueryParams } from '../library/query_params';
+import { container } from '../platform/container';
+import { rootViewContext, type ViewContext } from '../platform/navigator';
+import { debugPrint } from '../platform/debug_log';
+import { devicePlatform } from '../platform/device';
+import { CinfoList, ContractResponse } from '../pojo/contract_response';
+import { CustomerInfo } from '../pojo/customer_info';
+import { StaticDataResponse } from '../pojo/static_data_response';
+import { settings } from '../utils/app_config';
+import { Common } from '../utils/common';
+import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
+import userProfilePicture from '../assets/images/user_profile.png';
+
+/** One tile of the dashboard: its title (a text key or a literal), its picture and its action. */
+export interface HomeTileModel {
+  readonly title: string;
+  readonly image: string;
+  readonly option: HomeTileOption;
+}
+
+/** One drawer entry: its title (a text key or a literal) and its action. */
+export interface DrawerModel {
+  readonly title: string;
+  readonly item: HomeDrawerItem;
+}
+
+/** The message card shown above the quick row after sign-in. */
+export interface PostLoginMessage {
+  readonly title: string | null;
+  readonly msg: string | null;
+  readonly visible: boolean;
+}
+
+const CONTRACT_PATH = 'ContractInformation/rest/ContractInfo/Details';
+
+const DRAWER: readonly DrawerModel[] = [
+  { title: 'drawer_new_offer', item: HomeDrawerItem.new_offer },
+  { title: 'drawer_apply_loan', item: HomeDrawerItem.apply_loan },
+  { title: 'drawer_refer_payment', item: HomeDrawerItem.online_payment_option },
+  { title: 'Register for E-NACH', item: HomeDrawerItem.enach },
+  { title: 'drawer_refer_grievance', item: HomeDrawerItem.grievance_redressal_mechanism },
+  { title: 'NACH Mandate Cancellation', item: HomeDrawerItem.nach },
+  { title: 'drawer_change_password', item: HomeDrawerItem.change_password },
+  { title: 'drawer_change_language', item: HomeDrawerItem.change_language },
+  { title: 'Referral', item: HomeDrawerItem.referral },
+  { title: 'Schedule of Charges', item: HomeDrawerItem.schedule_of_charges },
+  { title: 'FPC', item: HomeDrawerItem.fpc },
+  { title: 'Bill of Rights', item: HomeDrawerItem.bill_of_rights },
+  { title: 'TDS Info', item: HomeDrawerItem.tds_info },
+  { title: 'Lead Creation', item: HomeDrawerItem.lead_creation },
+  { title: 'drawer_logout', item: HomeDrawerItem.logout },
+];
+
+const BOTTOM_TILES: readonly HomeTileModel[] = [
+  {
+    title: 'toolbar_notification',
+    image: 'assets/icons/notifications.svg',
+    option: HomeTileOption.notification,
+  },
+  { title: 'title_contact_us', image: 'assets/icons/contact_us.svg', option: HomeTileOption.contact },
+  { title: 'Locator', image: 'assets/icons/locator.svg', option: HomeTileOption.locator },
+  { title: 'toolbar_faq', image: 'assets/icons/faq.svg', option: HomeTileOption.faq },
+];
+
+const MAIN_TILES: readonly HomeTileModel[] = [
+  { title: 'Live Account', image: 'assets/icons/live_account.svg', option: HomeTileOption.live_contract },
+  {
+    title: 'Terminated Account',
+    image: 'assets/icons/terminated_account.svg',
+    option: HomeTileOption.terminated_contract,
+  },
+  {
+    title: 'Welcome Letter',
+    image: 'assets/icons/welcome_letter.svg',
+    option: HomeTileOption.welcome_letter,
+  },
+  {
+    title: 'Insurance Policy',
+    image: 'assets/icons/insurance_policy.svg',
+    option: HomeTileOption.insurance_policy,
+  },
+  { title: 'Digital Vault', image: 'assets/icons/digital_vault.svg', option: HomeTileOption.digital_vault },
+  { title: 'Refer & Earn', image: 'assets/icons/refer_earn.svg', option: HomeTileOption.refer_earn },
+];
+
+const PRODUCT_TILES: readonly HomeTileModel[] = [
+  { title: 'Fuel Loan', image: 'assets/images/fuel_loan.png', option: HomeTileOption.fuel },
+  { title: 'Service', image: 'assets/images/service.png', option: HomeTileOption.service },
+  { title: 'DLO', image: 'assets/images/dlo.png', option: HomeTileOption.dlo },
+  {
+    title: 'Ostrel Glintmart',
+    image: 'assets/images/ostrel_glintmart.png',
+    option: HomeTileOption.glintmart,
+  },
+  { title: 'News Letter', image: 'assets/images/news_letter.png', option: HomeTileOption.news_letter },
+  { title: 'Finance Offer', image: 'assets/images/finance_offer.png', option: HomeTileOption.finance_offer },
+  { title: 'Cibil', image: 'assets/images/cibil.png', option: HomeTileOption.cibil },
+  { title: 'Fastag Loan', image: 'assets/images/fastag_loan.png', option: HomeTileOption.notification },
+  { title: 'Operating Loan', image: 'assets/images/operating_loan.png', option: HomeTileOption.notification },
+  { title: 'Tyre Loan', image: 'assets/images/tyre_loan.png', option: HomeTileOption.notification },
+  {
+    title: 'Balance Transfer',
+    image: 'assets/images/balance_transfer_loan.png',
+    option: HomeTileOption.notification,
+  },
+  {
+    title: 'Insurance, CLI & ATENA',
+    image: 'assets/images/insurance_cli_atena.png',
+    option: HomeTileOption.notification,
+  },
+];
+
+const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
+
+/** The record's "distributionChannel" as an integer, or null when it is missing or no integer. */
+function channelOf(record: CinfoList): bigint | null {
+  const text = record.distributionChannel;
+  return text !== null && DECIMAL_INTEGER.test(text) ? BigInt(text.trim()) : null;
+}
+
+/**
+ * The records ordered by "distributionChannel" as integers, largest first, and split by
+ * "status" ("L" live, "T" terminated; any other status goes into neither list). A record whose
+ * channel is missing or no integer is kept and placed after every readable one, so one bad
+ * record cannot empty the lists.
+ */
+export function sortAndSplitContracts(records: readonly CinfoList[]): {
+  live: CinfoList[];
+  terminated: CinfoList[];
+} {
+  const keyed = records.map((record) => ({ record, channel: channelOf(record) }));
+  keyed.sort((a, b) => {
+    if (a.channel === null || b.channel === null) {
+      return (a.channel === null ? 1 : 0) - (b.channel === null ? 1 : 0);
+    }
+    return a.channel > b.channel ? -1 : a.channel < b.channel ? 1 : 0;
+  });
+  const ordered = keyed.map((entry) => entry.record);
+  return {
+    live: ordered.filter((record) => record.status === 'L'),
+    terminated: ordered.filter((record) => record.status === 'T'),
+  };
+}
+
+/** Runs `callback` once, after the next frame has been drawn. */
+function afterNextFrame(callback: () => void): void {
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(callback, 0));
+  } else {
+    setTimeout(callback, 0);
+  }
+}
+
+function zeroDelay(work: () => unknown): void {
+  setTimeout(() => void work(), 0);
+}
+
+function customerApiHeaders(): Record<string, string> {
+  return { Authorization: `Basic ${settings().customerApiBasicCredential}` };
+}
+
+/** The member "bp_no" of the stored login record text, or null when the record has none. */
+async function storedBpNo(): Promise<string | null> {
+  const stored = await SharedPrefManager.getString(PrefKeys.userData);
+  const record: unknown = JSON.parse(stored);
+  if (typeof record !== 'object' || record === null) throw new Error('the login record is no object');
+  const value = (record as Record<string, unknown>).bp_no;
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : null;
+}
+
+function staticDataQuery(): string {
+  const query = new URLQueryParams();
+  query.append('APP_VERSION', settings().appBuildNumber);
+  query.append('PLATFORM', devicePlatform() === 'ios' ? 'ios' : 'android');
+  return query.toString();
+}
+
+export class HomeController {
+  contactData: StaticDataResponse = new StaticDataResponse();
+  readonly drawerList: readonly DrawerModel[] = DRAWER;
+  postLoginMessage: PostLoginMessage | null = null;
+  liveContracts: CinfoList[] = [];
+  lastStaticData: StaticDataResponse | null = null;
+  terminatedContracts: CinfoList[] = [];
+  readonly bottomTiles: readonly HomeTileModel[] = BOTTOM_TILES;
+  readonly mainTiles: readonly HomeTileModel[] = MAIN_TILES;
+  readonly productTiles: readonly HomeTileModel[] = PRODUCT_TILES;
+  isOzmRegistered: boolean | null = null;
+
+  constructor() {
+    makeObservable<HomeController, 'setContracts'>(this, {
+      contactData: observableRef,
+      postLoginMessage: observableRef,
+      liveContracts: observableShallow,
+      terminatedContracts: observableShallow,
+      isOzmRegistered: observable,
+      setContracts: action,
+    });
+  }
+
+  /**
+   * Registers a new controller (owned by the given route) and starts it, or hands back the one
+   * already registered, which is not started again.
+   */
+  static register(ownerRouteId?: number): HomeController {
+    if (container.isRegistered(HomeController)) return container.find(HomeController);
+    const controller = container.put(HomeController, new HomeController(), { ownerRouteId });
+    controller.onInit();
+    return controller;
+  }
+
+  /** Called once, when the controller is first registered: the start-up loads follow the first frame. */
+  onInit(): void {
+    afterNextFrame(() => void this.startUpLoads());
+  }
+
+  /** Only with a stored login record: contact data at once, then each after a zero delay. */
+  async startUpLoads(): Promise<void> {
+    const userData = await SharedPrefManager.getString(PrefKeys.userData);
+    if (userData === '') return;
+    void this.contactUsApi();
+    zeroDelay(() => this._apiOzmCheck());
+    zeroDelay(() => this._apiGetMsg());
+    zeroDelay(() => this.apiBirthday());
+  }
+
+  private setContracts(live: CinfoList[], terminated: CinfoList[]): void {
+    this.liveContracts = live;
+    this.terminatedContracts = terminated;
+  }
+
+  private context(): ViewContext {
+    return rootViewContext();
+  }
+
+  /** Loads the customer's contracts into the live and terminated lists; the update check follows. */
+  async apiContract(): Promise<void> {
+    this.setContracts([], []);
+    const loader = Common.showLoader(this.context());
+    try {
+      const user = await Common.getUserDetails();
+      const result = await new Request({
+        baseUrl: settings().contractWsBaseUrl,
+        path: CONTRACT_PATH,
+        body: JSON.stringify({ searchType: 'BP', contractNumber: user?.bpNo ?? null }),
+        headers: { 'content-type': 'application/json' },
+      }).restPost();
+      loader.close();
+      if (result.status_code === 200) await this.handleContracts(result);
+    } catch (error) {
+      debugPrint('contract list not handled', error instanceof Error ? error.message : error);
+    } finally {
+      loader.close();
+      zeroDelay(() => this._checkUpdate());
+    }
+  }
+
+  private async handleContracts(result: ResultMap): Promise<void> {
+    const reply = ContractResponse.fromJson(JSON.parse(result.response ?? ''));
+    await SharedPrefManager.setString(PrefKeys.contract, result.response ?? '');
+    if (reply.cinfoList === null) return;
+    const { live, terminated } = sortAndSplitContracts(reply.cinfoList);
+    this.setContracts(live, terminated);
+  }
+
+  /** Loads the static data into `contactData`; any status but 200 shows the error bar. */
+  async contactUsApi(): Promise<void> {
+    const context = this.context();
+    const loader = Common.showLoader(context);
+    try {
+      const result = await new Request({
+        baseUrl: settings().customerApiBaseUrl,
+        path: `api/v1/getStaticData?${staticDataQuery()}`,
+        headers: customerApiHeaders(),
+      }).restGet();
+      loader.close();
+      if (result.status_code !== 200) {
+        showTitledSnackBar(context, 'Error', 'Something went wrong', 3);
+        return;
+      }
+      const data = StaticDataResponse.fromJson(JSON.parse(result.response ?? ''));
+      action(() => {
+        this.contactData = data;
+      })();
+    } catch (error) {
+      debugPrint('static data not read', error instanceof Error ? error.message : error);
+    } finally {
+      loader.close();
+    }
+  }
+
+  /** Loads the customer record, keeps it under "keyCustomerInfo" and greets the customer on the birthday. */
+  async apiBirthday(): Promise<void> {
+    const loader = Common.showLoader(this.context());
+    let result: ResultMap;
+    try {
+      const bpNo = await storedBpNo();
+      result = await new Request({
+        baseUrl: settings().customerApiBaseUrl,
+        path: 'api/v1/customerBirthday',
+        body: { bp_number: bpNo ?? '' },
+        headers: customerApiHeaders(),
+      }).restPost();
+    } catch (error) {
+      debugPrint('customer record not loaded', error instanceof Error ? error.message : error);
+      return;
+    } finally {
+      loader.close();
+    }
+    if (result.status_code !== 200) return;
+    try {
+      await SharedPrefManager.setString(PrefKeys.keyCustomerInfo, result.response ?? '');
+      const info = CustomerInfo.fromJson(JSON.parse(result.response ?? ''));
+      if (isBirthdayToday(info.data.DATE_OF_BIRTH_INCORPORATION, new Date())) await this._greetBirthday();
+    } catch (error) {
+      debugPrint('customer record not read', error instanceof Error ? error.message : error);
+    }
+  }
+
+  /**
+   * The spoken greeting and the birthday animation dialog.
+   * TODO(birthday greeting): speech and dialog come with the birthday-greeting work.
+   */
+  async _greetBirthday(): Promise<void> {}
+
+  /** The post-login message card's content; no loader, and every failure leaves the card as it is. */
+  async _apiGetMsg(): Promise<void> {
+    try {
+      const result = await new Request({
+        baseUrl: settings().customerApiBaseUrl,
+        path: 'api/v1/msgPostLogin',
+        headers: customerApiHeaders(),
+      }).restGet();
+      const reply: unknown = JSON.parse(result.response ?? '');
+      if (typeof reply !== 'object' || reply === null) return;
+      const { status_code: code, data } = reply as Record<string, unknown>;
+      if (code !== 0 || typeof data !== 'object' || data === null) return;
+      const fields = data as Record<string, unknown>;
+      const message: PostLoginMessage = {
+        title: typeof fields.title === 'string' ? fields.title : null,
+        msg: typeof fields.msg === 'string' ? fields.msg : null,
+        visible: fields.visible === true,
+      };
+      action(() => {
+        this.postLoginMessage = message;
+      })();
+    } catch (error) {
+      debugPrint('post-login message not read', error instanceof Error ? error.message : error);
+    }
+  }
+
+  /** Asks whether the customer is registered with the marketplace; every failure counts as not registered. */
+  async _apiOzmCheck(): Promise<void> {
+    const loader = Common.showLoader(this.context());
+    let registered = false;
+    try {
+      const query = new URLQueryParams();
+      query.append('bp_number', await storedBpNo());
+      const result = await new Request({
+        baseUrl: settings().customerApiBaseUrl,
+        path: `api/v1/ozmCheck?${query.toString()}`,
+        headers: customerApiHeaders(),
+      }).restGet();
+      loader.close();
+      const reply: unknown = JSON.parse(result.response ?? '');
+      if (typeof reply === 'object' && reply !== null) {
+        const { status_code: code, data } = reply as Record<string, unknown>;
+        registered = code === 0 && String(data).toLowerCase() === 'y';
+      }
+    } catch (error) {
+      debugPrint('marketplace check failed', error instanceof Error ? error.message : error);
+    } finally {
+      loader.close();
+      action(() => {
+        this.isOzmRegistered = registered;
+      })();
+    }
+  }
+
+  /**
+   * The app-store update check, once the contract call has ended.
+   * TODO(update check): the store query and its dialog come with the update-check work.
+   */
+  async _checkUpdate(): Promise<void> {}
+
+  /** The stored profile picture as Base64, or the default picture's. */
+  async getProfileImage(): Promise<string> {
+    const stored = await SharedPrefManager.getString(PrefKeys.keyProfileImage);
+    if (stored !== '') return stored;
+    const reply = await fetch(userProfilePicture);
+    const bytes = new Uint8Array(await reply.arrayBuffer());
+    let binary = '';
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    return btoa(binary);
+  }
+
+  // TODO(home actions): what the tiles, the drawer entries and the product pictures open.
+  onTileClick(_option: HomeTileOption, _context: ViewContext): void {}
+
+  onDrawerItemClick(_item: HomeDrawerItem): void {}
+
+  offerClick(_tile: HomeTileModel, _context: ViewContext): void {}
+
+  clickReceiptEmi(_tab: number): void {}
+}
+
+const YEAR_FIRST_DATE = /^\s*(\d{4})[-/.]?(\d{1,2})[-/.]?(\d{1,2})(?:[T\s].*)?$/;
+
+/** Whether the year-first date of birth falls on today's day and month (any year). */
+export function isBirthdayToday(dateOfBirth: string | null, today: Date): boolean {
+  if (dateOfBirth === null) return false;
+  const match = YEAR_FIRST_DATE.exec(dateOfBirth);
+  if (!match) return false;
+  const [, year, month, day] = match.map(Number) as [number, number, number, number];
+  const date = new Date(year, month - 1, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return false;
+  return day === today.getDate() && month === today.getMonth() + 1;
+}
