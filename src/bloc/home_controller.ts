@@ -12,6 +12,7 @@ import { devicePlatform } from '../platform/device';
 import { CinfoList, ContractResponse } from '../pojo/contract_response';
 import { CustomerInfo } from '../pojo/customer_info';
 import { StaticDataResponse } from '../pojo/static_data_response';
+import { clickReceiptEmi, contractHandler } from './loan_navigation';
 import { settings } from '../utils/app_config';
 import { Common } from '../utils/common';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
@@ -401,13 +402,19 @@ export class HomeController {
   }
 
   // TODO(home actions): what the tiles, the drawer entries and the product pictures open.
-  onTileClick(_option: HomeTileOption, _context: ViewContext): void {}
+  onTileClick(option: HomeTileOption, context: ViewContext): void {
+    if (option === HomeTileOption.live_contract) void contractHandler(context, 'live', this.liveContracts);
+    else if (option === HomeTileOption.terminated_contract)
+      void contractHandler(context, 'terminated', this.terminatedContracts);
+  }
 
   onDrawerItemClick(_item: HomeDrawerItem): void {}
 
   offerClick(_tile: HomeTileModel, _context: ViewContext): void {}
 
-  clickReceiptEmi(_tab: number): void {}
+  clickReceiptEmi(tab: number): void {
+    void clickReceiptEmi(this.context(), tab === 0 ? 0 : 1, this.liveContracts);
+  }
 }
 
 const YEAR_FIRST_DATE = /^\s*(\d{4})[-/.]?(\d{1,2})[-/.]?(\d{1,2})(?:[T\s].*)?$/;
