@@ -1,6 +1,6 @@
 // The contract lists and the loan-services pages, reached from the home dashboard of a
 // signed-in demo customer.
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Page, TestInfo } from '@playwright/test';
 import { DEMO_CUSTOMERS, expect, test } from './fixtures';
 
 const SCHEDULE = 'Repayment_Schedule/rest/RepaymentScheduleService/Details';
@@ -36,6 +36,12 @@ function thisMonth(): RegExp {
   return new RegExp(`^\\d{2}-${month}-${now.getFullYear()}`);
 }
 
+/** A screenshot of the settled screen (rows opened, ripples faded). */
+async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await expect(loaders(page)).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
+}
+
 /** A finger swipe from right to left across the pages. */
 async function swipeLeft(context: BrowserContext, page: Page): Promise<void> {
   const cdp = await context.newCDPSession(page);
@@ -62,7 +68,7 @@ test.describe('loan services', () => {
     await page.getByRole('button', { name: 'EMI Schedule', exact: true }).click();
     await expect(title(page)).toHaveText('My Contracts');
     await expect(top(page).getByRole('listitem')).toHaveCount(3);
-    await page.screenshot({ path: testInfo.outputPath('chooser_en.png') });
+    await snap(page, testInfo, 'chooser_en');
     await top(page)
       .getByRole('button', { name: new RegExp(CAR_LOAN) })
       .click();
@@ -85,7 +91,7 @@ test.describe('loan services', () => {
     await current.getByRole('button').click();
     await expect(current).toContainText('Finance Charges');
     await expect(current).toContainText('O/S Principal');
-    await page.screenshot({ path: testInfo.outputPath('emi_schedule_en.png') });
+    await snap(page, testInfo, 'emi_schedule_en');
 
     // Receipts of this contract.
     await top(page).getByRole('tab', { name: 'Receipt' }).click();
@@ -94,14 +100,14 @@ test.describe('loan services', () => {
     await tile.getByRole('button').click();
     await expect(tile).toContainText('Type');
     await expect(tile).toContainText('Mode');
-    await page.screenshot({ path: testInfo.outputPath('contract_receipts_en.png') });
+    await snap(page, testInfo, 'contract_receipts_en');
 
     // Interest statement, with the totals worked out by the app.
     await top(page).getByRole('tab', { name: 'Interest Stmt' }).click();
     await expect(title(page)).toHaveText('Interest Statement');
     await expect(top(page).getByTestId('statement-rows')).toContainText('Balance Payable');
     await expect(top(page).getByTestId('statement-rows')).toContainText(`Agreement No${CAR_LOAN}`);
-    await page.screenshot({ path: testInfo.outputPath('statement_en.png') });
+    await snap(page, testInfo, 'statement_en');
 
     // A swipe goes on to the pre-closure page.
     await swipeLeft(context, page);
@@ -139,8 +145,9 @@ test.describe('loan services', () => {
       'Inst. Type',
       'Inst. No.',
     ]);
-    await expect(table.getByRole('row').nth(1)).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('all_receipts_en.png') });
+    // Opened on the receipts page itself, not on the schedule.
+    await expect(table.getByRole('row').nth(1)).toBeInViewport();
+    await snap(page, testInfo, 'all_receipts_en');
     // The table is wider than the phone: it scrolls sideways.
     await table.evaluate((element) => element.scrollBy({ left: 400, behavior: 'instant' }));
     await expect.poll(() => table.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
@@ -166,7 +173,7 @@ test.describe('loan services', () => {
     ]) {
       await expect(row).toContainText(label);
     }
-    await page.screenshot({ path: testInfo.outputPath('live_contracts_en.png') });
+    await snap(page, testInfo, 'live_contracts_en');
     await row.getByRole('button', { name: 'Details' }).click();
     await expect(title(page)).toHaveText('My Contracts');
     await row.getByRole('button', { name: 'Pay EMI' }).click();
@@ -190,7 +197,7 @@ test.describe('loan services', () => {
     const rows = top(page).getByTestId('terminated-contract-row');
     await expect(rows).toHaveCount(2);
     await expect(rows.filter({ hasText: '30-11-2022' })).toHaveCount(1);
-    await page.screenshot({ path: testInfo.outputPath('terminated_contracts_en.png') });
+    await snap(page, testInfo, 'terminated_contracts_en');
   });
 
   test('in Hindi the keyed labels change and the fixed titles stay in English', async ({
@@ -202,10 +209,10 @@ test.describe('loan services', () => {
     await page.getByRole('button', { name: 'Live Account (3)' }).click();
     await expect(top(page).getByText('आरसी नंबर')).toBeVisible();
     await top(page).getByTestId('live-contract-row').first().getByRole('button').first().click();
-    await page.screenshot({ path: testInfo.outputPath('live_contracts_hi.png') });
+    await snap(page, testInfo, 'live_contracts_hi');
     await top(page).getByRole('button', { name: 'back' }).click();
     await page.getByRole('button', { name: 'ईएमआई अनुसूची', exact: true }).click();
-    await page.screenshot({ path: testInfo.outputPath('chooser_hi.png') });
+    await snap(page, testInfo, 'chooser_hi');
     await top(page)
       .getByRole('button', { name: new RegExp(CAR_LOAN) })
       .click();
@@ -213,15 +220,15 @@ test.describe('loan services', () => {
     const current = top(page).getByTestId('emi-row').filter({ hasText: thisMonth() }).first();
     await current.getByRole('button').click();
     await expect(current).toContainText('वित्त शुल्क');
-    await page.screenshot({ path: testInfo.outputPath('emi_schedule_hi.png') });
+    await snap(page, testInfo, 'emi_schedule_hi');
     await top(page).getByRole('tab', { name: 'रसीद' }).click();
     await expect(title(page)).toHaveText('रसीद');
     await top(page).getByTestId('receipt-tile').first().getByRole('button').click();
-    await page.screenshot({ path: testInfo.outputPath('contract_receipts_hi.png') });
+    await snap(page, testInfo, 'contract_receipts_hi');
     await top(page).getByRole('tab', { name: 'Interest Stmt' }).click();
     await expect(title(page)).toHaveText('Interest Statement');
     await expect(top(page).getByTestId('statement-rows')).toContainText('शेष देय राशि');
-    await page.screenshot({ path: testInfo.outputPath('statement_hi.png') });
+    await snap(page, testInfo, 'statement_hi');
   });
 
   test('with the server failing, each page shows its error panel and retry loads it', async ({
@@ -239,7 +246,7 @@ test.describe('loan services', () => {
     );
     const schedulePage = top(page).getByTestId('emi-schedule-tab');
     await expect(schedulePage.getByText('Something went wrong, please try again')).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('emi_schedule_failed_en.png') });
+    await snap(page, testInfo, 'emi_schedule_failed_en');
 
     // The statement's download has nothing to turn into a PDF yet.
     await top(page).getByRole('tab', { name: 'Interest Stmt' }).click();
@@ -275,7 +282,7 @@ test.describe('loan services', () => {
     );
     const schedulePage = top(page).getByTestId('emi-schedule-tab');
     await expect(schedulePage.getByText('Check your internet connection and retry.')).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('emi_schedule_offline_en.png') });
+    await snap(page, testInfo, 'emi_schedule_offline_en');
     expect(await backend.requests(SCHEDULE)).toHaveLength(1);
 
     await context.setOffline(false);
