@@ -1,12 +1,12 @@
 // Loads the repayment schedule of one contract, newest instalment first, and a second later
 // scrolls the list to the latest instalment of the current month.
+import { decodeJsonObject } from '../pojo/json_fields';
 import { Subject } from 'rxjs';
 import { Request } from '../http/request';
 import type { ScrollController } from '../library/scroll_controller';
 import { Curves } from '../library/scroll_controller';
 import type { ViewContext } from '../platform/navigator';
 import { currentMonthIndex, EmiScheduleResponse, sortRepayList } from '../pojo/emi_schedule_response';
-import { decodeJsonObject } from '../pojo/json_reply';
 import { settings } from '../utils/app_config';
 import {
   loadPage,

@@ -6,11 +6,11 @@ import { Request } from '../http/request';
 import { debugPrint } from '../platform/debug_log';
 import type { ViewContext } from '../platform/navigator';
 import { telemetry } from '../platform/telemetry';
-import { decodeJsonObject } from '../pojo/json_reading';
 import { settings } from '../utils/app_config';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { Routes } from '../utils/routes';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
+import { decodeJsonObject } from '../pojo/json_fields';
 
 /** The sign-in roads, by their place in the radio group. */
 export const LoginType = { customerId: 0, mobileNumber: 1 } as const;

@@ -12,12 +12,12 @@ import { debugPrint } from '../platform/debug_log';
 import { devicePlatform } from '../platform/device';
 import { screenName, type ViewContext } from '../platform/navigator';
 import { BannerResponse } from '../pojo/banner_response';
-import { decodeJsonObject } from '../pojo/json_reading';
 import { preLoginTiles, type PreLoginTileModel } from '../pojo/pre_login_tile_model';
 import { StaticDataResponse } from '../pojo/static_data_response';
 import { settings } from '../utils/app_config';
 import { Common } from '../utils/common';
 import { WebPages, webPageAddress, webPageName, type WebPage } from '../utils/web_pages';
+import { decodeJsonObject } from '../pojo/json_fields';
 
 function customerApiHeaders(): Record<string, string> {
   return { Authorization: `Basic ${settings().customerApiBasicCredential}` };

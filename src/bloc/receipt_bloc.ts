@@ -1,11 +1,11 @@
 // Receipts: all recent receipts of the signed-in customer, or the receipts of one contract.
+import { decodeJsonObject } from '../pojo/json_fields';
 import { format } from 'date-fns';
 import { Subject } from 'rxjs';
 import { Request } from '../http/request';
 import { URLQueryParams } from '../library/query_params';
 import type { ViewContext } from '../platform/navigator';
 import { ContractReceiptResponse, sortCollList } from '../pojo/contract_receipt_response';
-import { decodeJsonObject } from '../pojo/json_reply';
 import { ReceiptResponse } from '../pojo/receipt_response';
 import { settings } from '../utils/app_config';
 import { Common } from '../utils/common';

@@ -7,13 +7,13 @@ import { debugPrint } from '../platform/debug_log';
 import { devicePlatform } from '../platform/device';
 import { location } from '../platform/location';
 import type { ViewContext } from '../platform/navigator';
-import { decodeJsonObject } from '../pojo/json_reading';
 import { MsgResponse } from '../pojo/msg_response';
 import { settings } from '../utils/app_config';
 import { Common } from '../utils/common';
 import { Routes } from '../utils/routes';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { DialogMsgWidget } from '../widget/dialog_msg_widget';
+import { decodeJsonObject } from '../pojo/json_fields';
 
 export const SPLASH_DELAY_MS = 2000;
 

@@ -2,10 +2,10 @@
 import { Subject } from 'rxjs';
 import { Request } from '../http/request';
 import type { ViewContext } from '../platform/navigator';
-import { decodeJsonObject } from '../pojo/json_reply';
 import { StatementOfAccountResponse } from '../pojo/statement_of_account_response';
 import { settings } from '../utils/app_config';
 import { loadPage, pageData, pageError, RECORD_NOT_FOUND, type PageEvent } from './loan_page_load';
+import { decodeJsonObject } from '../pojo/json_fields';
 
 export class StatementOfAccountBloc {
   readonly subject = new Subject<PageEvent<StatementOfAccountResponse>>();

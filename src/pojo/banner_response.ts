@@ -1,6 +1,5 @@
 // The banner reply of "api/v1/getModelImage" for the pre-login carousel.
-import { optionalText, type JsonObject } from './json_fields';
-import { optionalInteger, optionalRecordList } from './json_reading';
+import { optionalText, type JsonObject, optionalInt, optionalRecordList } from './json_fields';
 
 /** One banner: the address of its image. */
 export class Data {
@@ -23,7 +22,7 @@ export class BannerResponse {
 
   static fromJson(json: JsonObject): BannerResponse {
     return new BannerResponse(
-      optionalInteger(json, 'status_code'),
+      optionalInt(json, 'status_code'),
       optionalRecordList(json, 'data', Data.fromJson),
     );
   }

@@ -1,6 +1,5 @@
 // The receipts of one contract, from the contract web services' receipt service.
-import { anyValue, optionalObjectList } from './json_reply';
-import { optionalText, type JsonObject } from './json_fields';
+import { optionalText, type JsonObject, anyValue, optionalRecordList } from './json_fields';
 
 /** One receipt of the contract. Fields typed `unknown` hold whatever the reply has. */
 export class CollList {
@@ -82,7 +81,7 @@ export class ContractReceiptResponse {
     const response = new ContractReceiptResponse();
     response.message = optionalText(json, 'message');
     response.messageCode = optionalText(json, 'message_code');
-    response.collList = optionalObjectList(json, 'coll_list', CollList.fromJson);
+    response.collList = optionalRecordList(json, 'coll_list', CollList.fromJson);
     return response;
   }
 

@@ -1,7 +1,6 @@
 // The repayment-schedule reply: one line per instalment.
 import { Common } from '../utils/common';
-import { optionalObjectList } from './json_reply';
-import { optionalText, type JsonObject } from './json_fields';
+import { optionalText, type JsonObject, optionalRecordList } from './json_fields';
 
 export class RepayList {
   contractStatus: string | null = null;
@@ -48,7 +47,7 @@ export class EmiScheduleResponse {
     const response = new EmiScheduleResponse();
     response.message = optionalText(json, 'message');
     response.messageCode = optionalText(json, 'message_code');
-    response.repayList = optionalObjectList(json, 'repay_list', RepayList.fromJson);
+    response.repayList = optionalRecordList(json, 'repay_list', RepayList.fromJson);
     return response;
   }
 

@@ -69,3 +69,77 @@ export function optionalObject<T>(json: JsonObject, key: string, read: (json: Js
   if (value === undefined || value === null) return null;
   return read(asJsonObject(value, `"${key}"`));
 }
+
+/** Decodes a reply text that must hold a JSON object; anything else is a format error. */
+export function decodeJsonObject(text: string | null | undefined, what = 'the reply'): JsonObject {
+  if (text === null || text === undefined) throw new JsonFormatError(`${what}: no reply text`);
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    throw new JsonFormatError(`${what} is not JSON`);
+  }
+  return asJsonObject(decoded, what);
+}
+
+/** A JSON number (a fraction too), or none when the key is absent or null. */
+export function optionalNumber(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number')
+    throw new JsonFormatError(`"${key}" must be a number or null, not a ${jsonType(value)}`);
+  return value;
+}
+
+/** A true/false value, or none when the key is absent or null. */
+export function optionalBool(json: JsonObject, key: string): boolean | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'boolean')
+    throw new JsonFormatError(`"${key}" must be true or false, not a ${jsonType(value)}`);
+  return value;
+}
+
+/** Whatever the key holds, as received (null when absent). */
+export function anyValue(json: JsonObject, key: string): unknown {
+  const value = json[key];
+  return value === undefined ? null : value;
+}
+
+/** A list of records read by `read` in order, or none when the key is absent or null. */
+export function optionalRecordList<T>(
+  json: JsonObject,
+  key: string,
+  read: (value: JsonObject) => T,
+): T[] | null {
+  const list = optionalArray(json, key);
+  return list === null ? null : list.map((item, index) => read(asJsonObject(item, `"${key}[${index}]"`)));
+}
+
+/** A list of records that must be there. */
+export function requiredRecordList<T>(json: JsonObject, key: string, read: (value: JsonObject) => T): T[] {
+  const list = optionalRecordList(json, key, read);
+  if (list === null)
+    throw new JsonFormatError(`"${key}" must be an array, not ${jsonType(json[key] ?? null)}`);
+  return list;
+}
+
+/** A record that must be there. */
+export function requiredRecord<T>(json: JsonObject, key: string, read: (value: JsonObject) => T): T {
+  const value = json[key];
+  if (value === undefined || value === null)
+    throw new JsonFormatError(`"${key}" must be an object, not null`);
+  return read(asJsonObject(value, `"${key}"`));
+}
+
+/** A list of texts that must be there. */
+export function requiredTextList(json: JsonObject, key: string): string[] {
+  const value = json[key];
+  if (!Array.isArray(value))
+    throw new JsonFormatError(`"${key}" must be an array, not a ${jsonType(value ?? null)}`);
+  return value.map((item: unknown, index) => {
+    if (typeof item !== 'string')
+      throw new JsonFormatError(`"${key}[${index}]" must be a text, not a ${jsonType(item)}`);
+    return item;
+  });
+}

@@ -1,6 +1,5 @@
 // The start-up message reply of "api/v1/msg".
-import { optionalObject, optionalText, type JsonObject } from './json_fields';
-import { optionalBool, optionalInteger } from './json_reading';
+import { optionalObject, optionalText, type JsonObject, optionalBool, optionalInt } from './json_fields';
 
 export class Data {
   constructor(
@@ -25,7 +24,7 @@ export class MsgResponse {
   ) {}
 
   static fromJson(json: JsonObject): MsgResponse {
-    return new MsgResponse(optionalInteger(json, 'status_code'), optionalObject(json, 'data', Data.fromJson));
+    return new MsgResponse(optionalInt(json, 'status_code'), optionalObject(json, 'data', Data.fromJson));
   }
 
   toJson(): JsonObject {

@@ -1,6 +1,12 @@
 // The customer-wide receipts reply ("api/v1/getContractReceipt").
-import { optionalNumber, optionalObjectList } from './json_reply';
-import { JsonFormatError, optionalInt, optionalText, type JsonObject } from './json_fields';
+import {
+  JsonFormatError,
+  optionalInt,
+  optionalText,
+  type JsonObject,
+  optionalNumber,
+  optionalRecordList,
+} from './json_fields';
 
 /** One receipt of any of the customer's contracts. */
 export class Datum {
@@ -81,7 +87,7 @@ export class ReceiptResponse {
   static fromJson(json: JsonObject): ReceiptResponse {
     const response = new ReceiptResponse();
     response.statusCode = optionalInt(json, 'status_code');
-    const data = optionalObjectList(json, 'data', Datum.fromJson);
+    const data = optionalRecordList(json, 'data', Datum.fromJson);
     if (data === null) throw new JsonFormatError('"data" is not a list');
     response.data = data;
     return response;

@@ -1,7 +1,6 @@
 // The statement of account of one contract for the current period.
 import { amountOrZero, parseDecimal } from '../utils/amount_format';
-import { anyValue } from './json_reply';
-import { optionalText, type JsonObject } from './json_fields';
+import { optionalText, type JsonObject, anyValue } from './json_fields';
 
 /** The reply's keys, in the order in which they are read and written. */
 const KEYS = [

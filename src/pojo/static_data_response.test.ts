@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from './json_fields';
-import { decodeJsonObject } from './json_reading';
 import { Request } from '../http/request';
 import { settings } from '../utils/app_config';
 import { firstOfLanguage, StaticDataResponse } from './static_data_response';
 import { StaticDataResponseV2 } from './static_data_response_v2';
+import { decodeJsonObject } from './json_fields';
 
 const doc = (language: string, file: string) => ({ language, file, type: 'pdf' });
 const contact = { whatsapp: '919800000000', email: 'care@example.in', toll_free: '18001020304' };

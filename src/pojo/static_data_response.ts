@@ -1,8 +1,13 @@
 // The static data of "api/v1/getStaticData": contact channels, documents by language and the
 // welcome documents. Read tolerantly: a key that is absent or null leaves its field unset;
 // a present value of the wrong kind fails the read.
-import { optionalObject, optionalText, type JsonObject } from './json_fields';
-import { optionalInteger, optionalRecordList } from './json_reading';
+import {
+  optionalObject,
+  optionalText,
+  type JsonObject,
+  optionalInt,
+  optionalRecordList,
+} from './json_fields';
 
 /** One document of a language: its file under the customer API's "files/" area. */
 export abstract class DocumentItem {
@@ -123,7 +128,7 @@ export class StaticDataResponse {
 
   static fromJson(json: JsonObject): StaticDataResponse {
     return new StaticDataResponse(
-      optionalInteger(json, 'status_code'),
+      optionalInt(json, 'status_code'),
       optionalObject(json, 'data', Data.fromJson),
     );
   }

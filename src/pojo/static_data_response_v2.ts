@@ -1,8 +1,14 @@
 // The static data of "api/v2/getStaticData" (adds the payment slips and the finance-offer
 // banners). Read strictly: the body, its lists, its contact channels and its slips must all
 // be there.
-import { optionalText, type JsonObject } from './json_fields';
-import { optionalInteger, requiredRecord, requiredRecordList, requiredTextList } from './json_reading';
+import {
+  optionalText,
+  type JsonObject,
+  optionalInt,
+  requiredRecord,
+  requiredRecordList,
+  requiredTextList,
+} from './json_fields';
 import { ContactChannels, DocumentItem } from './static_data_response';
 
 export class GreivanceRedressalMechanism extends DocumentItem {
@@ -84,7 +90,7 @@ export class StaticDataResponseV2 {
   static fromJson(json: JsonObject): StaticDataResponseV2 {
     return new StaticDataResponseV2(
       requiredRecord(json, 'data', Data.fromJson),
-      optionalInteger(json, 'status_code'),
+      optionalInt(json, 'status_code'),
     );
   }
 
