@@ -8,7 +8,12 @@ import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
 import { deviceDetails, devicePlatform } from '../platform/device';
 import { phonePermission } from '../platform/phone_permission';
-import { activeAppConfig, settings, type AppConfigValue } from '../utils/app_config';
+import {
+  activeAppConfig,
+  settings,
+  type AppConfigValue,
+  customerApiAuthorization,
+} from '../utils/app_config';
 import { Common } from '../utils/common';
 import { tr } from '../utils/translation';
 
@@ -67,7 +72,7 @@ export class AnalyticsController {
         baseUrl: settings().customerApiBaseUrl,
         path: STORE_ANALYTICS_PATH,
         body: form,
-        headers: { Authorization: `Basic ${settings().customerApiBasicCredential}` },
+        headers: customerApiAuthorization(),
       }).restPost();
     } catch (error) {
       debugPrint('analytics upload failed:', error instanceof Error ? error.message : error);

@@ -400,7 +400,8 @@ describe('HomeController other loads', () => {
     const { seen, spy } = answer('restGet', { 'api/v1/getStaticData': { status_code: 200, response: body } });
     const controller = new HomeController();
     await controller.contactUsApi();
-    expect(seen[0]?.path).toMatch(/^api\/v1\/getStaticData\?APP_VERSION=\d+&PLATFORM=android$/);
+    // Not on Android (the tests run in a browser), so the platform is "ios".
+    expect(seen[0]?.path).toMatch(/^api\/v1\/getStaticData\?APP_VERSION=\d+&PLATFORM=ios$/);
     expect(controller.contactData.data?.contactUs?.tollFree).toBe('1800');
     const first = controller.contactData;
     spy.mockResolvedValue({ status_code: 100, response: null });

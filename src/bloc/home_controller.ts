@@ -8,15 +8,15 @@ import { URLQueryParams } from '../library/query_params';
 import { container } from '../platform/container';
 import { rootViewContext, type ViewContext } from '../platform/navigator';
 import { debugPrint } from '../platform/debug_log';
-import { devicePlatform } from '../platform/device';
 import { CinfoList, ContractResponse } from '../pojo/contract_response';
 import { CustomerInfo } from '../pojo/customer_info';
 import { StaticDataResponse } from '../pojo/static_data_response';
 import { clickReceiptEmi, contractHandler } from './loan_navigation';
-import { settings } from '../utils/app_config';
+import { settings, customerApiAuthorization } from '../utils/app_config';
 import { Common } from '../utils/common';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import userProfilePicture from '../assets/images/user_profile.png';
+import { staticDataPath } from '../utils/static_data_query';
 
 /** One tile of the dashboard: its title (a text key or a literal), its picture and its action. */
 export interface HomeTileModel {
@@ -162,10 +162,6 @@ function zeroDelay(work: () => unknown): void {
   setTimeout(() => void work(), 0);
 }
 
-function customerApiHeaders(): Record<string, string> {
-  return { Authorization: `Basic ${settings().customerApiBasicCredential}` };
-}
-
 /** The member "bp_no" of the stored login record text, or null when the record has none. */
 async function storedBpNo(): Promise<string | null> {
   const stored = await SharedPrefManager.getString(PrefKeys.userData);
@@ -173,13 +169,6 @@ async function storedBpNo(): Promise<string | null> {
   if (typeof record !== 'object' || record === null) throw new Error('the login record is no object');
   const value = (record as Record<string, unknown>).bp_no;
   return typeof value === 'string' || typeof value === 'number' ? String(value) : null;
-}
-
-function staticDataQuery(): string {
-  const query = new URLQueryParams();
-  query.append('APP_VERSION', settings().appBuildNumber);
-  query.append('PLATFORM', devicePlatform() === 'ios' ? 'ios' : 'android');
-  return query.toString();
 }
 
 export class HomeController {
@@ -277,8 +266,8 @@ export class HomeController {
     try {
       const result = await new Request({
         baseUrl: settings().customerApiBaseUrl,
-        path: `api/v1/getStaticData?${staticDataQuery()}`,
-        headers: customerApiHeaders(),
+        path: staticDataPath('api/v1/getStaticData'),
+        headers: customerApiAuthorization(),
       }).restGet();
       loader.close();
       if (result.status_code !== 200) {
@@ -306,7 +295,7 @@ export class HomeController {
         baseUrl: settings().customerApiBaseUrl,
         path: 'api/v1/customerBirthday',
         body: { bp_number: bpNo ?? '' },
-        headers: customerApiHeaders(),
+        headers: customerApiAuthorization(),
       }).restPost();
     } catch (error) {
       debugPrint('customer record not loaded', error instanceof Error ? error.message : error);
@@ -336,7 +325,7 @@ export class HomeController {
       const result = await new Request({
         baseUrl: settings().customerApiBaseUrl,
         path: 'api/v1/msgPostLogin',
-        headers: customerApiHeaders(),
+        headers: customerApiAuthorization(),
       }).restGet();
       const reply: unknown = JSON.parse(result.response ?? '');
       if (typeof reply !== 'object' || reply === null) return;
@@ -366,7 +355,7 @@ export class HomeController {
       const result = await new Request({
         baseUrl: settings().customerApiBaseUrl,
         path: `api/v1/ozmCheck?${query.toString()}`,
-        headers: customerApiHeaders(),
+        headers: customerApiAuthorization(),
       }).restGet();
       loader.close();
       const reply: unknown = JSON.parse(result.response ?? '');

@@ -6,7 +6,7 @@ import { Request } from '../http/request';
 import { debugPrint } from '../platform/debug_log';
 import type { ViewContext } from '../platform/navigator';
 import { telemetry } from '../platform/telemetry';
-import { settings } from '../utils/app_config';
+import { settings, customerApiAuthorization } from '../utils/app_config';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { Routes } from '../utils/routes';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
@@ -50,7 +50,7 @@ export class LoginBloc {
       baseUrl: settings().customerApiBaseUrl,
       path: 'api/v1/customerLogin',
       body: { userId, password },
-      headers: { Authorization: `Basic ${settings().customerApiBasicCredential}` },
+      headers: customerApiAuthorization(),
     });
     request
       .restPost()

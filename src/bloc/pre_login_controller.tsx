@@ -9,19 +9,15 @@ import { showTitledSnackBar } from '../library/titled_snack_bar';
 import { URLQueryParams } from '../library/query_params';
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
-import { devicePlatform } from '../platform/device';
 import { screenName, type ViewContext } from '../platform/navigator';
 import { BannerResponse } from '../pojo/banner_response';
 import { preLoginTiles, type PreLoginTileModel } from '../pojo/pre_login_tile_model';
 import { StaticDataResponse } from '../pojo/static_data_response';
-import { settings } from '../utils/app_config';
+import { settings, customerApiAuthorization } from '../utils/app_config';
 import { Common } from '../utils/common';
 import { WebPages, webPageAddress, webPageName, type WebPage } from '../utils/web_pages';
 import { decodeJsonObject } from '../pojo/json_fields';
-
-function customerApiHeaders(): Record<string, string> {
-  return { Authorization: `Basic ${settings().customerApiBasicCredential}` };
-}
+import { staticDataPath } from '../utils/static_data_query';
 
 export class PreLoginController {
   /** The banner call's state; none before the call. */
@@ -78,7 +74,7 @@ export class PreLoginController {
       baseUrl: settings().customerApiBaseUrl,
       path: `api/v1/getModelImage/?${query.toString()}`,
       body: {},
-      headers: customerApiHeaders(),
+      headers: customerApiAuthorization(),
     }).restGet();
     if (result.status_code !== 200) {
       this.setBanner(Api.error);
@@ -94,14 +90,11 @@ export class PreLoginController {
 
   async _apiStaticData(): Promise<void> {
     const loader = Common.showLoader(this.context);
-    const query = new URLQueryParams();
-    query.append('APP_VERSION', settings().appBuildNumber);
-    query.append('PLATFORM', devicePlatform() === 'android' ? 'android' : 'ios');
     const result = await new Request({
       baseUrl: settings().customerApiBaseUrl,
-      path: `api/v1/getStaticData?${query.toString()}`,
+      path: staticDataPath('api/v1/getStaticData'),
       body: {},
-      headers: customerApiHeaders(),
+      headers: customerApiAuthorization(),
     }).restGet();
     loader.close();
     if (result.status_code !== 200) {

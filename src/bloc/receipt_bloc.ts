@@ -7,7 +7,7 @@ import { URLQueryParams } from '../library/query_params';
 import type { ViewContext } from '../platform/navigator';
 import { ContractReceiptResponse, sortCollList } from '../pojo/contract_receipt_response';
 import { ReceiptResponse } from '../pojo/receipt_response';
-import { settings } from '../utils/app_config';
+import { settings, customerApiAuthorization } from '../utils/app_config';
 import { Common } from '../utils/common';
 import {
   loadPage,
@@ -34,10 +34,7 @@ export class ReceiptBloc {
         return new Request({
           baseUrl: config.customerApiBaseUrl,
           path: `api/v1/getContractReceipt?${query.toString()}`,
-          headers: {
-            'content-type': 'application/json',
-            Authorization: `Basic ${config.customerApiBasicCredential}`,
-          },
+          headers: { 'content-type': 'application/json', ...customerApiAuthorization() },
         }).restGet();
       },
       readReceipts,

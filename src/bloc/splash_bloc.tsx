@@ -8,7 +8,7 @@ import { devicePlatform } from '../platform/device';
 import { location } from '../platform/location';
 import type { ViewContext } from '../platform/navigator';
 import { MsgResponse } from '../pojo/msg_response';
-import { settings } from '../utils/app_config';
+import { settings, customerApiAuthorization } from '../utils/app_config';
 import { Common } from '../utils/common';
 import { Routes } from '../utils/routes';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
@@ -47,7 +47,7 @@ export class SplashBloc {
       baseUrl: settings().customerApiBaseUrl,
       path: `api/v1/msg?${query.toString()}`,
       body: {},
-      headers: { Authorization: `Basic ${settings().customerApiBasicCredential}` },
+      headers: customerApiAuthorization(),
     });
     void request.restGet().then((result) => {
       loader.close();

@@ -14,7 +14,7 @@ import { useRoute, useViewContext, type AppRoute, type ViewContext } from '../pl
 import type { BannerResponse } from '../pojo/banner_response';
 import { AppColors } from '../res/colors';
 import { fontMedium, fontRegular } from '../res/fonts';
-import { settings } from '../utils/app_config';
+import { settings, customerApiAuthorization } from '../utils/app_config';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { switchLocale, tr, useLanguage, type LanguageCode } from '../utils/translation';
 import { LogoAppBar, SafeAreaPage } from '../widget/logo_app_bar';
@@ -34,7 +34,7 @@ export function bannerImageHeaders(url: string): Record<string, string> {
   } catch {
     return {};
   }
-  return { Authorization: `Basic ${settings().customerApiBasicCredential}` };
+  return customerApiAuthorization();
 }
 
 function BannerCarousel({ banner }: { banner: BannerResponse | null }) {

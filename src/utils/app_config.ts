@@ -118,3 +118,8 @@ AppConfig.of = function useAppConfig(): AppConfigValue {
 
 /** The configuration of the running app, for code outside views. */
 export const activeAppConfig: AppConfigValue = { buildEnvironment: BuildEnvironment.prod };
+
+/** The Basic "Authorization" header of the customer API service (its calls, images and file area only). */
+export function customerApiAuthorization(): Record<string, string> {
+  return { Authorization: `Basic ${settings().customerApiBasicCredential}` };
+}

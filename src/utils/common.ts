@@ -12,7 +12,7 @@ import { rootViewContext, type LoaderHandle, type ViewContext } from '../platfor
 import { asJsonObject } from '../pojo/json_fields';
 import { LoginModel } from '../pojo/login_model';
 import { LoginResponse } from '../pojo/login_response';
-import { settings } from './app_config';
+import { settings, customerApiAuthorization } from './app_config';
 import { PrefKeys, SharedPrefManager } from './shared_pref_manager';
 
 const ISO_DATE =
@@ -184,7 +184,7 @@ export class Common {
     try {
       file = await downloads.download({
         url,
-        headers: { Authorization: `Basic ${settings().customerApiBasicCredential}` },
+        headers: customerApiAuthorization(),
         path: PAYMENT_OPTIONS_FILE,
         onProgress: (received, total) =>
           debugPrint(total ? `${((received / total) * 100).toFixed(0)}%` : `${received} bytes`),
