@@ -1,18 +1,7 @@
-import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, expect, test } from './fixtures';
+import { dashboard, fillCustomerId, loadersClosed, loginButton } from './app_screens';
 
 const CONTRACTS = 'ContractInformation/rest/ContractInfo/Details';
-
-async function dashboard(page: Page) {
-  const home = page.getByTestId('home');
-  await expect(home).toBeVisible({ timeout: 10_000 });
-  return home;
-}
-
-/** No loader is left on screen once the start-up loads have ended. */
-async function loadersClosed(page: Page) {
-  await expect(page.locator('[data-route-kind="loader"]')).toHaveCount(0, { timeout: 10_000 });
-}
 
 test.describe('home dashboard', () => {
   test('signing in with the customer ID leads to the dashboard with its greeting and counts', async ({
@@ -21,11 +10,8 @@ test.describe('home dashboard', () => {
   }) => {
     const customer = DEMO_CUSTOMERS.active;
     await openApp();
-    await page.getByTestId('tile-login').click({ timeout: 10_000 });
-    await page.getByRole('radio', { name: 'Customer ID' }).click();
-    await page.getByLabel('User ID').fill(customer.id);
-    await page.getByLabel('Password').fill(customer.password);
-    await page.getByTestId('customer-id-form').getByRole('button', { name: 'LOGIN' }).click();
+    await fillCustomerId(page, customer.id, customer.password);
+    await loginButton(page).click();
     await dashboard(page);
     await expect(page.getByTestId('home-greeting')).toHaveText(`Hello ${customer.name}`);
     await expect(page.getByRole('button', { name: 'Live Account (3)' })).toBeVisible();

@@ -2,6 +2,7 @@
 // signed-in demo customer.
 import type { BrowserContext, Page, TestInfo } from '@playwright/test';
 import { DEMO_CUSTOMERS, expect, test } from './fixtures';
+import { dashboard as homeDashboard, loaders, loadersClosed, topPage } from './app_screens';
 
 const SCHEDULE = 'Repayment_Schedule/rest/RepaymentScheduleService/Details';
 const CONTRACT_RECEIPTS = 'CustomerReceiptInfoCollection/rest/ReceiptInformationService/Details';
@@ -9,14 +10,12 @@ const STATEMENT = 'StatementOfAccount/rest/AccountDetails/Details';
 /** The live car loan of the active demo customer, shown by its last 10 characters. */
 const CAR_LOAN = '2310045127';
 
-/** The page on top; message bars, dialogs and the loader go over it. */
-const top = (page: Page) => page.locator('[data-route-kind="page"]').last();
+const top = topPage;
 const title = (page: Page) => top(page).getByRole('heading');
-const loaders = (page: Page) => page.locator('[data-route-kind="loader"]');
 
 async function dashboard(page: Page): Promise<void> {
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
-  await expect(loaders(page)).toHaveCount(0, { timeout: 10_000 });
+  await homeDashboard(page);
+  await loadersClosed(page);
 }
 
 /** Quick row "EMI Schedule" → the contract chooser → the car loan's loan-services screen. */

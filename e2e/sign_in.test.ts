@@ -1,22 +1,7 @@
-import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, expect, PREFERENCE_PREFIX, test } from './fixtures';
+import { fillCustomerId, loaders, loginButton, messageBar } from './app_screens';
 
 const active = DEMO_CUSTOMERS.active;
-
-/** From the pre-login home to the login screen's customer-ID fields, filled in. */
-async function fillCustomerId(page: Page, userId: string, password: string): Promise<void> {
-  await expect(page.getByTestId('pre-login')).toBeVisible({ timeout: 10_000 });
-  await page.getByTestId('tile-login').click();
-  await expect(page.getByTestId('login')).toBeVisible();
-  await page.getByRole('radio', { name: 'Customer ID' }).click();
-  await page.getByLabel('User ID').fill(userId);
-  await page.getByLabel('Password').fill(password);
-}
-
-const loginButton = (page: Page) =>
-  page.getByTestId('customer-id-form').getByRole('button', { name: 'LOGIN' });
-const messageBar = (page: Page) => page.getByTestId('flushbar');
-const loaders = (page: Page) => page.locator('[data-route-kind="loader"]');
 
 test.describe('sign-in by customer ID', () => {
   test('a successful sign-in opens the home dashboard alone on the stack, and a restart goes straight home', async ({

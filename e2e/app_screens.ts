@@ -1,0 +1,38 @@
+// What the browser tests find on the app's screens, shared by the test files.
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** The modal loaders on the navigator's stack. */
+export const loaders = (page: Page): Locator => page.locator('[data-route-kind="loader"]');
+
+/** The page on top; message bars, dialogs and the loader go over it. */
+export const topPage = (page: Page): Locator => page.locator('[data-route-kind="page"]').last();
+
+/** The top message bar. */
+export const messageBar = (page: Page): Locator => page.getByTestId('flushbar');
+
+/** Waits for the home dashboard; returns it. */
+export async function dashboard(page: Page): Promise<Locator> {
+  const home = page.getByTestId('home');
+  await expect(home).toBeVisible({ timeout: 10_000 });
+  return home;
+}
+
+/** No loader is left on screen once the loads have ended. */
+export async function loadersClosed(page: Page): Promise<void> {
+  await expect(loaders(page)).toHaveCount(0, { timeout: 10_000 });
+}
+
+/** From the pre-login home to the login screen's customer-ID fields, filled in. */
+export async function fillCustomerId(page: Page, userId: string, password: string): Promise<void> {
+  await expect(page.getByTestId('pre-login')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('tile-login').click();
+  await expect(page.getByTestId('login')).toBeVisible();
+  await page.getByRole('radio', { name: 'Customer ID' }).click();
+  await page.getByLabel('User ID').fill(userId);
+  await page.getByLabel('Password').fill(password);
+}
+
+/** The customer-ID form's LOGIN button. */
+export const loginButton = (page: Page): Locator =>
+  page.getByTestId('customer-id-form').getByRole('button', { name: 'LOGIN' });
