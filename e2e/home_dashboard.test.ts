@@ -196,7 +196,8 @@ test.describe('home dashboard', () => {
     const frame = page.frameLocator('[data-route-top="true"] iframe');
 
     await page.getByRole('button', { name: 'Pay EMI' }).click();
-    await expect(top.getByText('Pay EMI')).toBeVisible();
+    await expect(top.getByTestId('web-view-screen')).toBeVisible();
+    await expect(top.getByText('Pay EMI', { exact: true })).toBeVisible();
     await expect(frame.locator('#search')).toHaveValue(DEMO_CUSTOMERS.active.id);
     const uploads = await backend.analytics();
     expect(uploads.map((form) => form.screen_name)).toContain('3');
@@ -204,7 +205,8 @@ test.describe('home dashboard', () => {
     await expect(page.getByTestId('web-view-screen')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'ZUV' }).click();
-    await expect(top.getByText('ZUV')).toBeVisible();
+    await expect(top.getByTestId('web-view-screen')).toBeVisible();
+    await expect(top.getByText('ZUV', { exact: true })).toBeVisible();
     await expect(frame.getByText('I am ZUV, your loan assistant')).toBeVisible();
   });
 });
