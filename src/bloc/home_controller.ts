@@ -240,6 +240,7 @@ export class HomeController {
         path: CONTRACT_PATH,
         body: JSON.stringify({ searchType: 'BP', contractNumber: user?.bpNo ?? null }),
         headers: { 'content-type': 'application/json' },
+        signal: loader.signal,
       }).restPost();
       loader.close();
       if (result.status_code === 200) await this.handleContracts(result);
@@ -268,6 +269,7 @@ export class HomeController {
         baseUrl: settings().customerApiBaseUrl,
         path: staticDataPath('api/v1/getStaticData'),
         headers: customerApiAuthorization(),
+        signal: loader.signal,
       }).restGet();
       loader.close();
       if (result.status_code !== 200) {
@@ -296,6 +298,7 @@ export class HomeController {
         path: 'api/v1/customerBirthday',
         body: { bp_number: bpNo ?? '' },
         headers: customerApiAuthorization(),
+        signal: loader.signal,
       }).restPost();
     } catch (error) {
       debugPrint('customer record not loaded', error instanceof Error ? error.message : error);
@@ -356,6 +359,7 @@ export class HomeController {
         baseUrl: settings().customerApiBaseUrl,
         path: `api/v1/ozmCheck?${query.toString()}`,
         headers: customerApiAuthorization(),
+        signal: loader.signal,
       }).restGet();
       loader.close();
       const reply: unknown = JSON.parse(result.response ?? '');

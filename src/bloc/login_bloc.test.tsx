@@ -52,6 +52,7 @@ beforeEach(() => {
       get isOpen() {
         return handle.isOpen;
       },
+      signal: handle.signal,
     };
   });
 });

@@ -51,6 +51,7 @@ export class LoginBloc {
       path: 'api/v1/customerLogin',
       body: { userId, password },
       headers: customerApiAuthorization(),
+      signal: loader.signal,
     });
     request
       .restPost()
