@@ -308,8 +308,9 @@ export class HomeController {
     }
     if (result.status_code !== 200) return;
     try {
-      await SharedPrefManager.setString(PrefKeys.keyCustomerInfo, result.response ?? '');
+      // Stored only once read: an unreadable reply keeps the record stored before.
       const info = CustomerInfo.fromJson(JSON.parse(result.response ?? ''));
+      await SharedPrefManager.setString(PrefKeys.keyCustomerInfo, result.response ?? '');
       if (isBirthdayToday(info.data.DATE_OF_BIRTH_INCORPORATION, new Date())) await this._greetBirthday();
     } catch (error) {
       debugPrint('customer record not read', error instanceof Error ? error.message : error);
