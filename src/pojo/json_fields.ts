@@ -2,7 +2,6 @@
 // expected is read as its text (services send amounts and phone numbers either way); any
 // other value of the wrong JSON type is a format error. In a list of records a record with
 // such a value is left out and the others are kept; elsewhere the caller rejects the reply.
-import { debugPrint } from '../platform/debug_log';
 
 /** A decoded value of the wrong JSON type. */
 export class JsonFormatError extends TypeError {
@@ -126,7 +125,6 @@ export function readRecords<T>(list: readonly unknown[], key: string, read: (val
       records.push(read(asJsonObject(item, `"${key}[${index}]"`)));
     } catch (error) {
       if (!(error instanceof JsonFormatError)) throw error;
-      debugPrint(`record ${index} of "${key}" left out:`, error.message);
     }
   });
   return records;
