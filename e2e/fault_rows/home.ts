@@ -25,7 +25,9 @@ export const HOME_START_UP_CALLS = [
 export async function dashboardStarted({ page, backend }: FaultScene): Promise<void> {
   await dashboard(page);
   for (const call of HOME_START_UP_CALLS) {
-    await expect.poll(async () => (await backend.requests(call)).length, { message: call }).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await backend.requests(call)).length, { message: call })
+      .toBeGreaterThan(0);
   }
 }
 

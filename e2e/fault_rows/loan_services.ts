@@ -32,7 +32,10 @@ async function showTab(page: Page, name: string): Promise<void> {
 }
 
 /** What a page shows for each fault: its panel with RETRY and the bar, or its centred text. */
-function pageSights(tab: string, unreadable: { 'non-json': string; 'wrong-type': RegExp }): Record<FaultMode, Sight> {
+function pageSights(
+  tab: string,
+  unreadable: { 'non-json': string; 'wrong-type': RegExp },
+): Record<FaultMode, Sight> {
   const failed = all(bar(SOMETHING_WENT_WRONG), retryPanel(tab, SOMETHING_WENT_WRONG));
   return {
     http500: failed,
@@ -43,7 +46,10 @@ function pageSights(tab: string, unreadable: { 'non-json': string; 'wrong-type':
   };
 }
 
-const notReadable = { 'non-json': 'Something went wrong.', 'wrong-type': /^(Record not found|Something went wrong)\.$/ };
+const notReadable = {
+  'non-json': 'Something went wrong.',
+  'wrong-type': /^(Record not found|Something went wrong)\.$/,
+};
 const contracts: Sight = {
   says: 'the contract chooser',
   check: async ({ page }) => {

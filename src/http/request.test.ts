@@ -255,7 +255,12 @@ describe('cancelling and own time-outs', () => {
   it('a call whose signal is already aborted sends nothing', async () => {
     const cancel = new AbortController();
     cancel.abort();
-    const result = await new Request({ baseUrl: base, path: 'echo', body: {}, signal: cancel.signal }).restPost();
+    const result = await new Request({
+      baseUrl: base,
+      path: 'echo',
+      body: {},
+      signal: cancel.signal,
+    }).restPost();
     expect(result.status_code).toBe(110);
     expect(seen).toHaveLength(0);
   });
@@ -263,7 +268,12 @@ describe('cancelling and own time-outs', () => {
   it("a call's own time-out replaces its sender's and frees the connection", async () => {
     const closed = closedByClient();
     const started = Date.now();
-    const result = await new Request({ baseUrl: base, path: 'hang-watch', body: {}, timeoutMs: 200 }).restPost();
+    const result = await new Request({
+      baseUrl: base,
+      path: 'hang-watch',
+      body: {},
+      timeoutMs: 200,
+    }).restPost();
     expect(result.status_code).toBe(110);
     expect(result.response).toContain('0.2 s');
     expect(Date.now() - started).toBeLessThan(5000);

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError } from './json_fields';
 import {
   CollList,
   ContractReceiptResponse,
