@@ -9,7 +9,7 @@ import { WebViewScreen } from '../screen/web_view_screen';
 import { bannerImageHeaders } from '../screen/pre_login_new_screen';
 import { demoSessionPerTest } from '../test_demo_session';
 import { settings } from '../utils/app_config';
-import { initTranslation } from '../utils/translation';
+import { initTranslation, loadLanguage } from '../utils/translation';
 import { AnalyticsController } from './analytics_controller';
 import { PreLoginController } from './pre_login_controller';
 
@@ -170,6 +170,7 @@ describe('PreLoginController.tileClick', () => {
 
   it('page names from the text table follow the language', async () => {
     initTranslation('hi');
+    await loadLanguage('hi');
     await idleController().tileClick(PreLoginTileEnum.branch_locator);
     expect(element(appNavigator.top).props).toMatchObject({ pageName: 'शाखा स्थान' });
   });
