@@ -9,31 +9,47 @@ import { XMLParser } from 'fast-xml-parser';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const failures = [];
 
-const sync = spawnSync(process.execPath, [join(ROOT, 'scripts', 'native_sync.mjs')], { cwd: ROOT, stdio: 'inherit' });
+const sync = spawnSync(process.execPath, [join(ROOT, 'scripts', 'native_sync.mjs')], {
+  cwd: ROOT,
+  stdio: 'inherit',
+});
 if (sync.status !== 0) failures.push('npm run native:sync failed');
 
-const changed = spawnSync('git', ['status', '--porcelain', '--', 'android', 'ios'], { cwd: ROOT, encoding: 'utf8' });
+const changed = spawnSync('git', ['status', '--porcelain', '--', 'android', 'ios'], {
+  cwd: ROOT,
+  encoding: 'utf8',
+});
 if (changed.status !== 0) failures.push(`git status failed: ${changed.stderr}`);
 else if (changed.stdout.trim()) {
-  failures.push(`the sync changed the committed native projects (run npm run native:sync and commit):\n${changed.stdout}`);
+  failures.push(
+    `the sync changed the committed native projects (run npm run native:sync and commit):\n${changed.stdout}`,
+  );
 }
 
 const parser = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '', parseTagValue: false });
 const asList = (value) => (value === undefined ? [] : Array.isArray(value) ? value : [value]);
 
 // Android
-const manifest = parser.parse(readFileSync(join(ROOT, 'android/app/src/main/AndroidManifest.xml'), 'utf8')).manifest;
+const manifest = parser.parse(
+  readFileSync(join(ROOT, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
+).manifest;
 const application = manifest.application;
 const activity = asList(application.activity).find((entry) => entry['android:name'] === '.MainActivity');
 const expectAndroid = (ok, what) => ok || failures.push(`AndroidManifest.xml: ${what}`);
 expectAndroid(application['android:allowBackup'] === 'false', 'android:allowBackup must be "false"');
-expectAndroid(application['android:fullBackupContent'] === 'false', 'android:fullBackupContent must be "false"');
+expectAndroid(
+  application['android:fullBackupContent'] === 'false',
+  'android:fullBackupContent must be "false"',
+);
 expectAndroid(Boolean(application['android:dataExtractionRules']), 'android:dataExtractionRules must be set');
 expectAndroid(
   application['android:usesCleartextTraffic'] === '${usesCleartextTraffic}',
   'android:usesCleartextTraffic must come from the build type',
 );
-expectAndroid(activity?.['android:screenOrientation'] === 'portrait', 'the main activity must be portrait only');
+expectAndroid(
+  activity?.['android:screenOrientation'] === 'portrait',
+  'the main activity must be portrait only',
+);
 const permissions = asList(manifest['uses-permission']).map((entry) => entry['android:name']);
 for (const permission of [
   'INTERNET',
@@ -45,7 +61,10 @@ for (const permission of [
   'READ_MEDIA_IMAGES',
   'READ_EXTERNAL_STORAGE',
 ]) {
-  expectAndroid(permissions.includes(`android.permission.${permission}`), `permission ${permission} is missing`);
+  expectAndroid(
+    permissions.includes(`android.permission.${permission}`),
+    `permission ${permission} is missing`,
+  );
 }
 const gradle = readFileSync(join(ROOT, 'android/app/build.gradle'), 'utf8');
 const releaseBlock = /release\s*\{[^}]*\}/.exec(gradle)?.[0] ?? '';
@@ -66,10 +85,15 @@ const plist = new Map();
   // and loses that pairing, so the top-level dict is read in order here.
   const text = readFileSync(join(ROOT, 'ios/App/App/Info.plist'), 'utf8').replace(/<!--[\s\S]*?-->/g, '');
   const top = text.slice(text.indexOf('<dict>') + 6, text.lastIndexOf('</dict>'));
-  const pattern = /<key>([^<]+)<\/key>\s*(<string>([^<]*)<\/string>|<true\/>|<false\/>|<array>([\s\S]*?)<\/array>|<dict>[\s\S]*?<\/dict>\s*<\/dict>)/g;
+  const pattern =
+    /<key>([^<]+)<\/key>\s*(<string>([^<]*)<\/string>|<true\/>|<false\/>|<array>([\s\S]*?)<\/array>|<dict>[\s\S]*?<\/dict>\s*<\/dict>)/g;
   for (const match of top.matchAll(pattern)) {
     const [, key, raw, string, array] = match;
-    plist.set(key, string ?? (array !== undefined ? [...array.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]) : raw));
+    plist.set(
+      key,
+      string ??
+        (array !== undefined ? [...array.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]) : raw),
+    );
   }
 }
 const expectIos = (ok, what) => ok || failures.push(`Info.plist: ${what}`);

@@ -15,7 +15,9 @@ const CLI_NODE_MAJOR = 22;
 function run(command, args, options = {}) {
   const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', ...options });
   if (result.status !== 0) {
-    const reason = result.error ? `could not start (${result.error.message})` : `exited with ${result.status}`;
+    const reason = result.error
+      ? `could not start (${result.error.message})`
+      : `exited with ${result.status}`;
     console.error(`\n"${[command, ...args].join(' ')}" ${reason}.`);
     process.exit(1);
   }
@@ -26,10 +28,26 @@ function cliNode() {
   if (Number(process.versions.node.split('.')[0]) >= CLI_NODE_MAJOR) return process.execPath;
   const packageName = `node-${process.platform === 'win32' ? 'win' : process.platform}-${process.arch}`;
   const prefix = join(ROOT, 'node_modules', '.cache', `node-${CLI_NODE_VERSION}`);
-  const binary = join(prefix, 'node_modules', packageName, 'bin', process.platform === 'win32' ? 'node.exe' : 'node');
+  const binary = join(
+    prefix,
+    'node_modules',
+    packageName,
+    'bin',
+    process.platform === 'win32' ? 'node.exe' : 'node',
+  );
   if (!existsSync(binary)) {
-    console.log(`The Capacitor CLI needs Node ${CLI_NODE_MAJOR}; fetching ${packageName}@${CLI_NODE_VERSION}...`);
-    run('npm', ['install', '--prefix', prefix, '--no-save', '--no-audit', '--no-fund', `${packageName}@${CLI_NODE_VERSION}`]);
+    console.log(
+      `The Capacitor CLI needs Node ${CLI_NODE_MAJOR}; fetching ${packageName}@${CLI_NODE_VERSION}...`,
+    );
+    run('npm', [
+      'install',
+      '--prefix',
+      prefix,
+      '--no-save',
+      '--no-audit',
+      '--no-fund',
+      `${packageName}@${CLI_NODE_VERSION}`,
+    ]);
   }
   return binary;
 }
