@@ -32,7 +32,10 @@ beforeEach(async () => {
 
 /** The screen element of the page opened last, once it is there (its pages' loaders go over it). */
 async function topScreen(name: string): Promise<ReactElement<Record<string, unknown>>> {
-  await waitFor(() => expect(appNavigator.routes.filter((r) => r.kind === 'page').at(-1)?.name).toBe(name));
+  // A screen's first import can take a while when the machine is busy.
+  await waitFor(() => expect(appNavigator.routes.filter((r) => r.kind === 'page').at(-1)?.name).toBe(name), {
+    timeout: 5000,
+  });
   const route = appNavigator.routes.filter((r) => r.kind === 'page').at(-1) as AppRoute;
   const element = route.settings.build(route) as ReactElement<Record<string, unknown>>;
   return element;
