@@ -1,6 +1,6 @@
 // The forgot-password screen's logic: asks the customer API service to send the customer a way
 // to reset the password, and hands the outcome to the screen over the event bus.
-import { eventBus, type EventBus } from '../events/event_bus';
+import { eventBus as appEventBus, type EventBus } from '../events/event_bus';
 import { ForgotPasswordEvent } from '../events/forgot_password_event';
 import { Request } from '../http/request';
 import { debugPrint } from '../platform/debug_log';
@@ -18,7 +18,7 @@ export function forgotPasswordOutcome(reply: unknown): ForgotPasswordEvent {
 }
 
 export class ForgotPasswordBloc {
-  constructor(readonly eventBus: EventBus = eventBus) {}
+  constructor(readonly eventBus: EventBus = appEventBus) {}
 
   /** Sends the request; the outcome arrives as a `ForgotPasswordEvent` on the bus. */
   apiForgotPassword(context: ViewContext, userId: string | null): void {

@@ -46,8 +46,9 @@ beforeEach(() => {
 /** Asks for an OTP and waits until the OTP screen is on top; returns its arguments. */
 async function otpScreenFor(mobile: string): Promise<OtpScreenProps> {
   new LoginBloc().apiMobileLogin(rootViewContext(), mobile);
-  await vi.waitFor(() => expect(appNavigator.routes).toHaveLength(2), { timeout: 5000 });
-  const screen = element(appNavigator.top!);
+  const pages = () => appNavigator.routes.filter((route) => route.kind === 'page');
+  await vi.waitFor(() => expect(pages()).toHaveLength(2), { timeout: 5000 });
+  const screen = element(pages()[1]!);
   expect(screen.type).toBe(OtpScreen);
   return screen.props as OtpScreenProps;
 }
@@ -106,8 +107,10 @@ describe('OtpBloc.apiVerifyOTP', () => {
   it('the right OTP stores the record made from the reply, signs in and leaves only the dashboard', async () => {
     const { sessionId } = await otpScreenFor(active.mobile);
     new OtpBloc().apiVerifyOTP(rootViewContext(), active.mobile, DEMO_OTP, sessionId ?? '');
-    await vi.waitFor(() => expect(appNavigator.routes).toHaveLength(1), { timeout: 5000 });
-    expect(element(appNavigator.routes[0]!).type).toBe(HomeScreenRedesign);
+    await vi.waitFor(() => expect(element(appNavigator.routes[0]!).type).toBe(HomeScreenRedesign), {
+      timeout: 5000,
+    });
+    expect(appNavigator.routes).toHaveLength(1);
     const stored = await SharedPrefManager.getString(PrefKeys.userData);
     expect(stored).toBe(
       new LoginModel(
@@ -150,7 +153,8 @@ describe('OtpBloc.apiVerifyOTP', () => {
 
   it('an unknown session ("09") also offers GO TO LOGIN, which closes the bar and the OTP screen', async () => {
     await otpScreenFor(active.mobile);
-    const otpRoute = appNavigator.top!;
+    const otpRoute = appNavigator.routes.filter((route) => route.kind === 'page')[1]!;
+    await vi.waitFor(() => expect(appNavigator.top).toBe(otpRoute));
     const bar = appNavigator.pushRoute({ kind: 'bar', build: () => null });
     new OtpBloc().apiVerifyOTP({ navigator: appNavigator, route: otpRoute }, active.mobile, DEMO_OTP, 'x');
     await vi.waitFor(() => expect(snackBars()).toHaveLength(1), { timeout: 5000 });
