@@ -113,15 +113,6 @@ export class LoginResponse {
     return new LoginResponse(optionalObject(json, 'soapenv:Envelope', SoapenvEnvelope.fromJson));
   }
 
-  /**
-   * Reads the reply body as the service sends it; rejects when it is not XML or has the wrong
-   * shape. The XML reader is fetched with the first reply.
-   */
-  static async fromXml(xml: string): Promise<LoginResponse> {
-    const { parkerXmlToJson } = await import('../utils/xml_to_json');
-    return LoginResponse.fromJson(parkerXmlToJson(xml));
-  }
-
   toJson(): JsonObject {
     return this.soapenvEnvelope ? { 'soapenv:Envelope': this.soapenvEnvelope.toJson() } : {};
   }
