@@ -241,7 +241,10 @@ describe('request bodies', () => {
     });
     expect(await server.demo.analytics()).toEqual([{ screen_name: '65' }]);
     const [upload] = await server.demo.requests('misc/api/v1/storeAnalytics');
-    expect(upload?.body).toEqual({ screen_name: '65', photo: { file: true, size: 2048 } });
+    expect(upload?.body).toEqual({
+      screen_name: '65',
+      photo: { file: true, size: 2048, name: 'photo.png', type: 'image/png' },
+    });
 
     const envelope = '<soapenv:Envelope xmlns:soapenv="http://schemas.xmlsoap.org/soap/envelope/"/>';
     await fetch(
@@ -255,6 +258,33 @@ describe('request bodies', () => {
     const [soap] = await server.demo.requests(`${config.leadSoapPath}qdr_universe_case/Service.asmx`);
     expect(soap?.body).toBe(envelope);
     expect(soap?.query).toEqual({ op: 'CreateQDRUniverseLead' });
+  });
+});
+
+describe('uploaded files', () => {
+  it('are kept byte for byte and handed back by path and field, the last one winning', async () => {
+    const bytes = Uint8Array.from({ length: 70_000 }, (_, i) => (i * 131 + 7) % 256);
+    for (const [name, content] of [
+      ['old.png', new Uint8Array([1, 2, 3])],
+      ['profile.png', bytes],
+    ] as const) {
+      const multipart = new FormData();
+      multipart.append('BP_NO', '1000234567');
+      multipart.append('file', new Blob([content], { type: 'image/png' }), name);
+      const sent = await fetch(customerApi('api/v1/channel/updateProfile'), {
+        method: 'POST',
+        headers: AUTH,
+        body: multipart,
+      });
+      expect(sent.status).toBeLessThan(500);
+    }
+    const upload = await server.demo.upload('api/v1/channel/updateProfile', 'file');
+    expect(upload.name).toBe('profile.png');
+    expect(upload.type).toBe('image/png');
+    expect(upload.bytes).toEqual(bytes);
+    const [listed] = await server.demo.requests('api/v1/channel/updateProfile');
+    expect(listed).not.toHaveProperty('files');
+    await expect(server.demo.upload('api/v1/channel/updateProfile', 'photo')).rejects.toThrow(/404/);
   });
 });
 
@@ -315,6 +345,10 @@ describe('serving the built app', () => {
       '<!DOCTYPE html><title>app</title><script src="/assets/app.js"></script>',
     );
     writeFileSync(join(dir, 'assets', 'app.js'), 'console.log("app");');
+    writeFileSync(
+      join(dir, 'assets', 'main-Ab3_x9Zq.js'),
+      `${'console.log("a long script");\n'.repeat(200)}`,
+    );
     withApp = await startDemoBackend({ staticDir: dir });
   });
   afterAll(async () => {
@@ -330,6 +364,28 @@ describe('serving the built app', () => {
     }
     expect(await (await fetch(`${withApp.url}/assets/app.js`)).text()).toContain('console.log');
     expect((await fetch(`${withApp.url}/assets/missing.js`)).status).toBe(404);
+  });
+
+  it('sends the app compressed, hashed files cached for a year and index.html checked every time', async () => {
+    const asset = await fetch(`${withApp.url}/assets/main-Ab3_x9Zq.js`, {
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    expect(asset.headers.get('content-encoding')).toBe('gzip');
+    expect(asset.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(await asset.text()).toContain('a long script');
+    const brotli = await fetch(`${withApp.url}/assets/main-Ab3_x9Zq.js`, {
+      headers: { 'accept-encoding': 'br' },
+    });
+    expect(brotli.headers.get('content-encoding')).toBe('br');
+    const plain = await fetch(`${withApp.url}/assets/main-Ab3_x9Zq.js`, {
+      headers: { 'accept-encoding': 'identity' },
+    });
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    // A file without a content hash in its name may change under it.
+    expect((await fetch(`${withApp.url}/assets/app.js`)).headers.get('cache-control')).toBe('no-cache');
+    for (const path of ['/', '/home/contracts']) {
+      expect((await fetch(`${withApp.url}${path}`)).headers.get('cache-control'), path).toBe('no-cache');
+    }
   });
 
   it('keeps the services and test controls apart from the app', async () => {

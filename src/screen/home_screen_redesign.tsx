@@ -13,7 +13,12 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import MenuIcon from '@mui/icons-material/Menu';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import { AnalyticsController } from '../bloc/analytics_controller';
-import { HomeController, type DrawerModel, type HomeTileModel } from '../bloc/home_controller';
+import {
+  HomeController,
+  homeScreenOpeners,
+  type DrawerModel,
+  type HomeTileModel,
+} from '../bloc/home_controller';
 import { HomeTileOption } from '../enums/enums';
 import { ScreenNumber } from '../enums/screen_number';
 import { useRoute, useViewContext, type ViewContext } from '../platform/navigator';
@@ -35,8 +40,8 @@ const TEXT_DARK = AppColors.text;
 const SEPARATOR = AppColors.separator;
 const BODY_BACKGROUND = '#F1E9F4';
 
-/** The app's pictures by their asset path ("assets/images/x.png"). */
-const ASSETS = import.meta.glob<string>('../assets/{images,icons}/*.{png,svg}', {
+/** The app's pictures by their asset path ("assets/images/x.png"); small/ holds half-size copies. */
+const ASSETS = import.meta.glob<string>('../assets/{images,images/small,icons}/*.{png,svg}', {
   eager: true,
   query: '?url',
   import: 'default',
@@ -44,6 +49,12 @@ const ASSETS = import.meta.glob<string>('../assets/{images,icons}/*.{png,svg}', 
 
 function assetUrl(path: string): string {
   return ASSETS[`../${path}`] ?? '';
+}
+
+/** The picture's half-size copy (its shown size) and the full one, for the browser to choose by screen density. */
+function pictureSizes(path: string, width: number): string | undefined {
+  const small = assetUrl(path.replace(/([^/]+)$/, 'small/$1'));
+  return small ? `${small} ${width}w, ${assetUrl(path)} ${width * 2}w` : undefined;
 }
 
 /** A stored value that is missing (or was written as the text "null") shows as nothing. */
@@ -92,12 +103,6 @@ async function openChatAssistant(context: ViewContext): Promise<void> {
   const { WebPages } = await import('../utils/web_pages');
   await openWebPage(context, WebPages.assistant);
 }
-
-// TODO(notifications): the bell opens the notifications screen once it exists.
-function openNotifications(_context: ViewContext): void {}
-
-// TODO(profile): the drawer header opens the profile screen once it exists.
-function openProfile(_context: ViewContext): void {}
 
 /** The message text cut to two lines with "… read more", or in full with "show less". */
 function ExpandableMessage({ text }: { text: string }) {
@@ -331,9 +336,13 @@ function ProductStrip({ controller, context }: { controller: HomeController; con
       {(tile) => (
         <img
           src={assetUrl(tile.image)}
+          srcSet={pictureSizes(tile.image, 110)}
+          sizes="110px"
           alt={tile.title}
           width={110}
           height={110}
+          loading="lazy"
+          decoding="async"
           style={{ display: 'block' }}
         />
       )}
@@ -471,7 +480,7 @@ export const HomeScreenRedesign = observer(function HomeScreenRedesign(): ReactN
 
   const onEntry = (entry: DrawerModel) => {
     setDrawerOpen(false);
-    controller.onDrawerItemClick(entry.item);
+    controller.onDrawerItemClick(entry.item, context);
   };
 
   return (
@@ -513,7 +522,7 @@ export const HomeScreenRedesign = observer(function HomeScreenRedesign(): ReactN
           <IconButton
             aria-label={tr('toolbar_notification')}
             sx={{ color: '#fff' }}
-            onClick={() => openNotifications(context)}
+            onClick={() => void homeScreenOpeners.notifications?.(context)}
           >
             <NotificationsIcon />
           </IconButton>
@@ -536,7 +545,7 @@ export const HomeScreenRedesign = observer(function HomeScreenRedesign(): ReactN
           onEntry={onEntry}
           onHeader={() => {
             setDrawerOpen(false);
-            openProfile(context);
+            void homeScreenOpeners.profile?.(context);
           }}
         />
       </Drawer>
