@@ -9,7 +9,8 @@ import { all, bar, retryPanel, text, type FaultMode, type FaultRow, type Sight }
 const CAR_LOAN = '2310045127';
 const SOMETHING_WENT_WRONG = 'Something went wrong, please try again';
 
-const title = (page: Page) => topPage(page).getByRole('heading');
+// The heading is read also while a loader covers the screen (which hides it from the accessibility tree).
+const title = (page: Page) => topPage(page).getByRole('heading', { includeHidden: true });
 
 /** Quick row "EMI Schedule" → the contract chooser → the car loan's loan-services screen. */
 async function openCarLoan(page: Page): Promise<void> {
