@@ -4,6 +4,7 @@ import { parseCompactDate } from '../data/dates';
 import { contractReceiptsReply, repaymentScheduleReply, statementReply } from '../data/loan_services';
 import { type DemoReply, jsonReply } from '../replies';
 import type { DemoRequestContext, DemoRoute, DemoService } from '../service';
+import { authenticationSoapRoutes } from './authentication_soap';
 import { documentServiceRoutes } from './document_service';
 import { makerPageRoutes } from './maker_pages';
 
@@ -58,7 +59,10 @@ function statementOfAccount(ctx: DemoRequestContext): DemoReply {
   return jsonReply(statementReply(findContract(body.contractNumber), date));
 }
 
-/** The maker's web host: contract JSON web services (no credential), the document service and the maker's web pages. */
+/**
+ * The maker's web host: contract JSON web services (no credential), the SOAP authentication service, the
+ * insurance and welcome-letter document service and the maker's web pages.
+ */
 export function contractWsService(config: DemoConfig): DemoService {
   const routes: DemoRoute[] = [
     { method: 'POST', path: 'ContractInformation/rest/ContractInfo/Details', handler: contractList },
@@ -73,6 +77,7 @@ export function contractWsService(config: DemoConfig): DemoService {
       handler: contractReceipts,
     },
     { method: 'POST', path: 'StatementOfAccount/rest/AccountDetails/Details', handler: statementOfAccount },
+    ...authenticationSoapRoutes(config),
     ...documentServiceRoutes(config),
     ...makerPageRoutes(config),
   ];
