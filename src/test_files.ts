@@ -4,7 +4,7 @@ import { beforeEach, vi } from 'vitest';
 import { files } from './platform/files';
 
 /** The files written during the current test, as Base64 by path. */
-export function useMemoryFiles(): Map<string, string> {
+export function memoryFilesPerTest(): Map<string, string> {
   const stored = new Map<string, string>();
   beforeEach(() => {
     stored.clear();

@@ -17,7 +17,7 @@ import { switchLocale } from '../utils/translation';
 import { base64ToBytes, files } from '../platform/files';
 import { PdfScreen, type PdfScreenProps } from '../screen/pdf_screen';
 import { demoSessionPerTest } from '../test_demo_session';
-import { useMemoryFiles } from '../test_files';
+import { memoryFilesPerTest } from '../test_files';
 import { pageOpened } from '../test_navigator';
 import {
   HomeController,
@@ -730,7 +730,7 @@ describe('insurance policy and welcome letter', () => {
   const record = (contractNo: string, policyNo: string | null) =>
     CinfoList.fromJson({ contractNo, status: 'L', policyNo });
   const demo = demoSessionPerTest();
-  useMemoryFiles();
+  memoryFilesPerTest();
 
   beforeEach(() => {
     appNavigator.transitionsEnabled = false;

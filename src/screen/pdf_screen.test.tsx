@@ -8,10 +8,10 @@ import { container } from '../platform/container';
 import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
 import { InsuranceWelcomeModel } from '../pojo/insurance_welcome_model';
 import { settings } from '../utils/app_config';
-import { useMemoryFiles } from '../test_files';
+import { memoryFilesPerTest } from '../test_files';
 import { PdfScreen, type PdfScreenProps } from './pdf_screen';
 
-const stored = useMemoryFiles();
+const stored = memoryFilesPerTest();
 const model = (json: Record<string, unknown>) => InsuranceWelcomeModel.fromJson(json);
 const FILE = { path: 'brellow.pdf', uri: 'memory://brellow.pdf' };
 
