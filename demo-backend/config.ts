@@ -18,6 +18,8 @@ export interface DemoConfig {
   marketplaceCipherIv: string;
   chatAssistantPath: string;
   leadSoapPath: string;
+  /** Namespace URI of the lead service's operation (the envelope's "tem" prefix). */
+  leadSoapNamespace: string;
 }
 
 const SETTING_NAMES = [
@@ -33,6 +35,7 @@ const SETTING_NAMES = [
   'VITE_MARKETPLACE_CIPHER_IV',
   'VITE_CHAT_ASSISTANT_URL',
   'VITE_LEAD_SOAP_BASE_URL',
+  'VITE_LEAD_SOAP_NAMESPACE',
 ] as const;
 
 type SettingName = (typeof SETTING_NAMES)[number];
@@ -117,5 +120,6 @@ export function loadDemoConfig(
     marketplaceCipherIv,
     chatAssistantPath: basePath('VITE_CHAT_ASSISTANT_URL', get('VITE_CHAT_ASSISTANT_URL')),
     leadSoapPath: basePath('VITE_LEAD_SOAP_BASE_URL', get('VITE_LEAD_SOAP_BASE_URL')),
+    leadSoapNamespace: get('VITE_LEAD_SOAP_NAMESPACE'),
   };
 }

@@ -55,6 +55,10 @@ export class SessionState {
   readonly requests: RecordedRequest[] = [];
   /** Passwords changed in this session, by customer ID. */
   readonly passwords = new Map<string, string>();
+  /** Referral one-time passwords by id: the number each was sent to and whether it was verified. */
+  readonly referralOtps = new Map<string, { mobile: string; verified: boolean }>();
+  /** Referrals taken, with their lead IDs. */
+  readonly referrals: { leadId: string; body: Record<string, unknown> }[] = [];
   /** Replies held open by the "hang" fault, released by reset or close. */
   readonly hanging = new Set<FastifyReply>();
 
