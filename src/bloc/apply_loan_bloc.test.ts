@@ -1,4 +1,4 @@
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeTabEvent } from '../events/change_tab_event';
 import { eventBus } from '../events/event_bus';
@@ -20,10 +20,10 @@ beforeEach(() => {
 });
 
 /** The one item a load puts on its stream. */
-async function itemOf<T>(stream: ApplyLoanBloc['stateStream'], load: () => Promise<void>) {
+async function itemOf<T>(stream: Observable<ListItem<T>>, load: () => Promise<void>): Promise<ListItem<T>> {
   const item = firstValueFrom(stream);
   await load();
-  return (await item) as ListItem<T>;
+  return item;
 }
 
 describe('lead service lists', () => {
