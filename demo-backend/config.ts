@@ -21,6 +21,10 @@ export interface DemoConfig {
   leadSoapPath: string;
   /** Namespace URI of the lead service's operation (the envelope's "tem" prefix). */
   leadSoapNamespace: string;
+  /** Namespace URI of the SOAP authentication service's operation. */
+  authSoapNamespace: string;
+  /** Base path of the stand-in app store, which names the published version. */
+  appStorePath: string;
 }
 
 const SETTING_NAMES = [
@@ -38,6 +42,8 @@ const SETTING_NAMES = [
   'VITE_CHAT_ASSISTANT_URL',
   'VITE_LEAD_SOAP_BASE_URL',
   'VITE_LEAD_SOAP_NAMESPACE',
+  'VITE_AUTH_SOAP_NAMESPACE',
+  'VITE_PUBLISHED_VERSION_URL',
 ] as const;
 
 type SettingName = (typeof SETTING_NAMES)[number];
@@ -67,6 +73,16 @@ function basePath(name: string, value: string): string {
     throw new Error(`Setting ${name} must be an address whose path starts and ends with "/"`);
   }
   return path;
+}
+
+/** The folder of the published-version address: "/app-store/published-version" gives "/app-store/". */
+function storePath(value: string): string {
+  const path = /^[a-z][a-z0-9+.-]*:\/\//i.test(value) ? new URL(value).pathname : value;
+  const folder = path.slice(0, path.lastIndexOf('/') + 1);
+  if (!folder.startsWith('/') || folder === '/') {
+    throw new Error('Setting VITE_PUBLISHED_VERSION_URL must be an address below a folder of its own');
+  }
+  return folder;
 }
 
 /**
@@ -128,5 +144,7 @@ export function loadDemoConfig(
     chatAssistantPath: basePath('VITE_CHAT_ASSISTANT_URL', get('VITE_CHAT_ASSISTANT_URL')),
     leadSoapPath: basePath('VITE_LEAD_SOAP_BASE_URL', get('VITE_LEAD_SOAP_BASE_URL')),
     leadSoapNamespace: get('VITE_LEAD_SOAP_NAMESPACE'),
+    authSoapNamespace: get('VITE_AUTH_SOAP_NAMESPACE'),
+    appStorePath: storePath(get('VITE_PUBLISHED_VERSION_URL')),
   };
 }

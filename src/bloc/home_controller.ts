@@ -642,6 +642,7 @@ export const homeScreenOpeners: HomeScreenOpeners = {
   referral: (context) => import('./lead_navigation').then((m) => m.openReferral(context)),
   leadCreation: (context) => import('./lead_navigation').then((m) => m.openLeadCreation(context)),
   offerLoanRefer: (context) => import('./lead_navigation').then((m) => m.openOfferLoanRefer(context, 2)),
+  changePassword: (context) => import('./change_password_bloc').then((m) => m.openChangePassword(context)),
 };
 
 async function openPage(context: ViewContext, page: WebPage<void>): Promise<void> {
