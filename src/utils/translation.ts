@@ -410,7 +410,7 @@ const hindi: Record<string, string> = {
   text_stmt_acc: 'खाता विवरण',
   text_preclosure: 'प्री-क्लोज़र विवरण',
   text_loan_details: 'ऋण विवरण',
-  text_financial: 'वित्तीय (%s तक %s)',
+  text_financial: 'वित्तीय (%s से %s तक)',
   text_toll_free: 'टोल-फ़्री नंबर',
   text_whatspp: 'व्हाट्सएप',
   text_mail: 'हमें मेल करें',
@@ -420,7 +420,7 @@ const hindi: Record<string, string> = {
   text_branch_location: 'शाखा स्थान',
   text_customer_care: 'ग्राहक सेवा',
   text_available_limit: 'उपलब्ध सीमा',
-  text_welcome: 'स्वागत हे %s',
+  text_welcome: 'स्वागत है %s',
   text_loan_date: '%s तक',
   text_enter_mobile_number: 'मोबाइल नंबर दर्ज करें',
   text_interest: 'ब्याज',
@@ -477,7 +477,14 @@ export function initTranslation(language: string): i18n {
     initAsync: false,
     showSupportNotice: false,
   });
+  markDocumentLanguage(lng);
+  instance.on('languageChanged', markDocumentLanguage);
   return instance;
+}
+
+/** The page's <html lang> follows the app's language, so screen readers read Devanagari as Hindi. */
+function markDocumentLanguage(code: string): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = code === 'hi' ? 'hi' : 'en';
 }
 
 function current(): i18n {
