@@ -632,7 +632,9 @@ export interface HomeScreenOpeners {
   leadCreation?: ScreenOpener;
 }
 
-export const homeScreenOpeners: HomeScreenOpeners = {};
+export const homeScreenOpeners: HomeScreenOpeners = {
+  changePassword: (context) => import('./change_password_bloc').then((m) => m.openChangePassword(context)),
+};
 
 async function openPage(context: ViewContext, page: WebPage<void>): Promise<void> {
   const { openWebPage } = await import('../screen/web_view_screen');
