@@ -4,6 +4,7 @@
 import { LoginResponse, type NsReturn } from '../pojo/login_response';
 import { settings } from '../utils/app_config';
 import { escapeXml } from '../utils/xml_escape';
+import { parkerXmlToJson } from '../utils/xml_to_json';
 import { Request, type ResultMap } from './request';
 
 export const CHECK_WEB_SERVICE_PATH = 'QDRAuthenticationWebService/services/CommonAuthentication?wsdl';
@@ -60,7 +61,7 @@ export function sendCheckWebService(values: CheckWebServiceValues): Promise<Resu
 
 /** The reply's return record; throws when the body is no XML or the record is missing. */
 export function checkWebServiceReturn(replyText: string): { response: LoginResponse; record: NsReturn } {
-  const response = LoginResponse.fromXml(replyText);
+  const response = LoginResponse.fromJson(parkerXmlToJson(replyText));
   const record = response.soapenvEnvelope?.soapenvBody?.nsCheckWebServiceResponse?.nsReturn;
   if (!record) throw new Error('The authentication reply has no return record');
   return { response, record };
