@@ -634,6 +634,7 @@ export interface HomeScreenOpeners {
 
 export const homeScreenOpeners: HomeScreenOpeners = {
   changePassword: (context) => import('./change_password_bloc').then((m) => m.openChangePassword(context)),
+  profile: (context) => import('./profile_controller').then((m) => m.openProfile(context)),
 };
 
 async function openPage(context: ViewContext, page: WebPage<void>): Promise<void> {
