@@ -19,6 +19,7 @@ import {
 } from '../data/static_data';
 import { jsonReply, JSON_TYPE, type DemoReply } from '../replies';
 import type { DemoRequestContext, DemoRoute, DemoService } from '../service';
+import { profileRoutes } from './profile';
 import { referralRoutes } from './referral';
 
 export const FILES_DIR = fileURLToPath(new URL('../files/', import.meta.url));
@@ -187,6 +188,7 @@ export function customerApiService(config: DemoConfig): DemoService {
     { method: 'POST', path: 'api/v1/customerBirthday', handler: customerBirthday },
     { method: 'GET', path: 'api/v1/getContractReceipt', handler: contractReceipts },
     { method: 'POST', path: 'misc/api/v1/storeAnalytics', handler: storeAnalytics },
+    ...profileRoutes,
     { method: 'GET', path: 'files/*', handler: serveFile },
     ...referralRoutes,
   ];
