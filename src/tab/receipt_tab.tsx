@@ -96,29 +96,24 @@ function ReceiptTable({ reply }: { reply: ReceiptResponse }) {
       <Table sx={{ width: 'max-content', minWidth: '100%' }}>
         <TableHead>
           <TableRow>
-            {COLUMNS.map((column, index) => (
+            {COLUMNS.map((column) => (
               <TableCell key={column} sx={head}>
                 {column}
-                {/* Not shown: gives the column the width of its widest cell. */}
-                <div
-                  aria-hidden
-                  style={{
-                    height: 0,
-                    overflow: 'hidden',
-                    visibility: 'hidden',
-                    fontSize: '0.875rem',
-                    fontWeight: 400,
-                  }}
-                >
-                  {sizers[index]?.map((text) => (
-                    <div key={text}>{text}</div>
-                  ))}
-                </div>
               </TableCell>
             ))}
           </TableRow>
         </TableHead>
         <TableBody>
+          {/* Not shown: gives each column the width of its widest cell in the whole list. */}
+          <TableRow aria-hidden data-testid="receipt-column-sizer" sx={{ visibility: 'collapse' }}>
+            {sizers.map((texts, column) => (
+              <TableCell key={column} sx={{ whiteSpace: 'nowrap' }}>
+                {texts.map((text) => (
+                  <div key={text}>{text}</div>
+                ))}
+              </TableCell>
+            ))}
+          </TableRow>
           {before > 0 && <tr aria-hidden style={{ height: before }} />}
           {shown.map((row) => (
             <ReceiptRow
