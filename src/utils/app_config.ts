@@ -17,6 +17,11 @@ const REQUIRED = {
   marketplaceBasicCredential: 'VITE_MARKETPLACE_BASIC_CREDENTIAL',
   chatAssistantUrl: 'VITE_CHAT_ASSISTANT_URL',
   mandateCancellationPath: 'VITE_MANDATE_CANCELLATION_PATH',
+  fuelCipherKey: 'VITE_FUEL_CIPHER_KEY',
+  fuelCipherIv: 'VITE_FUEL_CIPHER_IV',
+  fuelTestCipherKey: 'VITE_FUEL_TEST_CIPHER_KEY',
+  fuelTestCipherIv: 'VITE_FUEL_TEST_CIPHER_IV',
+  digitalWebBaseUrl: 'VITE_DIGITAL_WEB_BASE_URL',
 } as const;
 
 /** Settings that a build may leave empty (the cloud project's options). */
@@ -40,6 +45,7 @@ const ADDRESSES = new Set<string>([
   'leadSoapBaseUrl',
   'marketplaceBaseUrl',
   'chatAssistantUrl',
+  'digitalWebBaseUrl',
 ]);
 
 export type Settings = { [K in keyof typeof REQUIRED]: string } & { [K in keyof typeof OPTIONAL]: string } & {

@@ -1,5 +1,6 @@
 // The purple app bar of a full-page screen: a back arrow while there is a page to go back
 // to, and the title in the toolbar style.
+import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
@@ -8,10 +9,21 @@ import { useViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
 import { styleToolbar } from '../res/style';
 
-export function PageAppBar({ title }: { title: string }) {
+export interface PageAppBarProps {
+  title: string;
+  elevation?: number;
+  /** Shown at the bar's right end. */
+  action?: ReactNode;
+}
+
+export function PageAppBar({ title, elevation = 4, action }: PageAppBarProps) {
   const { navigator } = useViewContext();
   return (
-    <AppBar position="static" elevation={4} sx={{ background: AppColors.barPurple, flex: '0 0 auto' }}>
+    <AppBar
+      position="static"
+      elevation={elevation}
+      sx={{ background: AppColors.barPurple, flex: '0 0 auto' }}
+    >
       <Toolbar sx={{ gap: 1 }}>
         <IconButton
           edge="start"
@@ -32,6 +44,7 @@ export function PageAppBar({ title }: { title: string }) {
         >
           {title}
         </h1>
+        {action !== undefined && <div style={{ marginLeft: 'auto', display: 'flex' }}>{action}</div>}
       </Toolbar>
     </AppBar>
   );
