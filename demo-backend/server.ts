@@ -11,6 +11,7 @@ import { JSON_TYPE } from './replies';
 import { chatAssistantService } from './routes/chat_assistant';
 import { contractWsService } from './routes/contract_ws';
 import { customerApiService } from './routes/customer_api';
+import { digitalWebService } from './routes/fuel';
 import { registerDemoControl } from './routes/demo_control';
 import { marketplaceService } from './routes/marketplace';
 import { type DemoService, registerService, SESSION_HEADER } from './service';
@@ -49,6 +50,7 @@ function services(config: DemoConfig): DemoService[] {
     marketplaceService(config),
     chatAssistantService(config),
     { name: 'lead-soap', prefix: config.leadSoapPath, routes: [] },
+    digitalWebService(config),
   ];
 }
 

@@ -16,6 +16,7 @@ import {
 } from '../data/static_data';
 import { jsonReply, JSON_TYPE, type DemoReply } from '../replies';
 import type { DemoRequestContext, DemoRoute, DemoService } from '../service';
+import { fuelRoutes } from './fuel';
 
 export const FILES_DIR = fileURLToPath(new URL('../files/', import.meta.url));
 
@@ -173,6 +174,7 @@ export function customerApiService(config: DemoConfig): DemoService {
     { method: 'GET', path: 'api/v1/getContractReceipt', handler: contractReceipts },
     { method: 'POST', path: 'misc/api/v1/storeAnalytics', handler: storeAnalytics },
     { method: 'GET', path: 'files/*', handler: serveFile },
+    ...fuelRoutes(config),
   ];
   return {
     name: 'customer-api',
