@@ -64,18 +64,27 @@ describe('the limits call', () => {
       record({ FACILITY_STATUS: 'Hold' }),
       { visible: false, button: FuelButton.none, max: null, dialog: 'Not usable' },
     ],
-  ])('code 0, %s', async (_case, data, expected) => {
-    await demo.backend.override(LIMITS, { qdr_response_code: 0, qdr_response: 'Not usable', data });
-    const { bloc, seen } = await limitsCall();
-    expect(seen.amount).toEqual({ visible: expected.visible, enabled: true });
-    expect(seen.button).toBe(expected.button);
-    expect(bloc.maxAmount).toBe(expected.max);
-    expect(bloc.facilityNumber).toBe('FF9');
-    expect(FuelLoanController.shared()).toMatchObject({ facilityNumber: 'FF9', intRate: '13.25' });
-    if (expected.dialog)
-      expect(await screen.findByRole('dialog', { name: 'CCMS Recharge' })).toHaveTextContent(expected.dialog);
-    else expect(screen.queryByRole('dialog')).toBeNull();
-  });
+  ])(
+    'code 0, %s',
+    async (
+      _case,
+      data,
+      expected: { visible: boolean; button: FuelButton; max: number | null; dialog?: string },
+    ) => {
+      await demo.backend.override(LIMITS, { qdr_response_code: 0, qdr_response: 'Not usable', data });
+      const { bloc, seen } = await limitsCall();
+      expect(seen.amount).toEqual({ visible: expected.visible, enabled: true });
+      expect(seen.button).toBe(expected.button);
+      expect(bloc.maxAmount).toBe(expected.max);
+      expect(bloc.facilityNumber).toBe('FF9');
+      expect(FuelLoanController.shared()).toMatchObject({ facilityNumber: 'FF9', intRate: '13.25' });
+      if (expected.dialog)
+        expect(await screen.findByRole('dialog', { name: 'CCMS Recharge' })).toHaveTextContent(
+          expected.dialog,
+        );
+      else expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
 
   it.each([
     [
