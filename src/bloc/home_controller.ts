@@ -632,7 +632,10 @@ export interface HomeScreenOpeners {
   leadCreation?: ScreenOpener;
 }
 
-export const homeScreenOpeners: HomeScreenOpeners = {};
+export const homeScreenOpeners: HomeScreenOpeners = {
+  fuelFacilities: (context, type) =>
+    import('./fuel_loan_bloc').then((m) => m.openFuelFacilities(context, type)),
+};
 
 async function openPage(context: ViewContext, page: WebPage<void>): Promise<void> {
   const { openWebPage } = await import('../screen/web_view_screen');
