@@ -102,6 +102,8 @@ test.describe('fuel facilities', () => {
     await expect(detail(page, 'details-available')).toHaveText('0');
     await expect(top(page).locator('[data-testid="usage-gauge"] iframe')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    // An unreadable limits reply names no facility, so no bill is asked for.
+    expect(await backend.requests(BILL)).toEqual([]);
     await top(page).getByRole('button', { name: 'back' }).click();
     await expect(title(page)).toHaveText('Facility Details');
 
