@@ -19,6 +19,10 @@ export interface DemoConfig {
   marketplaceCipherIv: string;
   chatAssistantPath: string;
   leadSoapPath: string;
+  /** Namespace URI of the SOAP authentication service's operation. */
+  authSoapNamespace: string;
+  /** Base path of the stand-in app store, which names the published version. */
+  appStorePath: string;
   /** The fuel service's cipher pairs; the test pair serves a customer API address with "uat" or "ngrok". */
   fuelCipherKey: string;
   fuelCipherIv: string;
@@ -41,6 +45,8 @@ const SETTING_NAMES = [
   'VITE_MARKETPLACE_CIPHER_IV',
   'VITE_CHAT_ASSISTANT_URL',
   'VITE_LEAD_SOAP_BASE_URL',
+  'VITE_AUTH_SOAP_NAMESPACE',
+  'VITE_PUBLISHED_VERSION_URL',
   'VITE_FUEL_CIPHER_KEY',
   'VITE_FUEL_CIPHER_IV',
   'VITE_FUEL_TEST_CIPHER_KEY',
@@ -75,6 +81,16 @@ function basePath(name: string, value: string): string {
     throw new Error(`Setting ${name} must be an address whose path starts and ends with "/"`);
   }
   return path;
+}
+
+/** The folder of the published-version address: "/app-store/published-version" gives "/app-store/". */
+function storePath(value: string): string {
+  const path = /^[a-z][a-z0-9+.-]*:\/\//i.test(value) ? new URL(value).pathname : value;
+  const folder = path.slice(0, path.lastIndexOf('/') + 1);
+  if (!folder.startsWith('/') || folder === '/') {
+    throw new Error('Setting VITE_PUBLISHED_VERSION_URL must be an address below a folder of its own');
+  }
+  return folder;
 }
 
 /**
@@ -143,6 +159,8 @@ export function loadDemoConfig(
     marketplaceCipherIv,
     chatAssistantPath: basePath('VITE_CHAT_ASSISTANT_URL', get('VITE_CHAT_ASSISTANT_URL')),
     leadSoapPath: basePath('VITE_LEAD_SOAP_BASE_URL', get('VITE_LEAD_SOAP_BASE_URL')),
+    authSoapNamespace: get('VITE_AUTH_SOAP_NAMESPACE'),
+    appStorePath: storePath(get('VITE_PUBLISHED_VERSION_URL')),
     fuelCipherKey: get('VITE_FUEL_CIPHER_KEY'),
     fuelCipherIv: get('VITE_FUEL_CIPHER_IV'),
     fuelTestCipherKey: get('VITE_FUEL_TEST_CIPHER_KEY'),
