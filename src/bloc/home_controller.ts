@@ -633,12 +633,9 @@ export interface HomeScreenOpeners {
 }
 
 export const homeScreenOpeners: HomeScreenOpeners = {
-<<<<<<< HEAD
+  changePassword: (context) => import('./change_password_bloc').then((m) => m.openChangePassword(context)),
   fuelFacilities: (context, type) =>
     import('./fuel_loan_bloc').then((m) => m.openFuelFacilities(context, type)),
-=======
-  changePassword: (context) => import('./change_password_bloc').then((m) => m.openChangePassword(context)),
->>>>>>> main
 };
 
 async function openPage(context: ViewContext, page: WebPage<void>): Promise<void> {
