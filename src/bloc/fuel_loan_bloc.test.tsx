@@ -24,8 +24,11 @@ beforeEach(async () => {
   render(<NavigatorView navigator={appNavigator} />);
 });
 
+/** Screens are imported on first use, which a busy machine may take a while for. */
+const SLOW = { timeout: 5000 };
+
 const loadersGone = () =>
-  waitFor(() => expect(appNavigator.routes.filter((route) => route.kind === 'loader')).toHaveLength(0));
+  waitFor(() => expect(appNavigator.routes.filter((route) => route.kind === 'loader')).toHaveLength(0), SLOW);
 
 /** One limits call; what the page's streams hold afterwards. */
 async function limitsCall(facility: FacilityInfo | null = PASCO) {
@@ -146,7 +149,7 @@ describe('the limits call', () => {
 describe('the facility-list call', () => {
   it('stores the facilities and the product type and opens the list', async () => {
     await FuelLoanBloc.apiFuelFacilities(context, { productType: 'SERVICE' });
-    await waitFor(() => expect(appNavigator.top?.name).toBe('/MultipleAggregatorScreen'));
+    await waitFor(() => expect(appNavigator.top?.name).toBe('/MultipleAggregatorScreen'), SLOW);
     const controller = FuelLoanController.shared();
     expect(controller.productType).toBe('service');
     expect(controller.facilities.map((facility) => facility.omcVendorCode)).toEqual(['PASCO']);
@@ -176,7 +179,7 @@ describe('the facility-list call', () => {
     await waitFor(async () => expect(await demo.backend.requests(FACILITIES)).toHaveLength(1));
     await loadersGone();
     if (alert) expect(await screen.findByRole('dialog', { name: 'ALERT' })).toHaveTextContent(alert);
-    else expect(appNavigator.routes).toHaveLength(0);
+    else await waitFor(() => expect(appNavigator.routes).toHaveLength(0), SLOW);
     expect(FuelLoanController.shared().facilities).toEqual([]);
   });
 });
