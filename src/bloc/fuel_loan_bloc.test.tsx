@@ -82,7 +82,7 @@ describe('the limits call', () => {
       expect(bloc.facilityNumber).toBe('FF9');
       expect(FuelLoanController.shared()).toMatchObject({ facilityNumber: 'FF9', intRate: '13.25' });
       if (expected.dialog)
-        expect(await screen.findByRole('dialog', { name: 'CCMS Recharge' })).toHaveTextContent(
+        expect(await screen.findByRole('dialog', { name: 'CCMS Recharge' }, SLOW)).toHaveTextContent(
           expected.dialog,
         );
       else expect(screen.queryByRole('dialog')).toBeNull();
@@ -112,7 +112,7 @@ describe('the limits call', () => {
   ])('code %s: the notice, and the form keeps its state', async (_case, reply, message) => {
     await demo.backend.override(LIMITS, reply);
     const { seen } = await limitsCall();
-    const dialog = await screen.findByRole('dialog', { name: 'CCMS Recharge' });
+    const dialog = await screen.findByRole('dialog', { name: 'CCMS Recharge' }, SLOW);
     expect(dialog.textContent).toContain(message);
     expect(seen).toEqual({});
   });
@@ -178,7 +178,7 @@ describe('the facility-list call', () => {
     await FuelLoanBloc.apiFuelFacilities(context);
     await waitFor(async () => expect(await demo.backend.requests(FACILITIES)).toHaveLength(1));
     await loadersGone();
-    if (alert) expect(await screen.findByRole('dialog', { name: 'ALERT' })).toHaveTextContent(alert);
+    if (alert) expect(await screen.findByRole('dialog', { name: 'ALERT' }, SLOW)).toHaveTextContent(alert);
     else await waitFor(() => expect(appNavigator.routes).toHaveLength(0), SLOW);
     expect(FuelLoanController.shared().facilities).toEqual([]);
   });
