@@ -16,6 +16,7 @@ import {
 } from '../data/static_data';
 import { jsonReply, JSON_TYPE, type DemoReply } from '../replies';
 import type { DemoRequestContext, DemoRoute, DemoService } from '../service';
+import { profileRoutes } from './profile';
 import { fuelRoutes } from './fuel';
 import { referralRoutes } from './referral';
 
@@ -174,6 +175,7 @@ export function customerApiService(config: DemoConfig): DemoService {
     { method: 'POST', path: 'api/v1/customerBirthday', handler: customerBirthday },
     { method: 'GET', path: 'api/v1/getContractReceipt', handler: contractReceipts },
     { method: 'POST', path: 'misc/api/v1/storeAnalytics', handler: storeAnalytics },
+    ...profileRoutes,
     { method: 'GET', path: 'files/*', handler: serveFile },
     ...fuelRoutes(config),
     ...referralRoutes,

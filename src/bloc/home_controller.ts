@@ -643,6 +643,7 @@ export const homeScreenOpeners: HomeScreenOpeners = {
   leadCreation: (context) => import('./lead_navigation').then((m) => m.openLeadCreation(context)),
   offerLoanRefer: (context) => import('./lead_navigation').then((m) => m.openOfferLoanRefer(context, 2)),
   changePassword: (context) => import('./change_password_bloc').then((m) => m.openChangePassword(context)),
+  profile: (context) => import('./profile_controller').then((m) => m.openProfile(context)),
   fuelFacilities: (context, type) =>
     import('./fuel_loan_bloc').then((m) => m.openFuelFacilities(context, type)),
 };
