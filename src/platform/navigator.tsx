@@ -62,8 +62,12 @@ export interface ScreenRouteOptions {
 
 /** The name under which a screen's page is reported: "/" and its component's name. */
 export function screenName(screen: ReactElement): string {
-  const type = screen.type as { displayName?: string; name?: string } | string;
-  const name = typeof type === 'string' ? type : (type.displayName ?? type.name ?? 'Screen');
+  type ComponentLike = { displayName?: string; name?: string; type?: ComponentLike; render?: ComponentLike };
+  const type = screen.type as ComponentLike | string;
+  if (typeof type === 'string') return `/${type}`;
+  // A memo or forwardRef wrapper (an observer view, say) is named after the view inside it.
+  const inner = type.type ?? type.render;
+  const name = type.displayName ?? type.name ?? inner?.displayName ?? inner?.name ?? 'Screen';
   return `/${name}`;
 }
 
