@@ -1,14 +1,37 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './src/utils/content_security_policy';
 
 const manifest = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
   buildNumber?: string;
 };
 
+/** Writes the app's Content-Security-Policy, made from the build's settings, into index.html. */
+function securityPolicy(): Plugin {
+  let variables: Record<string, string> = {};
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved: (config) => {
+      variables = loadEnv(config.mode, config.envDir || '.', 'VITE_');
+    },
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: {
+          'http-equiv': 'Content-Security-Policy',
+          content: contentSecurityPolicy(variables),
+        },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), securityPolicy()],
   envDir: '.',
   define: {
     __APP_VERSION__: JSON.stringify(manifest.version),
@@ -16,8 +39,11 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    // No source maps in a build that leaves this machine.
+    sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    // Fonts come from the app's own files, never as inline data (the policy allows only 'self').
+    assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
     // Screens are reported to analytics by their function names.
     rolldownOptions: { output: { keepNames: true } },
   },

@@ -6,7 +6,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { type DemoConfig, loadDemoConfig } from './config';
+import { type DemoConfig, demoContentSecurityPolicy, loadDemoConfig } from './config';
 import { DemoStateStore } from './demo_state';
 import { JSON_TYPE } from './replies';
 import { chatAssistantService } from './routes/chat_assistant';
@@ -101,6 +101,8 @@ export function buildDemoBackend(options: DemoBackendOptions = {}): FastifyInsta
   for (const service of list) registerService(app, service, store, config);
   registerDemoControl(app, store);
 
+  // The app's pages carry the policy its build writes into index.html.
+  const policy = demoContentSecurityPolicy();
   if (staticDir !== undefined) {
     void app.register(fastifyStatic, {
       root: staticDir,
@@ -112,6 +114,7 @@ export function buildDemoBackend(options: DemoBackendOptions = {}): FastifyInsta
           'cache-control',
           HASHED_ASSET.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
         );
+        if (path.endsWith('.html')) res.setHeader('content-security-policy', policy);
       },
     });
   }
@@ -120,7 +123,10 @@ export function buildDemoBackend(options: DemoBackendOptions = {}): FastifyInsta
     const path = request.url.split('?')[0] ?? '/';
     const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && extname(path) === '';
     if (staticDir !== undefined && wantsPage && !path.startsWith('/__demo/')) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return reply
+        .header('cache-control', 'no-cache')
+        .header('content-security-policy', policy)
+        .sendFile('index.html');
     }
     return reply
       .code(404)

@@ -53,7 +53,7 @@ for (const { feature, rows } of tables) {
           await sight.check(scene);
           await expect(loaders(page)).toHaveCount(0);
           await expect(page.locator('#root')).not.toContainText(BROKEN_VALUE);
-          if (row.keeps) {
+          if (row.keeps && !row.readableUnder?.includes(fault)) {
             const customer = row.start?.signedInAs;
             const seeded: Record<string, string> = {
               ...(customer ? { userData: loginReplyText(customer), isLogin: 'true' } : {}),

@@ -41,6 +41,8 @@ export interface FaultRow {
   afterBack: Sight;
   /** Preferences that must be as they were before the call (as seeded by `start`, or unset). */
   keeps?: string[];
+  /** Faults whose reply still reads as a reply (and may be stored): `keeps` is not checked there. */
+  readableUnder?: FaultMode[];
 }
 
 /** The message bar with this text. */

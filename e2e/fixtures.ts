@@ -55,6 +55,8 @@ interface Fixtures {
   demoSession: string;
   /** Requests of the test's pages to hosts other than the demo backend: blocked, and the test fails. */
   foreignRequests: string[];
+  /** Content-Security-Policy violations reported by the test's pages: any one fails the test. */
+  cspViolations: string[];
   /** The demo backend's test controls, reset before and after each test. */
   backend: DemoBackendClient;
   /** Opens the app (transitions off), optionally signed in, and returns the page. */
@@ -87,8 +89,27 @@ export const test = base.extend<Fixtures>({
     expect(foreign, 'requests to hosts other than the demo backend').toEqual([]);
   },
 
-  context: async ({ context, demoSession, foreignRequests }, use) => {
+  // eslint-disable-next-line no-empty-pattern
+  cspViolations: async ({}, use) => {
+    const violations: string[] = [];
+    await use(violations);
+    expect(violations, 'Content-Security-Policy violations').toEqual([]);
+  },
+
+  context: async ({ context, demoSession, foreignRequests, cspViolations }, use) => {
     const origin = new URL(backendUrl()).origin;
+    await context.exposeBinding('__reportCspViolation', (_source, report: string) => {
+      cspViolations.push(report);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { __reportCspViolation?: (text: string) => void })
+          .__reportCspViolation;
+        void report?.(
+          `${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} in ${document.location.href.split('?')[0]} (${event.sourceFile}:${event.lineNumber})`,
+        );
+      });
+    });
     await context.setExtraHTTPHeaders({ [SESSION_HEADER]: demoSession });
     await context.route('**/*', (route) => {
       const url = new URL(route.request().url());

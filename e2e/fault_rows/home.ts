@@ -1,13 +1,15 @@
-// The home dashboard's start-up calls of a signed-in customer. Only the static data tells the
-// customer of a failure; the others leave the dashboard as it is.
+// The home dashboard's start-up calls of a signed-in customer. The contract list and the static
+// data tell the customer of a failure; the others leave the dashboard as it is.
 import { DEMO_CUSTOMERS, expect } from '../fixtures';
-import { dashboard } from '../app_screens';
+import { dashboard, topPage } from '../app_screens';
 import {
   all,
+  bar,
   everyFault,
   nothing,
   screen,
   titledBar,
+  type FaultMode,
   type FaultRow,
   type FaultScene,
   type Sight,
@@ -42,11 +44,71 @@ const noMessageCard: Sight = {
   },
 };
 
+/** Nothing stored: the contract tiles say the list could not be loaded, never "(0)". */
+const contractsNotLoaded: Sight = {
+  says: 'the contract tiles saying the list could not be loaded',
+  check: async ({ page }) => {
+    const home = topPage(page);
+    await expect(home.getByTestId('contracts-not-loaded')).toHaveCount(2);
+    await expect(home.getByRole('button', { name: /^Live Account/ })).not.toContainText('(0)');
+  },
+};
+
+/** The reply stored by an earlier load stands in. */
+const storedContracts: Sight = {
+  says: 'the stored contracts',
+  check: async ({ page }) => {
+    await expect(topPage(page).getByRole('button', { name: 'Live Account (1)' })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'Terminated Account (0)' })).toBeVisible();
+  },
+};
+
+const storedContractReply = JSON.stringify({
+  message: 'ok',
+  message_code: '00',
+  cinfoList: [{ contractNo: '0000001234567890', status: 'L', distributionChannel: '10' }],
+});
+
+const contractFailed = (lists: Sight): Record<FaultMode, Sight> => ({
+  ...everyFault(all(home, bar('Something went wrong, please try again'), lists)),
+  // Its texts come as numbers and are read as their texts: statuses no contract has.
+  'wrong-type': all(home, nothing(), noContracts),
+});
+
+const noContracts: Sight = {
+  says: 'counts of 0',
+  check: async ({ page }) => {
+    await expect(topPage(page).getByRole('button', { name: 'Live Account (0)' })).toBeVisible();
+  },
+};
+
 const storedCustomerRecord = JSON.stringify({ status_code: 0, data: { NAME_1: 'Stored Record' } });
 
 const signedIn = { signedInAs: DEMO_CUSTOMERS.active };
 
 export const rows: FaultRow[] = [
+  {
+    call: 'ContractInformation/rest/ContractInfo/Details',
+    where: "the dashboard's contract list, nothing stored",
+    loader: true,
+    start: signedIn,
+    reach: dashboardStarted,
+    sees: contractFailed(contractsNotLoaded),
+    afterBack: home,
+    keeps: ['contract'],
+    readableUnder: ['wrong-type'],
+  },
+  {
+    call: 'ContractInformation/rest/ContractInfo/Details',
+    where: "the dashboard's contract list, an earlier one stored",
+    loader: true,
+    start: { ...signedIn, preferences: { contract: storedContractReply } },
+    reach: dashboardStarted,
+    sees: contractFailed(storedContracts),
+    afterBack: home,
+    keeps: ['contract'],
+    readableUnder: ['wrong-type'],
+  },
   {
     call: 'api/v1/getStaticData',
     where: "the dashboard's static data",

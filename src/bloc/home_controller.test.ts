@@ -12,7 +12,7 @@ import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service
 import { preferences } from '../platform/preferences';
 import { telemetry, telemetryRecord } from '../platform/telemetry';
 import { settings } from '../utils/app_config';
-import { Common } from '../utils/common';
+import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { switchLocale } from '../utils/translation';
 import { base64ToBytes, files } from '../platform/files';
 import { PdfScreen, type PdfScreenProps } from '../screen/pdf_screen';
@@ -223,30 +223,89 @@ describe('HomeController.apiContract', () => {
     expect(update).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['no connection', { status_code: 100, response: null }, ''],
-    ['a failed exchange', { status_code: 110, response: 'TimeoutException' }, ''],
-    ['HTTP 500', { status_code: 500, response: reply([contract('A', 'L', '1')]) }, ''],
-    ['a reply that is not JSON', { status_code: 200, response: '<html>' }, ''],
-    [
-      'a number as the status',
-      { status_code: 200, response: reply([{ status: 1 }]) },
-      reply([{ status: 1 }]),
-    ],
-    ['a reply without a list', { status_code: 200, response: reply(undefined) }, reply(undefined)],
-    ['an empty list', { status_code: 200, response: reply([]) }, reply([])],
-  ])('%s: empty lists, one loader closed, the update check still runs', async (_name, result, stored) => {
-    answer('restPost', { 'ContractInformation/rest/ContractInfo/Details': result });
+  const failures = [
+    ['no connection', { status_code: 100, response: null }, 'Check your internet connection and try again'],
+    ['a failed exchange', { status_code: 110, response: 'TimeoutException' }, SOMETHING_WENT_WRONG],
+    ['HTTP 500', { status_code: 500, response: reply([contract('A', 'L', '1')]) }, SOMETHING_WENT_WRONG],
+    ['a reply that is not JSON', { status_code: 200, response: '<html>' }, SOMETHING_WENT_WRONG],
+    ['a list that is no list', { status_code: 200, response: '{"cinfoList":"none"}' }, SOMETHING_WENT_WRONG],
+  ] as const;
+  const bars = () =>
+    appNavigator.routes.filter((route) => route.kind === 'bar').map((route) => route.settings.name);
+
+  it.each(failures)(
+    '%s with nothing stored: the lists are marked not loaded, the customer is told, nothing is stored',
+    async (_name, result, message) => {
+      answer('restPost', { 'ContractInformation/rest/ContractInfo/Details': result });
+      const snackBar = vi.spyOn(Common, 'snackBar');
+      const controller = new HomeController();
+      const update = vi.spyOn(controller, '_checkUpdate');
+      await controller.apiContract();
+      expect(controller.contractsFailed).toBe(true);
+      expect(controller.liveContracts).toEqual([]);
+      expect(await SharedPrefManager.getString(PrefKeys.contract)).toBe('');
+      expect(snackBar).toHaveBeenCalledExactlyOnceWith(expect.anything(), message);
+      await settle();
+      expect(loaders()).toBe(0);
+      expect(update).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each(failures)(
+    '%s with a stored reply: the stored lists stand in and stay stored',
+    async (_name, result, message) => {
+      const earlier = reply([contract('L1', 'L', '1'), contract('T1', 'T', '1')]);
+      await SharedPrefManager.setString(PrefKeys.contract, earlier);
+      answer('restPost', { 'ContractInformation/rest/ContractInfo/Details': result });
+      const snackBar = vi.spyOn(Common, 'snackBar');
+      const controller = new HomeController();
+      await controller.apiContract();
+      expect(controller.contractsFailed).toBe(false);
+      expect(controller.liveContracts.map((r) => r.contractNo)).toEqual(['L1']);
+      expect(controller.terminatedContracts.map((r) => r.contractNo)).toEqual(['T1']);
+      expect(await SharedPrefManager.getString(PrefKeys.contract)).toBe(earlier);
+      expect(snackBar).toHaveBeenCalledExactlyOnceWith(expect.anything(), message);
+    },
+  );
+
+  it('a failed list offers a retry on the tiles and quick buttons; the retry loads it', async () => {
+    const { spy } = answer('restPost', {
+      'ContractInformation/rest/ContractInfo/Details': { status_code: 500, response: '' },
+    });
     const controller = new HomeController();
-    const update = vi.spyOn(controller, '_checkUpdate');
     await controller.apiContract();
+    controller.onTileClick(HomeTileOption.live_contract, rootViewContext());
+    const notice = appNavigator.top;
+    expect(notice?.kind).toBe('dialog');
+    spy.mockResolvedValue({ status_code: 200, response: reply([contract('L1', 'L', '1')]) });
+    const dialog = notice?.settings.build(notice) as ReactElement<{
+      action: { actionText: string; onPress: () => void };
+    }>;
+    expect(dialog.props.action.actionText).toBe('RETRY');
+    dialog.props.action.onPress();
+    await vi.waitFor(() => expect(controller.liveContracts).toHaveLength(1));
+    expect(controller.contractsFailed).toBe(false);
+    expect(appNavigator.routes.some((route) => route.kind === 'dialog')).toBe(false);
+    expect(bars()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a number as the status', reply([{ status: 1 }])],
+    ['a reply without a list', reply(undefined)],
+    ['an empty list', reply([])],
+  ])('%s: a readable reply, stored, with empty lists and no message', async (_name, text) => {
+    answer('restPost', {
+      'ContractInformation/rest/ContractInfo/Details': { status_code: 200, response: text },
+    });
+    const controller = new HomeController();
+    await controller.apiContract();
+    expect(controller.contractsFailed).toBe(false);
     expect(controller.liveContracts).toEqual([]);
     expect(controller.terminatedContracts).toEqual([]);
-    expect(await SharedPrefManager.getString(PrefKeys.contract)).toBe(stored);
+    expect(await SharedPrefManager.getString(PrefKeys.contract)).toBe(text);
     await settle();
     expect(loaders()).toBe(0);
-    expect(update).toHaveBeenCalledTimes(1);
-    expect(appNavigator.routes.filter((route) => route.kind === 'bar')).toHaveLength(0);
+    expect(bars()).toHaveLength(0);
   });
 
   it('keeps the readable records when one has an unreadable channel', async () => {

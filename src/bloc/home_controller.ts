@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { HomeDrawerItem, HomeTileOption } from '../enums/enums';
-import { Request, type ResultMap } from '../http/request';
+import { EXCHANGE_FAILED, NO_CONNECTION, Request, type ResultMap } from '../http/request';
 import { showTitledSnackBar } from '../library/titled_snack_bar';
 import { URLQueryParams } from '../library/query_params';
 import { container } from '../platform/container';
@@ -17,12 +17,12 @@ import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service
 import { clickReceiptEmi, contractHandler } from './loan_navigation';
 import { requestInsuranceWelcome, type DocumentFlag, type DocumentReply } from './insurance_welcome_document';
 import { signOut } from './sign_out';
-import { currentLanguage, switchLocale } from '../utils/translation';
+import { currentLanguage, switchLocale, tr } from '../utils/translation';
 import { WebPages, type WebPage } from '../utils/web_pages';
 import { showLanguageDialog } from '../widget/language_dialog';
 import { showNoticeDialog } from '../widget/notice_dialog';
 import { settings, customerApiAuthorization } from '../utils/app_config';
-import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
+import { CHECK_CONNECTION, Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { Routes } from '../utils/routes';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import userProfilePicture from '../assets/images/user_profile.png';
@@ -188,6 +188,8 @@ export class HomeController {
   liveContracts: CinfoList[] = [];
   lastStaticData: StaticDataResponse | null = null;
   terminatedContracts: CinfoList[] = [];
+  /** The last load of the contract list failed and no stored reply could stand in. */
+  contractsFailed = false;
   readonly bottomTiles: readonly HomeTileModel[] = BOTTOM_TILES;
   readonly mainTiles: readonly HomeTileModel[] = MAIN_TILES;
   readonly productTiles: readonly HomeTileModel[] = PRODUCT_TILES;
@@ -199,6 +201,7 @@ export class HomeController {
       postLoginMessage: observableRef,
       liveContracts: observableShallow,
       terminatedContracts: observableShallow,
+      contractsFailed: observable,
       isOzmRegistered: observable,
       setContracts: action,
     });
@@ -230,9 +233,10 @@ export class HomeController {
     zeroDelay(() => this.apiBirthday());
   }
 
-  private setContracts(live: CinfoList[], terminated: CinfoList[]): void {
+  private setContracts(live: CinfoList[], terminated: CinfoList[], failed = false): void {
     this.liveContracts = live;
     this.terminatedContracts = terminated;
+    this.contractsFailed = failed;
   }
 
   private context(): ViewContext {
@@ -243,6 +247,7 @@ export class HomeController {
   async apiContract(): Promise<void> {
     this.setContracts([], []);
     const loader = Common.showLoader(this.context());
+    let status = EXCHANGE_FAILED;
     try {
       const user = await Common.getUserDetails();
       const result = await new Request({
@@ -253,21 +258,58 @@ export class HomeController {
         signal: loader.signal,
       }).restPost();
       loader.close();
-      if (result.status_code === 200) await this.handleContracts(result);
+      status = result.status_code;
+      if (status === 200) {
+        await this.handleContracts(result);
+        return;
+      }
     } catch (error) {
       debugPrint('contract list not handled', error instanceof Error ? error.message : error);
     } finally {
       loader.close();
       zeroDelay(() => this._checkUpdate());
     }
+    await this.contractsNotLoaded(status);
   }
 
+  /** Reads the reply first; only a readable reply is stored and shown. */
   private async handleContracts(result: ResultMap): Promise<void> {
     const reply = ContractResponse.fromJson(JSON.parse(result.response ?? ''));
     await SharedPrefManager.setString(PrefKeys.contract, result.response ?? '');
     if (reply.cinfoList === null) return;
     const { live, terminated } = sortAndSplitContracts(reply.cinfoList);
     this.setContracts(live, terminated);
+  }
+
+  /**
+   * The list could not be loaded. A failure is never shown as "no contracts": the reply stored
+   * by an earlier load stands in when there is one, else the lists are marked as not loaded
+   * (the tiles and quick buttons then offer a retry); the customer is told either way.
+   */
+  private async contractsNotLoaded(status: number): Promise<void> {
+    let stored: ContractResponse | null = null;
+    try {
+      const text = await SharedPrefManager.getString(PrefKeys.contract);
+      if (text !== '') stored = ContractResponse.fromJson(JSON.parse(text));
+    } catch {
+      stored = null;
+    }
+    if (stored?.cinfoList) {
+      const { live, terminated } = sortAndSplitContracts(stored.cinfoList);
+      this.setContracts(live, terminated);
+    } else {
+      this.setContracts([], [], true);
+    }
+    Common.snackBar(this.context(), status === NO_CONNECTION ? CHECK_CONNECTION : SOMETHING_WENT_WRONG);
+  }
+
+  /** When the list could not be loaded: the notice with a retry, and true; else false. */
+  private offerContractsRetry(context: ViewContext, title: string): boolean {
+    if (!this.contractsFailed) return false;
+    void showNoticeDialog(context, title, tr('contracts_not_loaded'), {
+      action: { actionText: 'RETRY', onAction: () => void this.apiContract() },
+    });
+    return true;
   }
 
   /** Loads the static data into `contactData`; any status but 200 shows the error bar. */
@@ -410,10 +452,12 @@ export class HomeController {
     const openers = homeScreenOpeners;
     switch (option) {
       case HomeTileOption.live_contract:
-        void contractHandler(context, 'live', this.liveContracts);
+        if (!this.offerContractsRetry(context, 'Contract'))
+          void contractHandler(context, 'live', this.liveContracts);
         return;
       case HomeTileOption.terminated_contract:
-        void contractHandler(context, 'terminated', this.terminatedContracts);
+        if (!this.offerContractsRetry(context, 'Contract'))
+          void contractHandler(context, 'terminated', this.terminatedContracts);
         return;
       case HomeTileOption.insurance_policy:
         this._insuranceWelcome(context);
@@ -476,6 +520,7 @@ export class HomeController {
 
   /** The quick row's "EMI Schedule" (tab 0) and "Receipt" (tab 1). */
   clickReceiptEmi(tab: number): void {
+    if (this.offerContractsRetry(this.context(), tab === 0 ? 'EMI Schedule' : 'Receipt')) return;
     void clickReceiptEmi(this.context(), tab === 0 ? 0 : 1, this.liveContracts);
   }
 

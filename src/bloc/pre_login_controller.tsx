@@ -152,6 +152,7 @@ export class PreLoginController {
     void this.context.navigator.push({
       kind: 'page',
       name: screenName(screen),
+      screen: screenName(screen),
       opaque: true,
       build: () => screen,
     });

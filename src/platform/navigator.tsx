@@ -44,6 +44,11 @@ export interface RouteSettings<T = unknown> {
   reverseTransitionMs?: number;
   /** Registers the route's controllers; they are deleted when the route is removed. */
   binding?: () => void;
+  /**
+   * The screen a page shows ("/" and its component's name). A second push of the same screen
+   * while the first is still being pushed is ignored, so a double tap opens it once.
+   */
+  screen?: string;
 }
 
 export interface NavigatorObserver {
@@ -75,6 +80,7 @@ function screenRoute<T>(screen: ReactElement, options: ScreenRouteOptions): Rout
   return {
     kind: 'page',
     name: screenName(screen),
+    screen: screenName(screen),
     opaque: true,
     build: () => screen,
     binding: options.binding,
@@ -182,7 +188,16 @@ export class Navigator {
   }
 
   push<T>(settings: RouteSettings<T>): Promise<T | undefined> {
+    const pending = this.beingPushed(settings);
+    if (pending) return pending.result;
     return this.pushRoute(settings).result;
+  }
+
+  /** The top route when it shows the same screen as `settings` and is still sliding in. */
+  private beingPushed<T>(settings: RouteSettings<T>): AppRoute<T> | undefined {
+    const top = this.top;
+    if (!settings.screen || !top || top.settings.screen !== settings.screen) return undefined;
+    return top.phase === 'entering' ? (top as AppRoute<T>) : undefined;
   }
 
   /** Pushes and hands back the route itself, for callers that remove it later. */
@@ -236,6 +251,8 @@ export class Navigator {
 
   /** Pushes `settings` in place of the current top route, which goes when the new one has slid in. */
   replace<T>(settings: RouteSettings<T>): Promise<T | undefined> {
+    const pending = this.beingPushed(settings);
+    if (pending) return pending.result;
     const old = this.top;
     const route = this.pushRoute(settings);
     if (old) {
@@ -256,6 +273,26 @@ export class Navigator {
     const route = this.pushRoute(settings);
     below.forEach((old) => this.removeRoute(old));
     return route.result;
+  }
+
+  /**
+   * Back for one route, as its own back arrow asks: only while it is on the stack with nothing
+   * but message bars over it, and only that route goes. A second tap on the arrow of a screen
+   * already leaving does nothing.
+   */
+  async maybePopRoute(route: AppRoute): Promise<boolean> {
+    const index = this.routes.indexOf(route);
+    if (index < 0 || this.routes.slice(index + 1).some((above) => above.kind !== 'bar')) return false;
+    if (route.settings.willPop) {
+      const allowed = await route.settings.willPop('press');
+      if (!allowed || !route.isActive) return false;
+    }
+    if (this.routes.filter((other) => other.kind !== 'bar').length === 1) {
+      this.onExitRequest();
+      return false;
+    }
+    this.removeRoute(route);
+    return true;
   }
 
   /** Pops routes until `keep` holds for the top route. */
@@ -391,6 +428,11 @@ export function useRoute(): AppRoute | undefined {
   return useContext(RouteContext).route;
 }
 
+/** What a screen's back arrow does: back for the screen's own route only. */
+export function backFromScreen(context: ViewContext): Promise<boolean> {
+  return context.route ? context.navigator.maybePopRoute(context.route) : context.navigator.maybePop();
+}
+
 export function rootViewContext(): ViewContext {
   return { navigator: appNavigator };
 }
@@ -442,10 +484,13 @@ const RouteHost = observer(function RouteHost({
   route,
   covered,
   hidden,
+  settling,
 }: {
   route: AppRoute;
   covered: boolean;
   hidden: boolean;
+  /** A page is sliding out: nothing takes taps until it has gone. */
+  settling: boolean;
 }) {
   const { navigator } = route;
   const blocking = route.kind !== 'bar' && !route.settings.passThrough;
@@ -455,7 +500,15 @@ const RouteHost = observer(function RouteHost({
     'data-route-name': route.name ?? '',
     'data-route-top': navigator.top === route ? 'true' : undefined,
     'aria-hidden': covered ? true : undefined,
-    inert: covered || route.phase === 'exiting' ? true : undefined,
+    // A page sliding in or out, and everything while a page slides out, takes no taps: the
+    // second tap of a double tap lands nowhere instead of on the screen coming or uncovered.
+    inert:
+      covered ||
+      settling ||
+      route.phase === 'exiting' ||
+      (route.kind === 'page' && route.phase === 'entering')
+        ? true
+        : undefined,
   };
   if (route.kind === 'page') {
     return (
@@ -505,10 +558,17 @@ const RouteHost = observer(function RouteHost({
         }}
       />
       <div
+        data-route-box=""
         style={{
           position: 'relative',
           width: sheet ? '100%' : undefined,
           maxWidth: '100%',
+          // A dialog or sheet never grows past the screen: its content shrinks to fit (the
+          // shared dialogs scroll their text and keep their buttons), or else scrolls here.
+          maxHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          overflowY: 'auto',
           animation:
             sheet && navigator.transitionsEnabled && route.phase !== 'shown'
               ? `${route.phase === 'entering' ? 'nav-rise-in' : 'nav-rise-out'} 200ms ease-out forwards`
@@ -533,6 +593,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
   stack.forEach((route, i) => {
     if (route.kind !== 'bar' && !route.settings.passThrough) lastBlocking = i;
   });
+  const settling = navigator.exiting.some((route) => route.kind === 'page');
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <style>{keyframes}</style>
@@ -540,7 +601,9 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
         const i = stack.indexOf(route);
         const covered = i >= 0 && i < lastBlocking;
         const hidden = i >= 0 && i < lastOpaque;
-        return <RouteHost key={route.id} route={route} covered={covered} hidden={hidden} />;
+        return (
+          <RouteHost key={route.id} route={route} covered={covered} hidden={hidden} settling={settling} />
+        );
       })}
     </div>
   );

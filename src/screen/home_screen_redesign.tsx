@@ -267,8 +267,13 @@ const GridTile = observer(function GridTile({
   context: ViewContext;
 }) {
   let title = tile.title;
-  if (tile.option === HomeTileOption.live_contract) title += ` (${controller.liveContracts.length})`;
-  if (tile.option === HomeTileOption.terminated_contract)
+  const contractTile =
+    tile.option === HomeTileOption.live_contract || tile.option === HomeTileOption.terminated_contract;
+  // A list that could not be loaded says so; it is never shown as a count of 0.
+  const notLoaded = contractTile && controller.contractsFailed;
+  if (!notLoaded && tile.option === HomeTileOption.live_contract)
+    title += ` (${controller.liveContracts.length})`;
+  if (!notLoaded && tile.option === HomeTileOption.terminated_contract)
     title += ` (${controller.terminatedContracts.length})`;
   return (
     <ButtonBase
@@ -286,6 +291,14 @@ const GridTile = observer(function GridTile({
     >
       <TintedPicture src={assetUrl(tile.image)} color="#fff" size={50} />
       <span style={{ fontSize: 14, textAlign: 'center', lineHeight: 1.2 }}>{title}</span>
+      {notLoaded ? (
+        <span
+          data-testid="contracts-not-loaded"
+          style={{ fontSize: 12, textAlign: 'center', lineHeight: 1.2 }}
+        >
+          {tr('contracts_not_loaded_short')}
+        </span>
+      ) : null}
     </ButtonBase>
   );
 });

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { DEFAULT_LOGIN_TYPE, LoginBloc, LoginType, loginValidators } from '../bloc/login_bloc';
 import { PreLoginController } from '../bloc/pre_login_controller';
 import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
-import { useRoute, useViewContext, type ViewContext } from '../platform/navigator';
+import { backFromScreen, useRoute, useViewContext, type ViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
 import { fontRegular } from '../res/fonts';
 import { Routes } from '../utils/routes';
@@ -73,7 +73,7 @@ export function LoginScreen() {
 
   return (
     <SafeAreaPage testId="login">
-      <LogoAppBar onBack={() => void context.navigator.maybePop()} />
+      <LogoAppBar onBack={() => void backFromScreen(context)} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 2, minHeight: 0, overflowY: 'auto', padding: '20px 16px 16px' }}>
           <GroupRadioWidget

@@ -15,7 +15,7 @@ import { NO_SCREEN_NUMBER } from '../enums/screen_number';
 import { styleToolbar } from '../res/style';
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
-import { useViewContext, type ViewContext } from '../platform/navigator';
+import { backFromScreen, useViewContext, type ViewContext } from '../platform/navigator';
 import { useRouteWillPop } from '../platform/route_will_pop';
 import {
   addressForLog,
@@ -206,7 +206,7 @@ export function WebViewScreen({
           <IconButton
             edge="start"
             aria-label="back"
-            onClick={() => void context.navigator.maybePop()}
+            onClick={() => void backFromScreen(context)}
             sx={{ color: '#ffffff', mr: 1 }}
           >
             <ArrowBack />

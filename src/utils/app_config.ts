@@ -3,7 +3,7 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import { BuildEnvironment } from '../enums/build_environment';
 
-type Env = Record<string, string | boolean | undefined>;
+export type Env = Record<string, string | boolean | undefined>;
 
 /** Every setting the app reads, by its build variable. */
 const REQUIRED = {
@@ -67,6 +67,9 @@ export type Settings = { [K in keyof typeof REQUIRED]: string } & { [K in keyof 
 
 export class SettingsError extends Error {}
 
+/** The names of every build variable the settings come from. */
+export const SETTING_VARIABLES: readonly string[] = [...Object.values(REQUIRED), ...Object.values(OPTIONAL)];
+
 /**
  * Reads every setting; fails naming (never showing) the missing ones. Addresses may be given
  * relative to the page's origin ("/customer-api/"); they are resolved against `origin`.
@@ -94,12 +97,55 @@ function absolute(address: string, origin: string): string {
   return /^[a-z][a-z0-9+.-]*:/i.test(address) ? address : new URL(address, origin).toString();
 }
 
+/**
+ * The build variables the app reads, each named on its own: a build puts only the variables
+ * named here into the bundle, never the whole environment.
+ */
+export function buildVariables(): Env {
+  return {
+    VITE_CUSTOMER_API_BASE_URL: import.meta.env.VITE_CUSTOMER_API_BASE_URL,
+    VITE_CUSTOMER_API_OPEN_BASE_URL: import.meta.env.VITE_CUSTOMER_API_OPEN_BASE_URL,
+    VITE_CUSTOMER_API_BASIC_CREDENTIAL: import.meta.env.VITE_CUSTOMER_API_BASIC_CREDENTIAL,
+    VITE_CONTRACT_WS_BASE_URL: import.meta.env.VITE_CONTRACT_WS_BASE_URL,
+    VITE_DOCUMENT_SERVICE_BASIC_CREDENTIAL: import.meta.env.VITE_DOCUMENT_SERVICE_BASIC_CREDENTIAL,
+    VITE_LEAD_SOAP_BASE_URL: import.meta.env.VITE_LEAD_SOAP_BASE_URL,
+    VITE_LEAD_SOAP_NAMESPACE: import.meta.env.VITE_LEAD_SOAP_NAMESPACE,
+    VITE_MARKETPLACE_BASE_URL: import.meta.env.VITE_MARKETPLACE_BASE_URL,
+    VITE_MARKETPLACE_BASIC_CREDENTIAL: import.meta.env.VITE_MARKETPLACE_BASIC_CREDENTIAL,
+    VITE_CHAT_ASSISTANT_URL: import.meta.env.VITE_CHAT_ASSISTANT_URL,
+    VITE_MANDATE_CANCELLATION_PATH: import.meta.env.VITE_MANDATE_CANCELLATION_PATH,
+    VITE_AUTH_SOAP_NAMESPACE: import.meta.env.VITE_AUTH_SOAP_NAMESPACE,
+    VITE_MARKETPLACE_CIPHER_KEY: import.meta.env.VITE_MARKETPLACE_CIPHER_KEY,
+    VITE_MARKETPLACE_CIPHER_IV: import.meta.env.VITE_MARKETPLACE_CIPHER_IV,
+    VITE_ANDROID_APPLICATION_ID: import.meta.env.VITE_ANDROID_APPLICATION_ID,
+    VITE_IOS_APP_STORE_ID: import.meta.env.VITE_IOS_APP_STORE_ID,
+    VITE_MANDATE_AUTH_CODE: import.meta.env.VITE_MANDATE_AUTH_CODE,
+    VITE_CUSTOMER_CARE_EMAIL: import.meta.env.VITE_CUSTOMER_CARE_EMAIL,
+    VITE_FUEL_CIPHER_KEY: import.meta.env.VITE_FUEL_CIPHER_KEY,
+    VITE_FUEL_CIPHER_IV: import.meta.env.VITE_FUEL_CIPHER_IV,
+    VITE_FUEL_TEST_CIPHER_KEY: import.meta.env.VITE_FUEL_TEST_CIPHER_KEY,
+    VITE_FUEL_TEST_CIPHER_IV: import.meta.env.VITE_FUEL_TEST_CIPHER_IV,
+    VITE_DIGITAL_WEB_BASE_URL: import.meta.env.VITE_DIGITAL_WEB_BASE_URL,
+    VITE_CLOUD_ANDROID_API_KEY: import.meta.env.VITE_CLOUD_ANDROID_API_KEY,
+    VITE_CLOUD_ANDROID_APP_ID: import.meta.env.VITE_CLOUD_ANDROID_APP_ID,
+    VITE_CLOUD_IOS_API_KEY: import.meta.env.VITE_CLOUD_IOS_API_KEY,
+    VITE_CLOUD_IOS_APP_ID: import.meta.env.VITE_CLOUD_IOS_APP_ID,
+    VITE_CLOUD_MESSAGING_SENDER_ID: import.meta.env.VITE_CLOUD_MESSAGING_SENDER_ID,
+    VITE_CLOUD_PROJECT_ID: import.meta.env.VITE_CLOUD_PROJECT_ID,
+    VITE_CLOUD_DATABASE_URL: import.meta.env.VITE_CLOUD_DATABASE_URL,
+    VITE_CLOUD_STORAGE_BUCKET: import.meta.env.VITE_CLOUD_STORAGE_BUCKET,
+    VITE_CLOUD_IOS_CLIENT_ID: import.meta.env.VITE_CLOUD_IOS_CLIENT_ID,
+    VITE_CLOUD_IOS_BUNDLE_ID: import.meta.env.VITE_CLOUD_IOS_BUNDLE_ID,
+    VITE_PUBLISHED_VERSION_URL: import.meta.env.VITE_PUBLISHED_VERSION_URL,
+  };
+}
+
 let current: Settings | undefined;
 let originOverride: string | undefined;
 
 /** The settings of this build, read on first use. */
 export function settings(): Settings {
-  current ??= readSettings(import.meta.env as Env, originOverride ?? window.location.origin);
+  current ??= readSettings(buildVariables(), originOverride ?? window.location.origin);
   return current;
 }
 

@@ -51,6 +51,13 @@ function fileAreaAddress(name: string): string | null {
   }
 }
 
+/** Days of a month of the proleptic Gregorian calendar; 0 for a month that does not exist. */
+function daysInMonth(year: number, month: number): number {
+  if (month < 1 || month > 12) return 0;
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
 const rupeeNumber = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 1, maximumFractionDigits: 1 });
 const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
 
@@ -63,18 +70,16 @@ export class Common {
 
   /**
    * "dd-MM-yyyy" of the calendar date written in an ISO-8601 date or date-time ("-" when
-   * empty). A text that is not such a date is shown as it came.
+   * empty). A text that is not such a date, or names a day no calendar has, is shown as it came.
    */
   static dateFormat(text: string | null | undefined): string {
     if (text === null || text === undefined || text === '') return '-';
     const match = ISO_DATE.exec(text.trim());
     if (!match) return text;
     const [, year, month, day] = match;
-    const date = new Date(Date.UTC(0, Number(month) - 1, Number(day)));
-    date.setUTCFullYear(Number(year));
-    const dd = String(date.getUTCDate()).padStart(2, '0');
-    const mm = String(date.getUTCMonth() + 1).padStart(2, '0');
-    return `${dd}-${mm}-${String(date.getUTCFullYear()).padStart(4, '0')}`;
+    // An impossible date ("2024-13-45", "20240230") is shown as sent, never rolled over.
+    if (Number(day) < 1 || Number(day) > daysInMonth(Number(year), Number(month))) return text;
+    return `${day}-${month}-${String(Math.abs(Number(year))).padStart(4, '0')}`;
   }
 
   /** The amount in rupees with Indian digit grouping and one decimal place; "-" when it is not a number. */

@@ -2,10 +2,17 @@
 // slides the new screen in from the right (200 ms, linear) over the one below, which
 // stays drawn.
 import type { ReactElement } from 'react';
-import type { RouteSettings, ViewContext } from '../platform/navigator';
+import { screenName, type RouteSettings, type ViewContext } from '../platform/navigator';
 
 function slidePage(screen: ReactElement): RouteSettings {
-  return { kind: 'page', opaque: false, transitionMs: 200, reverseTransitionMs: 200, build: () => screen };
+  return {
+    kind: 'page',
+    screen: screenName(screen),
+    opaque: false,
+    transitionMs: 200,
+    reverseTransitionMs: 200,
+    build: () => screen,
+  };
 }
 
 export class Routes {

@@ -239,6 +239,10 @@ const english: Record<string, string> = {
   fuel: 'Fuel',
   corporate_lending: 'Corporate Lending',
   loan: 'Apply from our bouquet of\nfinance products',
+
+  // Contract list that could not be loaded
+  contracts_not_loaded: 'Your contracts could not be loaded. Please try again.',
+  contracts_not_loaded_short: 'Could not be loaded',
 };
 
 let instance: i18n | undefined;

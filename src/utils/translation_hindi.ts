@@ -217,4 +217,8 @@ export const hindi: Record<string, string> = {
   lease: 'लीज़',
   corporate_lending: 'कॉर्पोरेट ऋण',
   loan: 'हमारे वित्त उत्पादों की श्रृंखला में से\nआवेदन करें',
+
+  // Contract list that could not be loaded
+  contracts_not_loaded: 'आपके अनुबंध लोड नहीं हो सके। कृपया पुनः प्रयास करें।',
+  contracts_not_loaded_short: 'लोड नहीं हो सका',
 };

@@ -1,5 +1,8 @@
 // The standard filled button and its bordered cancel twin: rounded, at most 50 high, as wide
-// as the caller's box, with a one-line label.
+// as the caller's box, with a one-line label. One tap is one action: a press is ignored while
+// the last one is still being handled, until the screen has drawn what it started (the
+// loader of a call covers the button from then on).
+import { useRef } from 'react';
 import Button from '@mui/material/Button';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { AppColors } from '../res/colors';
@@ -7,8 +10,37 @@ import { fontMedium } from '../res/fonts';
 
 export interface ButtonWidgetProps {
   text: string;
-  /** Without a handler the button is disabled. */
-  onPressed?: () => void;
+  /** Without a handler the button is disabled. A handler may return the promise of its work. */
+  onPressed?: () => unknown;
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
+}
+
+/** The press handler that lets one press through at a time. */
+function useSinglePress(onPressed: (() => unknown) | undefined): (() => void) | undefined {
+  const busy = useRef(false);
+  if (!onPressed) return undefined;
+  return () => {
+    if (busy.current) return;
+    busy.current = true;
+    // Free again once a frame has been drawn after the handler's work: by then a loader it
+    // opened is on screen.
+    const release = () => {
+      const free = () => setTimeout(() => (busy.current = false), 0);
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(free);
+      else free();
+    };
+    try {
+      const result = onPressed();
+      if (isThenable(result)) result.then(release, release);
+      else release();
+    } catch (error) {
+      release();
+      throw error;
+    }
+  };
 }
 
 const common: SxProps<Theme> = {
@@ -44,12 +76,13 @@ function Label({ text }: { text: string }) {
 }
 
 export function ButtonWidget({ text, onPressed }: ButtonWidgetProps) {
+  const press = useSinglePress(onPressed);
   return (
     <Button
       variant="contained"
       disableElevation
       disabled={!onPressed}
-      onClick={onPressed}
+      onClick={press}
       sx={{
         ...common,
         backgroundColor: AppColors.primary,
@@ -63,11 +96,12 @@ export function ButtonWidget({ text, onPressed }: ButtonWidgetProps) {
 }
 
 export function ButtonWidgetBordered({ text, onPressed }: ButtonWidgetProps) {
+  const press = useSinglePress(onPressed);
   return (
     <Button
       variant="text"
       disabled={!onPressed}
-      onClick={onPressed}
+      onClick={press}
       sx={{
         ...common,
         color: AppColors.primary,

@@ -21,6 +21,11 @@ export function DialogMsgWidget({ message, onDone }: { message: string; onDone?:
         maxWidth: `calc(${screenWidth} - 80px)`,
         background: 'transparent',
         borderRadius: 4,
+        // A long message scrolls inside the dialog; DONE stays on screen.
+        display: 'flex',
+        flexDirection: 'column',
+        flex: '0 1 auto',
+        minHeight: 0,
       }}
     >
       <div
@@ -32,9 +37,11 @@ export function DialogMsgWidget({ message, onDone }: { message: string; onDone?:
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
+          minHeight: 0,
         }}
       >
         <p
+          data-testid="dialog-message"
           style={{
             ...fontRegular,
             margin: 0,
@@ -42,11 +49,14 @@ export function DialogMsgWidget({ message, onDone }: { message: string; onDone?:
             fontSize: 16,
             whiteSpace: 'pre-wrap',
             overflowWrap: 'anywhere',
+            overflowY: 'auto',
+            minHeight: 0,
+            alignSelf: 'stretch',
           }}
         >
           {message}
         </p>
-        <div style={{ marginTop: 16 }}>
+        <div style={{ marginTop: 16, flexShrink: 0 }}>
           <ButtonWidget text={tr('button_done')} onPressed={onDone ?? (() => undefined)} />
         </div>
       </div>

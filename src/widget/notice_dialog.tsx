@@ -1,13 +1,22 @@
-// The notice dialog: a title, a text and one CLOSE button. By default a tap outside does not
-// close it; the fuel notices let a tap outside close them and round their corners more.
+// The notice dialog: a title, a text and a CLOSE button, with an optional action before it. By
+// default a tap outside does not close it; the fuel notices let a tap outside close them and
+// round their corners more. A long text scrolls inside the dialog; the buttons stay on screen.
 import { createElement } from 'react';
 import type { ViewContext } from '../platform/navigator';
 import { ButtonWidget } from './button_widget';
+
+export interface NoticeAction {
+  /** The label of a second button, before CLOSE. */
+  actionText: string;
+  /** Called once the notice has closed. */
+  onAction: () => void;
+}
 
 export interface NoticeDialogOptions {
   /** A tap outside closes the dialog too. */
   barrierDismissible?: boolean;
   cornerRadius?: number;
+  action?: NoticeAction;
 }
 
 /** What the dialog's promise gives when CLOSE was tapped (a tap outside gives undefined). */
@@ -18,11 +27,13 @@ function NoticeDialog({
   text,
   cornerRadius,
   onClose,
+  action,
 }: {
   title: string;
   text: string;
   cornerRadius: number;
   onClose: () => void;
+  action?: { actionText: string; onPress: () => void };
 }) {
   return (
     <div
@@ -37,11 +48,33 @@ function NoticeDialog({
         boxSizing: 'border-box',
         boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
         textAlign: 'center',
+        margin: '24px 0',
+        display: 'flex',
+        flexDirection: 'column',
+        flex: '0 1 auto',
+        minHeight: 0,
+        overflowWrap: 'anywhere',
       }}
     >
-      <div style={{ fontSize: 20, fontWeight: 500, color: '#303030', marginBottom: 12 }}>{title}</div>
-      <div style={{ fontSize: 16, color: '#303030', marginBottom: 20, whiteSpace: 'pre-wrap' }}>{text}</div>
-      <ButtonWidget text="CLOSE" onPressed={onClose} />
+      <div style={{ fontSize: 20, fontWeight: 500, color: '#303030', marginBottom: 12, flexShrink: 0 }}>
+        {title}
+      </div>
+      <div
+        style={{
+          fontSize: 16,
+          color: '#303030',
+          marginBottom: 20,
+          whiteSpace: 'pre-wrap',
+          overflowY: 'auto',
+          minHeight: 0,
+        }}
+      >
+        {text}
+      </div>
+      <div style={{ flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
+        {action ? <ButtonWidget text={action.actionText} onPressed={action.onPress} /> : null}
+        <ButtonWidget text="CLOSE" onPressed={onClose} />
+      </div>
     </div>
   );
 }
@@ -51,7 +84,7 @@ export function showNoticeDialog(
   context: ViewContext,
   title: string,
   text: string,
-  { barrierDismissible = false, cornerRadius = 5 }: NoticeDialogOptions = {},
+  { barrierDismissible = false, cornerRadius = 5, action }: NoticeDialogOptions = {},
 ): Promise<unknown> {
   return context.navigator.push({
     kind: 'dialog',
@@ -62,6 +95,13 @@ export function showNoticeDialog(
         text,
         cornerRadius,
         onClose: () => route.navigator.removeRoute(route, CLOSED_BY_BUTTON),
+        action: action && {
+          actionText: action.actionText,
+          onPress: () => {
+            route.navigator.removeRoute(route);
+            action.onAction();
+          },
+        },
       }),
   });
 }

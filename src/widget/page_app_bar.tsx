@@ -5,7 +5,7 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { useViewContext } from '../platform/navigator';
+import { backFromScreen, useViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
 import { styleToolbar } from '../res/style';
 
@@ -18,7 +18,7 @@ export function PageAppBar({
   actions?: ReactNode;
   elevation?: number;
 }) {
-  const { navigator } = useViewContext();
+  const context = useViewContext();
   return (
     <AppBar
       position="static"
@@ -30,7 +30,7 @@ export function PageAppBar({
           edge="start"
           aria-label="back"
           sx={{ color: AppColors.white }}
-          onClick={() => void navigator.maybePop()}
+          onClick={() => void backFromScreen(context)}
         >
           <ArrowBack />
         </IconButton>

@@ -114,20 +114,17 @@ describe('message bar', () => {
     expect(screen.getByText('/HomeScreen')).toBeInTheDocument();
   });
 
-  it('lays a second bar over the first; the first vanishes at its time without sliding', () => {
+  it('a second bar takes the place of the first, so one back press closes the message', () => {
     const first = showBar('First');
     wait(1500);
-    const second = showBar('Second');
-    const [a, b] = [barOf('First'), barOf('Second')];
-    expect(a && b && a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-
-    wait(1500);
+    showBar('Second');
+    expect(appNavigator.routes.filter((route) => route.kind === 'bar')).toHaveLength(1);
+    wait(1100);
     expect(barOf('First')).toBeNull();
-    expect(first.statuses).toEqual(['IS_APPEARING', 'SHOWING', 'DISMISSED']);
+    expect(first.statuses).toEqual(['IS_APPEARING', 'SHOWING', 'IS_HIDING', 'DISMISSED']);
     expect(barOf('Second')).toHaveAttribute('data-flushbar-status', 'SHOWING');
-
-    wait(1500);
-    expect(second.statuses).toEqual(['IS_APPEARING', 'SHOWING', 'IS_HIDING']);
+    act(() => void appNavigator.maybePop());
+    expect(appNavigator.routes.map((route) => route.kind)).toEqual(['page']);
   });
 
   it('refuses a swipe while sliding in or out, and a swipe while shown removes it without sliding out', () => {

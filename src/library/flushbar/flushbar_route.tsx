@@ -69,6 +69,12 @@ export class FlushbarRoute<T = unknown> {
 
   /** Pushes the bar: follows its status, starts the display timer, then it slides in. */
   push(): AppRoute<T> {
+    // A new bar takes the place of the bars already over the screen: repeated messages show
+    // one bar, which one back press closes.
+    for (const below of [...this.navigator.routes].reverse()) {
+      if (below.kind !== 'bar') break;
+      this.navigator.removeRoute(below);
+    }
     const route = this.navigator.pushRoute(this.settings);
     this.route = route;
     this.follow(route);
