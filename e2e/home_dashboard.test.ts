@@ -95,22 +95,36 @@ test.describe('home dashboard', () => {
     await expect(page.getByRole('button', { name: 'Terminated Account (0)' })).toBeVisible();
   });
 
-  test('a failing contract call leaves a usable dashboard with counts of 0 and no message', async ({
+  test('a failing contract call is never shown as no contracts: the tiles offer a retry that loads them', async ({
     openApp,
     page,
     backend,
-  }) => {
+  }, testInfo) => {
     await backend.fault(`/contract-ws/${CONTRACTS}`, 'http500');
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });
     await dashboard(page);
     await loadersClosed(page);
-    await expect(page.getByRole('button', { name: 'Live Account (0)' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Terminated Account (0)' })).toBeVisible();
-    await expect(page.locator('[data-route-kind="bar"]')).toHaveCount(0);
+    await expect(page.getByTestId('flushbar')).toHaveText('Something went wrong, please try again');
+    await expect(page.getByTestId('contracts-not-loaded')).toHaveCount(2);
+    await expect(page.getByRole('button', { name: /Account \(0\)/ })).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.contract'))).toBeNull();
     await expect(page.getByTestId('post-login-card')).toBeVisible();
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await expect(page.locator('nav').getByRole('button')).toHaveCount(15);
+    await page.screenshot({ path: testInfo.outputPath('contracts_not_loaded_en.png') });
+
+    for (const button of ['Receipt', 'EMI Schedule', 'Terminated Account']) {
+      await page.getByRole('button', { name: new RegExp(`^${button}`) }).click();
+      const notice = page.getByRole('dialog');
+      await expect(notice).toContainText('Your contracts could not be loaded. Please try again.');
+      await expect(notice).not.toContainText('No Live Contract');
+      await notice.getByRole('button', { name: 'CLOSE' }).click();
+      await expect(notice).toHaveCount(0);
+    }
+
+    await backend.fault(`/contract-ws/${CONTRACTS}`, 'off');
+    await page.getByRole('button', { name: /^Live Account/ }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'RETRY' }).click();
+    await expect(page.getByRole('button', { name: 'Live Account (3)' })).toBeVisible();
+    await expect(page.getByTestId('contracts-not-loaded')).toHaveCount(0);
   });
 
   test('a failing static-data call shows the error notice for 3 s', async ({ openApp, page, backend }) => {

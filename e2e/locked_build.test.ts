@@ -1,0 +1,89 @@
+// The built app is locked down: its Content-Security-Policy (meta tag and header) holds, the
+// bundle carries only the settings the code names, and no source maps are shipped.
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseEnvText } from '../demo-backend/config';
+import { expect, test } from './fixtures';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const DIST = join(ROOT, 'dist');
+
+function builtFiles(): string[] {
+  return readdirSync(join(DIST, 'assets')).map((name) => join(DIST, 'assets', name));
+}
+
+test.describe('a locked-down build', () => {
+  test('the app is served with its policy as a header and as the first tag of its page', async ({
+    request,
+  }) => {
+    const reply = await request.get('/');
+    const header = reply.headers()['content-security-policy'] ?? '';
+    for (const directive of [
+      "script-src 'self'",
+      "font-src 'self'",
+      "style-src 'self' 'unsafe-inline'",
+      "object-src 'none'",
+      "base-uri 'none'",
+    ]) {
+      expect(header).toContain(directive);
+    }
+    expect(header).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
+    const html = await reply.text();
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1];
+    expect(meta?.replace(/&#39;/g, "'")).toBe(header);
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
+  });
+
+  test('a script put into the page does not run, and the browser reports it', async ({
+    appPage,
+    cspViolations,
+  }) => {
+    await expect(appPage.getByTestId('pre-login')).toBeVisible({ timeout: 10_000 });
+    const ran = await appPage.evaluate(async () => {
+      const holder = document.createElement('div');
+      holder.innerHTML = '<img src="data:," onerror="window.__injected = 1">';
+      const script = document.createElement('script');
+      script.textContent = 'window.__injected = 2';
+      document.body.append(holder, script);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return (window as unknown as { __injected?: number }).__injected ?? null;
+    });
+    expect(ran).toBeNull();
+    await expect.poll(() => cspViolations.length).toBeGreaterThanOrEqual(2);
+    expect(cspViolations.every((report) => report.startsWith('script-src'))).toBe(true);
+    // These violations were the test's own doing.
+    cspViolations.length = 0;
+  });
+
+  test('the bundle holds only the settings the code names, and no source maps', () => {
+    const files = builtFiles();
+    expect(files.filter((file) => file.endsWith('.map'))).toEqual([]);
+    const code = files
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => readFileSync(file, 'utf8'))
+      .join('\n');
+    expect(code).not.toContain('sourceMappingURL');
+    // The whole build environment would bring the variables' names with it.
+    expect(code).not.toMatch(/VITE_[A-Z_]+/);
+    const demo = parseEnvText(readFileSync(join(ROOT, '.env.demo'), 'utf8'));
+    expect(code).toContain(demo.VITE_CUSTOMER_API_BASIC_CREDENTIAL);
+  });
+
+  test('settings files other than the example and the demo values stay out of the repository', () => {
+    const ignored = (name: string) => {
+      try {
+        execFileSync('git', ['check-ignore', '-q', name], { cwd: ROOT });
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    for (const name of ['.env', '.env.local', '.env.production', '.env.staging.local']) {
+      expect(ignored(name), name).toBe(true);
+    }
+    expect(ignored('.env.example')).toBe(false);
+    expect(ignored('.env.demo')).toBe(false);
+  });
+});
