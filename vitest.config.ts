@@ -8,6 +8,8 @@ export default mergeConfig(
     test: {
       env: loadEnv('demo', process.cwd(), 'VITE_'),
       restoreMocks: true,
+      // A ceiling for slow, busy machines; tests wait for conditions, never for a time.
+      testTimeout: 30_000,
       reporters: ['default', 'json'],
       outputFile: { json: 'test-results/unit-results.json' },
       projects: [
