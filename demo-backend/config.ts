@@ -18,6 +18,7 @@ export interface DemoConfig {
   marketplaceCipherIv: string;
   chatAssistantPath: string;
   leadSoapPath: string;
+  contentPdfPath: string;
 }
 
 const SETTING_NAMES = [
@@ -33,6 +34,7 @@ const SETTING_NAMES = [
   'VITE_MARKETPLACE_CIPHER_IV',
   'VITE_CHAT_ASSISTANT_URL',
   'VITE_LEAD_SOAP_BASE_URL',
+  'VITE_CONTENT_PDF_BASE_URL',
 ] as const;
 
 type SettingName = (typeof SETTING_NAMES)[number];
@@ -117,5 +119,6 @@ export function loadDemoConfig(
     marketplaceCipherIv,
     chatAssistantPath: basePath('VITE_CHAT_ASSISTANT_URL', get('VITE_CHAT_ASSISTANT_URL')),
     leadSoapPath: basePath('VITE_LEAD_SOAP_BASE_URL', get('VITE_LEAD_SOAP_BASE_URL')),
+    contentPdfPath: basePath('VITE_CONTENT_PDF_BASE_URL', get('VITE_CONTENT_PDF_BASE_URL')),
   };
 }

@@ -8,6 +8,7 @@ import { dirname } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 import { FILES_DIR } from './routes/customer_api';
 import { DEMO_DOCUMENTS, DEMO_PICTURES, type PictureMotif } from './data/static_data';
+import { CONTENT_DIR, FPC_DOCUMENTS } from './data/regulatory_documents';
 
 function pdfText(text: string): string {
   return text.replace(/[\\()]/g, (char) => `\\${char}`).replace(/[^\x20-\x7e]/g, '?');
@@ -195,8 +196,8 @@ function picture(width: number, height: number, main: number, accent: number, mo
   return canvas.png();
 }
 
-function write(file: string, data: Buffer): void {
-  const path = `${FILES_DIR}${file}`;
+function write(file: string, data: Buffer, folder: string = FILES_DIR): void {
+  const path = `${folder}${file}`;
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, data);
   console.log(`${file} (${data.length} bytes)`);
@@ -209,3 +210,5 @@ for (const [file, main, accent, motif] of [...DEMO_PICTURES.banners, ...DEMO_PIC
 }
 for (const [file, main, accent, motif] of DEMO_PICTURES.models)
   write(file, picture(800, 400, main, accent, motif));
+for (const document of Object.values(FPC_DOCUMENTS))
+  write(document.file, makePdf(document.title, document.lines), CONTENT_DIR);

@@ -9,6 +9,7 @@ import { type DemoConfig, loadDemoConfig } from './config';
 import { DemoStateStore } from './demo_state';
 import { JSON_TYPE } from './replies';
 import { chatAssistantService } from './routes/chat_assistant';
+import { contentPdfService } from './routes/content_pdf';
 import { contractWsService } from './routes/contract_ws';
 import { customerApiService } from './routes/customer_api';
 import { registerDemoControl } from './routes/demo_control';
@@ -49,6 +50,7 @@ function services(config: DemoConfig): DemoService[] {
     marketplaceService(config),
     chatAssistantService(config),
     { name: 'lead-soap', prefix: config.leadSoapPath, routes: [] },
+    contentPdfService(config),
   ];
 }
 

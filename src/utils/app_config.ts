@@ -17,6 +17,9 @@ const REQUIRED = {
   marketplaceBasicCredential: 'VITE_MARKETPLACE_BASIC_CREDENTIAL',
   chatAssistantUrl: 'VITE_CHAT_ASSISTANT_URL',
   mandateCancellationPath: 'VITE_MANDATE_CANCELLATION_PATH',
+  contentPdfBaseUrl: 'VITE_CONTENT_PDF_BASE_URL',
+  tollFreeNumber: 'VITE_TOLL_FREE_NUMBER',
+  whatsappChatUrl: 'VITE_WHATSAPP_CHAT_URL',
 } as const;
 
 /** Settings that a build may leave empty (the cloud project's options). */
@@ -40,6 +43,8 @@ const ADDRESSES = new Set<string>([
   'leadSoapBaseUrl',
   'marketplaceBaseUrl',
   'chatAssistantUrl',
+  'contentPdfBaseUrl',
+  'whatsappChatUrl',
 ]);
 
 export type Settings = { [K in keyof typeof REQUIRED]: string } & { [K in keyof typeof OPTIONAL]: string } & {
