@@ -79,7 +79,7 @@ describe('customer-care cases', () => {
     expect(json.status_code).toBe(1);
   });
 
-  it('answers no list for a mobile number that is not the customer's, and an empty one to a customer without cases', async () => {
+  it("answers no list for a mobile number other than the customer's, and an empty one to a customer without cases", async () => {
     expect((await caseList('9000000000', active.id)).data).toBeNull();
     const data = (await caseList(noContracts.mobile, noContracts.id)).data as Json;
     expect(data.response).toEqual([]);
