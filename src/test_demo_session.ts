@@ -15,7 +15,8 @@ export function demoSessionPerTest(): { readonly backend: DemoBackendClient } {
     holder.backend = new DemoBackendClient(inject('demoBackendUrl'), session);
     const fetchBefore = globalThis.fetch;
     vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-      const headers = new Headers(init?.headers);
+      // A Request (axios's fetch adapter sends one) carries its own headers: keep them.
+      const headers = new Headers(init?.headers ?? (input instanceof Request ? input.headers : undefined));
       headers.set(SESSION_HEADER, session);
       return fetchBefore(input, { ...init, headers });
     });
