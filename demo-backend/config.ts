@@ -12,6 +12,7 @@ export interface DemoConfig {
   contractWsPath: string;
   documentServiceCredential: string;
   mandateCancellationPath: string;
+  mandateAuthCode: string;
   marketplacePath: string;
   marketplaceCredential: string;
   marketplaceCipherKey: string;
@@ -19,6 +20,10 @@ export interface DemoConfig {
   chatAssistantPath: string;
   leadSoapPath: string;
   contentPdfPath: string;
+  /** Namespace URI of the SOAP authentication service's operation. */
+  authSoapNamespace: string;
+  /** Base path of the stand-in app store, which names the published version. */
+  appStorePath: string;
 }
 
 const SETTING_NAMES = [
@@ -28,6 +33,7 @@ const SETTING_NAMES = [
   'VITE_CONTRACT_WS_BASE_URL',
   'VITE_DOCUMENT_SERVICE_BASIC_CREDENTIAL',
   'VITE_MANDATE_CANCELLATION_PATH',
+  'VITE_MANDATE_AUTH_CODE',
   'VITE_MARKETPLACE_BASE_URL',
   'VITE_MARKETPLACE_BASIC_CREDENTIAL',
   'VITE_MARKETPLACE_CIPHER_KEY',
@@ -35,6 +41,8 @@ const SETTING_NAMES = [
   'VITE_CHAT_ASSISTANT_URL',
   'VITE_LEAD_SOAP_BASE_URL',
   'VITE_CONTENT_PDF_BASE_URL',
+  'VITE_AUTH_SOAP_NAMESPACE',
+  'VITE_PUBLISHED_VERSION_URL',
 ] as const;
 
 type SettingName = (typeof SETTING_NAMES)[number];
@@ -64,6 +72,16 @@ function basePath(name: string, value: string): string {
     throw new Error(`Setting ${name} must be an address whose path starts and ends with "/"`);
   }
   return path;
+}
+
+/** The folder of the published-version address: "/app-store/published-version" gives "/app-store/". */
+function storePath(value: string): string {
+  const path = /^[a-z][a-z0-9+.-]*:\/\//i.test(value) ? new URL(value).pathname : value;
+  const folder = path.slice(0, path.lastIndexOf('/') + 1);
+  if (!folder.startsWith('/') || folder === '/') {
+    throw new Error('Setting VITE_PUBLISHED_VERSION_URL must be an address below a folder of its own');
+  }
+  return folder;
 }
 
 /**
@@ -106,6 +124,10 @@ export function loadDemoConfig(
   if (mandateCancellationPath.startsWith('/')) {
     throw new Error('Setting VITE_MANDATE_CANCELLATION_PATH must not start with "/"');
   }
+  const mandateAuthCode = get('VITE_MANDATE_AUTH_CODE');
+  if (!/^[A-Z0-9]{9}$/.test(mandateAuthCode)) {
+    throw new Error('Setting VITE_MANDATE_AUTH_CODE must be 9 capital letters and digits');
+  }
   return {
     customerApiPath: basePath('VITE_CUSTOMER_API_BASE_URL', get('VITE_CUSTOMER_API_BASE_URL')),
     customerApiCredential,
@@ -113,6 +135,7 @@ export function loadDemoConfig(
     contractWsPath: basePath('VITE_CONTRACT_WS_BASE_URL', get('VITE_CONTRACT_WS_BASE_URL')),
     documentServiceCredential: get('VITE_DOCUMENT_SERVICE_BASIC_CREDENTIAL'),
     mandateCancellationPath,
+    mandateAuthCode,
     marketplacePath,
     marketplaceCredential: get('VITE_MARKETPLACE_BASIC_CREDENTIAL'),
     marketplaceCipherKey,
@@ -120,5 +143,7 @@ export function loadDemoConfig(
     chatAssistantPath: basePath('VITE_CHAT_ASSISTANT_URL', get('VITE_CHAT_ASSISTANT_URL')),
     leadSoapPath: basePath('VITE_LEAD_SOAP_BASE_URL', get('VITE_LEAD_SOAP_BASE_URL')),
     contentPdfPath: basePath('VITE_CONTENT_PDF_BASE_URL', get('VITE_CONTENT_PDF_BASE_URL')),
+    authSoapNamespace: get('VITE_AUTH_SOAP_NAMESPACE'),
+    appStorePath: storePath(get('VITE_PUBLISHED_VERSION_URL')),
   };
 }

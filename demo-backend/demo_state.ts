@@ -24,8 +24,18 @@ export interface RecordedRequest {
   authorization: CredentialSeen;
   /** Whether the request passed the service's credential check (true for services without one). */
   authorized: boolean;
-  /** The parsed body: form fields or JSON as an object, other bodies as text, files as {file, size}. */
+  /** The parsed body: form fields or JSON as an object, other bodies as text, files as {file, size, name, type}. */
   body: unknown;
+  /** The files of a multipart body with their bytes (left out of the recordings' listing). */
+  files?: UploadedFile[];
+}
+
+/** A file of a multipart request, as received. */
+export interface UploadedFile {
+  field: string;
+  name: string;
+  type: string;
+  bytes: Buffer;
 }
 
 /** A customer-care case registered through the customer API. */
@@ -59,6 +69,16 @@ export function normalisePath(path: string): string {
     .replace(/\/$/, '');
 }
 
+/** A one-time password the authentication service has sent, waiting for its verification. */
+export interface OtpSession {
+  customerId: string;
+  mobile: string;
+  otp: string;
+  /** Milliseconds since the epoch after which the password no longer counts. */
+  expiresAt: number;
+  wrongTries: number;
+}
+
 /** One test's (or the default) demo state: faults, overrides, what was received, changed passwords. */
 export class SessionState {
   readonly faults = new Map<string, FaultMode>();
@@ -69,6 +89,8 @@ export class SessionState {
   readonly passwords = new Map<string, string>();
   /** Customer-care cases registered in this session, by customer ID, oldest first. */
   readonly customerCases = new Map<string, RegisteredCase[]>();
+  /** One-time passwords sent by the authentication service, by the session id of their request. */
+  readonly otpSessions = new Map<string, OtpSession>();
   /** Replies held open by the "hang" fault, released by reset or close. */
   readonly hanging = new Set<FastifyReply>();
 
@@ -124,6 +146,16 @@ export class DemoStateStore {
   record(state: SessionState, entry: RecordedRequest): void {
     state.requests.push(entry);
     if (state.requests.length > MAX_RECORDED) state.requests.shift();
+  }
+
+  /** The last file received in `field` by a request for `path` (service path or full path). */
+  lastUpload(state: SessionState, path: string, field: string): UploadedFile | undefined {
+    const requests = this.requestsMatching(state, path);
+    for (let i = requests.length - 1; i >= 0; i -= 1) {
+      const file = requests[i]?.files?.findLast((candidate) => candidate.field === field);
+      if (file) return file;
+    }
+    return undefined;
   }
 
   /** The recorded requests whose full path or service path matches `path` (all when it is empty). */

@@ -20,6 +20,13 @@ const REQUIRED = {
   contentPdfBaseUrl: 'VITE_CONTENT_PDF_BASE_URL',
   tollFreeNumber: 'VITE_TOLL_FREE_NUMBER',
   whatsappChatUrl: 'VITE_WHATSAPP_CHAT_URL',
+  authSoapNamespace: 'VITE_AUTH_SOAP_NAMESPACE',
+  marketplaceCipherKey: 'VITE_MARKETPLACE_CIPHER_KEY',
+  marketplaceCipherIv: 'VITE_MARKETPLACE_CIPHER_IV',
+  androidApplicationId: 'VITE_ANDROID_APPLICATION_ID',
+  iosAppStoreId: 'VITE_IOS_APP_STORE_ID',
+  mandateAuthCode: 'VITE_MANDATE_AUTH_CODE',
+  customerCareEmail: 'VITE_CUSTOMER_CARE_EMAIL',
 } as const;
 
 /** Settings that a build may leave empty (the cloud project's options). */
@@ -34,6 +41,7 @@ const OPTIONAL = {
   cloudStorageBucket: 'VITE_CLOUD_STORAGE_BUCKET',
   cloudIosClientId: 'VITE_CLOUD_IOS_CLIENT_ID',
   cloudIosBundleId: 'VITE_CLOUD_IOS_BUNDLE_ID',
+  publishedVersionUrl: 'VITE_PUBLISHED_VERSION_URL',
 } as const;
 
 const ADDRESSES = new Set<string>([
@@ -45,6 +53,7 @@ const ADDRESSES = new Set<string>([
   'chatAssistantUrl',
   'contentPdfBaseUrl',
   'whatsappChatUrl',
+  'publishedVersionUrl',
 ]);
 
 export type Settings = { [K in keyof typeof REQUIRED]: string } & { [K in keyof typeof OPTIONAL]: string } & {
@@ -71,7 +80,8 @@ export function readSettings(env: Env, origin: string): Settings {
   if (missing.length > 0) throw new SettingsError(`Missing settings: ${missing.join(', ')}`);
   for (const [key, variable] of Object.entries(OPTIONAL)) {
     const value = env[variable];
-    values[key] = typeof value === 'string' ? value.trim() : '';
+    const text = typeof value === 'string' ? value.trim() : '';
+    values[key] = text !== '' && ADDRESSES.has(key) ? absolute(text, origin) : text;
   }
   values.appVersion = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0';
   values.appBuildNumber = typeof __APP_BUILD_NUMBER__ === 'string' ? __APP_BUILD_NUMBER__ : '0';
@@ -127,4 +137,18 @@ export const activeAppConfig: AppConfigValue = { buildEnvironment: BuildEnvironm
 /** The Basic "Authorization" header of the customer API service (its calls, images and file area only). */
 export function customerApiAuthorization(): Record<string, string> {
   return { Authorization: `Basic ${settings().customerApiBasicCredential}` };
+}
+
+/**
+ * The headers for a picture or document whose address came from the backend: the customer
+ * API's credential when the address is on the customer API's own origin, none otherwise.
+ */
+export function customerApiHeadersFor(url: string): Record<string, string> {
+  try {
+    const api = new URL(settings().customerApiBaseUrl);
+    if (new URL(url, api).origin !== api.origin) return {};
+  } catch {
+    return {};
+  }
+  return customerApiAuthorization();
 }
