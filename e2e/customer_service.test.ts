@@ -239,3 +239,82 @@ test.describe('FAQ', () => {
     await expect(faq.getByTestId('faq-results').getByRole('listitem')).toHaveCount(1);
   });
 });
+
+async function openDrawerEntry(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.locator('nav').getByRole('button', { name }).click();
+}
+
+async function signedInDashboard(page: Page, openApp: (o?: object) => Promise<Page>, language?: 'hi') {
+  await openApp({ signedInAs: active, language });
+  await dashboard(page);
+  await loadersClosed(page);
+}
+
+test.describe('regulatory pages and tax-deduction information', () => {
+  test('TDS Info shows the HTML, and a script in it stays inert', async ({
+    openApp,
+    page,
+    backend,
+  }, testInfo) => {
+    await backend.override('misc/api/v1/getTdsInfo', {
+      status_code: 0,
+      data:
+        '<h3 id="tds-title">TDS on interest</h3><script>window.__tdsRan = 1</script>' +
+        '<img src="x" onerror="window.__tdsRan = 2"><a href="javascript:window.__tdsRan = 3">Form 16A</a>' +
+        '<p>' +
+        'Deduct TDS on the interest part of each EMI and send Form 16A. '.repeat(60) +
+        '</p><p id="tds-end">End of the information.</p>',
+    });
+    await signedInDashboard(page, openApp);
+    await openDrawerEntry(page, 'TDS Info');
+    const html = page.getByTestId('tds-html');
+    await expect(html.locator('#tds-title')).toHaveText('TDS on interest');
+    await html.getByText('Form 16A', { exact: true }).click();
+    await html.locator('#tds-end').scrollIntoViewIfNeeded();
+    await expect(html.locator('#tds-end')).toBeInViewport();
+    expect(await page.evaluate(() => (window as Window & { __tdsRan?: number }).__tdsRan)).toBeUndefined();
+    expect(await html.locator('script, [onerror]').count()).toBe(0);
+    await page.screenshot({ path: testInfo.outputPath('tds_info.png') });
+  });
+
+  test('Schedule of Charges shows both pictures; the second tab says when its picture fails', async ({
+    openApp,
+    page,
+    backend,
+  }, testInfo) => {
+    await signedInDashboard(page, openApp);
+    await openDrawerEntry(page, 'Schedule of Charges');
+    const screen = page.getByTestId('schedule-of-charges-screen');
+    await expect(screen.getByRole('img', { name: 'Schedule of Charges QDRL' })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('schedule_of_charges.png') });
+    await screen.getByRole('tab', { name: 'QDRSL' }).click();
+    await expect(screen.getByRole('img', { name: 'Schedule of Charges QDRSL' })).toBeInViewport();
+    await screen.getByRole('button', { name: 'back' }).click();
+
+    await backend.fault('files/qdrsl_schedule_of_charges.jpg', 'http500');
+    await openDrawerEntry(page, 'Schedule of Charges');
+    await screen.getByRole('tab', { name: 'QDRSL' }).click();
+    await expect(screen.getByText('Something Went Wrong, Please try again later!')).toBeInViewport();
+    const [picture] = await backend.requests('files/qdrl_schedule_of_charges.jpg');
+    expect(picture!.authorization).toBe('customer-api');
+  });
+
+  test('Bill of Rights, and the grievance page in the app language', async ({
+    openApp,
+    page,
+    backend,
+  }, testInfo) => {
+    await signedInDashboard(page, openApp, 'hi');
+    await openDrawerEntry(page, 'Bill of Rights');
+    await expect(page.getByRole('img', { name: 'Bill of Rights' })).toBeVisible();
+    await page.getByTestId('bill-of-rights-screen').getByRole('button', { name: 'back' }).click();
+    await openDrawerEntry(page, 'शिकायत निवारण तंत्र');
+    const grievance = page.getByTestId('grievance-redressal-screen');
+    await expect(grievance.getByRole('img')).toBeVisible();
+    await expect(grievance).toContainText('शिकायत निवारण');
+    expect(await backend.requests('files/images/grievance_redressal_hi.jpg')).toHaveLength(1);
+    expect(await backend.requests('files/images/grievance_redressal_en.jpg')).toHaveLength(0);
+    await page.screenshot({ path: testInfo.outputPath('grievance_hi.png') });
+  });
+});
