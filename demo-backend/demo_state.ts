@@ -89,6 +89,10 @@ export class SessionState {
   readonly passwords = new Map<string, string>();
   /** Customer-care cases registered in this session, by customer ID, oldest first. */
   readonly customerCases = new Map<string, RegisteredCase[]>();
+  /** Referral one-time passwords by id: the number each was sent to and whether it was verified. */
+  readonly referralOtps = new Map<string, { mobile: string; verified: boolean }>();
+  /** Referrals taken, with their lead IDs. */
+  readonly referrals: { leadId: string; body: Record<string, unknown> }[] = [];
   /** One-time passwords sent by the authentication service, by the session id of their request. */
   readonly otpSessions = new Map<string, OtpSession>();
   /** Replies held open by the "hang" fault, released by reset or close. */

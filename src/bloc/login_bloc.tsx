@@ -7,31 +7,18 @@ import { debugPrint } from '../platform/debug_log';
 import type { ViewContext } from '../platform/navigator';
 import { telemetry } from '../platform/telemetry';
 import { settings, customerApiAuthorization } from '../utils/app_config';
-import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
+import { CHECK_CONNECTION, Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { Routes } from '../utils/routes';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { decodeJsonObject } from '../pojo/json_fields';
 import { checkWebServiceReturn, sendCheckWebService } from '../http/authentication_soap';
-import { EXCHANGE_FAILED, NO_CONNECTION, type ResultMap } from '../http/request';
-import { CHECK_CONNECTION } from './loan_page_load';
+import { failureText } from './failure_text';
 
 /** The sign-in roads, by their place in the radio group. */
 export const LoginType = { customerId: 0, mobileNumber: 1 } as const;
 
 /** The road shown while none has been chosen. */
 export const DEFAULT_LOGIN_TYPE = LoginType.mobileNumber;
-
-/**
- * What a failed call to the authentication service shows: the failure's own description for a
- * failed exchange, and the general message for an HTTP error (whose body is an error page, not
- * a text for the customer). `noConnection` is shown when nothing was sent.
- */
-export function authenticationFailureText(result: ResultMap, noConnection: string): string {
-  if (result.status_code === NO_CONNECTION) return noConnection;
-  const text = result.response ?? '';
-  if (result.status_code === EXCHANGE_FAILED && text.trim() !== '') return text;
-  return SOMETHING_WENT_WRONG;
-}
 
 /** Validation of the login fields: the text-table key of the message, or null when valid. */
 export const loginValidators = {
@@ -69,7 +56,7 @@ export class LoginBloc {
       .then(async (result) => {
         loader.close();
         if (result.status_code !== 200) {
-          Common.snackBar(context, authenticationFailureText(result, CHECK_CONNECTION), { duration: 3 });
+          Common.snackBar(context, failureText(result, CHECK_CONNECTION), { duration: 3 });
           return;
         }
         void FirebaseAnalyticsService.registered()?.logLogin('Mobile Number');

@@ -8,7 +8,7 @@ import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { Routes } from '../utils/routes';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { tr } from '../utils/translation';
-import { authenticationFailureText } from './login_bloc';
+import { failureText } from './failure_text';
 
 /** Seconds the OTP screen waits for the password before it sends the customer back to sign in. */
 export const OTP_VALID_SECONDS = 600;
@@ -35,7 +35,7 @@ export class OtpBloc {
       .then(async (result) => {
         loader.close();
         if (result.status_code !== 200) {
-          Common.snackBar(context, authenticationFailureText(result, SOMETHING_WENT_WRONG), { duration: 3 });
+          Common.snackBar(context, failureText(result, SOMETHING_WENT_WRONG), { duration: 3 });
           return;
         }
         const { response, record } = checkWebServiceReturn(result.response ?? '');

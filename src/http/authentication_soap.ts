@@ -3,6 +3,8 @@
 // of the same shape; the reply is read as a `LoginResponse`.
 import { LoginResponse, type NsReturn } from '../pojo/login_response';
 import { settings } from '../utils/app_config';
+import { escapeXml } from '../utils/xml_escape';
+import { parkerXmlToJson } from '../utils/xml_to_json';
 import { Request, type ResultMap } from './request';
 
 export const CHECK_WEB_SERVICE_PATH = 'QDRAuthenticationWebService/services/CommonAuthentication?wsdl';
@@ -16,16 +18,6 @@ export interface CheckWebServiceValues {
   otp: string;
   sessionId: string;
   isOTP: boolean;
-}
-
-/** Escapes a text for XML element content and attribute values alike. */
-export function escapeXml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&apos;');
 }
 
 /**
@@ -69,7 +61,7 @@ export function sendCheckWebService(values: CheckWebServiceValues): Promise<Resu
 
 /** The reply's return record; throws when the body is no XML or the record is missing. */
 export function checkWebServiceReturn(replyText: string): { response: LoginResponse; record: NsReturn } {
-  const response = LoginResponse.fromXml(replyText);
+  const response = LoginResponse.fromJson(parkerXmlToJson(replyText));
   const record = response.soapenvEnvelope?.soapenvBody?.nsCheckWebServiceResponse?.nsReturn;
   if (!record) throw new Error('The authentication reply has no return record');
   return { response, record };
