@@ -69,6 +69,13 @@ export function normalisePath(path: string): string {
     .replace(/\/$/, '');
 }
 
+/** What a customer's profile update changed. */
+export interface DemoProfile {
+  /** "dd-MM", as the profile read gives it. */
+  anniversary: string | null;
+  photo: { bytes: Buffer; type: string } | null;
+}
+
 /** A one-time password the authentication service has sent, waiting for its verification. */
 export interface OtpSession {
   customerId: string;
@@ -89,6 +96,8 @@ export class SessionState {
   readonly passwords = new Map<string, string>();
   /** Customer-care cases registered in this session, by customer ID, oldest first. */
   readonly customerCases = new Map<string, RegisteredCase[]>();
+  /** Profiles changed in this session (anniversary, photo), by customer number. */
+  readonly profiles = new Map<string, DemoProfile>();
   /** Referral one-time passwords by id: the number each was sent to and whether it was verified. */
   readonly referralOtps = new Map<string, { mobile: string; verified: boolean }>();
   /** Referrals taken, with their lead IDs. */

@@ -17,6 +17,7 @@ import {
 } from '../data/static_data';
 import { jsonReply, JSON_TYPE, type DemoReply } from '../replies';
 import type { DemoRequestContext, DemoRoute, DemoService } from '../service';
+import { profileRoutes } from './profile';
 import { referralRoutes } from './referral';
 
 export const FILES_DIR = fileURLToPath(new URL('../files/', import.meta.url));
@@ -200,6 +201,7 @@ export function customerApiService(config: DemoConfig): DemoService {
     },
     { method: 'POST', path: 'api/v1/crm/case', handler: registerCustomerCase },
     { method: 'GET', path: 'api/v1/crm/caseList', handler: customerCaseList },
+    ...profileRoutes,
     { method: 'GET', path: 'files/*', handler: serveFile },
     ...referralRoutes,
   ];

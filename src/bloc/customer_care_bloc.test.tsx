@@ -36,9 +36,9 @@ describe('the case records and texts', () => {
   it('names the attachment after the local time and the extension, "null" without a photograph', () => {
     const at = new Date(2024, 1, 1, 15, 5, 9, 7);
     expect(attachmentFileName(at, null)).toBe('2024-02-01 15:05:09.007.null');
-    expect(attachmentFileName(at, { path: 'IMG_2041.JPG', bytes: new Uint8Array() })).toBe(
-      '2024-02-01 15:05:09.007.JPG',
-    );
+    expect(
+      attachmentFileName(at, { path: 'IMG_2041.JPG', bytes: new Uint8Array(), type: 'image/jpeg' }),
+    ).toBe('2024-02-01 15:05:09.007.JPG');
   });
 
   it('puts the case ID in place of the first "#" only', () => {
@@ -64,9 +64,10 @@ describe('registering a query', () => {
   it('sends the form in order with the photograph and opens the thank-you dialog, whose OK closes the screen', async () => {
     const screen = appNavigator.pushRoute({ kind: 'page', build: () => null });
     const bloc = new CustomerCareBloc();
-    vi.spyOn(imagePicker, 'pickImage').mockResolvedValue({
+    vi.spyOn(imagePicker, 'pick').mockResolvedValue({
       path: 'cam/IMG_1.JPG',
       bytes: new Uint8Array([1, 2, 3]),
+      type: 'image/jpeg',
     });
     bloc.pickFile({ navigator: appNavigator, route: screen });
     // The source dialog: choose the camera.
@@ -118,9 +119,9 @@ describe('registering a query', () => {
 
   it('a cancelled pick after a photograph drops it, so no earlier photograph is sent', async () => {
     const bloc = new CustomerCareBloc();
-    const pick = vi.spyOn(imagePicker, 'pickImage');
+    const pick = vi.spyOn(imagePicker, 'pick');
     const toast = vi.spyOn(Common, 'showToast').mockImplementation(() => undefined);
-    for (const result of [{ path: 'a.png', bytes: new Uint8Array([9]) }, null]) {
+    for (const result of [{ path: 'a.png', bytes: new Uint8Array([9]), type: 'image/png' }, null]) {
       pick.mockResolvedValueOnce(result);
       bloc.pickFile(context);
       const source = dialogs()[0]!;

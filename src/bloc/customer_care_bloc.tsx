@@ -40,7 +40,7 @@ export function attachmentFileName(now: Date, picked: PickedImage | null): strin
   const stamp =
     `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
     `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`;
-  return `${stamp}.${picked ? extensionOf(picked.path) : 'null'}`;
+  return `${stamp}.${picked ? extensionOf(picked.path ?? '') : 'null'}`;
 }
 
 /** The thank-you text: the first "#" becomes the case ID, every "\n" written out a line break. */
@@ -229,7 +229,7 @@ export class CustomerCareBloc {
       build: (route: AppRoute) => (
         <SourceDialog
           onPick={(source) => {
-            void imagePicker.pickImage(source).then(
+            void imagePicker.pick(source).then(
               (picked) => {
                 route.navigator.removeRoute(route);
                 this.setPicked(picked);

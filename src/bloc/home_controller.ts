@@ -651,6 +651,7 @@ export const homeScreenOpeners: HomeScreenOpeners = {
   leadCreation: (context) => import('./lead_navigation').then((m) => m.openLeadCreation(context)),
   offerLoanRefer: (context) => import('./lead_navigation').then((m) => m.openOfferLoanRefer(context, 2)),
   changePassword: (context) => import('./change_password_bloc').then((m) => m.openChangePassword(context)),
+  profile: (context) => import('./profile_controller').then((m) => m.openProfile(context)),
 };
 
 async function openPage(context: ViewContext, page: WebPage<void>): Promise<void> {

@@ -182,7 +182,7 @@ const QueryForm = observer(function QueryForm({
             color: AppColors.text,
           }}
         >
-          {picked ? fileNameOf(picked.path) : 'Attachment'}
+          {picked ? fileNameOf(picked.path ?? '') : 'Attachment'}
         </span>
         <ButtonBase
           aria-label="Attach a photograph"
