@@ -13,6 +13,7 @@ import { chatAssistantService } from './routes/chat_assistant';
 import { contentPdfService } from './routes/content_pdf';
 import { contractWsService } from './routes/contract_ws';
 import { customerApiService } from './routes/customer_api';
+import { digitalWebService } from './routes/fuel';
 import { registerDemoControl } from './routes/demo_control';
 import { customerApiOpenService, leadSoapService } from './routes/lead_service';
 import { marketplaceService } from './routes/marketplace';
@@ -60,6 +61,7 @@ function services(config: DemoConfig): DemoService[] {
     chatAssistantService(config),
     contentPdfService(config),
     leadSoapService(config),
+    digitalWebService(config),
   ];
 }
 

@@ -702,6 +702,8 @@ export const homeScreenOpeners: HomeScreenOpeners = {
   offerLoanRefer: (context) => import('./lead_navigation').then((m) => m.openOfferLoanRefer(context, 2)),
   changePassword: (context) => import('./change_password_bloc').then((m) => m.openChangePassword(context)),
   profile: (context) => import('./profile_controller').then((m) => m.openProfile(context)),
+  fuelFacilities: (context, type) =>
+    import('./fuel_loan_bloc').then((m) => m.openFuelFacilities(context, type)),
 };
 
 async function openPage(context: ViewContext, page: WebPage<void>): Promise<void> {
