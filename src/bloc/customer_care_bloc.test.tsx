@@ -47,7 +47,7 @@ describe('the case records and texts', () => {
     expect(text).toContain('\n\nYou can track');
   });
 
-  it('reads any value for the count and code, and rejects a case whose ID is a number', () => {
+  it('reads any value for the count and code, and leaves out a case it cannot read', () => {
     const list = CaseListResponse.fromJson({
       statusCode: '200',
       caseCount: [1],
@@ -55,7 +55,8 @@ describe('the case records and texts', () => {
     });
     expect(list.response?.[0]?.caseId).toBe('A');
     expect(list.toJson()).toMatchObject({ statusCode: '200', caseCount: [1] });
-    expect(() => CaseListResponse.fromJson({ response: [{ CaseID: 7 }] })).toThrow();
+    const odd = CaseListResponse.fromJson({ response: [{ CaseID: { id: 7 } }, { CaseID: 'B' }] });
+    expect(odd.response?.map((item) => item.caseId)).toEqual(['B']);
     expect(CaseListResponse.fromJson({ response: null }).response).toBeNull();
   });
 });
@@ -139,7 +140,7 @@ describe('registering a query', () => {
     ['no connection', 'offline', 'Check your internet connection and try again'],
     ['a server failure', 'http500', 'Something went wrong, please try again'],
     ['a reply that is not JSON', 'non-json', 'Something went wrong, please try again'],
-    ['a reply of the wrong types', 'wrong-type', 'Something went wrong, please try again'],
+    ['a dropped connection', 'drop', 'Something went wrong, please try again'],
   ])('%s: one toast, the loader closed, no dialog', async (_name, fault, message) => {
     if (fault === 'offline') vi.spyOn(connectivity, 'getConnectionType').mockResolvedValue('none');
     else await session.backend.fault('api/v1/crm/case', fault as 'http500');
@@ -174,7 +175,7 @@ describe('tracking the cases', () => {
   it('a failed first load shows the error panel instead of a spinner; a later failure keeps the list', async () => {
     vi.spyOn(Common, 'showToast').mockImplementation(() => undefined);
     const bloc = new CustomerCareBloc();
-    await session.backend.fault('api/v1/crm/caseList', 'wrong-type');
+    await session.backend.fault('api/v1/crm/caseList', 'non-json');
     await bloc.apiTrackStatus(context);
     expect(bloc.cases).toBeNull();
     expect(bloc.casesFailed).toBe('error');

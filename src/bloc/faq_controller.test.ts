@@ -54,12 +54,13 @@ describe('FAQ file', () => {
     });
   });
 
-  it.each([
-    ['a category that is no object', { english: ['Loans'] }],
-    ['a question that is a number', { hindi: [{ category: 'x', data: [{ question: 5 }] }] }],
-    ['a list that is no array', { english: { category: 'x' } }],
-  ])('rejects %s', (_name, json) => {
-    expect(() => FaqResponse.fromJson(json)).toThrow();
+  it('reads a number for a text as its text, and leaves out only a record it cannot read', () => {
+    const response = FaqResponse.fromJson({
+      english: ['Loans', { category: 'Fees', data: [{ question: 5, answer: 'A' }, { question: ['x'] }] }],
+    });
+    expect(response.english?.map((category) => category.category)).toEqual(['Fees']);
+    expect(response.english?.[0]?.data?.map((item) => item.question)).toEqual(['5']);
+    expect(() => FaqResponse.fromJson({ english: { category: 'x' } })).toThrow();
   });
 });
 

@@ -48,7 +48,11 @@ describe('TDSInfoScreen', () => {
   it.each([
     ['an empty text', { status_code: 0, data: '' }, 'Something went wrong, please try again'],
     ['no "data"', { status_code: 0 }, 'Something went wrong, please try again'],
-    ['a number as "data"', { status_code: 0, data: 7 }, 'Something went wrong, please try again'],
+    [
+      'an object as "data"',
+      { status_code: 0, data: { html: '<p>x</p>' } },
+      'Something went wrong, please try again',
+    ],
   ])('a reply with %s shows the error panel, whose RETRY loads again', async (_name, reply, text) => {
     await session.backend.override(TDS_INFO_PATH, reply);
     render(<TDSInfoScreen />);
