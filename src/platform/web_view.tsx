@@ -48,6 +48,8 @@ export interface WebViewProps {
   /** The native view closed itself (its own back on the first page): the screen should go. */
   onClosed?: () => void;
   title?: string;
+  /** False: the page cannot be scrolled or zoomed and shows no scroll bars (small embedded pages). */
+  scrollable?: boolean;
 }
 
 export const WebViewErrorCode = {
@@ -296,7 +298,15 @@ function IframeWebView(props: WebViewProps) {
       allow={props.allowGeolocation ? 'geolocation' : undefined}
       referrerPolicy="strict-origin-when-cross-origin"
       onLoad={onLoad}
-      style={{ display: 'block', border: 0, width: '100%', height: '100%' }}
+      scrolling={props.scrollable === false ? 'no' : undefined}
+      style={{
+        display: 'block',
+        border: 0,
+        width: '100%',
+        height: '100%',
+        overflow: props.scrollable === false ? 'hidden' : undefined,
+        touchAction: props.scrollable === false ? 'none' : undefined,
+      }}
     />
   );
 }
