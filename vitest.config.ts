@@ -8,8 +8,8 @@ export default mergeConfig(
     test: {
       env: loadEnv('demo', process.cwd(), 'VITE_'),
       restoreMocks: true,
-      // A ceiling for slow, busy machines; tests wait for conditions, never for a time.
-      testTimeout: 30_000,
+      // Tests wait for conditions, not for times; on a loaded machine the conditions take longer.
+      testTimeout: 20_000,
       reporters: ['default', 'json'],
       outputFile: { json: 'test-results/unit-results.json' },
       projects: [
