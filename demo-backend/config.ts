@@ -184,10 +184,11 @@ export function loadDemoConfig(
 }
 
 /**
- * The Content-Security-Policy the demo build writes into its index.html, from the same
- * settings (`.env.demo`, with environment variables of the same names over it).
+ * The Content-Security-Policy of the demo build for a page served from `pageOrigin`, from the
+ * same settings as the build (`.env.demo`, with environment variables of the same names over it).
  */
 export function demoContentSecurityPolicy(
+  pageOrigin: string,
   envFile: string = DEMO_ENV_FILE,
   env: NodeJS.ProcessEnv = process.env,
 ): string {
@@ -200,5 +201,5 @@ export function demoContentSecurityPolicy(
   for (const [name, value] of Object.entries(env)) {
     if (name.startsWith('VITE_') && value !== undefined) values[name] = value;
   }
-  return contentSecurityPolicy(values);
+  return contentSecurityPolicy(values, pageOrigin);
 }

@@ -46,6 +46,9 @@ export interface RunningDemoBackend {
   app: FastifyInstance;
 }
 
+/** Set on the app's own pages on their way out; replaced by their Content-Security-Policy. */
+const APP_PAGE_MARK = 'x-demo-app-page';
+
 const BODY_LIMIT = 20 * 1024 * 1024;
 
 /** What is compressed on the way out, as a web server in front of the app would: scripts, styles, pages. */
@@ -110,8 +113,25 @@ export function buildDemoBackend(options: DemoBackendOptions = {}): FastifyInsta
   for (const service of list) registerService(app, service, store, config);
   registerDemoControl(app, store);
 
-  // The app's pages carry the policy its build writes into index.html.
-  const policy = demoContentSecurityPolicy();
+  // The app's pages carry the policy its build writes into index.html, narrowed to the origins
+  // of this request's host.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (reply.getHeader(APP_PAGE_MARK) !== undefined) {
+      reply.removeHeader(APP_PAGE_MARK);
+      reply.header('content-security-policy', policyFor(request.headers.host));
+    }
+    done(null, payload);
+  });
+  const policies = new Map<string, string>();
+  const policyFor = (host: string | undefined): string => {
+    const origin = `http://${host ?? '127.0.0.1'}`;
+    let policy = policies.get(origin);
+    if (policy === undefined) {
+      policy = demoContentSecurityPolicy(origin);
+      policies.set(origin, policy);
+    }
+    return policy;
+  };
   if (staticDir !== undefined) {
     void app.register(fastifyStatic, {
       root: staticDir,
@@ -123,7 +143,7 @@ export function buildDemoBackend(options: DemoBackendOptions = {}): FastifyInsta
           'cache-control',
           HASHED_ASSET.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
         );
-        if (path.endsWith('.html')) res.setHeader('content-security-policy', policy);
+        if (path.endsWith('.html')) res.setHeader(APP_PAGE_MARK, '1');
       },
     });
   }
@@ -132,10 +152,7 @@ export function buildDemoBackend(options: DemoBackendOptions = {}): FastifyInsta
     const path = request.url.split('?')[0] ?? '/';
     const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && extname(path) === '';
     if (staticDir !== undefined && wantsPage && !path.startsWith('/__demo/')) {
-      return reply
-        .header('cache-control', 'no-cache')
-        .header('content-security-policy', policy)
-        .sendFile('index.html');
+      return reply.header('cache-control', 'no-cache').header(APP_PAGE_MARK, '1').sendFile('index.html');
     }
     return reply
       .code(404)

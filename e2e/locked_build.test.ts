@@ -30,9 +30,18 @@ test.describe('a locked-down build', () => {
       expect(header).toContain(directive);
     }
     expect(header).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
+    // The header names the demo's second origin exactly; the built page, which cannot know its
+    // host, allows the neighbouring ports of this machine only.
+    const pages = new URL(process.env.DEMO_PAGES_URL ?? '').origin;
+    expect(header).toMatch(new RegExp(`frame-src 'self' [^;]*${pages.replace(/[.:/]/g, '\\$&')}`));
     const html = await reply.text();
-    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1];
-    expect(meta?.replace(/&#39;/g, "'")).toBe(header);
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/
+      .exec(html)?.[1]
+      ?.replace(/&#39;/g, "'");
+    expect(meta).toContain("frame-src 'self' http://127.0.0.1:* http://localhost:*");
+    expect(meta?.replace(/ http:\/\/(127\.0\.0\.1|localhost):\*/g, '')).toBe(
+      header.replaceAll(` ${pages}`, ''),
+    );
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
   });
 

@@ -206,3 +206,21 @@ describe('web view helpers', () => {
     );
   });
 });
+
+describe('the browser web view', () => {
+  afterEach(() => {
+    appNavigator.reset();
+  });
+
+  it.each([
+    ['a page of another origin', 'https://maker.example/locate-us', true],
+    ["a page of the app's own origin", `${window.location.origin}/maker/offers`, false],
+  ])('%s keeps an origin of its own only when it differs from the app’s', async (_name, url, own) => {
+    render(<NavigatorView navigator={appNavigator} />);
+    act(() => void appNavigator.push({ kind: 'page', build: () => <WebView initialRequest={{ url }} /> }));
+    const frame = await screen.findByTestId('web-view');
+    const sandbox = frame.getAttribute('sandbox') ?? '';
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox.includes('allow-same-origin')).toBe(own);
+  });
+});

@@ -276,8 +276,10 @@ function IframeWebView(props: WebViewProps) {
 
   if (shown.kind === 'none')
     return <div data-testid="web-view-empty" style={{ width: '100%', height: '100%' }} />;
-  // A page of another origin shown from its text must not get this app's origin.
-  const ownOrigin = shown.kind === 'src' || sameOrigin(shown.url);
+  // A page keeps an origin of its own only when it is loaded from another origin than the app's:
+  // a page of the app's origin, or one shown from its text (which would take the app's origin),
+  // gets none, so its scripts cannot read the app's storage (the signed-in customer's record).
+  const ownOrigin = shown.kind === 'src' && !sameOrigin(shown.url);
   const sandbox = [
     'allow-scripts',
     'allow-forms',
