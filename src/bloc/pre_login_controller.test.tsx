@@ -179,9 +179,14 @@ describe('PreLoginController.tileClick', () => {
     expect(appNavigator.routes).toHaveLength(0);
   });
 
-  it('the Login tile opens a login screen, also over a login screen', async () => {
+  it('the Login tile opens a login screen, also over a login screen, but once for a double tap', async () => {
     const controller = idleController();
-    await controller.tileClick(PreLoginTileEnum.login);
+    await Promise.all([
+      controller.tileClick(PreLoginTileEnum.login),
+      controller.tileClick(PreLoginTileEnum.login),
+    ]);
+    expect(appNavigator.routes.map((r) => r.name)).toEqual(['/LoginScreen']);
+    await vi.waitFor(() => expect(appNavigator.top?.phase).toBe('shown'));
     await controller.tileClick(PreLoginTileEnum.login);
     expect(appNavigator.routes.map((r) => r.name)).toEqual(['/LoginScreen', '/LoginScreen']);
     expect(element(appNavigator.top).type).toBe(LoginScreen);
