@@ -106,6 +106,9 @@ export const test = base.extend<Fixtures>({
   context: async ({ context, demoSession, foreignRequests, cspViolations }, use) => {
     const origins = [new URL(backendUrl()).origin, new URL(pagesUrl()).origin];
     await context.exposeBinding('__reportCspViolation', (_source, report: string) => {
+      // The HTML sanitizer parses hostile markup in a document of its own and drops its handlers;
+      // the browser reports the handlers it meets there, which never run.
+      if (/\/purify[^/]*\.js:/.test(report)) return;
       cspViolations.push(report);
     });
     await context.addInitScript(() => {

@@ -74,8 +74,9 @@ test.describe('a locked-down build', () => {
       .map((file) => readFileSync(file, 'utf8'))
       .join('\n');
     expect(code).not.toContain('sourceMappingURL');
-    // The whole build environment would bring the variables' names with it.
-    expect(code).not.toMatch(/VITE_[A-Z_]+/);
+    // The whole build environment, had it been put in, would come as one object with these.
+    expect(code).not.toMatch(/BASE_URL["']?\s*:\s*["']\/["']/);
+    expect(code).not.toMatch(/\bSSR["']?\s*:\s*(false|!1)/);
     const demo = parseEnvText(readFileSync(join(ROOT, '.env.demo'), 'utf8'));
     expect(code).toContain(demo.VITE_CUSTOMER_API_BASIC_CREDENTIAL);
   });

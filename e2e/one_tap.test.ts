@@ -92,7 +92,9 @@ test.describe('one tap, one action', () => {
     await settledDashboard(page);
     await page.getByRole('button', { name: 'Pay EMI' }).dblclick();
     await expect(topPage(page).getByTestId('web-view-screen')).toBeVisible();
-    await expect(pages(page, '/WebViewScreen')).toHaveCount(1);
+    await expect(
+      page.locator('[data-route-kind="page"]').filter({ has: page.getByTestId('web-view-screen') }),
+    ).toHaveCount(1);
   });
 });
 
