@@ -318,3 +318,42 @@ test.describe('regulatory pages and tax-deduction information', () => {
     await page.screenshot({ path: testInfo.outputPath('grievance_hi.png') });
   });
 });
+
+test.describe('Fair Practice Code', () => {
+  test('loads both documents of the stored language at once, with no credential sent to the content host', async ({
+    openApp,
+    page,
+    backend,
+  }, testInfo) => {
+    await signedInDashboard(page, openApp, 'hi');
+    await openDrawerEntry(page, 'FPC');
+    const screen = page.getByTestId('fpc-screen');
+    await expect(screen.locator('[data-testid="pdf-page"][data-drawn="true"]').first()).toBeVisible();
+    await expect
+      .poll(async () => (await backend.requests('/content-pdf/cmsdata/2023-01/QDRSL_FPC_Hindi.pdf')).length)
+      .toBe(1);
+    const requests = [
+      ...(await backend.requests('/content-pdf/cmsdata/2023-01/QDRL_FPC_Hindi_0.pdf')),
+      ...(await backend.requests('/content-pdf/cmsdata/2023-01/QDRSL_FPC_Hindi.pdf')),
+    ];
+    expect(requests.map((request) => request.authorization)).toEqual([null, null]);
+    expect(await backend.requests('/content-pdf/cmsdata/2023-01/QDRL_FPC_English.pdf')).toHaveLength(0);
+    await page.screenshot({ path: testInfo.outputPath('fpc_hi.png') });
+  });
+
+  test('a document that cannot be fetched shows the error panel, and RETRY shows it', async ({
+    openApp,
+    page,
+    backend,
+  }) => {
+    await backend.fault('/content-pdf/cmsdata/2023-01/QDRL_FPC_English.pdf', 'http500');
+    await signedInDashboard(page, openApp);
+    await openDrawerEntry(page, 'FPC');
+    const screen = page.getByTestId('fpc-screen');
+    const first = screen.getByRole('tabpanel', { name: 'QDRL' });
+    await expect(first.getByText('Something went wrong, please try again')).toBeVisible();
+    await backend.fault('/content-pdf/cmsdata/2023-01/QDRL_FPC_English.pdf', 'off');
+    await first.getByRole('button', { name: 'RETRY' }).click();
+    await expect(first.locator('[data-testid="pdf-page"][data-drawn="true"]').first()).toBeVisible();
+  });
+});
