@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { DEMO_CONTRACTS } from '../demo-backend/data/contracts';
 import { DEMO_CUSTOMERS, expect, test } from './fixtures';
-import { dashboard, loadersClosed, topPage } from './app_screens';
+import { dashboard, loadersClosed, openDrawerEntry, topPage } from './app_screens';
 
 const PHOTO = readFileSync(new URL('../demo-backend/files/banners/banner_1.png', import.meta.url));
 const { active, noContracts } = DEMO_CUSTOMERS;
@@ -239,11 +239,6 @@ test.describe('FAQ', () => {
     await expect(faq.getByTestId('faq-results').getByRole('listitem')).toHaveCount(1);
   });
 });
-
-async function openDrawerEntry(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.locator('nav').getByRole('button', { name }).click();
-}
 
 async function signedInDashboard(page: Page, openApp: (o?: object) => Promise<Page>, language?: 'hi') {
   await openApp({ signedInAs: active, language });
