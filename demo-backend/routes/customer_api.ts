@@ -21,6 +21,7 @@ import {
 import { jsonReply, JSON_TYPE, type DemoReply } from '../replies';
 import type { DemoRequestContext, DemoRoute, DemoService } from '../service';
 import { profileRoutes } from './profile';
+import { fuelRoutes } from './fuel';
 import { referralRoutes } from './referral';
 
 export const FILES_DIR = fileURLToPath(new URL('../files/', import.meta.url));
@@ -198,6 +199,7 @@ export function customerApiService(config: DemoConfig): DemoService {
     { method: 'GET', path: 'api/v1/getNotifications', handler: notifications },
     ...profileRoutes,
     { method: 'GET', path: 'files/*', handler: serveFile },
+    ...fuelRoutes(config),
     ...referralRoutes,
   ];
   return {

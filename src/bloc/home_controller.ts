@@ -695,6 +695,8 @@ export const homeScreenOpeners: HomeScreenOpeners = {
   changePassword: (context) => import('./change_password_bloc').then((m) => m.openChangePassword(context)),
   profile: (context) => import('./profile_controller').then((m) => m.openProfile(context)),
   notifications: (context) => import('./notification_bloc').then((m) => m.openNotifications(context)),
+  fuelFacilities: (context, type) =>
+    import('./fuel_loan_bloc').then((m) => m.openFuelFacilities(context, type)),
 };
 
 async function openPage(context: ViewContext, page: WebPage<void>): Promise<void> {

@@ -5,6 +5,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useMemo,
   type CSSProperties,
   type ReactElement,
   type ReactNode,
@@ -61,8 +62,12 @@ export interface ScreenRouteOptions {
 
 /** The name under which a screen's page is reported: "/" and its component's name. */
 export function screenName(screen: ReactElement): string {
-  const type = screen.type as { displayName?: string; name?: string } | string;
-  const name = typeof type === 'string' ? type : (type.displayName ?? type.name ?? 'Screen');
+  type ComponentLike = { displayName?: string; name?: string; type?: ComponentLike; render?: ComponentLike };
+  const type = screen.type as ComponentLike | string;
+  if (typeof type === 'string') return `/${type}`;
+  // A memo or forwardRef wrapper (an observer view, say) is named after the view inside it.
+  const inner = type.type ?? type.render;
+  const name = type.displayName ?? type.name ?? inner?.displayName ?? inner?.name ?? 'Screen';
   return `/${name}`;
 }
 
@@ -404,6 +409,19 @@ function animationFor(route: AppRoute, navigator: Navigator): string {
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
+/**
+ * What a route shows. Drawn again only when the route's own build reads something that changed,
+ * never because a route above it opened or closed (a loader, a bar, a dialog).
+ */
+const RouteContent = observer(function RouteContent({ route }: { route: AppRoute }) {
+  const context = useMemo(() => ({ navigator: route.navigator, route }), [route]);
+  return (
+    <RouteContext.Provider value={context}>
+      <CrashBoundary>{route.settings.build(route)}</CrashBoundary>
+    </RouteContext.Provider>
+  );
+});
+
 const RouteHost = observer(function RouteHost({
   route,
   covered,
@@ -415,11 +433,7 @@ const RouteHost = observer(function RouteHost({
 }) {
   const { navigator } = route;
   const blocking = route.kind !== 'bar' && !route.settings.passThrough;
-  const content = (
-    <RouteContext.Provider value={{ navigator, route }}>
-      <CrashBoundary>{route.settings.build(route)}</CrashBoundary>
-    </RouteContext.Provider>
-  );
+  const content = <RouteContent route={route} />;
   const common = {
     'data-route-kind': route.kind,
     'data-route-name': route.name ?? '',
