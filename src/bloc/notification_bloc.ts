@@ -38,6 +38,7 @@ export class NotificationBloc {
         baseUrl: settings().customerApiBaseUrl,
         path: `api/v1/getNotifications?${query.toString()}`,
         headers: { ...customerApiAuthorization(), 'content-type': 'application/x-www-form-urlencoded' },
+        signal: loader.signal,
       }).restGet();
       loader.close();
       if (result.status_code !== 200) {
