@@ -55,10 +55,11 @@ describe('NotificationScreen', () => {
 
   it.each([
     ['an empty list', { status_code: 0, data: [] }, 'No Notification to Display'],
+    ['a list that is no list', { status_code: 0, data: 'none' }, 'Something went wrong, please try again'],
     [
-      'a wrong-typed record',
-      { status_code: 0, data: [{ SUBJECT: 5 }] },
-      'Something went wrong, please try again',
+      'a wrong-typed record beside a good one',
+      { status_code: 0, data: [{ SUBJECT: true }, { SUBJECT: 'Kept' }] },
+      'Kept',
     ],
   ])('%s shows %j', async (_, body, text) => {
     await demo.backend.override(PATH, body);
