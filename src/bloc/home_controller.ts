@@ -693,6 +693,14 @@ export interface HomeScreenOpeners {
 }
 
 export const homeScreenOpeners: HomeScreenOpeners = {
+  faqCategory: (context) => import('./customer_service_navigation').then((m) => m.openFaqCategory(context)),
+  contactUs: (context) => import('./customer_service_navigation').then((m) => m.openContactUs(context)),
+  grievanceRedressal: (context, staticData) =>
+    import('./customer_service_navigation').then((m) => m.openGrievanceRedressal(context, staticData)),
+  tdsInfo: (context) => import('./customer_service_navigation').then((m) => m.openTdsInfo(context)),
+  scheduleOfCharges: (context) =>
+    import('./customer_service_navigation').then((m) => m.openScheduleOfCharges(context)),
+  billOfRights: (context) => import('./customer_service_navigation').then((m) => m.openBillOfRights(context)),
   financeOffer: (context) => import('./lead_navigation').then((m) => m.openFinanceOffer(context)),
   referral: (context) => import('./lead_navigation').then((m) => m.openReferral(context)),
   leadCreation: (context) => import('./lead_navigation').then((m) => m.openLeadCreation(context)),
