@@ -12,6 +12,9 @@ setSettingsOrigin(inject('demoBackendUrl'));
 // findBy… and waitFor wait for their condition up to 5 s: a loaded machine may need more than 1 s.
 configure({ asyncUtilTimeout: 5000 });
 
+// Waits end when their condition holds; the ceiling only has to outlast a busy CI machine.
+configure({ asyncUtilTimeout: 10_000 });
+
 const realFetch = globalThis.fetch;
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
 globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {

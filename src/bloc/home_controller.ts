@@ -707,6 +707,7 @@ export const homeScreenOpeners: HomeScreenOpeners = {
   offerLoanRefer: (context) => import('./lead_navigation').then((m) => m.openOfferLoanRefer(context, 2)),
   changePassword: (context) => import('./change_password_bloc').then((m) => m.openChangePassword(context)),
   profile: (context) => import('./profile_controller').then((m) => m.openProfile(context)),
+  notifications: (context) => import('./notification_bloc').then((m) => m.openNotifications(context)),
   fuelFacilities: (context, type) =>
     import('./fuel_loan_bloc').then((m) => m.openFuelFacilities(context, type)),
 };
