@@ -148,6 +148,8 @@ export class Navigator {
   private readonly observers: NavigatorObserver[] = [];
   /** Counts resets, so that a loader opened before one does not appear after it. */
   private generation = 0;
+  /** Loaders opened but not yet on screen (they appear on the next turn of the event loop). */
+  private pendingLoaders = 0;
   /** Called when back is pressed on the last route (leaves the app on a device). */
   onExitRequest: () => void = () => undefined;
 
@@ -164,6 +166,11 @@ export class Navigator {
       pushAndRemoveAll: action,
       reset: action,
     });
+  }
+
+  /** Whether a loader has been asked for and is about to appear. */
+  get loaderPending(): boolean {
+    return this.pendingLoaders > 0;
   }
 
   get top(): AppRoute | undefined {
@@ -330,7 +337,14 @@ export class Navigator {
     let closed = false;
     const cancel = new AbortController();
     const generation = this.generation;
+    this.pendingLoaders += 1;
+    const settle = () => {
+      if (pending) this.pendingLoaders -= 1;
+      pending = false;
+    };
+    let pending = true;
     const timer = setTimeout(() => {
+      settle();
       // A reset in between forgot the stack this loader was opened over.
       if (closed || generation !== this.generation) return;
       route = this.pushRoute({
@@ -348,6 +362,7 @@ export class Navigator {
       close: () => {
         if (closed) return;
         closed = true;
+        settle();
         clearTimeout(timer);
         if (route) this.removeRoute(route);
       },

@@ -1,9 +1,10 @@
 // The standard filled button and its bordered cancel twin: rounded, at most 50 high, as wide
 // as the caller's box, with a one-line label. One tap is one action: a press is ignored while
-// the last one is still being handled, until the screen has drawn what it started (the
-// loader of a call covers the button from then on).
+// the last one is still being handled or the loader it asked for has yet to appear (from then
+// on the loader covers the button).
 import { useRef } from 'react';
 import Button from '@mui/material/Button';
+import { useViewContext } from '../platform/navigator';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { AppColors } from '../res/colors';
 import { fontMedium } from '../res/fonts';
@@ -18,20 +19,18 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
 }
 
-/** The press handler that lets one press through at a time. */
+/**
+ * The press handler that lets one press through at a time: a press is ignored while the last
+ * one's handler is still at work (its promise) or the loader it asked for has yet to appear.
+ */
 function useSinglePress(onPressed: (() => unknown) | undefined): (() => void) | undefined {
+  const { navigator } = useViewContext();
   const busy = useRef(false);
   if (!onPressed) return undefined;
   return () => {
-    if (busy.current) return;
+    if (busy.current || navigator.loaderPending) return;
     busy.current = true;
-    // Free again once a frame has been drawn after the handler's work: by then a loader it
-    // opened is on screen.
-    const release = () => {
-      const free = () => setTimeout(() => (busy.current = false), 0);
-      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(free);
-      else free();
-    };
+    const release = () => (busy.current = false);
     try {
       const result = onPressed();
       if (isThenable(result)) result.then(release, release);

@@ -79,3 +79,31 @@ describe('shared view components', () => {
     }
   });
 });
+
+describe('one press, one action', () => {
+  afterEach(() => {
+    appNavigator.reset();
+    cleanup();
+  });
+
+  it('ignores presses while the last one is at work, then takes the next', async () => {
+    let finish: () => void = () => undefined;
+    const onPressed = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(<ButtonWidget text="LOGIN" onPressed={onPressed} />);
+    const button = screen.getByRole('button', { name: 'LOGIN' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores presses while the loader a press asked for has yet to appear', async () => {
+    const onPressed = vi.fn(() => void appNavigator.openLoader(() => <p>loading</p>));
+    render(<ButtonWidget text="GET OTP" onPressed={onPressed} />);
+    fireEvent.click(screen.getByRole('button', { name: 'GET OTP' }));
+    fireEvent.click(screen.getByRole('button', { name: 'GET OTP' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+});
