@@ -15,6 +15,8 @@ import {
   staticDataV2,
 } from '../data/static_data';
 import { jsonReply, JSON_TYPE, type DemoReply } from '../replies';
+import { preclosureRoutes } from './preclosure';
+import { vaultRoutes } from './vault';
 import type { DemoRequestContext, DemoRoute, DemoService } from '../service';
 
 export const FILES_DIR = fileURLToPath(new URL('../files/', import.meta.url));
@@ -172,6 +174,8 @@ export function customerApiService(config: DemoConfig): DemoService {
     { method: 'POST', path: 'api/v1/customerBirthday', handler: customerBirthday },
     { method: 'GET', path: 'api/v1/getContractReceipt', handler: contractReceipts },
     { method: 'POST', path: 'misc/api/v1/storeAnalytics', handler: storeAnalytics },
+    ...preclosureRoutes,
+    ...vaultRoutes,
     { method: 'GET', path: 'files/*', handler: serveFile },
   ];
   return {
