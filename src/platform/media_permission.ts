@@ -9,13 +9,21 @@ import { Filesystem } from '@capacitor/filesystem';
 export type MediaPermissionKind = 'photos' | 'storage';
 
 export interface MediaPermission {
+  isGranted(kind: MediaPermissionKind): Promise<boolean>;
   /** Asks for the permission where it is not granted yet; true once it is granted. */
   request(kind: MediaPermissionKind): Promise<boolean>;
 }
 
-const browserPermission: MediaPermission = { request: async () => true };
+const browserPermission: MediaPermission = { isGranted: async () => true, request: async () => true };
 
 const devicePermission: MediaPermission = {
+  async isGranted() {
+    try {
+      return (await Filesystem.checkPermissions()).publicStorage === 'granted';
+    } catch {
+      return false;
+    }
+  },
   async request() {
     try {
       const status = await Filesystem.checkPermissions();
@@ -29,9 +37,11 @@ const devicePermission: MediaPermission = {
 
 let current: MediaPermission | undefined;
 
+const active = () => current ?? (Capacitor.isNativePlatform() ? devicePermission : browserPermission);
+
 export const mediaPermission: MediaPermission = {
-  request: (kind) =>
-    (current ?? (Capacitor.isNativePlatform() ? devicePermission : browserPermission)).request(kind),
+  isGranted: (kind) => active().isGranted(kind),
+  request: (kind) => active().request(kind),
 };
 
 export function installMediaPermission(permission: MediaPermission | undefined): void {
