@@ -17,6 +17,8 @@ export default tseslint.config(
       'playwright-report',
       'demo-backend/files',
       'demo-backend/pages',
+      'android',
+      'ios',
     ],
   },
   js.configs.recommended,

@@ -12,6 +12,7 @@ export interface DemoConfig {
   contractWsPath: string;
   documentServiceCredential: string;
   mandateCancellationPath: string;
+  mandateAuthCode: string;
   marketplacePath: string;
   marketplaceCredential: string;
   marketplaceCipherKey: string;
@@ -27,6 +28,7 @@ const SETTING_NAMES = [
   'VITE_CONTRACT_WS_BASE_URL',
   'VITE_DOCUMENT_SERVICE_BASIC_CREDENTIAL',
   'VITE_MANDATE_CANCELLATION_PATH',
+  'VITE_MANDATE_AUTH_CODE',
   'VITE_MARKETPLACE_BASE_URL',
   'VITE_MARKETPLACE_BASIC_CREDENTIAL',
   'VITE_MARKETPLACE_CIPHER_KEY',
@@ -104,6 +106,10 @@ export function loadDemoConfig(
   if (mandateCancellationPath.startsWith('/')) {
     throw new Error('Setting VITE_MANDATE_CANCELLATION_PATH must not start with "/"');
   }
+  const mandateAuthCode = get('VITE_MANDATE_AUTH_CODE');
+  if (!/^[A-Z0-9]{9}$/.test(mandateAuthCode)) {
+    throw new Error('Setting VITE_MANDATE_AUTH_CODE must be 9 capital letters and digits');
+  }
   return {
     customerApiPath: basePath('VITE_CUSTOMER_API_BASE_URL', get('VITE_CUSTOMER_API_BASE_URL')),
     customerApiCredential,
@@ -111,6 +117,7 @@ export function loadDemoConfig(
     contractWsPath: basePath('VITE_CONTRACT_WS_BASE_URL', get('VITE_CONTRACT_WS_BASE_URL')),
     documentServiceCredential: get('VITE_DOCUMENT_SERVICE_BASIC_CREDENTIAL'),
     mandateCancellationPath,
+    mandateAuthCode,
     marketplacePath,
     marketplaceCredential: get('VITE_MARKETPLACE_BASIC_CREDENTIAL'),
     marketplaceCipherKey,

@@ -57,6 +57,19 @@ export class DemoBackendClient {
     return this.control('GET', 'analytics');
   }
 
+  /** The last file sent in the multipart field `field` to `path`: its name, type and bytes. */
+  async upload(path: string, field: string): Promise<{ name: string; type: string; bytes: Uint8Array }> {
+    const query = `path=${encodeURIComponent(path)}&field=${encodeURIComponent(field)}`;
+    const response = await fetch(`${this.url}/__demo/upload?${query}`, { headers: this.headers });
+    if (!response.ok)
+      throw new Error(`Demo backend has no upload: ${response.status} ${await response.text()}`);
+    return {
+      name: decodeURIComponent(response.headers.get('x-file-name') ?? ''),
+      type: response.headers.get('content-type') ?? '',
+      bytes: new Uint8Array(await response.arrayBuffer()),
+    };
+  }
+
   /** The requests received for `path` (service path or full path), or all of them, in order. */
   requests(path?: string): Promise<RecordedRequest[]> {
     return this.control('GET', path ? `requests?path=${encodeURIComponent(path)}` : 'requests');

@@ -24,8 +24,18 @@ export interface RecordedRequest {
   authorization: CredentialSeen;
   /** Whether the request passed the service's credential check (true for services without one). */
   authorized: boolean;
-  /** The parsed body: form fields or JSON as an object, other bodies as text, files as {file, size}. */
+  /** The parsed body: form fields or JSON as an object, other bodies as text, files as {file, size, name, type}. */
   body: unknown;
+  /** The files of a multipart body with their bytes (left out of the recordings' listing). */
+  files?: UploadedFile[];
+}
+
+/** A file of a multipart request, as received. */
+export interface UploadedFile {
+  field: string;
+  name: string;
+  type: string;
+  bytes: Buffer;
 }
 
 /** A reply that replaces an endpoint's own reply until reset. */
@@ -110,6 +120,16 @@ export class DemoStateStore {
   record(state: SessionState, entry: RecordedRequest): void {
     state.requests.push(entry);
     if (state.requests.length > MAX_RECORDED) state.requests.shift();
+  }
+
+  /** The last file received in `field` by a request for `path` (service path or full path). */
+  lastUpload(state: SessionState, path: string, field: string): UploadedFile | undefined {
+    const requests = this.requestsMatching(state, path);
+    for (let i = requests.length - 1; i >= 0; i -= 1) {
+      const file = requests[i]?.files?.findLast((candidate) => candidate.field === field);
+      if (file) return file;
+    }
+    return undefined;
   }
 
   /** The recorded requests whose full path or service path matches `path` (all when it is empty). */

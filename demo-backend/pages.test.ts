@@ -25,7 +25,7 @@ describe("maker's web pages", () => {
     'check-eligibility.html?website=brellow',
     'emi-calculator',
     'qdruniverse/quorvane/ContractRCSearchServlet?source=BW&pay-emi=BP%20Number&search=',
-    config.mandateCancellationPath,
+    `${config.mandateCancellationPath}?userId=${active.id}&authCode=${config.mandateAuthCode}&source=Brellow`,
   ];
 
   it.each(PAGES)('%s is a page whose links all lead to pages of the demo', async (path) => {
@@ -99,6 +99,15 @@ describe("maker's web pages", () => {
     expect(wrongMobile.html).toContain('does not match');
     const unknown = await post({ contract: 'X1', mobile: active.mobile, reason: 'closed' });
     expect(unknown.html).toContain('could not find');
+  });
+
+  it('the mandate page opens only with the access code', async () => {
+    const open = (code: string) =>
+      maker(`${config.mandateCancellationPath}?userId=${active.id}&authCode=${code}&source=Brellow`);
+    expect((await open(config.mandateAuthCode)).status).toBe(200);
+    const refused = await open('WRONGCODE');
+    expect(refused.status).toBe(403);
+    expect(refused.html).toContain('This link is not valid');
   });
 });
 

@@ -241,7 +241,10 @@ describe('request bodies', () => {
     });
     expect(await server.demo.analytics()).toEqual([{ screen_name: '65' }]);
     const [upload] = await server.demo.requests('misc/api/v1/storeAnalytics');
-    expect(upload?.body).toEqual({ screen_name: '65', photo: { file: true, size: 2048 } });
+    expect(upload?.body).toEqual({
+      screen_name: '65',
+      photo: { file: true, size: 2048, name: 'photo.png', type: 'image/png' },
+    });
 
     const envelope = '<soapenv:Envelope xmlns:soapenv="http://schemas.xmlsoap.org/soap/envelope/"/>';
     await fetch(
@@ -255,6 +258,33 @@ describe('request bodies', () => {
     const [soap] = await server.demo.requests(`${config.leadSoapPath}qdr_universe_case/Service.asmx`);
     expect(soap?.body).toBe(envelope);
     expect(soap?.query).toEqual({ op: 'CreateQDRUniverseLead' });
+  });
+});
+
+describe('uploaded files', () => {
+  it('are kept byte for byte and handed back by path and field, the last one winning', async () => {
+    const bytes = Uint8Array.from({ length: 70_000 }, (_, i) => (i * 131 + 7) % 256);
+    for (const [name, content] of [
+      ['old.png', new Uint8Array([1, 2, 3])],
+      ['profile.png', bytes],
+    ] as const) {
+      const multipart = new FormData();
+      multipart.append('BP_NO', '1000234567');
+      multipart.append('file', new Blob([content], { type: 'image/png' }), name);
+      const sent = await fetch(customerApi('api/v1/channel/updateProfile'), {
+        method: 'POST',
+        headers: AUTH,
+        body: multipart,
+      });
+      expect(sent.status).toBeLessThan(500);
+    }
+    const upload = await server.demo.upload('api/v1/channel/updateProfile', 'file');
+    expect(upload.name).toBe('profile.png');
+    expect(upload.type).toBe('image/png');
+    expect(upload.bytes).toEqual(bytes);
+    const [listed] = await server.demo.requests('api/v1/channel/updateProfile');
+    expect(listed).not.toHaveProperty('files');
+    await expect(server.demo.upload('api/v1/channel/updateProfile', 'photo')).rejects.toThrow(/404/);
   });
 });
 

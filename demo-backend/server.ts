@@ -13,7 +13,7 @@ import { contractWsService } from './routes/contract_ws';
 import { customerApiService } from './routes/customer_api';
 import { registerDemoControl } from './routes/demo_control';
 import { marketplaceService } from './routes/marketplace';
-import { type DemoService, registerService, SESSION_HEADER } from './service';
+import { type DemoService, registerService, SESSION_HEADER, uploadedFiles } from './service';
 
 export interface DemoBackendOptions {
   /** Settings; read from .env.demo (and the environment) when not given. */
@@ -76,6 +76,11 @@ export function buildDemoBackend(options: DemoBackendOptions = {}): FastifyInsta
   void app.register(multipart, {
     attachFieldsToBody: 'keyValues',
     limits: { fileSize: BODY_LIMIT, fieldSize: BODY_LIMIT },
+    // The body keeps each file's bytes; its name and type are kept beside it for the recordings.
+    async onFile(part) {
+      const bytes = await part.toBuffer();
+      uploadedFiles(this).push({ field: part.fieldname, name: part.filename, type: part.mimetype, bytes });
+    },
   });
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 

@@ -2,7 +2,13 @@ import { timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoConfig } from './config';
-import { type CredentialSeen, type DemoStateStore, normalisePath, type SessionState } from './demo_state';
+import {
+  type CredentialSeen,
+  type DemoStateStore,
+  normalisePath,
+  type SessionState,
+  type UploadedFile,
+} from './demo_state';
 import { type DemoReply, errorPage, htmlReply, jsonReply, withWrongTypes } from './replies';
 
 /** Header with which browser tests keep their demo state apart (see e2e/fixtures.ts). */
@@ -77,10 +83,23 @@ function recordedHeaders(headers: IncomingHttpHeaders): Record<string, string> {
   return copy;
 }
 
-function recordedBody(body: unknown): unknown {
-  if (Buffer.isBuffer(body)) return { file: true, size: body.length };
+const FILES_OF_REQUEST = Symbol('uploaded files');
+
+/** The files of a multipart request, in arrival order (filled while the body is read). */
+export function uploadedFiles(request: FastifyRequest): UploadedFile[] {
+  const holder = request as FastifyRequest & { [FILES_OF_REQUEST]?: UploadedFile[] };
+  return (holder[FILES_OF_REQUEST] ??= []);
+}
+
+function recordedBody(body: unknown, files: UploadedFile[] = []): unknown {
+  if (Buffer.isBuffer(body)) {
+    const file = files.find((candidate) => candidate.bytes === body);
+    return file
+      ? { file: true, size: body.length, name: file.name, type: file.type }
+      : { file: true, size: body.length };
+  }
   if (body && typeof body === 'object' && !Array.isArray(body)) {
-    return Object.fromEntries(Object.entries(body).map(([key, value]) => [key, recordedBody(value)]));
+    return Object.fromEntries(Object.entries(body).map(([key, value]) => [key, recordedBody(value, files)]));
   }
   return body ?? null;
 }
@@ -131,6 +150,7 @@ export function registerService(
     const token = basicToken(request.headers);
     const authorized = !service.credential || (token !== null && sameText(token, service.credential));
     const query = new URLSearchParams(rawQuery);
+    const files = uploadedFiles(request);
     store.record(state, {
       at: Date.now(),
       method: request.method,
@@ -141,7 +161,8 @@ export function registerService(
       headers: recordedHeaders(request.headers),
       authorization,
       authorized,
-      body: recordedBody(request.body),
+      body: recordedBody(request.body, files),
+      files,
     });
 
     const fault = state.lookup(state.faults, pathname, servicePath);

@@ -36,7 +36,9 @@ export async function main(): Promise<void> {
   }
 
   // 3. Cloud analytics, found by type.
-  const analytics = container.put(FirebaseAnalyticsService, () => new FirebaseAnalyticsService());
+  const analytics = container.put(FirebaseAnalyticsService, () => new FirebaseAnalyticsService(), {
+    appWide: true,
+  });
   appNavigator.addObserver(analytics.getAnalyticsObserver());
 
   // 4. Framework errors go to crash reporting.

@@ -15,7 +15,9 @@ export function demoSessionPerTest(): { readonly backend: DemoBackendClient } {
     holder.backend = new DemoBackendClient(inject('demoBackendUrl'), session);
     const fetchBefore = globalThis.fetch;
     vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-      const headers = new Headers(init?.headers);
+      // A Request object (the interceptor client sends those) keeps its own headers.
+      const headers = new Headers(input instanceof Request ? input.headers : undefined);
+      new Headers(init?.headers).forEach((value, name) => headers.set(name, value));
       headers.set(SESSION_HEADER, session);
       return fetchBefore(input, { ...init, headers });
     });

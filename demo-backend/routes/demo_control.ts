@@ -15,7 +15,7 @@ function objectBody(request: FastifyRequest): Record<string, unknown> {
 
 /**
  * Test controls below /__demo/, each acting on the caller's session (header x-demo-session):
- * fault, override, reset, analytics, requests.
+ * fault, override, reset, analytics, requests, upload.
  */
 export function registerDemoControl(app: FastifyInstance, store: DemoStateStore): void {
   app.post('/__demo/fault', (request, reply) => {
@@ -65,6 +65,18 @@ export function registerDemoControl(app: FastifyInstance, store: DemoStateStore)
 
   app.get('/__demo/requests', (request, reply) => {
     const { path } = request.query as { path?: string };
-    return reply.send(store.requestsMatching(store.session(sessionOf(request)), path));
+    const requests = store.requestsMatching(store.session(sessionOf(request)), path);
+    return reply.send(requests.map(({ files: _files, ...listed }) => listed));
+  });
+
+  app.get('/__demo/upload', (request, reply) => {
+    const { path, field } = request.query as { path?: string; field?: string };
+    if (!path || !field) return reply.code(400).send({ ok: false, message: 'Give "path" and "field"' });
+    const file = store.lastUpload(store.session(sessionOf(request)), path, field);
+    if (!file) return reply.code(404).send({ ok: false, message: `No file "${field}" was sent to ${path}` });
+    return reply
+      .type(file.type || 'application/octet-stream')
+      .header('x-file-name', encodeURIComponent(file.name))
+      .send(file.bytes);
   });
 }

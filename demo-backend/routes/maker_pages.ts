@@ -253,6 +253,9 @@ function mandateCancellation(base: string, path: string, ctx: DemoRequestContext
   };
   const reason = MANDATE_REASONS.some(([value]) => value === text('reason')) ? text('reason') : 'closed';
   let result: Markup = html``;
+  if (ctx.method === 'GET' && ctx.query.get('authCode') !== ctx.config.mandateAuthCode) {
+    return makerPage(base, 'NACH Mandate Cancellation', 'mandate_refused', {}, 403);
+  }
   if (ctx.method === 'POST') {
     const contract = DEMO_CONTRACTS.find(
       (candidate) =>

@@ -40,7 +40,9 @@ export class AnalyticsController {
 
   /** The app's one instance, made on first use. */
   static internal(): AnalyticsController {
-    return container.put(AnalyticsController, () => new AnalyticsController(activeAppConfig));
+    return container.put(AnalyticsController, () => new AnalyticsController(activeAppConfig), {
+      appWide: true,
+    });
   }
 
   /** Hands the device's position to every later report. */

@@ -2,12 +2,26 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeDrawerItem, HomeTileOption } from '../enums/enums';
 import { Request, type ResultMap } from '../http/request';
 import { container } from '../platform/container';
-import { appNavigator } from '../platform/navigator';
+import { appNavigator, rootViewContext } from '../platform/navigator';
 import { DEMO_CUSTOMERS, loginReplyText } from '../../demo-backend/data/customers';
 import { CINFO_KEYS, CinfoList } from '../pojo/contract_response';
 import { CustomerInfo } from '../pojo/customer_info';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
-import { HomeController, isBirthdayToday, sortAndSplitContracts } from './home_controller';
+import type { ReactElement } from 'react';
+import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
+import { preferences } from '../platform/preferences';
+import { telemetry, telemetryRecord } from '../platform/telemetry';
+import { settings } from '../utils/app_config';
+import { Common } from '../utils/common';
+import { switchLocale } from '../utils/translation';
+import {
+  HomeController,
+  homeScreenOpeners,
+  isBirthdayToday,
+  sortAndSplitContracts,
+  type HomeScreenOpeners,
+  type HomeTileModel,
+} from './home_controller';
 
 const LOGIN = JSON.stringify({
   status_code: '00',
@@ -475,4 +489,233 @@ describe('HomeController against the demo backend', () => {
       expect(appNavigator.routes).toEqual([]);
     },
   );
+});
+
+describe('home actions', () => {
+  const context = rootViewContext();
+  const maker = () => settings().contractWsBaseUrl;
+  const tile = (title: string, option: HomeTileOption): HomeTileModel => ({ title, image: '', option });
+  const live = CinfoList.fromJson({ contractNo: 'QDRLCV2310045127', status: 'L', policyNo: 'P-1' });
+
+  beforeEach(async () => {
+    appNavigator.transitionsEnabled = false;
+    await preferences.set('userData', loginReplyText(DEMO_CUSTOMERS.active));
+  });
+
+  afterEach(() => {
+    for (const key of Object.keys(homeScreenOpeners))
+      delete homeScreenOpeners[key as keyof HomeScreenOpeners];
+    vi.restoreAllMocks();
+  });
+
+  /** The top route, described. */
+  function topRoute(): string {
+    const route = appNavigator.routes.at(-1);
+    if (!route) return 'nothing';
+    const element = route.settings.build(route) as ReactElement<Record<string, unknown>>;
+    const type = element.type as { name?: string };
+    const props = element.props;
+    if (route.kind === 'dialog' && route.name === 'language') return 'language dialog';
+    if (route.kind === 'dialog') return `notice ${String(props.title)} / ${String(props.text)}`;
+    if (route.kind === 'bar') return 'message bar';
+    return `${route.kind} ${type.name ?? ''} ${String(props.url ?? props.type ?? '')}`.trim();
+  }
+
+  /** Waits until the action has put `expected` on top, its loaders gone; "nothing" is checked after a while. */
+  async function expectOutcome(expected: string): Promise<void> {
+    if (expected === 'nothing') await new Promise((resolve) => setTimeout(resolve, 150));
+    // A screen's first import can take a while when the machine is busy.
+    await vi.waitFor(
+      () => {
+        expect(loaders()).toBe(0);
+        expect(topRoute()).toBe(expected);
+      },
+      { timeout: 5000 },
+    );
+  }
+
+  type Act = (controller: HomeController) => void;
+  const onTile =
+    (option: HomeTileOption): Act =>
+    (c) =>
+      c.onTileClick(option, context);
+  const onOffer =
+    (title: string, option: HomeTileOption): Act =>
+    (c) =>
+      c.offerClick(tile(title, option), context);
+  const onDrawer =
+    (item: HomeDrawerItem): Act =>
+    (c) =>
+      c.onDrawerItemClick(item, context);
+  const web = (address: () => string) => () => `page WebViewScreen ${address()}`;
+  const mandate = () =>
+    `page WebViewScreen ${maker()}${settings().mandateCancellationPath}?userId=${DEMO_CUSTOMERS.active.id}` +
+    `&authCode=${settings().mandateAuthCode}&source=Brellow`;
+  const text = (value: string) => () => value;
+
+  it.each<[string, Act, () => string]>([
+    [
+      'Live Account',
+      onTile(HomeTileOption.live_contract),
+      text('page LiveTerminatedContractListScreen live'),
+    ],
+    [
+      'Terminated Account, none',
+      onTile(HomeTileOption.terminated_contract),
+      text('notice Contract / No Terminated Contract'),
+    ],
+    ['FAQs, not wired', onTile(HomeTileOption.faq), text('nothing')],
+    ['Notifications, not wired', onTile(HomeTileOption.notification), text('nothing')],
+    ['Locator', onTile(HomeTileOption.locator), web(() => `${maker()}locate-us`)],
+    ['Contact Us, not wired', onTile(HomeTileOption.contact), text('nothing')],
+    ['Digital Vault, not wired', onTile(HomeTileOption.digital_vault), text('nothing')],
+    ['Refer & Earn', onTile(HomeTileOption.refer_earn), text('notice Refer & Earn / Coming Soon...')],
+    ['Fuel Loan, not wired', onOffer('Fuel Loan', HomeTileOption.fuel), text('nothing')],
+    ['Service, not wired', onOffer('Service', HomeTileOption.service), text('nothing')],
+    ['DLO, not wired', onOffer('DLO', HomeTileOption.dlo), text('nothing')],
+    ['Ostrel Glintmart, not wired', onOffer('Ostrel Glintmart', HomeTileOption.glintmart), text('nothing')],
+    [
+      'News Letter',
+      onOffer('News Letter', HomeTileOption.news_letter),
+      web(() => `${maker()}newsletter/index.html`),
+    ],
+    ['Finance Offer, not wired', onOffer('Finance Offer', HomeTileOption.finance_offer), text('nothing')],
+    ['Cibil', onOffer('Cibil', HomeTileOption.cibil), text('notice Cibil / Coming Soon...')],
+    [
+      'Fastag Loan',
+      onOffer('Fastag Loan', HomeTileOption.notification),
+      text('notice Fastag Loan / Coming Soon...'),
+    ],
+    [
+      'Insurance, CLI & ATENA',
+      onOffer('Insurance, CLI & ATENA', HomeTileOption.notification),
+      text('notice Insurance, CLI & ATENA / Coming Soon...'),
+    ],
+    ['EMI Schedule, one live contract', (c) => c.clickReceiptEmi(0), text('page MoreDetailScreen')],
+    ['Apply Loan', onDrawer(HomeDrawerItem.apply_loan), web(() => settings().chatAssistantUrl)],
+    ['New Offers', onDrawer(HomeDrawerItem.new_offer), web(() => `${maker()}offers`)],
+    [
+      'Grievance Redressal, not wired',
+      onDrawer(HomeDrawerItem.grievance_redressal_mechanism),
+      text('nothing'),
+    ],
+    ['Change Password, not wired', onDrawer(HomeDrawerItem.change_password), text('nothing')],
+    ['Change Language', onDrawer(HomeDrawerItem.change_language), text('language dialog')],
+    ['NACH Mandate Cancellation', onDrawer(HomeDrawerItem.nach), mandate],
+    ['Register for E-NACH', onDrawer(HomeDrawerItem.enach), mandate],
+    ['Referral, not wired', onDrawer(HomeDrawerItem.referral), text('nothing')],
+    ['TDS Info, not wired', onDrawer(HomeDrawerItem.tds_info), text('nothing')],
+    ['Schedule of Charges, not wired', onDrawer(HomeDrawerItem.schedule_of_charges), text('nothing')],
+    ['FPC, not wired', onDrawer(HomeDrawerItem.fpc), text('nothing')],
+    ['Bill of Rights, not wired', onDrawer(HomeDrawerItem.bill_of_rights), text('nothing')],
+    ['Lead Creation, not wired', onDrawer(HomeDrawerItem.lead_creation), text('nothing')],
+    ['Logout', onDrawer(HomeDrawerItem.logout), text('page PreLoginNewScreen')],
+  ])('%s', async (_name, act, expected) => {
+    const controller = new HomeController();
+    controller.liveContracts = [live];
+    act(controller);
+    await expectOutcome(expected());
+  });
+
+  it.each<[string, Act, keyof HomeScreenOpeners, unknown[]]>([
+    ['Notifications', onTile(HomeTileOption.notification), 'notifications', []],
+    ['Contact Us', onTile(HomeTileOption.contact), 'contactUs', []],
+    ['Digital Vault', onTile(HomeTileOption.digital_vault), 'digitalVault', []],
+    ['Fuel Loan', onOffer('Fuel Loan', HomeTileOption.fuel), 'fuelFacilities', ['FUEL']],
+    ['Service', onOffer('Service', HomeTileOption.service), 'fuelFacilities', ['SERVICE']],
+    ['DLO', onOffer('DLO', HomeTileOption.dlo), 'fuelFacilities', ['DLO']],
+    ['Finance Offer', onOffer('Finance Offer', HomeTileOption.finance_offer), 'financeOffer', []],
+    ['Referral', onDrawer(HomeDrawerItem.referral), 'referral', []],
+    ['TDS Info', onDrawer(HomeDrawerItem.tds_info), 'tdsInfo', []],
+    ['Schedule of Charges', onDrawer(HomeDrawerItem.schedule_of_charges), 'scheduleOfCharges', []],
+    ['FPC', onDrawer(HomeDrawerItem.fpc), 'fpc', []],
+    ['Bill of Rights', onDrawer(HomeDrawerItem.bill_of_rights), 'billOfRights', []],
+    ['Lead Creation', onDrawer(HomeDrawerItem.lead_creation), 'leadCreation', []],
+  ])('%s, once wired, calls its opener', async (_name, act, key, args) => {
+    const opener = vi.fn();
+    homeScreenOpeners[key] = opener;
+    act(new HomeController());
+    await vi.waitFor(() => expect(opener).toHaveBeenCalledWith(context, ...args));
+    expect(opener).toHaveBeenCalledTimes(1);
+  });
+
+  it('the marketplace opener gets the controller', async () => {
+    const opener = vi.fn();
+    homeScreenOpeners.marketplace = opener;
+    const controller = new HomeController();
+    controller.offerClick(tile('Ostrel Glintmart', HomeTileOption.glintmart), context);
+    expect(opener).toHaveBeenCalledWith(context, controller);
+  });
+
+  it('Change Password, once wired, logs its page view and opens', async () => {
+    const opener = vi.fn();
+    homeScreenOpeners.changePassword = opener;
+    telemetry.useRecorder();
+    container.put(FirebaseAnalyticsService, () => new FirebaseAnalyticsService());
+    telemetryRecord.events.length = 0;
+    new HomeController().onDrawerItemClick(HomeDrawerItem.change_password, context);
+    expect(opener).toHaveBeenCalledWith(context);
+    await vi.waitFor(() =>
+      expect(telemetryRecord.events.map((e) => e.parameters['Page Name'])).toContain('Change Password'),
+    );
+  });
+
+  it('FAQs, once wired, loads the static data under the loader, keeps its text and opens', async () => {
+    const opener = vi.fn();
+    homeScreenOpeners.faqCategory = opener;
+    new HomeController().onTileClick(HomeTileOption.faq, context);
+    await vi.waitFor(() => expect(opener).toHaveBeenCalledWith(context));
+    expect(JSON.parse(await SharedPrefManager.getString(PrefKeys.staticData))).toHaveProperty('data');
+    expect(loaders()).toBe(0);
+  });
+
+  it.each([
+    ['a failing call', { status_code: 500, response: 'x' }],
+    ['a reply that is not static data', { status_code: 200, response: '{"status_code":"zero"}' }],
+  ])('FAQs with %s opens nothing and shows nothing', async (_name, result) => {
+    answer('restGet', { 'api/v1/getStaticData': result });
+    const opener = vi.fn();
+    homeScreenOpeners.faqCategory = opener;
+    new HomeController().onTileClick(HomeTileOption.faq, context);
+    await expectOutcome('nothing');
+    expect(opener).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['en', 'pdf/online_payment_options_en.pdf'],
+    ['hi', 'pdf/online_payment_options_hi.pdf'],
+  ] as const)('Online Payment Options in "%s" opens %s', async (language, file) => {
+    await switchLocale(language);
+    const openPdf = vi.spyOn(Common, 'openPdf').mockResolvedValue();
+    const controller = new HomeController();
+    controller.onDrawerItemClick(HomeDrawerItem.online_payment_option, context);
+    await vi.waitFor(() => expect(openPdf).toHaveBeenCalledWith(context, file));
+    expect(controller.lastStaticData?.data?.onlinePaymentOption).toHaveLength(2);
+    await switchLocale('en');
+  });
+
+  it('Online Payment Options: without an entry of the language nothing opens; a failed call shows the bar', async () => {
+    const openPdf = vi.spyOn(Common, 'openPdf').mockResolvedValue();
+    const only = JSON.stringify({
+      status_code: 0,
+      data: { online_payment_option: [{ language: 'hi', file: 'x.pdf' }] },
+    });
+    const { spy } = answer('restGet', { 'api/v1/getStaticData': { status_code: 200, response: only } });
+    const controller = new HomeController();
+    controller.onDrawerItemClick(HomeDrawerItem.online_payment_option, context);
+    await expectOutcome('nothing');
+    expect(openPdf).not.toHaveBeenCalled();
+    spy.mockResolvedValue({ status_code: 100, response: null });
+    controller.onDrawerItemClick(HomeDrawerItem.online_payment_option, context);
+    await expectOutcome('message bar');
+  });
+
+  it('Grievance Redressal, once wired, opens with the static data it loaded', async () => {
+    const opener = vi.fn();
+    homeScreenOpeners.grievanceRedressal = opener;
+    const controller = new HomeController();
+    controller.onDrawerItemClick(HomeDrawerItem.grievance_redressal_mechanism, context);
+    await vi.waitFor(() => expect(opener).toHaveBeenCalledTimes(1));
+    expect(opener.mock.calls[0]?.[1]).toBe(controller.lastStaticData);
+  });
 });

@@ -10,8 +10,15 @@ import { rootViewContext, type ViewContext } from '../platform/navigator';
 import { debugPrint } from '../platform/debug_log';
 import { CinfoList, ContractResponse } from '../pojo/contract_response';
 import { CustomerInfo } from '../pojo/customer_info';
-import { StaticDataResponse } from '../pojo/static_data_response';
+import { decodeJsonObject } from '../pojo/json_fields';
+import { firstOfLanguage, StaticDataResponse } from '../pojo/static_data_response';
+import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
 import { clickReceiptEmi, contractHandler } from './loan_navigation';
+import { signOut } from './sign_out';
+import { currentLanguage, switchLocale } from '../utils/translation';
+import { WebPages, type WebPage } from '../utils/web_pages';
+import { showLanguageDialog } from '../widget/language_dialog';
+import { showNoticeDialog } from '../widget/notice_dialog';
 import { settings, customerApiAuthorization } from '../utils/app_config';
 import { Common } from '../utils/common';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
@@ -390,20 +397,255 @@ export class HomeController {
     return btoa(binary);
   }
 
-  // TODO(home actions): what the tiles, the drawer entries and the product pictures open.
+  /** A main-grid or bottom-strip tile. */
   onTileClick(option: HomeTileOption, context: ViewContext): void {
-    if (option === HomeTileOption.live_contract) void contractHandler(context, 'live', this.liveContracts);
-    else if (option === HomeTileOption.terminated_contract)
-      void contractHandler(context, 'terminated', this.terminatedContracts);
+    const openers = homeScreenOpeners;
+    switch (option) {
+      case HomeTileOption.live_contract:
+        void contractHandler(context, 'live', this.liveContracts);
+        return;
+      case HomeTileOption.terminated_contract:
+        void contractHandler(context, 'terminated', this.terminatedContracts);
+        return;
+      case HomeTileOption.faq:
+        if (openers.faqCategory) void this._apiFaq(context, openers.faqCategory);
+        return;
+      case HomeTileOption.notification:
+        void openers.notifications?.(context);
+        return;
+      case HomeTileOption.locator:
+        void openPage(context, WebPages.branchLocator);
+        return;
+      case HomeTileOption.contact:
+        void openers.contactUs?.(context);
+        return;
+      case HomeTileOption.digital_vault:
+        void openers.digitalVault?.(context);
+        return;
+      case HomeTileOption.refer_earn:
+        void showNoticeDialog(context, 'Refer & Earn', COMING_SOON);
+        return;
+      default:
+        return;
+    }
   }
 
-  onDrawerItemClick(_item: HomeDrawerItem): void {}
+  /** A picture of the product strip. */
+  offerClick(tile: HomeTileModel, context: ViewContext): void {
+    const openers = homeScreenOpeners;
+    switch (tile.option) {
+      case HomeTileOption.fuel:
+        this.checkFacilitiesAndProceed(context);
+        return;
+      case HomeTileOption.service:
+        void openers.fuelFacilities?.(context, 'SERVICE');
+        return;
+      case HomeTileOption.dlo:
+        void openers.fuelFacilities?.(context, 'DLO');
+        return;
+      case HomeTileOption.glintmart:
+        void openers.marketplace?.(context, this);
+        return;
+      case HomeTileOption.news_letter:
+        void openPage(context, WebPages.newsLetter);
+        return;
+      case HomeTileOption.finance_offer:
+        void openers.financeOffer?.(context);
+        return;
+      default:
+        // The title as written, never looked up in the text table.
+        void showNoticeDialog(context, tile.title, COMING_SOON);
+    }
+  }
 
-  offerClick(_tile: HomeTileModel, _context: ViewContext): void {}
+  /** The fuel loan picture: the customer's fuel facilities. */
+  checkFacilitiesAndProceed(context: ViewContext): void {
+    void homeScreenOpeners.fuelFacilities?.(context, 'FUEL');
+  }
 
+  /** The quick row's "EMI Schedule" (tab 0) and "Receipt" (tab 1). */
   clickReceiptEmi(tab: number): void {
     void clickReceiptEmi(this.context(), tab === 0 ? 0 : 1, this.liveContracts);
   }
+
+  /** A drawer entry; the screen closes the drawer first. */
+  onDrawerItemClick(item: HomeDrawerItem, context: ViewContext = this.context()): void {
+    const openers = homeScreenOpeners;
+    switch (item) {
+      case HomeDrawerItem.apply_loan:
+        void openPage(context, WebPages.applyLoanDrawer);
+        return;
+      case HomeDrawerItem.new_offer:
+        void openPage(context, WebPages.newOffers);
+        return;
+      case HomeDrawerItem.online_payment_option:
+        void this._apiStaticData(context, item);
+        return;
+      case HomeDrawerItem.grievance_redressal_mechanism:
+        if (openers.grievanceRedressal) void this._apiStaticData(context, item);
+        return;
+      case HomeDrawerItem.change_password:
+        if (!openers.changePassword) return;
+        void FirebaseAnalyticsService.registered()?.logPageView('Change Password');
+        void openers.changePassword(context);
+        return;
+      case HomeDrawerItem.change_language:
+        void this._languageDialog(context);
+        return;
+      case HomeDrawerItem.nach:
+      case HomeDrawerItem.enach:
+        void openMandatePage(context);
+        return;
+      case HomeDrawerItem.referral:
+        void openers.referral?.(context);
+        return;
+      case HomeDrawerItem.logout:
+        void signOut(context);
+        return;
+      case HomeDrawerItem.tds_info:
+        void openers.tdsInfo?.(context);
+        return;
+      case HomeDrawerItem.schedule_of_charges:
+        void openers.scheduleOfCharges?.(context);
+        return;
+      case HomeDrawerItem.fpc:
+        void openers.fpc?.(context);
+        return;
+      case HomeDrawerItem.bill_of_rights:
+        void openers.billOfRights?.(context);
+        return;
+      case HomeDrawerItem.lead_creation:
+        void openers.leadCreation?.(context);
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** Loads the static data for the FAQ, keeps its text under "staticData" and opens the FAQ. */
+  async _apiFaq(context: ViewContext, openFaq: ScreenOpener): Promise<void> {
+    const result = await this.loadStaticData(context);
+    if (result.status_code !== 200) return;
+    try {
+      StaticDataResponse.fromJson(decodeJsonObject(result.response));
+    } catch (error) {
+      debugPrint('static data not read', error instanceof Error ? error.message : error);
+      return;
+    }
+    void SharedPrefManager.setString(PrefKeys.staticData, result.response ?? '');
+    void openFaq(context);
+  }
+
+  /**
+   * The drawer's documents: the payment-options PDF of the current language, or the
+   * grievance page. Any status but 200 shows the error bar.
+   */
+  async _apiStaticData(
+    context: ViewContext,
+    item: HomeDrawerItem.online_payment_option | HomeDrawerItem.grievance_redressal_mechanism,
+  ): Promise<void> {
+    const result = await this.loadStaticData(context);
+    if (result.status_code !== 200) {
+      showTitledSnackBar(context, 'Error', 'Something went wrong', 3);
+      return;
+    }
+    let data: StaticDataResponse;
+    try {
+      data = StaticDataResponse.fromJson(decodeJsonObject(result.response));
+    } catch (error) {
+      debugPrint('static data not read', error instanceof Error ? error.message : error);
+      return;
+    }
+    action(() => {
+      this.lastStaticData = data;
+    })();
+    if (item === HomeDrawerItem.online_payment_option) {
+      const file = firstOfLanguage(data.data?.onlinePaymentOption, currentLanguage())?.file;
+      if (file) await Common.openPdf(context, file);
+      return;
+    }
+    const openGrievance = homeScreenOpeners.grievanceRedressal;
+    if (!openGrievance) return;
+    void FirebaseAnalyticsService.registered()?.logPageView('Grievance Redressal');
+    void openGrievance(context, data);
+  }
+
+  /** "api/v1/getStaticData" under the loader, which is closed once whatever happens. */
+  private async loadStaticData(context: ViewContext): Promise<ResultMap> {
+    const loader = Common.showLoader(context);
+    try {
+      return await new Request({
+        baseUrl: settings().customerApiBaseUrl,
+        path: staticDataPath('api/v1/getStaticData'),
+        headers: customerApiAuthorization(),
+      }).restGet();
+    } finally {
+      loader.close();
+    }
+  }
+
+  /** The drawer's language dialog: Hindi is stored before the switch, English is switched at once. */
+  _languageDialog(context: ViewContext): Promise<unknown> {
+    return showLanguageDialog(context, async (code, close) => {
+      if (code === 'hi') await SharedPrefManager.setString(PrefKeys.language, code);
+      else void SharedPrefManager.setString(PrefKeys.language, code);
+      close();
+      await switchLocale(code);
+    });
+  }
+}
+
+const COMING_SOON = 'Coming Soon...';
+
+/** Opens a screen of another feature. */
+export type ScreenOpener = (context: ViewContext) => unknown;
+
+/**
+ * The screens of the home dashboard that other features own. Each feature adds its line to
+ * `homeScreenOpeners`, loading its screen on demand, for example
+ *   faqCategory: (context) => import('./faq_bloc').then((m) => m.openFaqCategory(context)),
+ * An entry whose opener is not there does nothing.
+ */
+export interface HomeScreenOpeners {
+  /** The FAQ tile, after the static data has loaded. */
+  faqCategory?: ScreenOpener;
+  /** The Notifications tile and the bell. */
+  notifications?: ScreenOpener;
+  /** The drawer header. */
+  profile?: ScreenOpener;
+  contactUs?: ScreenOpener;
+  digitalVault?: ScreenOpener;
+  /** The Fuel Loan ("FUEL"), Service and DLO pictures: the customer's fuel facilities. */
+  fuelFacilities?: (context: ViewContext, productType: 'FUEL' | 'SERVICE' | 'DLO') => unknown;
+  /** The marketplace picture. */
+  marketplace?: (context: ViewContext, controller: HomeController) => unknown;
+  financeOffer?: ScreenOpener;
+  /** The drawer's grievance entry, with the static data just loaded; its page view is logged here. */
+  grievanceRedressal?: (context: ViewContext, staticData: StaticDataResponse) => unknown;
+  /** The drawer's entry, without a user ID; its page view is logged here. */
+  changePassword?: ScreenOpener;
+  referral?: ScreenOpener;
+  tdsInfo?: ScreenOpener;
+  scheduleOfCharges?: ScreenOpener;
+  fpc?: ScreenOpener;
+  billOfRights?: ScreenOpener;
+  leadCreation?: ScreenOpener;
+}
+
+export const homeScreenOpeners: HomeScreenOpeners = {
+  digitalVault: (context) => import('./digital_vault_controller').then((m) => m.openDigitalVault(context)),
+};
+
+async function openPage(context: ViewContext, page: WebPage<void>): Promise<void> {
+  const { openWebPage } = await import('../screen/web_view_screen');
+  await openWebPage(context, page);
+}
+
+/** The mandate page of both mandate entries, for the signed-in customer's BP number. */
+async function openMandatePage(context: ViewContext): Promise<void> {
+  const user = await Common.getUserDetails();
+  const { openWebPage } = await import('../screen/web_view_screen');
+  await openWebPage(context, WebPages.mandate, { bpNo: user?.bpNo ?? null });
 }
 
 const YEAR_FIRST_DATE = /^\s*(\d{4})[-/.]?(\d{1,2})[-/.]?(\d{1,2})(?:[T\s].*)?$/;

@@ -3,10 +3,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactElement } from 'react';
 import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
 import { container } from '../platform/container';
-import { appNavigator, NavigatorView, rootViewContext, type AppRoute } from '../platform/navigator';
+import { appNavigator, NavigatorView, rootViewContext } from '../platform/navigator';
 import { preferences } from '../platform/preferences';
 import { telemetry, telemetryRecord } from '../platform/telemetry';
 import { CinfoList } from '../pojo/contract_response';
+import { pageOpened } from '../test_navigator';
 import { HomeController } from './home_controller';
 import { clickReceiptEmi, contractHandler } from './loan_navigation';
 
@@ -32,10 +33,8 @@ beforeEach(async () => {
 
 /** The screen element of the page opened last, once it is there (its pages' loaders go over it). */
 async function topScreen(name: string): Promise<ReactElement<Record<string, unknown>>> {
-  await waitFor(() => expect(appNavigator.routes.filter((r) => r.kind === 'page').at(-1)?.name).toBe(name));
-  const route = appNavigator.routes.filter((r) => r.kind === 'page').at(-1) as AppRoute;
-  const element = route.settings.build(route) as ReactElement<Record<string, unknown>>;
-  return element;
+  const route = await pageOpened(name);
+  return route.settings.build(route) as ReactElement<Record<string, unknown>>;
 }
 
 /** The notice on top: its title and text, then closed with CLOSE. */

@@ -72,6 +72,7 @@ export class LoginBloc {
         } else if (reply.status_code === '00') {
           await SharedPrefManager.setBool(PrefKeys.isLogin, true);
           void telemetry.services.push.subscribeToTopic(userId).catch(() => undefined);
+          await SharedPrefManager.setString(PrefKeys.pushTopic, userId);
           void AnalyticsController.sendQueryParamAnalytics(1);
           const { HomeScreenRedesign } = await import('../screen/home_screen_redesign');
           void Routes.navigateWithReplaceUntil(context, <HomeScreenRedesign />);

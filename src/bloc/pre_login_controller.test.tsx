@@ -6,9 +6,8 @@ import { container } from '../platform/container';
 import { appNavigator, NavigatorView, rootViewContext, type AppRoute } from '../platform/navigator';
 import { LoginScreen } from '../screen/login_screen';
 import { WebViewScreen } from '../screen/web_view_screen';
-import { bannerImageHeaders } from '../screen/pre_login_new_screen';
 import { demoSessionPerTest } from '../test_demo_session';
-import { settings } from '../utils/app_config';
+import { customerApiHeadersFor, settings } from '../utils/app_config';
 import { initTranslation } from '../utils/translation';
 import { AnalyticsController } from './analytics_controller';
 import { PreLoginController } from './pre_login_controller';
@@ -196,7 +195,7 @@ describe('banner image headers', () => {
     ['the same host on another port', () => `http://127.0.0.1:1/files/banner.png`, false],
     ['a damaged address', () => 'http://[::', false],
   ])('%s: credential sent: %s', (_name, url, sent) => {
-    const headers = bannerImageHeaders(url());
+    const headers = customerApiHeadersFor(url());
     expect('Authorization' in headers).toBe(sent);
     if (sent) expect(headers.Authorization).toBe(`Basic ${settings().customerApiBasicCredential}`);
   });

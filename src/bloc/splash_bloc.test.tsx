@@ -27,9 +27,15 @@ const message = (data: unknown) => ({ status_code: 0, message: 'Success', data }
 
 let navigate: ReturnType<typeof vi.spyOn>;
 
-/** Lets the network and promises run without moving the (fake) clock. */
+/**
+ * Lets the network and promises run without moving the (fake) clock, until the condition holds;
+ * bounded by wall-clock time rather than a number of turns, which a loaded machine may need more of.
+ */
 async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 2000 && !condition(); i++) await new Promise((resolve) => setImmediate(resolve));
+  const deadline = performance.now() + 4000;
+  while (!condition() && performance.now() < deadline) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
   expect(condition()).toBe(true);
 }
 

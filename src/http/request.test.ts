@@ -1,7 +1,9 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoSessionPerTest } from '../test_demo_session';
 import { connectivity } from '../platform/connectivity';
+import { customerApiAuthorization, settings } from '../utils/app_config';
 import { Request, TIMEOUTS } from './request';
 
 interface Seen {
@@ -192,6 +194,48 @@ describe('bodies on the wire', () => {
       CUSTOMER_ID: '1002003',
       PRODUCT_TYPE: 'FUEL',
     });
+  });
+});
+
+describe('multipart forms through dioPost', () => {
+  const session = demoSessionPerTest();
+  const picture = Uint8Array.from({ length: 3000 }, (_, i) => (i * 37 + 11) % 256);
+
+  it.each([
+    ['no content type of its own', {}],
+    ['a content type without a boundary', { 'content-type': 'multipart/form-data' }],
+  ])('go out as multipart/form-data with the client’s boundary (%s)', async (_case, headers) => {
+    const form = new FormData();
+    form.append('BP_NO', '1002003');
+    form.append('file', new File([picture], 'profile.png', { type: 'image/png' }));
+    const result = await request('echo', form, { Authorization: 'Basic abc', ...headers }).dioPost();
+    expect(result.status_code).toBe(200);
+    const sent = seen[0]!;
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(sent.headers['content-type'] ?? '')?.[1];
+    expect(boundary).toBeTruthy();
+    expect(sent.headers.authorization).toBe('Basic abc');
+    const body = sent.body.toString('latin1');
+    expect(body).toContain('name="BP_NO"\r\n\r\n1002003\r\n');
+    const fileStart = body.indexOf('\r\n\r\n', body.indexOf('name="file"')) + 4;
+    const fileEnd = body.indexOf(`\r\n--${boundary}--`);
+    expect(new Uint8Array(sent.body.subarray(fileStart, fileEnd))).toEqual(picture);
+  });
+
+  it('reach the demo backend byte for byte', async () => {
+    const demo = session.backend;
+    const form = new FormData();
+    form.append('screen_name', '2');
+    form.append('file', new File([picture], 'profile.png', { type: 'image/png' }));
+    const result = await new Request({
+      baseUrl: settings().customerApiBaseUrl,
+      path: 'misc/api/v1/storeAnalytics',
+      body: form,
+      headers: customerApiAuthorization(),
+    }).dioPost();
+    expect(result.status_code).toBe(200);
+    const upload = await demo.upload('misc/api/v1/storeAnalytics', 'file');
+    expect(upload.type).toBe('image/png');
+    expect(upload.bytes).toEqual(picture);
   });
 });
 

@@ -197,13 +197,23 @@ export class Request {
     return result;
   }
 
+  /**
+   * The interceptor client's headers: JSON unless the caller names another type. A multipart form
+   * carries no content type of ours, so the client sets multipart/form-data with its own boundary.
+   */
+  private clientHeaders(multipart: boolean): Record<string, string> {
+    if (!multipart) return { 'Content-Type': 'application/json; charset=utf-8', ...this.headers };
+    const typeKey = headerName(this.headers, 'content-type');
+    return Object.fromEntries(Object.entries(this.headers).filter(([key]) => key !== typeKey));
+  }
+
   private async dioExchange(
     method: 'GET' | 'POST',
     options: { data?: unknown; params?: Record<string, unknown> },
   ): Promise<ResultMap> {
     const client = axios.create({
       adapter: 'fetch',
-      headers: { 'Content-Type': 'application/json; charset=utf-8', ...this.headers },
+      headers: this.clientHeaders(options.data instanceof FormData),
       maxRedirects: 5,
       responseType: 'text',
       transformResponse: [(data: unknown) => data],

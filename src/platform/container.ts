@@ -9,6 +9,14 @@ export type ControllerType<T> = abstract new (...args: any[]) => T;
 interface Registration {
   instance: unknown;
   ownerRouteId: number | undefined;
+  appWide: boolean;
+}
+
+export interface PutOptions {
+  /** The route that owns the registration; it is deleted when that route is removed. */
+  ownerRouteId?: number;
+  /** Services of the app itself (analytics), kept when the customer's session ends. */
+  appWide?: boolean;
 }
 
 export interface Disposable {
@@ -24,13 +32,14 @@ class Container {
   /** The route whose binding or screen is being created; registrations made now belong to it. */
   private currentOwner: number | undefined;
 
-  put<T>(type: ControllerType<T>, create: T | (() => T), options: { ownerRouteId?: number } = {}): T {
+  put<T>(type: ControllerType<T>, create: T | (() => T), options: PutOptions = {}): T {
     const existing = this.registrations.get(type);
     if (existing) return existing.instance as T;
     const instance = typeof create === 'function' ? (create as () => T)() : create;
     this.registrations.set(type, {
       instance,
       ownerRouteId: options.ownerRouteId ?? this.currentOwner,
+      appWide: options.appWide ?? false,
     });
     return instance;
   }
@@ -67,6 +76,13 @@ class Container {
   deleteOwnedBy(routeId: number): void {
     for (const [type, registration] of [...this.registrations]) {
       if (registration.ownerRouteId === routeId) this.delete(type);
+    }
+  }
+
+  /** Deletes every registration but the app-wide services (signing out). */
+  deleteAllButAppWide(): void {
+    for (const [type, registration] of [...this.registrations]) {
+      if (!registration.appWide) this.delete(type);
     }
   }
 

@@ -123,6 +123,8 @@ export class Navigator {
   exiting: AppRoute[] = [];
   transitionsEnabled = true;
   private readonly observers: NavigatorObserver[] = [];
+  /** Counts resets, so that a loader opened before one does not appear after it. */
+  private generation = 0;
   /** Called when back is pressed on the last route (leaves the app on a device). */
   onExitRequest: () => void = () => undefined;
 
@@ -267,8 +269,10 @@ export class Navigator {
   openLoader(build: () => ReactNode): LoaderHandle {
     let route: AppRoute | undefined;
     let closed = false;
+    const generation = this.generation;
     const timer = setTimeout(() => {
-      if (closed) return;
+      // A reset in between forgot the stack this loader was opened over.
+      if (closed || generation !== this.generation) return;
       route = this.pushRoute({ kind: 'loader', build, willPop: () => false });
     });
     return {
@@ -307,8 +311,9 @@ export class Navigator {
     return this.pushAndRemoveAll(screenRoute<T>(screen, options));
   }
 
-  /** Forgets every route; for tests. */
+  /** Forgets every route, and the loaders still waiting to appear; for tests. */
   reset(): void {
+    this.generation += 1;
     [...this.routes, ...this.exiting].forEach((route) => container.deleteOwnedBy(route.id));
     this.routes = [];
     this.exiting = [];

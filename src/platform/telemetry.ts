@@ -24,6 +24,7 @@ export interface PushMessaging {
   requestPermission(): Promise<boolean>;
   getToken(): Promise<string | null>;
   subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
 }
 
 export interface CloudOptions {
@@ -48,6 +49,7 @@ export interface TelemetryRecord {
   events: { name: string; parameters: EventParameters }[];
   screens: string[];
   crashes: CrashReport[];
+  /** The push topics the device is subscribed to now. */
   topics: string[];
   initializedWith: CloudOptions | null;
 }
@@ -79,7 +81,11 @@ export function createRecordingServices(record: TelemetryRecord): CloudServices 
         return 'browser-push-token';
       },
       async subscribeToTopic(topic) {
-        record.topics.push(topic);
+        if (!record.topics.includes(topic)) record.topics.push(topic);
+      },
+      async unsubscribeFromTopic(topic) {
+        const index = record.topics.indexOf(topic);
+        if (index >= 0) record.topics.splice(index, 1);
       },
     },
   };

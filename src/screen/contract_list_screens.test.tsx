@@ -1,13 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createElement, type ReactElement } from 'react';
 import { HomeController } from '../bloc/home_controller';
 import { container } from '../platform/container';
-import { appNavigator, NavigatorView, type AppRoute } from '../platform/navigator';
+import { appNavigator, NavigatorView } from '../platform/navigator';
+import { pageOpened } from '../test_navigator';
 import { CinfoList } from '../pojo/contract_response';
 import { switchLocale } from '../utils/translation';
 import { LiveTerminatedContractListScreen } from './live_terminated_contract_list_screen';
 import { ReceiptEmiContractScreen } from './receipt_emi_contract_screen';
+import { WebViewScreen } from './web_view_screen';
 
 const record = (json: Record<string, string>) => CinfoList.fromJson(json);
 
@@ -57,7 +59,8 @@ describe('the live contract list', () => {
     fireEvent.click(within(first as HTMLElement).getAllByRole('button')[0] as HTMLElement);
     expect(first).toHaveTextContent('Installment Amount2,500.00Next Due Date05-01-2027');
     fireEvent.click(within(first as HTMLElement).getByRole('button', { name: 'Pay EMI' }));
-    await waitFor(() => expect(screen.getByTestId('web-view-screen')).toBeInTheDocument());
+    await pageOpened(WebViewScreen);
+    expect(await screen.findByTestId('web-view-screen')).toBeInTheDocument();
   });
 
   it('opened with an empty list shows the header and no rows', () => {
@@ -99,8 +102,7 @@ describe('the contract chooser', () => {
     const list = show(createElement(ReceiptEmiContractScreen, { tabIndex: 2 }));
     fireEvent.click(within(list).getAllByRole('button')[2] as HTMLElement);
     const pages = () => appNavigator.routes.filter((r) => r.kind === 'page');
-    await waitFor(() => expect(pages().at(-1)?.name).toBe('/MoreDetailScreen'));
-    const route = pages().at(-1) as AppRoute;
+    const route = await pageOpened('/MoreDetailScreen');
     expect((route.settings.build(route) as ReactElement).props).toEqual({
       contractNo: 'QDRLFC2410003356',
       tabIndex: 2,

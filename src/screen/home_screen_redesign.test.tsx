@@ -86,7 +86,7 @@ describe('HomeScreenRedesign', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Bill of Rights' }));
-    expect(drawer).toHaveBeenCalledWith(HomeDrawerItem.bill_of_rights);
+    expect(drawer).toHaveBeenCalledWith(HomeDrawerItem.bill_of_rights, expect.anything());
     await waitFor(() => expect(screen.queryByTestId('drawer-header')).not.toBeInTheDocument());
   });
 

@@ -13,7 +13,12 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import MenuIcon from '@mui/icons-material/Menu';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import { AnalyticsController } from '../bloc/analytics_controller';
-import { HomeController, type DrawerModel, type HomeTileModel } from '../bloc/home_controller';
+import {
+  HomeController,
+  homeScreenOpeners,
+  type DrawerModel,
+  type HomeTileModel,
+} from '../bloc/home_controller';
 import { HomeTileOption } from '../enums/enums';
 import { ScreenNumber } from '../enums/screen_number';
 import { useRoute, useViewContext, type ViewContext } from '../platform/navigator';
@@ -92,12 +97,6 @@ async function openChatAssistant(context: ViewContext): Promise<void> {
   const { WebPages } = await import('../utils/web_pages');
   await openWebPage(context, WebPages.assistant);
 }
-
-// TODO(notifications): the bell opens the notifications screen once it exists.
-function openNotifications(_context: ViewContext): void {}
-
-// TODO(profile): the drawer header opens the profile screen once it exists.
-function openProfile(_context: ViewContext): void {}
 
 /** The message text cut to two lines with "… read more", or in full with "show less". */
 function ExpandableMessage({ text }: { text: string }) {
@@ -471,7 +470,7 @@ export const HomeScreenRedesign = observer(function HomeScreenRedesign(): ReactN
 
   const onEntry = (entry: DrawerModel) => {
     setDrawerOpen(false);
-    controller.onDrawerItemClick(entry.item);
+    controller.onDrawerItemClick(entry.item, context);
   };
 
   return (
@@ -513,7 +512,7 @@ export const HomeScreenRedesign = observer(function HomeScreenRedesign(): ReactN
           <IconButton
             aria-label={tr('toolbar_notification')}
             sx={{ color: '#fff' }}
-            onClick={() => openNotifications(context)}
+            onClick={() => void homeScreenOpeners.notifications?.(context)}
           >
             <NotificationsIcon />
           </IconButton>
@@ -536,7 +535,7 @@ export const HomeScreenRedesign = observer(function HomeScreenRedesign(): ReactN
           onEntry={onEntry}
           onHeader={() => {
             setDrawerOpen(false);
-            openProfile(context);
+            void homeScreenOpeners.profile?.(context);
           }}
         />
       </Drawer>

@@ -10,13 +10,13 @@ import TranslateIcon from '@mui/icons-material/Translate';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { PreLoginController } from '../bloc/pre_login_controller';
 import { Api } from '../enums/enums';
-import { useRoute, useViewContext, type AppRoute, type ViewContext } from '../platform/navigator';
+import { useRoute, useViewContext, type ViewContext } from '../platform/navigator';
 import type { BannerResponse } from '../pojo/banner_response';
 import { AppColors } from '../res/colors';
-import { fontMedium, fontRegular } from '../res/fonts';
-import { settings, customerApiAuthorization } from '../utils/app_config';
+import { customerApiHeadersFor } from '../utils/app_config';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
-import { switchLocale, tr, useLanguage, type LanguageCode } from '../utils/translation';
+import { switchLocale } from '../utils/translation';
+import { showLanguageDialog } from '../widget/language_dialog';
 import { LogoAppBar, SafeAreaPage } from '../widget/logo_app_bar';
 import { NetworkImage } from '../widget/network_image';
 import { VersionFooter } from '../widget/version_footer';
@@ -25,17 +25,6 @@ import { PreLoginTileGrid } from './pre_login_tile_grid';
 /** Time each banner stays, and the slide between two. */
 export const BANNER_INTERVAL_MS = 3000;
 const BANNER_SCROLL_DURATION = 20;
-
-/** The customer API's credential goes only to its own origin. */
-export function bannerImageHeaders(url: string): Record<string, string> {
-  try {
-    const api = new URL(settings().customerApiBaseUrl);
-    if (new URL(url, api).origin !== api.origin) return {};
-  } catch {
-    return {};
-  }
-  return customerApiAuthorization();
-}
 
 function BannerCarousel({ banner }: { banner: BannerResponse | null }) {
   const [emblaRef] = useEmblaCarousel({ loop: true, duration: BANNER_SCROLL_DURATION }, [
@@ -52,7 +41,7 @@ function BannerCarousel({ banner }: { banner: BannerResponse | null }) {
             style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
           >
             {page.prodUrl ? (
-              <NetworkImage src={page.prodUrl} headers={bannerImageHeaders(page.prodUrl)} />
+              <NetworkImage src={page.prodUrl} headers={customerApiHeadersFor(page.prodUrl)} />
             ) : (
               <div
                 style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}
@@ -81,67 +70,12 @@ const BannerArea = observer(function BannerArea({ controller }: { controller: Pr
   return <BannerCarousel banner={controller.banner} />;
 });
 
-const LANGUAGES: { code: LanguageCode; label: string }[] = [
-  { code: 'hi', label: 'हिन्दी' },
-  { code: 'en', label: 'English' },
-];
-
-function LanguageDialog({ route }: { route: AppRoute }) {
-  useLanguage();
-  const choose = async (code: LanguageCode) => {
+function languageDialog(context: ViewContext): void {
+  void showLanguageDialog(context, async (code, close) => {
     await SharedPrefManager.setString(PrefKeys.language, code);
-    route.navigator.removeRoute(route);
+    close();
     await switchLocale(code);
     void AnalyticsController.sendQueryParamAnalytics(63);
-  };
-  return (
-    <div
-      role="dialog"
-      aria-label={tr('title_language')}
-      data-testid="language-dialog"
-      style={{
-        width: 'min(80vw, 384px)',
-        boxSizing: 'border-box',
-        background: AppColors.white,
-        borderRadius: 10,
-        padding: 20,
-      }}
-    >
-      <div style={{ ...fontMedium, color: AppColors.primary, fontSize: 18, marginBottom: 16 }}>
-        {tr('title_language')}
-      </div>
-      {LANGUAGES.map(({ code, label }) => (
-        <button
-          key={code}
-          type="button"
-          lang={code}
-          onClick={() => void choose(code)}
-          style={{
-            ...fontRegular,
-            display: 'block',
-            width: '100%',
-            textAlign: 'left',
-            color: AppColors.text,
-            fontSize: 18,
-            background: 'none',
-            border: 'none',
-            padding: '10px 0',
-            cursor: 'pointer',
-          }}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
-  );
-}
-
-function languageDialog(context: ViewContext): void {
-  void context.navigator.push({
-    kind: 'dialog',
-    name: 'language',
-    barrierDismissible: true,
-    build: (route) => <LanguageDialog route={route} />,
   });
 }
 

@@ -17,6 +17,8 @@ const REQUIRED = {
   marketplaceBasicCredential: 'VITE_MARKETPLACE_BASIC_CREDENTIAL',
   chatAssistantUrl: 'VITE_CHAT_ASSISTANT_URL',
   mandateCancellationPath: 'VITE_MANDATE_CANCELLATION_PATH',
+  mandateAuthCode: 'VITE_MANDATE_AUTH_CODE',
+  customerCareEmail: 'VITE_CUSTOMER_CARE_EMAIL',
 } as const;
 
 /** Settings that a build may leave empty (the cloud project's options). */
@@ -122,4 +124,18 @@ export const activeAppConfig: AppConfigValue = { buildEnvironment: BuildEnvironm
 /** The Basic "Authorization" header of the customer API service (its calls, images and file area only). */
 export function customerApiAuthorization(): Record<string, string> {
   return { Authorization: `Basic ${settings().customerApiBasicCredential}` };
+}
+
+/**
+ * The headers for a picture or document whose address came from the backend: the customer
+ * API's credential when the address is on the customer API's own origin, none otherwise.
+ */
+export function customerApiHeadersFor(url: string): Record<string, string> {
+  try {
+    const api = new URL(settings().customerApiBaseUrl);
+    if (new URL(url, api).origin !== api.origin) return {};
+  } catch {
+    return {};
+  }
+  return customerApiAuthorization();
 }

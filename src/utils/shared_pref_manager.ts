@@ -13,6 +13,8 @@ export const PrefKeys = {
   mobileNumber: 'mobileNumber',
   imeiNo: 'imeiNo',
   keyAnniversaryDate: 'keyAnniversaryDate',
+  /** The push topic this device was subscribed to at sign-in, so signing out can leave it. */
+  pushTopic: 'pushTopic',
 } as const;
 
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];

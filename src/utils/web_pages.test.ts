@@ -63,10 +63,22 @@ describe('WebPages', () => {
     ],
     ['newOffers', WebPages.newOffers, undefined, () => `${maker()}offers`, 6, true],
     [
-      'mandate',
+      'mandate, the BP number encoded like every query value',
       WebPages.mandate,
-      undefined,
-      () => `${maker()}${settings().mandateCancellationPath}`,
+      { bpNo: '1000 23&x=1' },
+      () =>
+        `${maker()}qdruniverse/customer/nach_cancellation/nachRedirectBrellow.jsp` +
+        `?userId=1000+23%26x%3D1&authCode=QDR7M4N2C&source=Brellow`,
+      0,
+      false,
+    ],
+    [
+      'mandate without a BP number',
+      WebPages.mandate,
+      { bpNo: null },
+      () =>
+        `${maker()}qdruniverse/customer/nach_cancellation/nachRedirectBrellow.jsp` +
+        `?userId=&authCode=QDR7M4N2C&source=Brellow`,
       0,
       false,
     ],

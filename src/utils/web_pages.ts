@@ -73,11 +73,14 @@ export const WebPages = {
     address: (s) => `${s.chatAssistantUrl}${s.chatAssistantUrl.includes('?') ? '&' : '?'}source=brellow`,
   },
   newOffers: { report: ScreenNumber.newOffersPage, isFuel: true, address: makerPage('offers') },
+  /** Both mandate entries of the drawer; the customer's BP number is empty when there is none. */
   mandate: {
     report: ScreenNumber.mandatePage,
     isFuel: false,
-    address: (s) => `${s.contractWsBaseUrl}${s.mandateCancellationPath}`,
-  },
+    address: (s, { bpNo }) =>
+      `${s.contractWsBaseUrl}${s.mandateCancellationPath}?userId=${encodeQueryComponent(bpNo ?? '')}` +
+      `&authCode=${encodeQueryComponent(s.mandateAuthCode)}&source=Brellow`,
+  } satisfies WebPage<{ bpNo: string | null }>,
   checkEligibility: {
     report: ScreenNumber.checkEligibilityPage,
     isFuel: false,

@@ -1,0 +1,42 @@
+// Signing out: the customer's session ends on this device. Nothing of theirs stays behind
+// for whoever uses the phone next: no stored preference, no controller holding their
+// records, no push messages of theirs.
+import { createElement } from 'react';
+import { ScreenNumber } from '../enums/screen_number';
+import { container } from '../platform/container';
+import { debugPrint } from '../platform/debug_log';
+import { rootViewContext, type ViewContext } from '../platform/navigator';
+import { telemetry } from '../platform/telemetry';
+import { Common } from '../utils/common';
+import { Routes } from '../utils/routes';
+import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
+import { AnalyticsController } from './analytics_controller';
+
+/** The push topic the signed-in customer's messages come on: the one stored at sign-in, else the BP number. */
+async function customerPushTopic(): Promise<string | null> {
+  const stored = await SharedPrefManager.getString(PrefKeys.pushTopic);
+  if (stored !== '') return stored;
+  return (await Common.getUserDetails())?.bpNo ?? null;
+}
+
+/**
+ * Reports the sign-out, leaves the customer's push topic, clears every stored preference
+ * (waiting until done) and every registered controller but the app's own services, and
+ * leaves the pre-login home alone on the stack.
+ */
+export async function signOut(context: ViewContext = rootViewContext()): Promise<void> {
+  // The report reads the customer from the login record as it starts, before it is cleared.
+  void AnalyticsController.sendQueryParamAnalytics(ScreenNumber.signOut.number);
+  const topic = await customerPushTopic();
+  if (topic !== null) {
+    void telemetry.services.push
+      .unsubscribeFromTopic(topic)
+      .catch((error: unknown) =>
+        debugPrint('push topic not left:', error instanceof Error ? error.message : error),
+      );
+  }
+  await SharedPrefManager.clear();
+  container.deleteAllButAppWide();
+  const { PreLoginNewScreen } = await import('../screen/pre_login_new_screen');
+  void Routes.navigateWithReplaceUntil(context, createElement(PreLoginNewScreen));
+}

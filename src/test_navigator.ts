@@ -1,0 +1,32 @@
+// Waiting for screens in component tests. Screens are loaded with import(), which can take
+// seconds on a loaded machine, so tests wait for the route itself to be pushed rather than
+// for a time; a case that has seen its route cannot leave a late push to the next case.
+import { isValidElement, type ComponentType } from 'react';
+import { appNavigator, type AppRoute, type Navigator } from './platform/navigator';
+
+/** A page's route name ("/MoreDetailScreen"), or the screen component it shows (for unnamed pages). */
+export type PageMatch = string | ComponentType<never>;
+
+function matches(route: AppRoute | undefined, match: PageMatch): route is AppRoute {
+  if (!route) return false;
+  if (typeof match === 'string') return route.name === match;
+  const element = route.settings.build(route);
+  return isValidElement(element) && element.type === match;
+}
+
+/** The top page route once it is the one wanted (it may be there already). */
+export function pageOpened(match: PageMatch, navigator: Navigator = appNavigator): Promise<AppRoute> {
+  const topPage = () => navigator.routes.filter((route) => route.kind === 'page').at(-1);
+  const already = topPage();
+  if (matches(already, match)) return Promise.resolve(already);
+  return new Promise((resolve) => {
+    const stop = navigator.addObserver({
+      didPush: () => {
+        const page = topPage();
+        if (!matches(page, match)) return;
+        stop();
+        resolve(page);
+      },
+    });
+  });
+}
