@@ -111,12 +111,12 @@ describe('DigitalVaultController', () => {
     fireEvent.click(within(page).getByRole('button', { name: 'Create Folder' }));
     const field = within(page).getByLabelText('RC Number');
     fireEvent.change(field, { target: { value: 'MH 12 AB 1234' } });
-    fireEvent.click(within(page).getByRole('button', { name: 'Create folder' }));
+    fireEvent.click(within(page).getByRole('button', { name: 'Confirm RC number' }));
     await waitFor(() => expect(toasts()).toContain('Enter valid RC number'));
     expect(await vaultRequests('api/v1/createFolder')).toEqual([]);
 
     fireEvent.change(field, { target: { value: 'mh12ab1234' } });
-    fireEvent.click(within(page).getByRole('button', { name: 'Create folder' }));
+    fireEvent.click(within(page).getByRole('button', { name: 'Confirm RC number' }));
     expect(await within(page).findByRole('button', { name: 'MH12AB1234' })).toBeInTheDocument();
     expect(within(page).queryByLabelText('RC Number')).toBeNull();
     expect(await vaultRequests('api/v1/createFolder')).toEqual([
@@ -130,7 +130,7 @@ describe('DigitalVaultController', () => {
     for (let i = 0; i < 2; i += 1) {
       fireEvent.click(within(page).getByRole('button', { name: 'Create Folder' }));
       fireEvent.change(within(page).getByLabelText('RC Number'), { target: { value: 'KA01A0001' } });
-      fireEvent.click(within(page).getByRole('button', { name: 'Create folder' }));
+      fireEvent.click(within(page).getByRole('button', { name: 'Confirm RC number' }));
       await waitFor(() => expect(within(page).queryByLabelText('RC Number')).toBeNull());
     }
     await waitFor(() => expect(toasts()).toContain('A folder for KA01A0001 already exists'));

@@ -134,7 +134,7 @@ const EntryRow = observer(function EntryRow({ controller }: { controller: Digita
         }}
       />
       <IconButton
-        aria-label="Create folder"
+        aria-label="Confirm RC number"
         onClick={() => void controller.apiCreateFolder()}
         sx={{ color: AppColors.primary }}
       >
