@@ -92,8 +92,10 @@ export const PreClosureNewtab = observer(function PreClosureNewtab({ contractNo 
   const rows = status?.data ?? null;
   return (
     <div style={pageColumn} data-testid="pre-closure-tab">
-      <div style={{ padding: 16, height: 50, flex: '0 0 auto' }}>
-        <ButtonWidget text="New Request" onPressed={() => void controller.postPreclosure(contractNo)} />
+      <div style={{ padding: 16, flex: '0 0 auto' }}>
+        <div style={{ height: 48 }}>
+          <ButtonWidget text="New Request" onPressed={() => void controller.postPreclosure(contractNo)} />
+        </div>
       </div>
       {rows === null ? (
         <div style={{ ...styleMediumTitle, flex: 1, display: 'grid', placeItems: 'center' }}>
