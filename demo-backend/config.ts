@@ -19,6 +19,10 @@ export interface DemoConfig {
   marketplaceCipherIv: string;
   chatAssistantPath: string;
   leadSoapPath: string;
+  /** Namespace URI of the SOAP authentication service's operation. */
+  authSoapNamespace: string;
+  /** Base path of the stand-in app store, which names the published version. */
+  appStorePath: string;
 }
 
 const SETTING_NAMES = [
@@ -35,6 +39,8 @@ const SETTING_NAMES = [
   'VITE_MARKETPLACE_CIPHER_IV',
   'VITE_CHAT_ASSISTANT_URL',
   'VITE_LEAD_SOAP_BASE_URL',
+  'VITE_AUTH_SOAP_NAMESPACE',
+  'VITE_PUBLISHED_VERSION_URL',
 ] as const;
 
 type SettingName = (typeof SETTING_NAMES)[number];
@@ -64,6 +70,16 @@ function basePath(name: string, value: string): string {
     throw new Error(`Setting ${name} must be an address whose path starts and ends with "/"`);
   }
   return path;
+}
+
+/** The folder of the published-version address: "/app-store/published-version" gives "/app-store/". */
+function storePath(value: string): string {
+  const path = /^[a-z][a-z0-9+.-]*:\/\//i.test(value) ? new URL(value).pathname : value;
+  const folder = path.slice(0, path.lastIndexOf('/') + 1);
+  if (!folder.startsWith('/') || folder === '/') {
+    throw new Error('Setting VITE_PUBLISHED_VERSION_URL must be an address below a folder of its own');
+  }
+  return folder;
 }
 
 /**
@@ -124,5 +140,7 @@ export function loadDemoConfig(
     marketplaceCipherIv,
     chatAssistantPath: basePath('VITE_CHAT_ASSISTANT_URL', get('VITE_CHAT_ASSISTANT_URL')),
     leadSoapPath: basePath('VITE_LEAD_SOAP_BASE_URL', get('VITE_LEAD_SOAP_BASE_URL')),
+    authSoapNamespace: get('VITE_AUTH_SOAP_NAMESPACE'),
+    appStorePath: storePath(get('VITE_PUBLISHED_VERSION_URL')),
   };
 }

@@ -57,6 +57,16 @@ export function normalisePath(path: string): string {
     .replace(/\/$/, '');
 }
 
+/** A one-time password the authentication service has sent, waiting for its verification. */
+export interface OtpSession {
+  customerId: string;
+  mobile: string;
+  otp: string;
+  /** Milliseconds since the epoch after which the password no longer counts. */
+  expiresAt: number;
+  wrongTries: number;
+}
+
 /** One test's (or the default) demo state: faults, overrides, what was received, changed passwords. */
 export class SessionState {
   readonly faults = new Map<string, FaultMode>();
@@ -65,6 +75,8 @@ export class SessionState {
   readonly requests: RecordedRequest[] = [];
   /** Passwords changed in this session, by customer ID. */
   readonly passwords = new Map<string, string>();
+  /** One-time passwords sent by the authentication service, by the session id of their request. */
+  readonly otpSessions = new Map<string, OtpSession>();
   /** Replies held open by the "hang" fault, released by reset or close. */
   readonly hanging = new Set<FastifyReply>();
 

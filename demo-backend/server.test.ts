@@ -345,6 +345,10 @@ describe('serving the built app', () => {
       '<!DOCTYPE html><title>app</title><script src="/assets/app.js"></script>',
     );
     writeFileSync(join(dir, 'assets', 'app.js'), 'console.log("app");');
+    writeFileSync(
+      join(dir, 'assets', 'main-Ab3_x9Zq.js'),
+      `${'console.log("a long script");\n'.repeat(200)}`,
+    );
     withApp = await startDemoBackend({ staticDir: dir });
   });
   afterAll(async () => {
@@ -360,6 +364,28 @@ describe('serving the built app', () => {
     }
     expect(await (await fetch(`${withApp.url}/assets/app.js`)).text()).toContain('console.log');
     expect((await fetch(`${withApp.url}/assets/missing.js`)).status).toBe(404);
+  });
+
+  it('sends the app compressed, hashed files cached for a year and index.html checked every time', async () => {
+    const asset = await fetch(`${withApp.url}/assets/main-Ab3_x9Zq.js`, {
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    expect(asset.headers.get('content-encoding')).toBe('gzip');
+    expect(asset.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(await asset.text()).toContain('a long script');
+    const brotli = await fetch(`${withApp.url}/assets/main-Ab3_x9Zq.js`, {
+      headers: { 'accept-encoding': 'br' },
+    });
+    expect(brotli.headers.get('content-encoding')).toBe('br');
+    const plain = await fetch(`${withApp.url}/assets/main-Ab3_x9Zq.js`, {
+      headers: { 'accept-encoding': 'identity' },
+    });
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    // A file without a content hash in its name may change under it.
+    expect((await fetch(`${withApp.url}/assets/app.js`)).headers.get('cache-control')).toBe('no-cache');
+    for (const path of ['/', '/home/contracts']) {
+      expect((await fetch(`${withApp.url}${path}`)).headers.get('cache-control'), path).toBe('no-cache');
+    }
   });
 
   it('keeps the services and test controls apart from the app', async () => {

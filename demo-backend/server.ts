@@ -1,5 +1,6 @@
 import { existsSync, statSync } from 'node:fs';
 import { extname, resolve } from 'node:path';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
@@ -37,6 +38,13 @@ export interface RunningDemoBackend {
 
 const BODY_LIMIT = 20 * 1024 * 1024;
 
+/** What is compressed on the way out, as a web server in front of the app would: scripts, styles, pages. */
+const COMPRESSED_TYPES =
+  /^(?:text\/(?:html|css|javascript|plain)|application\/javascript|image\/svg\+xml)(?:;|$)/;
+
+/** Built files whose names carry their content hash; they never change under the same name. */
+const HASHED_ASSET = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
 /** Browsers on this machine and the app's own web view may call the services from another origin. */
 const LOCAL_ORIGIN =
   /^(https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?|capacitor:\/\/localhost|ionic:\/\/localhost)$/;
@@ -72,6 +80,7 @@ export function buildDemoBackend(options: DemoBackendOptions = {}): FastifyInsta
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept', SESSION_HEADER],
     maxAge: 600,
   });
+  void app.register(compress, { customTypes: COMPRESSED_TYPES, threshold: 1024 });
   void app.register(formbody);
   void app.register(multipart, {
     attachFieldsToBody: 'keyValues',
@@ -93,8 +102,13 @@ export function buildDemoBackend(options: DemoBackendOptions = {}): FastifyInsta
     void app.register(fastifyStatic, {
       root: staticDir,
       prefix: '/',
+      cacheControl: false,
+      // Hashed files are kept for a year; everything else (index.html first) is checked every time.
       setHeaders: (res, path) => {
-        if (path.endsWith('index.html')) res.setHeader('cache-control', 'no-cache');
+        res.setHeader(
+          'cache-control',
+          HASHED_ASSET.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
       },
     });
   }

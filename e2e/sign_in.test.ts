@@ -62,7 +62,8 @@ test.describe('sign-in by customer ID', () => {
     await openApp();
     await fillCustomerId(page, customer.id, customer.password);
     await loginButton(page).click();
-    await expect(page.getByTestId('change-password-user')).toHaveText(customer.id);
+    await expect(page.getByTestId('change-password')).toBeVisible();
+    await expect(page.getByLabel('Old Password')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('login')).toBeVisible();
     await expect(page.getByTestId('change-password')).toHaveCount(0);

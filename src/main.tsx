@@ -2,7 +2,7 @@
 // the root view, portrait lock and the status bar, in this order.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import './res/font_faces';
+import './res/font_faces.css';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { FirebaseAnalyticsService } from './firebase/firebase_analytics_service';
 import { MyApp } from './my_app';
@@ -16,6 +16,7 @@ import { telemetry } from './platform/telemetry';
 import { BuildEnvironment } from './enums/build_environment';
 import { AppConfig, activeAppConfig, settings } from './utils/app_config';
 import { SharedPrefManager, PrefKeys } from './utils/shared_pref_manager';
+import { loadLanguage } from './utils/translation';
 import { openSplashScreen } from './screen/splash_screen';
 
 const BAR_PURPLE = 0xff611e84;
@@ -46,6 +47,12 @@ export async function main(): Promise<void> {
 
   // 5. The one user setting.
   const language = await SharedPrefManager.getString(PrefKeys.language);
+  // The Hindi texts are fetched before the first screen; if that fails, the texts show in English.
+  if (language === 'hi') {
+    await loadLanguage('hi').catch((error: unknown) => {
+      debugPrint('Hindi texts not loaded:', error instanceof Error ? error.message : error);
+    });
+  }
 
   // 6. The root view, first screen the splash.
   activeAppConfig.buildEnvironment = BuildEnvironment.prod;

@@ -50,7 +50,14 @@ export const DEMO_CUSTOMERS = {
   },
 } as const satisfies Record<string, DemoCustomer>;
 
+/** The one-time password the demo authentication service "sends" to every registered mobile number. */
+export const DEMO_OTP = '246810';
+
 export const ALL_CUSTOMERS: readonly DemoCustomer[] = Object.values(DEMO_CUSTOMERS);
+
+export function findCustomerByMobile(mobile: string): DemoCustomer | undefined {
+  return ALL_CUSTOMERS.find((customer) => customer.mobile === mobile);
+}
 
 export function findCustomer(id: string | null | undefined): DemoCustomer | undefined {
   return ALL_CUSTOMERS.find((customer) => customer.id === id);

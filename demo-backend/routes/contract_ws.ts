@@ -4,6 +4,7 @@ import { parseCompactDate } from '../data/dates';
 import { contractReceiptsReply, repaymentScheduleReply, statementReply } from '../data/loan_services';
 import { type DemoReply, jsonReply } from '../replies';
 import type { DemoRequestContext, DemoRoute, DemoService } from '../service';
+import { authenticationSoapRoutes } from './authentication_soap';
 import { makerPageRoutes } from './maker_pages';
 
 /** The JSON object of a request body (sent as a JSON text), or null. */
@@ -57,7 +58,10 @@ function statementOfAccount(ctx: DemoRequestContext): DemoReply {
   return jsonReply(statementReply(findContract(body.contractNumber), date));
 }
 
-/** The maker's web host: contract JSON web services (no credential) and the maker's web pages. */
+/**
+ * The maker's web host: contract JSON web services (no credential), the SOAP authentication service and
+ * the maker's web pages.
+ */
 export function contractWsService(config: DemoConfig): DemoService {
   const routes: DemoRoute[] = [
     { method: 'POST', path: 'ContractInformation/rest/ContractInfo/Details', handler: contractList },
@@ -72,6 +76,7 @@ export function contractWsService(config: DemoConfig): DemoService {
       handler: contractReceipts,
     },
     { method: 'POST', path: 'StatementOfAccount/rest/AccountDetails/Details', handler: statementOfAccount },
+    ...authenticationSoapRoutes(config),
     ...makerPageRoutes(config),
   ];
   return { name: 'contract-ws', prefix: config.contractWsPath, routes };

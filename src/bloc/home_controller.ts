@@ -634,6 +634,7 @@ export interface HomeScreenOpeners {
 
 export const homeScreenOpeners: HomeScreenOpeners = {
   digitalVault: (context) => import('./digital_vault_controller').then((m) => m.openDigitalVault(context)),
+  changePassword: (context) => import('./change_password_bloc').then((m) => m.openChangePassword(context)),
 };
 
 async function openPage(context: ViewContext, page: WebPage<void>): Promise<void> {

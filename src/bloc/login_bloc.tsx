@@ -11,6 +11,9 @@ import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { Routes } from '../utils/routes';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { decodeJsonObject } from '../pojo/json_fields';
+import { checkWebServiceReturn, sendCheckWebService } from '../http/authentication_soap';
+import { failureText } from './failure_text';
+import { CHECK_CONNECTION } from './loan_page_load';
 
 /** The sign-in roads, by their place in the radio group. */
 export const LoginType = { customerId: 0, mobileNumber: 1 } as const;
@@ -41,6 +44,48 @@ export class LoginBloc {
   /** Closes the stream; called when the screen is closed. */
   dispose(): void {
     this.radioSubject.complete();
+  }
+
+  /**
+   * Asks the authentication service to send a one-time password to the number; opens the OTP
+   * screen when it has. A number the service refuses for this road switches the screen to the
+   * customer-ID road.
+   */
+  apiMobileLogin(context: ViewContext, mobileNumber: string): void {
+    const loader = Common.showLoader(context);
+    sendCheckWebService({ mobileNumber, otp: '', sessionId: String(Date.now()), isOTP: false })
+      .then(async (result) => {
+        loader.close();
+        if (result.status_code !== 200) {
+          Common.snackBar(context, failureText(result, CHECK_CONNECTION), { duration: 3 });
+          return;
+        }
+        void FirebaseAnalyticsService.registered()?.logLogin('Mobile Number');
+        const { record } = checkWebServiceReturn(result.response ?? '');
+        const message = () => {
+          if (record.ax21Message === null) throw new TypeError('The reply has no message');
+          return record.ax21Message;
+        };
+        const code = record.ax21MessageCode;
+        if (code === '02' || code === '01') {
+          Common.snackBar(context, message(), { duration: 8 });
+          void AnalyticsController.sendQueryParamAnalytics(1);
+          this.changeLoginType(LoginType.customerId);
+        } else if (code === '00') {
+          const { OtpScreen } = await import('../screen/otp_screen');
+          void Routes.navigate(
+            context,
+            <OtpScreen mobileNumber={mobileNumber} sessionId={record.ax21SessionId} />,
+          );
+        } else {
+          Common.snackBar(context, message(), { duration: 5 });
+        }
+      })
+      .catch((error: unknown) => {
+        // An unreadable reply leaves the screen as it was.
+        debugPrint('OTP request reply not handled:', error instanceof Error ? error.message : error);
+        if (loader.isOpen) loader.close();
+      });
   }
 
   /** Sends the customer-ID sign-in and handles its reply; returns once the request is under way. */

@@ -8,7 +8,7 @@ import { LoginScreen } from '../screen/login_screen';
 import { WebViewScreen } from '../screen/web_view_screen';
 import { demoSessionPerTest } from '../test_demo_session';
 import { customerApiHeadersFor, settings } from '../utils/app_config';
-import { initTranslation } from '../utils/translation';
+import { initTranslation, loadLanguage } from '../utils/translation';
 import { AnalyticsController } from './analytics_controller';
 import { PreLoginController } from './pre_login_controller';
 
@@ -169,6 +169,7 @@ describe('PreLoginController.tileClick', () => {
 
   it('page names from the text table follow the language', async () => {
     initTranslation('hi');
+    await loadLanguage('hi');
     await idleController().tileClick(PreLoginTileEnum.branch_locator);
     expect(element(appNavigator.top).props).toMatchObject({ pageName: 'शाखा स्थान' });
   });

@@ -1,5 +1,6 @@
 // The splash screen's work: the start-up message, the 2 s wait and the routing by the
 // signed-in flag, and the device's position for analytics.
+import type { ReactElement } from 'react';
 import { AnalyticsController } from './analytics_controller';
 import { Request } from '../http/request';
 import { URLQueryParams } from '../library/query_params';
@@ -34,6 +35,24 @@ function readMsgReply(response: string | null): MsgOutcome {
     debugPrint('start-up message unreadable:', error instanceof Error ? error.message : error);
     return { kind: 'unreadable' };
   }
+}
+
+async function readIsLogin(): Promise<boolean> {
+  try {
+    return await SharedPrefManager.getBool(PrefKeys.isLogin);
+  } catch {
+    return SharedPrefManager.getBool(PrefKeys.isLogin).catch(() => false);
+  }
+}
+
+/** The screen the splash leads to; its code is fetched on the first call. */
+async function nextScreen(isLogin: boolean): Promise<ReactElement> {
+  if (isLogin) {
+    const { HomeScreenRedesign } = await import('../screen/home_screen_redesign');
+    return <HomeScreenRedesign />;
+  }
+  const { PreLoginNewScreen } = await import('../screen/pre_login_new_screen');
+  return <PreLoginNewScreen />;
 }
 
 export class SplashBloc {
@@ -81,22 +100,17 @@ export class SplashBloc {
     });
   }
 
-  /** Waits 2 s, then opens the home dashboard for a signed-in customer, else the pre-login home. */
+  /**
+   * Waits 2 s, then opens the home dashboard for a signed-in customer, else the pre-login home.
+   * The screen that is likely next is fetched during the wait; the flag is read again after it,
+   * since the hidden reset may have cleared it meanwhile.
+   */
   async _navigate(context: ViewContext): Promise<void> {
+    void nextScreen(await readIsLogin()).catch(() => undefined);
     await delay(SPLASH_DELAY_MS);
-    let isLogin: boolean;
-    try {
-      isLogin = await SharedPrefManager.getBool(PrefKeys.isLogin);
-    } catch {
-      isLogin = await SharedPrefManager.getBool(PrefKeys.isLogin).catch(() => false);
-    }
-    if (isLogin) {
-      const { HomeScreenRedesign } = await import('../screen/home_screen_redesign');
-      void Routes.navigateWithReplace(context, <HomeScreenRedesign />);
-    } else {
-      const { PreLoginNewScreen } = await import('../screen/pre_login_new_screen');
-      void Routes.navigateWithReplace(context, <PreLoginNewScreen />);
-    }
+    const isLogin = await readIsLogin();
+    const screen = await nextScreen(isLogin);
+    void Routes.navigateWithReplace(context, screen);
   }
 
   /** Hands the current position to analytics when the permission is granted, else asks for it. */

@@ -2,7 +2,7 @@
 // first checks the connection and then resolves to the result map. Failures are values:
 // 100 when there is no wifi or cellular connection (nothing is sent), 110 when the exchange
 // failed. Only programming errors (a bad body for the sender) reject.
-import axios, { AxiosError, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosResponse } from 'axios';
 import { encodeQueryComponent } from '../library/query_params';
 import { debugPrint } from '../platform/debug_log';
 import { Common } from '../utils/common';
@@ -211,6 +211,14 @@ export class Request {
     method: 'GET' | 'POST',
     options: { data?: unknown; params?: Record<string, unknown> },
   ): Promise<ResultMap> {
+    // The interceptor client is fetched with the first call that needs it.
+    let axiosModule: typeof import('axios');
+    try {
+      axiosModule = await import('axios');
+    } catch (error) {
+      return { status_code: EXCHANGE_FAILED, response: describe(error) };
+    }
+    const { default: axios, isAxiosError } = axiosModule;
     const client = axios.create({
       adapter: 'fetch',
       headers: this.clientHeaders(options.data instanceof FormData),
@@ -237,7 +245,7 @@ export class Request {
       debugPrint('*** Response ***', reply.status, this.baseUrl + this.path.split('?')[0]);
       return { status_code: reply.status, response: reencode(reply) };
     } catch (error) {
-      const description = error instanceof AxiosError ? describeAxios(error) : describe(error);
+      const description = isAxiosError(error) ? describeAxios(error) : describe(error);
       debugPrint('*** Error ***', method, this.baseUrl + this.path.split('?')[0], description.split('\n')[0]);
       return { status_code: EXCHANGE_FAILED, response: description };
     }

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { LoginModel } from './login_model';
 import { LoginResponse, NsReturn } from './login_response';
+import { parkerXmlToJson } from '../utils/xml_to_json';
+
+const fromXml = (xml: string) => LoginResponse.fromJson(parkerXmlToJson(xml));
 
 /** A verification reply as the authentication service writes it (one line per element). */
 function soapReply(returnElements: string): string {
@@ -38,7 +41,7 @@ const VERIFIED = soapReply(
 
 describe('the SOAP sign-in reply', () => {
   it('maps a verification reply onto the login record, codes kept as texts', () => {
-    const model = LoginModel.fromLoginResponse(LoginResponse.fromXml(VERIFIED));
+    const model = LoginModel.fromLoginResponse(fromXml(VERIFIED));
     expect(model.toJson()).toEqual({
       status_code: '00',
       message: 'OTP verified & login successful',
@@ -50,7 +53,7 @@ describe('the SOAP sign-in reply', () => {
   });
 
   it('writes back all twelve return keys in order, absent ones as null', () => {
-    const reply = LoginResponse.fromXml(soapReply('<ax21:message_code>01</ax21:message_code>'));
+    const reply = fromXml(soapReply('<ax21:message_code>01</ax21:message_code>'));
     type Tree = { [key: string]: Tree };
     const json = reply.toJson() as Tree;
     const nsReturn = json['soapenv:Envelope']?.['soapenv:Body']?.['ns:checkWebServiceResponse']?.[
@@ -76,7 +79,7 @@ describe('the SOAP sign-in reply', () => {
   });
 
   it('gives empty codes and no values when the return record is missing', () => {
-    const reply = LoginResponse.fromXml(
+    const reply = fromXml(
       '<soapenv:Envelope><soapenv:Body><ns:checkWebServiceResponse/></soapenv:Body></soapenv:Envelope>',
     );
     expect(reply.soapenvEnvelope?.soapenvBody?.nsCheckWebServiceResponse).toBeNull();

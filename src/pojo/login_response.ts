@@ -1,6 +1,5 @@
 // The SOAP authentication reply after its conversion from XML to JSON. Keys keep the
 // prefixes the service writes ("soapenv", "ns", "ax21").
-import { parkerXmlToJson } from '../utils/xml_to_json';
 import { optionalObject, optionalText, type JsonObject } from './json_fields';
 
 export class NsReturn {
@@ -112,11 +111,6 @@ export class LoginResponse {
 
   static fromJson(json: JsonObject): LoginResponse {
     return new LoginResponse(optionalObject(json, 'soapenv:Envelope', SoapenvEnvelope.fromJson));
-  }
-
-  /** Reads the reply body as the service sends it; throws when it is not XML or has the wrong shape. */
-  static fromXml(xml: string): LoginResponse {
-    return LoginResponse.fromJson(parkerXmlToJson(xml));
   }
 
   toJson(): JsonObject {

@@ -1,5 +1,5 @@
 // Font families. Every stack ends in Noto Sans Devanagari, which draws the Hindi texts and
-// the rupee sign wherever the first face lacks them. The faces are bundled (font_faces.ts).
+// the rupee sign wherever the first face lacks them. The faces are bundled (font_faces.css).
 import type { CSSProperties } from 'react';
 
 const DEVANAGARI = "'Noto Sans Devanagari', sans-serif";

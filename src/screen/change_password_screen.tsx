@@ -1,39 +1,86 @@
-// The change-password screen for a user ID (its form comes with the password work).
-import { useEffect } from 'react';
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+// The change-password screen: the old password, the new one twice. It serves the customer who
+// must change the password before signing in, and the drawer's "Change Password".
+import { useEffect, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
 import { AnalyticsController } from '../bloc/analytics_controller';
+import { ChangePasswordBloc, changePasswordValidators } from '../bloc/change_password_bloc';
+import { ScreenNumber } from '../enums/screen_number';
 import { useViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
-import { styleMediumTitle, styleToolbar } from '../res/style';
 import { tr, useLanguage } from '../utils/translation';
+import { AppTextField } from '../widget/app_text_field';
+import { ButtonWidget } from '../widget/button_widget';
+import { PageAppBar } from '../widget/page_app_bar';
+
+interface PasswordForm {
+  oldPassword: string;
+  newPassword: string;
+  confirmPassword: string;
+}
 
 export function ChangePasswordScreen({ userId }: { userId?: string }) {
   useLanguage();
   const context = useViewContext();
+  const [bloc] = useState(() => new ChangePasswordBloc());
+  const { control, handleSubmit } = useForm<PasswordForm>({
+    defaultValues: { oldPassword: '', newPassword: '', confirmPassword: '' },
+  });
+
   useEffect(() => {
-    void AnalyticsController.sendQueryParamAnalytics(14);
+    void AnalyticsController.sendQueryParamAnalytics(ScreenNumber.changePasswordScreen.number);
   }, []);
+
+  const submit = handleSubmit(({ oldPassword, newPassword }) =>
+    bloc.apiChangePassword(context, oldPassword, newPassword, userId),
+  );
+
+  const field = (
+    name: keyof PasswordForm,
+    hintKey: string,
+    rule: (text: string, form: PasswordForm) => string | null,
+  ) => (
+    <Controller
+      name={name}
+      control={control}
+      rules={{ validate: (text, form) => rule(text, form) ?? true }}
+      render={({ field: { value, onChange, onBlur }, fieldState }) => (
+        <AppTextField
+          name={name}
+          hintKey={hintKey}
+          value={value}
+          onChange={onChange}
+          onBlur={onBlur}
+          type="password"
+          error={fieldState.error?.message ?? null}
+        />
+      )}
+    />
+  );
+
   return (
-    <div data-testid="change-password" style={{ width: '100%', height: '100%', background: AppColors.white }}>
-      <AppBar position="static" sx={{ background: AppColors.barPurple }}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label="back"
-            onClick={() => void context.navigator.maybePop()}
-            sx={{ color: AppColors.white, mr: 1 }}
-          >
-            <ArrowBack />
-          </IconButton>
-          <span style={styleToolbar}>{tr('toolbar_change_password')}</span>
-        </Toolbar>
-      </AppBar>
-      <div style={{ ...styleMediumTitle, padding: 10 }} data-testid="change-password-user">
-        {userId ?? ''}
-      </div>
+    <div
+      data-testid="change-password"
+      style={{
+        width: '100%',
+        height: '100%',
+        background: AppColors.white,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <PageAppBar title={tr('toolbar_change_password')} />
+      <form
+        noValidate
+        onSubmit={(event) => void submit(event)}
+        style={{ padding: 10, display: 'flex', flexDirection: 'column', gap: 16, overflowY: 'auto' }}
+      >
+        {field('oldPassword', 'hint_old_password', changePasswordValidators.oldPassword)}
+        {field('newPassword', 'hint_new_password', changePasswordValidators.newPassword)}
+        {field('confirmPassword', 'hint_confirm_password', (text, form) =>
+          changePasswordValidators.confirmPassword(text, form.newPassword),
+        )}
+        <ButtonWidget text={tr('button_change_password')} onPressed={() => void submit()} />
+      </form>
     </div>
   );
 }

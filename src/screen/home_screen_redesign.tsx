@@ -40,8 +40,8 @@ const TEXT_DARK = AppColors.text;
 const SEPARATOR = AppColors.separator;
 const BODY_BACKGROUND = '#F1E9F4';
 
-/** The app's pictures by their asset path ("assets/images/x.png"). */
-const ASSETS = import.meta.glob<string>('../assets/{images,icons}/*.{png,svg}', {
+/** The app's pictures by their asset path ("assets/images/x.png"); small/ holds half-size copies. */
+const ASSETS = import.meta.glob<string>('../assets/{images,images/small,icons}/*.{png,svg}', {
   eager: true,
   query: '?url',
   import: 'default',
@@ -49,6 +49,12 @@ const ASSETS = import.meta.glob<string>('../assets/{images,icons}/*.{png,svg}', 
 
 function assetUrl(path: string): string {
   return ASSETS[`../${path}`] ?? '';
+}
+
+/** The picture's half-size copy (its shown size) and the full one, for the browser to choose by screen density. */
+function pictureSizes(path: string, width: number): string | undefined {
+  const small = assetUrl(path.replace(/([^/]+)$/, 'small/$1'));
+  return small ? `${small} ${width}w, ${assetUrl(path)} ${width * 2}w` : undefined;
 }
 
 /** A stored value that is missing (or was written as the text "null") shows as nothing. */
@@ -330,9 +336,13 @@ function ProductStrip({ controller, context }: { controller: HomeController; con
       {(tile) => (
         <img
           src={assetUrl(tile.image)}
+          srcSet={pictureSizes(tile.image, 110)}
+          sizes="110px"
           alt={tile.title}
           width={110}
           height={110}
+          loading="lazy"
+          decoding="async"
           style={{ display: 'block' }}
         />
       )}

@@ -8,11 +8,13 @@ import { initTranslation } from '../utils/translation';
 import { LoginScreen } from './login_screen';
 
 let signIn: ReturnType<typeof vi.spyOn>;
+let askOtp: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   initTranslation('en');
   vi.spyOn(PreLoginController.prototype, 'onInit').mockImplementation(() => undefined);
   signIn = vi.spyOn(LoginBloc.prototype, 'apiIdPwdLogin').mockImplementation(() => undefined);
+  askOtp = vi.spyOn(LoginBloc.prototype, 'apiMobileLogin').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -31,7 +33,7 @@ async function openLogin() {
 const radio = (name: string) => screen.getByRole('radio', { name });
 
 describe('LoginScreen', () => {
-  it('opens on the mobile number with GET OTP; the number must have 10 digits and sends nothing yet', async () => {
+  it('opens on the mobile number with GET OTP; only a 10-digit number asks for the OTP', async () => {
     const user = await openLogin();
     expect(radio('Mobile Number')).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByRole('button', { name: 'GET OTP' })).toBeInTheDocument();
@@ -40,11 +42,13 @@ describe('LoginScreen', () => {
     await user.type(mobile, '987654321');
     await user.click(screen.getByRole('button', { name: 'GET OTP' }));
     expect(screen.getByText('Enter valid mobile number')).toBeInTheDocument();
+    expect(askOtp).not.toHaveBeenCalled();
     await user.type(mobile, '05');
     expect(mobile).toHaveValue('9876543210');
     expect(mobile).not.toHaveFocus();
     await user.click(screen.getByRole('button', { name: 'GET OTP' }));
     expect(screen.queryByText('Enter valid mobile number')).toBeNull();
+    expect(askOtp).toHaveBeenCalledWith(expect.anything(), '9876543210');
     expect(signIn).not.toHaveBeenCalled();
   });
 

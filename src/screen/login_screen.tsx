@@ -1,73 +1,24 @@
 // The login screen: sign-in by customer ID and password or by registered mobile number,
 // chosen with a radio group, over the pre-login tile grid.
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import TextField from '@mui/material/TextField';
 import { DEFAULT_LOGIN_TYPE, LoginBloc, LoginType, loginValidators } from '../bloc/login_bloc';
 import { PreLoginController } from '../bloc/pre_login_controller';
 import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
-import { useRoute, useViewContext } from '../platform/navigator';
+import { useRoute, useViewContext, type ViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
 import { fontRegular } from '../res/fonts';
-import { styleTextField } from '../res/style';
+import { Routes } from '../utils/routes';
 import { tr, useLanguage } from '../utils/translation';
+import { AppTextField } from '../widget/app_text_field';
 import { ButtonWidget } from '../widget/button_widget';
 import { GroupRadioWidget } from '../widget/group_radio_widget';
 import { LogoAppBar, SafeAreaPage } from '../widget/logo_app_bar';
 import { VersionFooter } from '../widget/version_footer';
 import { PreLoginTileGrid } from './pre_login_tile_grid';
 
-const inputSx = {
-  '& .MuiOutlinedInput-input': {
-    ...fontRegular,
-    color: AppColors.text,
-    fontSize: 16,
-    caretColor: AppColors.primary,
-  },
-};
-
-interface FieldProps {
-  name: string;
-  hintKey: string;
-  value: string;
-  error: string | null;
-  onChange: (value: string) => void;
-  maxLength?: number;
-  type?: 'text' | 'password';
-  numeric?: boolean;
-}
-
-function LoginField({
-  name,
-  hintKey,
-  value,
-  error,
-  onChange,
-  maxLength,
-  type = 'text',
-  numeric,
-}: FieldProps) {
-  const decoration = styleTextField(tr(hintKey));
-  return (
-    <TextField
-      {...decoration}
-      sx={[decoration.sx, inputSx] as never}
-      name={name}
-      value={value}
-      type={type}
-      fullWidth
-      error={error !== null}
-      helperText={error === null ? undefined : tr(error)}
-      onChange={(event) => onChange(event.target.value)}
-      slotProps={{
-        htmlInput: {
-          maxLength,
-          inputMode: numeric ? 'numeric' : 'text',
-          autoComplete: 'off',
-          'aria-label': tr(hintKey),
-        },
-      }}
-    />
-  );
+async function openForgotPassword(context: ViewContext): Promise<void> {
+  const { ForgotPasswordScreen } = await import('./forgot_password_screen');
+  await Routes.navigate(context, <ForgotPasswordScreen />);
 }
 
 type Errors = Partial<Record<'userId' | 'password' | 'mobileNumber', string | null>>;
@@ -112,7 +63,7 @@ export function LoginScreen() {
     event?.preventDefault();
     const found = { mobileNumber: loginValidators.mobileNumber(mobileNumber) };
     setErrors(found);
-    // A valid number goes to the OTP request, which comes with the mobile-number sign-in.
+    if (found.mobileNumber === null) bloc.apiMobileLogin(context, mobileNumber);
   };
 
   const changeMobile = (value: string) => {
@@ -135,7 +86,7 @@ export function LoginScreen() {
           {type === LoginType.mobileNumber ? (
             <form noValidate onSubmit={submitMobile} data-testid="mobile-form">
               <div ref={mobileRef}>
-                <LoginField
+                <AppTextField
                   name="mobileNumber"
                   hintKey="hint_reg_mobile_number"
                   value={mobileNumber}
@@ -150,7 +101,7 @@ export function LoginScreen() {
             </form>
           ) : (
             <form noValidate onSubmit={submitCustomerId} data-testid="customer-id-form">
-              <LoginField
+              <AppTextField
                 name="userId"
                 hintKey="hint_userid"
                 value={userId}
@@ -160,7 +111,7 @@ export function LoginScreen() {
                 numeric
               />
               <div style={{ height: 16 }} />
-              <LoginField
+              <AppTextField
                 name="password"
                 hintKey="hint_password"
                 value={password}
@@ -169,11 +120,14 @@ export function LoginScreen() {
                 type="password"
               />
               <div style={{ height: 16 }} />
-              {/* The forgot-password screen comes with the password work; the link opens it then. */}
               <span
                 role="link"
                 tabIndex={0}
                 style={{ ...fontRegular, color: AppColors.text, fontSize: 16, cursor: 'pointer' }}
+                onClick={() => void openForgotPassword(context)}
+                onKeyDown={(event) => {
+                  if (event.key === 'Enter') void openForgotPassword(context);
+                }}
               >
                 {tr('text_forgot_password')}
               </span>

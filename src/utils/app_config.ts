@@ -17,6 +17,11 @@ const REQUIRED = {
   marketplaceBasicCredential: 'VITE_MARKETPLACE_BASIC_CREDENTIAL',
   chatAssistantUrl: 'VITE_CHAT_ASSISTANT_URL',
   mandateCancellationPath: 'VITE_MANDATE_CANCELLATION_PATH',
+  authSoapNamespace: 'VITE_AUTH_SOAP_NAMESPACE',
+  marketplaceCipherKey: 'VITE_MARKETPLACE_CIPHER_KEY',
+  marketplaceCipherIv: 'VITE_MARKETPLACE_CIPHER_IV',
+  androidApplicationId: 'VITE_ANDROID_APPLICATION_ID',
+  iosAppStoreId: 'VITE_IOS_APP_STORE_ID',
   mandateAuthCode: 'VITE_MANDATE_AUTH_CODE',
   customerCareEmail: 'VITE_CUSTOMER_CARE_EMAIL',
 } as const;
@@ -33,6 +38,7 @@ const OPTIONAL = {
   cloudStorageBucket: 'VITE_CLOUD_STORAGE_BUCKET',
   cloudIosClientId: 'VITE_CLOUD_IOS_CLIENT_ID',
   cloudIosBundleId: 'VITE_CLOUD_IOS_BUNDLE_ID',
+  publishedVersionUrl: 'VITE_PUBLISHED_VERSION_URL',
 } as const;
 
 const ADDRESSES = new Set<string>([
@@ -42,6 +48,7 @@ const ADDRESSES = new Set<string>([
   'leadSoapBaseUrl',
   'marketplaceBaseUrl',
   'chatAssistantUrl',
+  'publishedVersionUrl',
 ]);
 
 export type Settings = { [K in keyof typeof REQUIRED]: string } & { [K in keyof typeof OPTIONAL]: string } & {
@@ -68,7 +75,8 @@ export function readSettings(env: Env, origin: string): Settings {
   if (missing.length > 0) throw new SettingsError(`Missing settings: ${missing.join(', ')}`);
   for (const [key, variable] of Object.entries(OPTIONAL)) {
     const value = env[variable];
-    values[key] = typeof value === 'string' ? value.trim() : '';
+    const text = typeof value === 'string' ? value.trim() : '';
+    values[key] = text !== '' && ADDRESSES.has(key) ? absolute(text, origin) : text;
   }
   values.appVersion = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0';
   values.appBuildNumber = typeof __APP_BUILD_NUMBER__ === 'string' ? __APP_BUILD_NUMBER__ : '0';

@@ -6,6 +6,7 @@ import {
   changeLanguage,
   currentLanguage,
   initTranslation,
+  loadLanguage,
   tr,
   useLanguage,
 } from './translation';
@@ -13,6 +14,15 @@ import {
 const ENGLISH_ONLY = ['hint_category', 'text_paid_amount', 'fuel'];
 
 describe('text table', () => {
+  it('fetches the Hindi texts only when Hindi is asked for, and once', async () => {
+    initTranslation('hi');
+    expect(Translation.keys.hi).toEqual({});
+    expect(tr('button_done')).toBe('DONE');
+    await Promise.all([loadLanguage('hi'), loadLanguage('hi')]);
+    expect(tr('button_done')).toBe('पूर्ण');
+    expect(Object.keys(Translation.keys.hi)).toHaveLength(194);
+  });
+
   it('holds 197 English and 194 Hindi keys, the same apart from the three English-only ones', () => {
     const { en, hi } = Translation.keys;
     expect(Object.keys(en)).toHaveLength(197);

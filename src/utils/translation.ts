@@ -1,15 +1,20 @@
 // The English and Hindi text table and its lookup. A key missing in Hindi falls back to
-// English; a text that is not a key shows itself.
+// English; a text that is not a key shows itself. The Hindi texts live in their own file,
+// fetched the first time Hindi is wanted.
 import i18next, { type i18n } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
+import { debugPrint } from '../platform/debug_log';
 import { PrefKeys, SharedPrefManager } from './shared_pref_manager';
 
 export type LanguageCode = 'en' | 'hi';
 
 export class Translation {
-  /** language code → key → text; a fresh copy on every call. */
+  /**
+   * language code → key → text; a fresh copy on every call. The Hindi map is empty until
+   * `loadLanguage('hi')` has fetched it.
+   */
   static get keys(): Record<LanguageCode, Record<string, string>> {
-    return { en: { ...english }, hi: { ...hindi } };
+    return { en: { ...english }, hi: { ...hindiTexts } };
   }
 }
 
@@ -236,228 +241,31 @@ const english: Record<string, string> = {
   loan: 'Apply from our bouquet of\nfinance products',
 };
 
-// "hint_category", "text_paid_amount" and "fuel" have no Hindi text and show in English.
-const hindi: Record<string, string> = {
-  // Screen-bar titles
-  toolbar_login: 'लॉगिन',
-  toolbar_otp: 'ओटीपी सत्यापित करें',
-  toolbar_verification: 'सत्यापन',
-  toolbar_location: 'शाखा स्थान',
-  toolbar_track_status: 'स्थिति ट्रैक करें',
-  toolbar_payment: 'भुगतान',
-  toolbar_notification: 'सूचनाएं',
-  toolbar_faq: 'अक्सर पूछे जाने वाले प्रश्न',
-  toolbar_contract: 'अनुबंध',
-  toolbar_loans: 'ऋण',
-  toolbar_online_payment: 'ऑनलाइन भुगतान',
-  toolbar_redressal: 'शिकायत निवारण',
-  toolbar_customer_care: 'ग्राहक सेवा',
-  toolbar_forgot_password: 'पासवर्ड भूल गए',
-  toolbar_change_password: 'पासवर्ड बदलें',
-  toolbar_dd_fuel: 'ड्रॉडाउन फ्यूल लॉन',
-
-  // Titles
-  title_login: 'लॉगिन',
-  title_offer: 'ऑफ़र',
-  title_language: 'भाषा चुनें',
-  title_lead_type: 'लीड का प्रकार',
-  title_apply_loan: 'ऋण के लिए आवेदन करें',
-  title_refer_friend: 'मित्र को रेफ़र करें',
-  title_contact_us: 'संपर्क करें',
-  title_vehicle_type: 'वाहन का प्रकार',
-  title_quick_loan: 'त्वरित ऋण',
-
-  // Field hints
-  hint_first_name: '*पहला नाम दर्ज करें',
-  hint_last_name: '*अंतिम नाम दर्ज करें',
-  hint_organization: '*संस्था का नाम',
-  hint_email: '*ईमेल दर्ज करें',
-  hint_contract: 'ऋण संख्या',
-  hint_userid: 'यूज़र आईडी',
-  hint_caseid: 'केस आईडी',
-  hint_query_msg: '*संदेश दर्ज करें',
-  hint_password: 'पासवर्ड',
-  hint_mobile_number: '*मोबाइल नंबर दर्ज करें',
-  hint_reg_mobile_number: 'पंजीकृत मोबाइल नंबर दर्ज करें',
-  hint_alt_mobile_number: 'वैकल्पिक मोबाइल नंबर दर्ज करें',
-  hint_product: '*उत्पाद चुनें',
-  hint_state: '*राज्य चुनें',
-  hint_city: '*शहर चुनें',
-  hint_frnd_name: '*मित्र का नाम दर्ज करें',
-  hint_old_password: 'पुराना पासवर्ड',
-  hint_new_password: 'नया पासवर्ड',
-  hint_confirm_password: 'पासवर्ड की पुष्टि करें',
-  hint_otp: '*ओटीपी दर्ज करें',
-  hint_frnd_number: '*मित्र का नंबर दर्ज करें',
-
-  // Field errors
-  error_hint_first_name: 'पहला नाम दर्ज करें',
-  error_hint_otp: 'ओटीपी दर्ज करें',
-  error_hint_query_msg: 'संदेश आवश्यक है',
-  error_hint_email: 'मान्य ईमेल दर्ज करें',
-  error_hint_old_password: 'पुराना पासवर्ड आवश्यक है',
-  error_hint_new_password: 'नया पासवर्ड आवश्यक है',
-  error_hint_confirm_password: 'पासवर्ड मेल नहीं खाता',
-  error_hint_last_name: 'अंतिम नाम दर्ज करें',
-  error_hint_mobile_number: 'मान्य मोबाइल नंबर दर्ज करें',
-  error_hint_userid: 'मान्य यूज़र आईडी दर्ज करें',
-  error_hint_password: 'मान्य पासवर्ड दर्ज करें',
-  error_msg_otp: 'मान्य ओटीपी दर्ज करें',
-
-  // Buttons
-  button_submit: 'सबमिट करें',
-  button_view: 'देखें',
-  button_cancel: 'रद्द करें',
-  button_done: 'पूर्ण',
-  button_otp: 'ओटीपी प्राप्त करें',
-  button_view_detail: 'विवरण देखें',
-  button_payemi: 'ईएमआई भुगतान करें',
-  button_allow: 'अनुमति दें',
-  button_more: 'और देखें',
-  button_goto_login: 'लॉगिन पर जाएं',
-  button_change_password: 'पासवर्ड बदलें',
-  button_upload_doc: 'दस्तावेज़ अपलोड करें',
-
-  // Radio choices
-  radio_customer_id: 'ग्राहक आईडी',
-  radio_mobile_number: 'मोबाइल नंबर',
-
-  // Drawer entries
-  drawer_new_offer: 'नए ऑफ़र',
-  drawer_apply_loan: 'ऋण के लिए आवेदन करें',
-  drawer_refer_frnd: 'मित्र को रेफ़र करें',
-  drawer_refer_payment: 'ऑनलाइन भुगतान विकल्प',
-  drawer_refer_grievance: 'शिकायत निवारण तंत्र',
-  drawer_change_password: 'पासवर्ड बदलें',
-  drawer_contact_us: 'संपर्क करें',
-  drawer_faq: 'अक्सर पूछे जाने वाले प्रश्न',
-  drawer_change_language: 'भाषा बदलें',
-  drawer_logout: 'लॉग आउट',
-  drawer_dd_fuel: 'ड्रॉडाउन फ्यूल लॉन',
-
-  // Messages
-  msg_bb_navigate:
-    '%s ऋण में रुचि दिखाने के लिए धन्यवाद! अब हम आपको blackbuck \u201cBoss\u201d एप्लिकेशन पर ले जा रहे हैं। कृपया प्लेस्टोर/ऐप्पल स्टोर से एप्लिकेशन डाउनलोड करें और आगे बढ़ें।',
-  msg_loan_condition:
-    'मैं QDRL और उसके प्रतिनिधि को QDR से ऋण में मेरे द्वारा दिखाई गई रुचि के संदर्भ में मुझे कॉल या एसएमएस करने के लिए अधिकृत करता/करती हूँ। यह सहमति DNC/NDNC के किसी भी पंजीकरण पर मान्य होगी।',
-  msg_otp_expire: 'आपका ओटीपी समाप्त हो गया है। कृपया लॉगिन पेज से ओटीपी दोबारा प्राप्त करें।',
-  msg_apply_loan: 'ऑस्ट्रेल उत्पाद में आपकी रुचि के लिए धन्यवाद। हमारा प्रतिनिधि जल्द ही आपसे सम्पर्क करेगा।',
-  msg_refer_friend: 'मित्र को रेफ़र करने के लिए धन्यवाद। हमारा प्रतिनिधि जल्द ही उनसे सम्पर्क करेगा।',
-  msg_empty_live_contract: 'कोई सक्रिय अनुबंध नहीं',
-  msg_empty_terminated_contract: 'कोई समाप्त अनुबंध नहीं',
-  msg_query_concern: 'कृपया अपनी समस्या दर्ज करें:',
-  msg_thank_you: 'धन्यवाद!',
-  msg_error: 'कुछ गलत हो गया, कृपया पुनः प्रयास करें',
-  msg_pdf: 'पीडीएफ सफलतापूर्वक बनाई गई।',
-  msg_wait: 'कृपया प्रतीक्षा करें...',
-  msg_qdr_offer: 'अनुरोध सफलतापूर्वक स्वीकार किया गया: ',
-  msg_query_response: 'आपकी संदर्भ संख्या # है।\n\nआप इस संदर्भ संख्या से अपने प्रश्न/अनुरोध/शिकायत की स्थिति देख सकते हैं।',
-  msg_quick_otp: 'कृपया अपने पंजीकृत मोबाइल नंबर पर भेजा गया ओटीपी दर्ज करें',
-  msg_otp: 'आपका वन टाइम पासवर्ड (ओटीपी) गोपनीय है। कृपया इसे किसी के साथ साझा न करें।',
-  msg_no_notification: 'दिखाने के लिए कोई सूचना नहीं है',
-  msg_case_nofound: 'कोई रिकॉर्ड नहीं मिला।',
-  msg_date: 'कृपया तिथि चुनें',
-  msg_contract: 'अनुबंध संख्या चुनें।',
-
-  // Labels and other texts
-  text_forgot_password: 'पासवर्ड भूल गए?',
-  text_new_vehicle: 'नया वाहन',
-  text_individual: 'व्यक्तिगत',
-  text_organization: 'संस्था',
-  text_used_vehicle: 'पुराना वाहन',
-  text_otp: 'कृपया वह वन टाइम पासवर्ड दर्ज करें जो आपके पंजीकृत मोबाइल नंबर पर भेजा गया है',
-  text_sanction_limit: 'स्वीकृत सीमा',
-  text_used_limit: 'उपयोग की गई सीमा',
-  text_loan_no: 'ऋण संख्या',
-  text_rc_no: 'आरसी नंबर',
-  text_chasis_no: 'चेसिस नंबर',
-  text_engine_no: 'इंजन नंबर',
-  text_client_name: 'ग्राहक का नाम',
-  text_contract_detail: 'अनुबंध विवरण',
-  text_live: 'सक्रिय',
-  text_terminated: 'समाप्त',
-  text_inst_amt: 'किस्त राशि',
-  text_next_due_date: 'अगली देय तिथि',
-  text_agreement_no: 'अनुबंध संख्या',
-  text_agreement_date: 'अनुबंध तिथि',
-  text_maturity_date: 'परिपक्वता तिथि',
-  text_tenure: 'अवधि',
-  text_finance_charges: 'वित्त शुल्क',
-  text_amt_finance: 'वित्तपोषित राशि',
-  text_pdf_amt_finance: 'वित्तपोषित राशि',
-  text_insurance_provision: 'बीमा प्रावधान',
-  text_option_money: 'ऑप्शन मनी',
-  text_total_receivable: 'कुल प्राप्य',
-  text_amt_credited_upto: '%s तक जमा राशि',
-  text_pdf_amt_credited_upto: '%s तक जमा की गई राशि',
-  text_amt_credited_period: 'अवधि में जमा राशि',
-  text_total_credited_upto: '%s तक कुल जमा',
-  text_balance_payable: 'शेष देय राशि',
-  text_principle_period: 'अवधि का मूलधन',
-  text_financial_period: 'अवधि के वित्तीय शुल्क',
-  text_commercial: 'वाणिज्यिक',
-  text_passenger: 'यात्री',
-  text_refinance: 'पुनर्वित्त',
-  text_od_amt: 'ओडी राशि',
-  text_terminated_on: 'समाप्ति तिथि',
-  text_overdue_interest: 'अतिदेय ब्याज',
-  text_expenses: 'बकाया व्यय',
-  text_due_amt: 'देय राशि',
-  text_fromDate: 'आरंभ तिथि',
-  text_toDate: 'अंतिम तिथि',
-  text_emi_schedule: 'ईएमआई अनुसूची',
-  text_receipt: 'रसीद',
-  text_stmt_acc: 'खाता विवरण',
-  text_preclosure: 'प्री-क्लोज़र विवरण',
-  text_loan_details: 'ऋण विवरण',
-  text_financial: 'वित्तीय (%s तक %s)',
-  text_toll_free: 'टोल-फ़्री नंबर',
-  text_whatspp: 'व्हाट्सएप',
-  text_mail: 'हमें मेल करें',
-  text_due_amount: 'देय राशि',
-  text_rcv_amount: 'प्राप्त राशि',
-  text_net_balance: 'शुद्ध शेष',
-  text_branch_location: 'शाखा स्थान',
-  text_customer_care: 'ग्राहक सेवा',
-  text_available_limit: 'उपलब्ध सीमा',
-  text_welcome: 'स्वागत हे %s',
-  text_loan_date: '%s तक',
-  text_enter_mobile_number: 'मोबाइल नंबर दर्ज करें',
-  text_interest: 'ब्याज',
-  text_principal: 'मूलधन',
-  text_insurance: 'बीमा',
-  text_OS_Principal: 'बकाया मूलधन',
-  text_type: 'प्रकार',
-  text_instr_date: 'इंस्ट्रूमेंट तिथि',
-  text_instr_type: 'माध्यम',
-  text_instr_no: 'इंस्ट्रूमेंट नंबर',
-  text_tyre: 'टायर',
-  text_fuel: 'ईंधन',
-  text_case_id: 'केस आईडी',
-  text_case_status: 'केस की स्थिति',
-  text_case_desc: 'विवरण',
-  text_case_date: 'केस की तिथि',
-  text_select_source: 'स्रोत चुनें',
-  text_camera: 'कैमरा',
-  text_gallery: 'गैलरी',
-  text_doc_success: 'दस्तावेज़ सफलतापूर्वक अपलोड किया गया',
-
-  // Loan products
-  tyre_loan: 'टायर ऋण',
-  small_loan: 'लघु ऋण',
-  heavy_loan: 'भारी वाहन ऋण',
-  working_capital: 'कार्यशील पूंजी',
-  used_vehicle: 'पुराना वाहन ऋण',
-  car_loan: 'कार ऋण',
-  balance_transfer: 'बैलेंस ट्रांसफ़र',
-  lease: 'लीज़',
-  corporate_lending: 'कॉर्पोरेट ऋण',
-  loan: 'हमारे वित्त उत्पादों की श्रृंखला में से\nआवेदन करें',
-};
-
 let instance: i18n | undefined;
+let hindiTexts: Record<string, string> | undefined;
+let hindiLoad: Promise<void> | undefined;
 
-/** Starts the lookup in the given language ("" or anything but "hi" gives English). */
+/**
+ * Fetches the texts of a language that is not here yet (English always is). Rejects when the
+ * file cannot be fetched; the next call tries again.
+ */
+export function loadLanguage(code: LanguageCode): Promise<void> {
+  if (code !== 'hi' || hindiTexts) return Promise.resolve();
+  hindiLoad ??= import('./translation_hindi')
+    .then(({ hindi }) => {
+      hindiTexts = hindi;
+      instance?.addResourceBundle('hi', 'translation', { ...hindi }, true, true);
+    })
+    .finally(() => {
+      hindiLoad = undefined;
+    });
+  return hindiLoad;
+}
+
+/**
+ * Starts the lookup in the given language ("" or anything but "hi" gives English). Hindi texts
+ * not loaded yet (see `loadLanguage`) show in English until they arrive.
+ */
 export function initTranslation(language: string): i18n {
   const lng: LanguageCode = language === 'hi' ? 'hi' : 'en';
   instance = i18next.createInstance();
@@ -504,8 +312,17 @@ export function currentLanguage(): LanguageCode {
   return current().language === 'hi' ? 'hi' : 'en';
 }
 
-/** Switches the running app's language; every view that uses `useLanguage` is drawn again. */
+/**
+ * Switches the running app's language; every view that uses `useLanguage` is drawn again. The
+ * language's texts are fetched first; when that fails the switch still happens and the texts
+ * show in English (the fallback) until a later switch or start fetches them.
+ */
 export async function switchLocale(code: LanguageCode): Promise<void> {
+  try {
+    await loadLanguage(code);
+  } catch (error) {
+    debugPrint('texts not loaded:', error instanceof Error ? error.message : error);
+  }
   await current().changeLanguage(code);
 }
 

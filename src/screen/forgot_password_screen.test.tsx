@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_CUSTOMERS } from '../../demo-backend/data/customers';
+import { AnalyticsController } from '../bloc/analytics_controller';
+import { forgotPasswordOutcome } from '../bloc/forgot_password_bloc';
+import { appNavigator, NavigatorView } from '../platform/navigator';
+import { demoSessionPerTest } from '../test_demo_session';
+import { initTranslation } from '../utils/translation';
+import { ForgotPasswordScreen } from './forgot_password_screen';
+
+const demo = demoSessionPerTest();
+const PATH = 'api/v1/forgotPassword';
+
+beforeEach(() => {
+  initTranslation('en');
+  vi.spyOn(AnalyticsController, 'reportScreen').mockImplementation(() => undefined);
+});
+
+async function openScreen() {
+  act(() => {
+    appNavigator.transitionsEnabled = false;
+  });
+  render(<NavigatorView navigator={appNavigator} />);
+  await act(async () => {
+    appNavigator.push({ kind: 'page', name: '/ForgotPasswordScreen', build: () => <ForgotPasswordScreen /> });
+  });
+}
+
+const field = () => screen.getByLabelText('User ID');
+const submit = () => fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+const message = () => screen.findByTestId('forgot-password-message', {}, { timeout: 5000 });
+const sentBodies = async () => (await demo.backend.requests(PATH)).map((request) => request.body);
+
+describe('forgot-password reply', () => {
+  it.each([
+    [{ status_code: 0, data: 'Link sent' }, true, 'Link sent'],
+    [
+      { status_code: 0, data: 'Validation error: User ID is required' },
+      false,
+      'Validation error: User ID is required',
+    ],
+    [{ status_code: 0, data: 'Error: account locked' }, false, 'Error: account locked'],
+    [{ status_code: 1, data: 'Not registered' }, false, 'Not registered'],
+    [{ status_code: 0, data: 7 }, false, ''],
+    [{ status_code: 0 }, false, ''],
+    [null, false, ''],
+  ])('%j gives success %s', (reply, success, data) => {
+    expect(forgotPasswordOutcome(reply)).toEqual({ success, data });
+  });
+});
+
+describe('ForgotPasswordScreen', () => {
+  it('with nothing typed sends {"userId":null}; the refusal empties the field and the retry sends no ID again', async () => {
+    await openScreen();
+    submit();
+    expect(await message()).toHaveTextContent('Validation error: User ID is required');
+    fireEvent.change(field(), { target: { value: '1999999999' } });
+    submit();
+    await vi.waitFor(() =>
+      expect(screen.getByTestId('forgot-password-message')).toHaveTextContent(/not registered/),
+    );
+    expect(field()).toHaveValue('');
+    submit();
+    await vi.waitFor(async () => expect(await sentBodies()).toHaveLength(3));
+    expect(await sentBodies()).toEqual([{ userId: null }, { userId: '1999999999' }, { userId: null }]);
+    expect(field()).toBeEnabled();
+  });
+
+  it('a success shows the text and leaves the field and SUBMIT inert', async () => {
+    await openScreen();
+    fireEvent.change(field(), { target: { value: DEMO_CUSTOMERS.active.id } });
+    submit();
+    expect(await message()).toHaveTextContent('A link to reset your password has been sent');
+    expect(field()).toBeDisabled();
+    submit();
+    expect(await sentBodies()).toHaveLength(1);
+  });
+
+  it('a failed call shows an empty message and lets the customer try again', async () => {
+    await demo.backend.fault(PATH, 'http500');
+    await openScreen();
+    fireEvent.change(field(), { target: { value: DEMO_CUSTOMERS.active.id } });
+    submit();
+    expect(await message()).toHaveTextContent('');
+    expect(field()).toHaveValue('');
+    expect(field()).toBeEnabled();
+  });
+});
