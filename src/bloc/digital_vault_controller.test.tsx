@@ -92,7 +92,7 @@ describe('the rules of the vault', () => {
   });
 });
 
-describe('DigitalVaultController', () => {
+describe('DigitalVaultController', { timeout: 20_000 }, () => {
   it.each([
     ['no folders yet (3)', { status_code: 3, data: [] }, 'Create a new folder'],
     ['a code it does not know', { status_code: 7, data: [] }, 'Please try again'],

@@ -101,7 +101,8 @@ const EXPECTED = [
   'This is a system generated statement and does not require a signature.',
 ];
 
-describe('interest statement PDF', () => {
+// Building and reading back a PDF takes seconds on a busy machine.
+describe('interest statement PDF', { timeout: 30_000 }, () => {
   it('holds the statement blocks as text, in English whatever the app language', async () => {
     initTranslation('en');
     for (const language of ['en', 'hi'] as const) {

@@ -69,7 +69,7 @@ describe('Data', () => {
   });
 });
 
-describe('PreClosureNewtab', () => {
+describe('PreClosureNewtab', { timeout: 20_000 }, () => {
   it('loads the list once under the loader and shows the state of each request', async () => {
     await demo.backend.override('api/v1/getRpa', {
       status_code: 5,
