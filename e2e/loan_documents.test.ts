@@ -13,11 +13,14 @@ async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void>
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
 }
 
-/** Quick row "EMI Schedule" → the contract chooser → the car loan's loan-services screen, on `tab`. */
-async function openCarLoanServices(page: Page, tab: string): Promise<void> {
+/**
+ * The quick row's EMI Schedule (labelled `emiSchedule`) → the contract chooser → the car loan's
+ * loan-services screen, on `tab`.
+ */
+async function openCarLoanServices(page: Page, tab: string, emiSchedule = 'EMI Schedule'): Promise<void> {
   await dashboard(page);
   await loadersClosed(page);
-  await page.getByRole('button', { name: 'EMI Schedule', exact: true }).click();
+  await page.getByRole('button', { name: emiSchedule, exact: true }).click();
   await topPage(page)
     .getByRole('button', { name: new RegExp(CAR_LOAN) })
     .click();
@@ -110,14 +113,7 @@ test.describe('interest statement PDF', () => {
     page,
   }, testInfo) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active, language: 'hi' });
-    await dashboard(page);
-    await loadersClosed(page);
-    await page.getByRole('button', { name: 'ईएमआई अनुसूची', exact: true }).click();
-    await topPage(page)
-      .getByRole('button', { name: new RegExp(CAR_LOAN) })
-      .click();
-    await loadersClosed(page);
-    await topPage(page).getByRole('tab', { name: 'Interest Stmt' }).click();
+    await openCarLoanServices(page, 'Interest Stmt', 'ईएमआई अनुसूची');
     await expect(topPage(page).getByTestId('statement-rows')).toBeVisible();
 
     await topPage(page).getByRole('button', { name: 'Download' }).click();

@@ -7,7 +7,7 @@ import { addDays, isoDate, today } from '../data/dates';
 import { amountText } from '../data/schedule';
 import { jsonReply, type DemoReply } from '../replies';
 import type { DemoRequestContext, DemoRoute } from '../service';
-import type { SessionState } from '../demo_state';
+import { perSession, type SessionState } from '../demo_state';
 import { makePdf } from '../text_pdf';
 
 /** The server's folder of finished statements, as written before the backslash of "FPATH". */
@@ -29,7 +29,8 @@ interface RpaRequest {
   listed: number;
 }
 
-const sessions = new WeakMap<SessionState, Map<string, RpaRequest[]>>();
+/** The requests of each customer, by BP number. */
+const sessionRequests = perSession(() => new Map<string, RpaRequest[]>());
 
 /** A date-time text as the service writes it. */
 const dateTime = (date: Date) => `${isoDate(date)} 10:15:42.0`;
@@ -46,11 +47,7 @@ function finished(request: RpaRequest): void {
 
 /** The requests of one customer in this session; the active customer starts with one finished. */
 function requestsOf(state: SessionState, bpNo: string): RpaRequest[] {
-  let byCustomer = sessions.get(state);
-  if (!byCustomer) {
-    byCustomer = new Map();
-    sessions.set(state, byCustomer);
-  }
+  const byCustomer = sessionRequests(state);
   let list = byCustomer.get(bpNo);
   if (!list) {
     list = [];
@@ -170,8 +167,7 @@ function statementPdf(request: RpaRequest, contract: DemoContract): Buffer {
 
 function statementFile(ctx: DemoRequestContext): DemoReply {
   const fileName = text(jsonBody(ctx).fileName);
-  const byCustomer = sessions.get(ctx.state);
-  const request = [...(byCustomer?.values() ?? [])]
+  const request = [...sessionRequests(ctx.state).values()]
     .flat()
     .find((candidate) => candidate.FPATH !== null && fileNameOf(candidate) === fileName);
   const contract = request && findContract(request.CNO);

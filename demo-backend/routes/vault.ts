@@ -3,7 +3,7 @@
 // "vault/" folder. Kept per customer for as long as the backend (and the test session) runs.
 import { findCustomer } from '../data/customers';
 import { isoDate, today } from '../data/dates';
-import type { SessionState } from '../demo_state';
+import { perSession, type SessionState } from '../demo_state';
 import { jsonReply, type DemoReply } from '../replies';
 import type { DemoRequestContext, DemoRoute } from '../service';
 import { makePdf } from '../text_pdf';
@@ -35,7 +35,8 @@ interface Vault {
   uploads: number;
 }
 
-const sessions = new WeakMap<SessionState, Map<string, Vault>>();
+/** The vault of each customer, by BP number. */
+const sessionVaults = perSession(() => new Map<string, Vault>());
 
 /** The active demo customer starts with the registration papers of one vehicle. */
 function seeded(bpNo: string): Vault {
@@ -64,11 +65,7 @@ function seeded(bpNo: string): Vault {
 }
 
 function vaultOf(state: SessionState, bpNo: string): Vault {
-  let byCustomer = sessions.get(state);
-  if (!byCustomer) {
-    byCustomer = new Map();
-    sessions.set(state, byCustomer);
-  }
+  const byCustomer = sessionVaults(state);
   let vault = byCustomer.get(bpNo);
   if (!vault) {
     vault = seeded(bpNo);
@@ -146,8 +143,7 @@ function serveVaultFile(ctx: DemoRequestContext): DemoReply {
   } catch {
     name = '';
   }
-  const byCustomer = sessions.get(ctx.state);
-  const found = [...(byCustomer?.values() ?? [])]
+  const found = [...sessionVaults(ctx.state).values()]
     .flatMap((vault) => [...vault.folders.values()].flat())
     .find((candidate) => candidate.FILENAME === name);
   if (!found) return jsonReply({ status_code: 404, message: 'File not found' }, 404);

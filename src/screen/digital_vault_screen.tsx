@@ -46,6 +46,17 @@ export const vaultName: CSSProperties = {
   overflowWrap: 'anywhere',
 };
 
+/** A grid of `columns` columns, 4 apart each way, scrolling when it is longer than the screen. */
+export const vaultGrid = (columns: number): CSSProperties => ({
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  display: 'grid',
+  gridTemplateColumns: `repeat(${columns}, 1fr)`,
+  gap: 4,
+  overflowY: 'auto',
+});
+
 export const vaultScreen: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
@@ -61,18 +72,7 @@ const Folders = observer(function Folders({ controller }: { controller: DigitalV
   switch (controller.status) {
     case 0:
       return (
-        <ul
-          aria-label="Folders"
-          style={{
-            listStyle: 'none',
-            margin: 0,
-            padding: 0,
-            display: 'grid',
-            gridTemplateColumns: 'repeat(3, 1fr)',
-            gap: 4,
-            overflowY: 'auto',
-          }}
-        >
+        <ul aria-label="Folders" style={vaultGrid(3)}>
           {controller.vault.data.map((folder, index) => (
             <li key={index} style={{ aspectRatio: '1 / 1' }}>
               <button

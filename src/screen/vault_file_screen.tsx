@@ -12,7 +12,7 @@ import type { Files } from '../pojo/get_vault_response';
 import { AppColors } from '../res/colors';
 import { montserrat } from '../res/fonts';
 import { PageAppBar } from '../widget/page_app_bar';
-import { vaultLink, vaultName, vaultNotice, vaultScreen } from './digital_vault_screen';
+import { vaultGrid, vaultLink, vaultName, vaultNotice, vaultScreen } from './digital_vault_screen';
 import pdfPicture from '../assets/images/pdf.svg';
 import imagePicture from '../assets/images/image.svg';
 
@@ -27,18 +27,7 @@ const FileGrid = observer(function FileGrid({ controller }: { controller: Digita
     return <div style={{ ...vaultNotice, marginTop: 8 }}>Upload new file</div>;
   }
   return (
-    <ul
-      aria-label="Files"
-      style={{
-        listStyle: 'none',
-        margin: 0,
-        padding: 0,
-        display: 'grid',
-        gridTemplateColumns: 'repeat(2, 1fr)',
-        gap: 4,
-        overflowY: 'auto',
-      }}
-    >
+    <ul aria-label="Files" style={vaultGrid(2)}>
       {controller.files.map((file, index) => (
         <li key={index}>
           <button
