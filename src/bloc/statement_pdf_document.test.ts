@@ -1,7 +1,6 @@
 // The interest-statement PDF read back with pdf.js: its text lines are the statement's blocks.
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { makePdf, type PdfFonts } from '../platform/pdf_maker';
+import { makePdf } from '../platform/pdf_maker';
 import { StatementOfAccountResponse } from '../pojo/statement_of_account_response';
 import { initTranslation, switchLocale } from '../utils/translation';
 import {
@@ -10,18 +9,6 @@ import {
   statementPdfDocument,
   totalReceivableText,
 } from './statement_pdf_document';
-
-const font = (path: string) => new Uint8Array(readFileSync(`node_modules/@fontsource/${path}`));
-const FONTS: PdfFonts = {
-  Nunito: {
-    normal: font('nunito/files/nunito-latin-400-normal.woff'),
-    bold: font('nunito/files/nunito-latin-700-normal.woff'),
-  },
-  NotoSansDevanagari: {
-    normal: font('noto-sans-devanagari/files/noto-sans-devanagari-devanagari-400-normal.woff'),
-    bold: font('noto-sans-devanagari/files/noto-sans-devanagari-devanagari-700-normal.woff'),
-  },
-};
 
 const STATEMENT = {
   message: 'Success',
@@ -108,7 +95,7 @@ describe('interest statement PDF', { timeout: 30_000 }, () => {
     for (const language of ['en', 'hi'] as const) {
       await switchLocale(language);
       const statement = StatementOfAccountResponse.fromJson(STATEMENT);
-      const bytes = await makePdf(statementPdfDocument(statement, '26-12-2025'), FONTS);
+      const bytes = await makePdf(statementPdfDocument(statement, '26-12-2025'));
       expect(new TextDecoder('latin1').decode(bytes.subarray(0, 5))).toBe('%PDF-');
       expect(await pdfLines(bytes), language).toEqual(EXPECTED);
     }
@@ -123,7 +110,7 @@ describe('interest statement PDF', { timeout: 30_000 }, () => {
       maturityDate: '',
       tenureUnit: null,
     });
-    const lines = await pdfLines(await makePdf(statementPdfDocument(statement, '26-12-2025'), FONTS));
+    const lines = await pdfLines(await makePdf(statementPdfDocument(statement, '26-12-2025')));
     expect(lines).toContain('राम कुमार (Ram Kumar)');
     expect(lines).toContain('<b>{"text": "x"}</b> & <script>');
     expect(lines).toContain('Agreement Date not a date');
