@@ -57,11 +57,20 @@ export const vaultGrid = (columns: number): CSSProperties => ({
   overflowY: 'auto',
 });
 
+/** The screen: the bar's purple also behind the status bar, a white body. */
+export const vaultBody: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: AppColors.white,
+};
+
 export const vaultScreen: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   height: '100%',
-  background: AppColors.white,
+  background: AppColors.barPurple,
   paddingTop: 'env(safe-area-inset-top)',
   paddingBottom: 'env(safe-area-inset-bottom)',
   boxSizing: 'border-box',
@@ -159,7 +168,7 @@ export function DigitalVaultScreen() {
   return (
     <div data-testid="digital-vault" style={vaultScreen}>
       <PageAppBar title="Digital Vault" />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div style={vaultBody}>
         <div>
           <button type="button" style={vaultLink} onClick={() => controller.setShowCreate(true)}>
             Create Folder

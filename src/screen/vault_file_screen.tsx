@@ -12,7 +12,7 @@ import type { Files } from '../pojo/get_vault_response';
 import { AppColors } from '../res/colors';
 import { montserrat } from '../res/fonts';
 import { PageAppBar } from '../widget/page_app_bar';
-import { vaultGrid, vaultLink, vaultName, vaultNotice, vaultScreen } from './digital_vault_screen';
+import { vaultBody, vaultGrid, vaultLink, vaultName, vaultNotice, vaultScreen } from './digital_vault_screen';
 import pdfPicture from '../assets/images/pdf.svg';
 import imagePicture from '../assets/images/image.svg';
 
@@ -98,7 +98,7 @@ export function VaultFileScreen({ files, folderName }: VaultFileScreenProps) {
   return (
     <div data-testid="vault-files" style={vaultScreen}>
       <PageAppBar title={folderName} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: 16 }}>
+      <div style={{ ...vaultBody, padding: 16 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <CategoryDropDown controller={controller} />
           <div style={{ flex: 1 }} />

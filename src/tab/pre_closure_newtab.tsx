@@ -26,7 +26,6 @@ const cell: CSSProperties = {
   whiteSpace: 'nowrap',
   textAlign: 'left',
 };
-const header: CSSProperties = { ...cell, fontWeight: 500 };
 const link: CSSProperties = {
   ...cell,
   color: AppColors.primary,
@@ -107,7 +106,7 @@ export const PreClosureNewtab = observer(function PreClosureNewtab({ contractNo 
             <thead>
               <tr>
                 {['Contract No', 'Date', 'Status', 'View'].map((title) => (
-                  <th key={title} style={header} scope="col">
+                  <th key={title} style={cell} scope="col">
                     {title}
                   </th>
                 ))}
