@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { DEMO_CUSTOMERS } from './data/customers';
+import { DEMO_REFERRAL_OTP } from './data/leads';
 import { startDemoBackend } from './server';
 
 /** Starts the demo backend on PORT (default 4333), serving the built app from dist/ when it exists. */
@@ -22,6 +23,7 @@ async function main(): Promise<void> {
     console.log('The app is not built yet (dist/index.html is missing): run "npx vite build --mode demo".');
   }
   console.log(`Demo sign-in: customer ID ${customer.id}, password ${customer.password}`);
+  console.log(`Demo referral OTP: ${DEMO_REFERRAL_OTP}`);
   const stop = () => {
     void backend.close().then(() => process.exit(0));
   };

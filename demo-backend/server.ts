@@ -13,6 +13,7 @@ import { chatAssistantService } from './routes/chat_assistant';
 import { contractWsService } from './routes/contract_ws';
 import { customerApiService } from './routes/customer_api';
 import { registerDemoControl } from './routes/demo_control';
+import { customerApiOpenService, leadSoapService } from './routes/lead_service';
 import { marketplaceService } from './routes/marketplace';
 import { type DemoService, registerService, SESSION_HEADER, uploadedFiles } from './service';
 
@@ -52,11 +53,11 @@ const LOCAL_ORIGIN =
 function services(config: DemoConfig): DemoService[] {
   return [
     customerApiService(config),
-    { name: 'customer-api-open', prefix: config.customerApiOpenPath, routes: [] },
+    customerApiOpenService(config),
     contractWsService(config),
     marketplaceService(config),
     chatAssistantService(config),
-    { name: 'lead-soap', prefix: config.leadSoapPath, routes: [] },
+    leadSoapService(config),
   ];
 }
 

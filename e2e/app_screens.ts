@@ -36,3 +36,9 @@ export async function fillCustomerId(page: Page, userId: string, password: strin
 /** The customer-ID form's LOGIN button. */
 export const loginButton = (page: Page): Locator =>
   page.getByTestId('customer-id-form').getByRole('button', { name: 'LOGIN' });
+
+/** Opens the dashboard's drawer and taps the entry. */
+export async function openDrawerEntry(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.locator('nav').getByRole('button', { name }).click();
+}

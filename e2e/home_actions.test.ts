@@ -1,5 +1,5 @@
 import { DEMO_CUSTOMERS, expect, PREFERENCE_PREFIX, test } from './fixtures';
-import { dashboard, fillCustomerId, loadersClosed, loginButton } from './app_screens';
+import { dashboard, fillCustomerId, loadersClosed, loginButton, openDrawerEntry } from './app_screens';
 import type { Page } from '@playwright/test';
 
 const { active } = DEMO_CUSTOMERS;
@@ -13,11 +13,6 @@ function storedPreferences(page: Page): Promise<Record<string, string>> {
     }
     return out;
   }, PREFERENCE_PREFIX);
-}
-
-async function openDrawerEntry(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.locator('nav').getByRole('button', { name }).click();
 }
 
 test.describe('signing out', () => {

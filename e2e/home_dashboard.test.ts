@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, expect, test } from './fixtures';
 import { dashboard, fillCustomerId, loadersClosed, loginButton } from './app_screens';
 
@@ -69,7 +70,7 @@ test.describe('home dashboard', () => {
   }, testInfo) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active, language: 'hi' });
     await dashboard(page);
-    await expect(page.getByTestId('home-greeting')).toHaveText('स्वागत हे Rajesh Kumar Sharma');
+    await expect(page.getByTestId('home-greeting')).toHaveText('स्वागत है Rajesh Kumar Sharma');
     await expect(page.getByRole('button', { name: 'Live Account (3)' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'ईएमआई भुगतान करें' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Locator' })).toBeVisible();
@@ -156,6 +157,13 @@ test.describe('home dashboard', () => {
     await expect(text.getByRole('button', { name: 'read more' })).toBeVisible();
     const folded = await text.boundingBox();
     expect(folded?.height).toBeLessThanOrEqual(41);
+    expect(folded?.height).toBeGreaterThan(30);
+    // The visible text: the message's first two lines, then "… read more".
+    const shown = (await text.textContent()) ?? '';
+    expect(shown).toMatch(/… read more$/);
+    const firstLines = shown.replace(/… read more$/, '');
+    expect(firstLines.length).toBeGreaterThan(40);
+    expect(msg.startsWith(firstLines)).toBe(true);
     await text.getByRole('button', { name: 'read more' }).click();
     await expect(text.getByRole('button', { name: 'show less' })).toBeVisible();
     await expect(text).toContainText(msg);
@@ -173,16 +181,42 @@ test.describe('home dashboard', () => {
     await expect(page.getByTestId('post-login-card')).toHaveCount(0);
   });
 
-  test('Escape closes the open drawer and keeps the dashboard', async ({ openApp, page }) => {
+  test('the chat button leaves the last row of tiles uncovered when the body is scrolled down', async ({
+    openApp,
+    page,
+  }) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });
     await dashboard(page);
     await loadersClosed(page);
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await expect(page.getByTestId('drawer-header')).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('drawer-header')).toHaveCount(0);
-    await expect(page.getByTestId('home')).toBeVisible();
+    const body = page.getByTestId('home').locator('main');
+    await body.evaluate((main) => main.scrollTo(0, main.scrollHeight));
+    const chat = await page.getByRole('button', { name: 'ZUV' }).boundingBox();
+    const strip = body.getByRole('button', { name: 'Contact Us' });
+    await expect(strip).toBeVisible();
+    const tile = await strip.boundingBox();
+    expect(chat && tile).toBeTruthy();
+    // The lowest row ends above the button's top edge.
+    expect(tile!.y + tile!.height).toBeLessThanOrEqual(chat!.y);
   });
+
+  for (const [press, back] of [
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+    ['the browser’s back', (page: Page) => page.goBack()],
+  ] as const) {
+    test(`${press} closes the open drawer and keeps the dashboard`, async ({ openApp, page }) => {
+      await openApp({ signedInAs: DEMO_CUSTOMERS.active });
+      await dashboard(page);
+      await loadersClosed(page);
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await expect(page.getByTestId('drawer-header')).toBeVisible();
+      await back(page);
+      await expect(page.getByTestId('drawer-header')).toHaveCount(0);
+      await expect(page.getByTestId('home')).toBeVisible();
+      // The app is still there: the drawer opens again.
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await expect(page.getByTestId('drawer-header')).toBeVisible();
+    });
+  }
 
   test('Pay EMI opens the payment page for the customer, the chat button the assistant', async ({
     openApp,

@@ -9,6 +9,7 @@ test('switching to Hindi and back redraws the open screen at once and stores eac
   await page.getByTestId('tile-login').click();
   const radios = page.getByRole('radio');
   await expect(radios).toHaveText(['ग्राहक आईडी', 'मोबाइल नंबर']);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
 
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('login')).toHaveCount(0);
@@ -17,6 +18,7 @@ test('switching to Hindi and back redraws the open screen at once and stores eac
   expect(await page.evaluate((key) => localStorage.getItem(key), `${PREFERENCE_PREFIX}language`)).toBe('en');
   await page.getByTestId('tile-login').click();
   await expect(radios).toHaveText(['Customer ID', 'Mobile Number']);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 
   await page.keyboard.press('Escape');
   await page.getByLabel('language').click();

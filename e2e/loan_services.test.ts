@@ -287,9 +287,13 @@ test.describe('loan services', () => {
     await context.setOffline(false);
     await schedulePage.getByRole('button', { name: 'RETRY' }).click();
     await expect(schedulePage.getByTestId('emi-row').first()).toBeVisible();
+    // The receipts page is built, and loads, when it is first shown: offline again by then.
+    expect(await backend.requests(CONTRACT_RECEIPTS)).toHaveLength(0);
+    await context.setOffline(true);
     await top(page).getByRole('tab', { name: 'Receipt' }).click();
     const receiptsPage = top(page).getByTestId('contract-receipt-tab');
     await expect(receiptsPage.getByText('Check your internet connection and retry.')).toBeVisible();
+    await context.setOffline(false);
     await receiptsPage.getByRole('button', { name: 'RETRY' }).click();
     await expect(receiptsPage.getByTestId('receipt-tile').first()).toBeVisible();
   });

@@ -18,6 +18,8 @@ import { jsonReply, JSON_TYPE, type DemoReply } from '../replies';
 import { preclosureRoutes } from './preclosure';
 import { vaultRoutes } from './vault';
 import type { DemoRequestContext, DemoRoute, DemoService } from '../service';
+import { profileRoutes } from './profile';
+import { referralRoutes } from './referral';
 
 export const FILES_DIR = fileURLToPath(new URL('../files/', import.meta.url));
 
@@ -176,7 +178,9 @@ export function customerApiService(config: DemoConfig): DemoService {
     { method: 'POST', path: 'misc/api/v1/storeAnalytics', handler: storeAnalytics },
     ...preclosureRoutes,
     ...vaultRoutes,
+    ...profileRoutes,
     { method: 'GET', path: 'files/*', handler: serveFile },
+    ...referralRoutes,
   ];
   return {
     name: 'customer-api',

@@ -283,6 +283,27 @@ function mandateCancellation(base: string, path: string, ctx: DemoRequestContext
   });
 }
 
+/** The lead-creation page that the lead page of the app opens for a signed-in customer. */
+function leadCreation(base: string, ctx: DemoRequestContext): DemoReply {
+  const q = ctx.query;
+  const bpNo = q.get('bpNo') ?? '';
+  let result: Markup = html``;
+  if (q.has('name')) {
+    const name = (q.get('name') ?? '').trim();
+    const mobile = (q.get('mobile') ?? '').trim();
+    result =
+      name !== '' && /^\d{10}$/.test(mobile)
+        ? html`<p class="success" id="lead-created">Thank you. A lead for ${name} has been created.</p>`
+        : errors(['Enter the prospect name and a 10-digit mobile number.']);
+  }
+  return makerPage(base, 'Lead Creation', 'lead_creation', {
+    bpNo,
+    name: q.get('name') ?? '',
+    mobile: q.get('mobile') ?? '',
+    result,
+  });
+}
+
 /** The maker's public web pages, with links between them. */
 export function makerPageRoutes(config: DemoConfig): DemoRoute[] {
   const base = config.contractWsPath;
@@ -301,6 +322,7 @@ export function makerPageRoutes(config: DemoConfig): DemoRoute[] {
     },
     { method: 'GET', path: 'check-eligibility.html', handler: (ctx) => checkEligibility(base, ctx) },
     { method: 'GET', path: 'emi-calculator', handler: (ctx) => emiCalculator(base, ctx) },
+    { method: 'GET', path: 'lead-creation', handler: (ctx) => leadCreation(base, ctx) },
     { method: 'GET', path: PAY_EMI_PATH, handler: (ctx) => payEmi(base, ctx) },
     { method: 'GET', path: mandateRoute, handler: mandate },
     { method: 'POST', path: mandateRoute, handler: mandate },

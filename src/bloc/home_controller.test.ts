@@ -631,6 +631,7 @@ describe('home actions', () => {
     ['FPC', onDrawer(HomeDrawerItem.fpc), 'fpc', []],
     ['Bill of Rights', onDrawer(HomeDrawerItem.bill_of_rights), 'billOfRights', []],
     ['Lead Creation', onDrawer(HomeDrawerItem.lead_creation), 'leadCreation', []],
+    ['the refer-friend item', onDrawer(HomeDrawerItem.refer_friend), 'offerLoanRefer', []],
   ])('%s, once wired, calls its opener', async (_name, act, key, args) => {
     const opener = vi.fn();
     homeScreenOpeners[key] = opener;

@@ -499,6 +499,9 @@ export class HomeController {
       case HomeDrawerItem.referral:
         void openers.referral?.(context);
         return;
+      case HomeDrawerItem.refer_friend:
+        void openers.offerLoanRefer?.(context);
+        return;
       case HomeDrawerItem.logout:
         void signOut(context);
         return;
@@ -630,11 +633,18 @@ export interface HomeScreenOpeners {
   fpc?: ScreenOpener;
   billOfRights?: ScreenOpener;
   leadCreation?: ScreenOpener;
+  /** The drawer action of the item that no entry offers: the offers screen on its refer-friend tab. */
+  offerLoanRefer?: ScreenOpener;
 }
 
 export const homeScreenOpeners: HomeScreenOpeners = {
   digitalVault: (context) => import('./digital_vault_controller').then((m) => m.openDigitalVault(context)),
+  financeOffer: (context) => import('./lead_navigation').then((m) => m.openFinanceOffer(context)),
+  referral: (context) => import('./lead_navigation').then((m) => m.openReferral(context)),
+  leadCreation: (context) => import('./lead_navigation').then((m) => m.openLeadCreation(context)),
+  offerLoanRefer: (context) => import('./lead_navigation').then((m) => m.openOfferLoanRefer(context, 2)),
   changePassword: (context) => import('./change_password_bloc').then((m) => m.openChangePassword(context)),
+  profile: (context) => import('./profile_controller').then((m) => m.openProfile(context)),
 };
 
 async function openPage(context: ViewContext, page: WebPage<void>): Promise<void> {

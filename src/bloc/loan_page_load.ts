@@ -5,12 +5,11 @@
 import type { Subject } from 'rxjs';
 import { NO_CONNECTION, type ResultMap } from '../http/request';
 import type { ViewContext } from '../platform/navigator';
-import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
+import { CHECK_CONNECTION, Common, SOMETHING_WENT_WRONG } from '../utils/common';
 
 export const RECORD_NOT_FOUND = 'Record not found.';
 /** The page could not read the reply, or the call itself failed. */
 export const READ_FAILED = 'Something went wrong.';
-export const CHECK_CONNECTION = 'Check your internet connection and try again';
 
 /** What a page's stream carries. */
 export type PageEvent<T> =

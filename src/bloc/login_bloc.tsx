@@ -7,13 +7,12 @@ import { debugPrint } from '../platform/debug_log';
 import type { ViewContext } from '../platform/navigator';
 import { telemetry } from '../platform/telemetry';
 import { settings, customerApiAuthorization } from '../utils/app_config';
-import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
+import { CHECK_CONNECTION, Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { Routes } from '../utils/routes';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { decodeJsonObject } from '../pojo/json_fields';
 import { checkWebServiceReturn, sendCheckWebService } from '../http/authentication_soap';
 import { failureText } from './failure_text';
-import { CHECK_CONNECTION } from './loan_page_load';
 
 /** The sign-in roads, by their place in the radio group. */
 export const LoginType = { customerId: 0, mobileNumber: 1 } as const;

@@ -11,11 +11,10 @@ import { LoginModel } from '../pojo/login_model';
 import { HomeScreenRedesign } from '../screen/home_screen_redesign';
 import { OtpScreen, type OtpScreenProps } from '../screen/otp_screen';
 import { demoSessionPerTest } from '../test_demo_session';
-import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
+import { CHECK_CONNECTION, Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { initTranslation } from '../utils/translation';
 import { AnalyticsController } from './analytics_controller';
-import { CHECK_CONNECTION } from './loan_page_load';
 import { LoginBloc, LoginType } from './login_bloc';
 import { OtpBloc } from './otp_bloc';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { checkWebServiceEnvelope, checkWebServiceReturn, escapeXml } from './authentication_soap';
+import { escapeXml } from '../utils/xml_escape';
+import { checkWebServiceEnvelope, checkWebServiceReturn } from './authentication_soap';
 
 const NS = 'http://ws.example/auth';
 

@@ -3,6 +3,7 @@
 // of the same shape; the reply is read as a `LoginResponse`.
 import { LoginResponse, type NsReturn } from '../pojo/login_response';
 import { settings } from '../utils/app_config';
+import { escapeXml } from '../utils/xml_escape';
 import { parkerXmlToJson } from '../utils/xml_to_json';
 import { Request, type ResultMap } from './request';
 
@@ -17,16 +18,6 @@ export interface CheckWebServiceValues {
   otp: string;
   sessionId: string;
   isOTP: boolean;
-}
-
-/** Escapes a text for XML element content and attribute values alike. */
-export function escapeXml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&apos;');
 }
 
 /**

@@ -1,7 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import Drawer from '@mui/material/Drawer';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { container } from './container';
-import { appNavigator, Navigator, NavigatorView, type RouteKind } from './navigator';
+import { appNavigator, Navigator, NavigatorView, useBackHandling, type RouteKind } from './navigator';
 
 const page = (text: string) => ({ kind: 'page' as const, build: () => <p>{text}</p> });
 const route = (kind: RouteKind, text: string) => ({ kind, build: () => <p>{text}</p> });
@@ -61,6 +65,58 @@ describe('back and pop', () => {
       await Promise.resolve();
     });
     expect(screen.queryByText('question')).not.toBeInTheDocument();
+  });
+
+  describe('an overlay that is not a route (drawer, menu) is closed first', () => {
+    function PageWithOverlay({ kind }: { kind: 'drawer' | 'menu' }) {
+      const [open, setOpen] = useState(true);
+      return kind === 'drawer' ? (
+        <Drawer open={open} onClose={() => setOpen(false)} transitionDuration={0}>
+          <p>overlay entries</p>
+        </Drawer>
+      ) : (
+        <Select value="1" open={open} onClose={() => setOpen(false)} MenuProps={{ transitionDuration: 0 }}>
+          <MenuItem value="1">first</MenuItem>
+          <MenuItem value="2">overlay entries</MenuItem>
+        </Select>
+      );
+    }
+
+    const presses = {
+      Escape: () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })),
+      'browser back': () => window.dispatchEvent(new PopStateEvent('popstate')),
+      'device back': () => deviceBack?.(),
+    };
+    let deviceBack: (() => void) | undefined;
+
+    it.each(
+      (['drawer', 'menu'] as const).flatMap((kind) =>
+        Object.keys(presses).map((press) => [kind, press as keyof typeof presses] as const),
+      ),
+    )('a %s: %s closes it and leaves the page and the app alone', async (kind, press) => {
+      const nav = mount();
+      const exit = vi.fn();
+      nav.onExitRequest = exit;
+      function Host() {
+        useBackHandling(nav, (listener) => {
+          deviceBack = listener;
+          return () => (deviceBack = undefined);
+        });
+        return null;
+      }
+      render(<Host />);
+      act(() => void nav.push({ kind: 'page', build: () => <PageWithOverlay kind={kind} /> }));
+      expect(screen.getByText('overlay entries')).toBeInTheDocument();
+      await act(async () => {
+        presses[press]();
+        await Promise.resolve();
+      });
+      await waitFor(() => expect(screen.queryByText('overlay entries')).not.toBeInTheDocument());
+      expect(nav.routes).toHaveLength(1);
+      expect(exit).not.toHaveBeenCalled();
+      await act(() => nav.maybePop());
+      expect(exit).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('pop completes the route with its value', async () => {

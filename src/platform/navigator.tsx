@@ -15,6 +15,13 @@ import { container } from './container';
 import { CrashBoundary } from './crash_boundary';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'bar' | 'loader';
+
+/**
+ * Where a back press came from: "history" is the browser's own back, which has already stepped
+ * back through the history of any page shown in a frame; "press" is Escape, the device's back
+ * button or the app's back arrow.
+ */
+export type BackSource = 'history' | 'press';
 export type RoutePhase = 'entering' | 'shown' | 'exiting';
 
 // eslint-disable-next-line @typescript-eslint/no-unused-vars -- T types the value the route is popped with
@@ -26,7 +33,7 @@ export interface RouteSettings<T = unknown> {
   /** An opaque page hides the routes below once it has slid in. */
   opaque?: boolean;
   /** Asked on back; false keeps the route. */
-  willPop?: () => boolean | Promise<boolean>;
+  willPop?: (source: BackSource) => boolean | Promise<boolean>;
   /** Dialogs and sheets: a tap on the barrier closes the route. */
   barrierDismissible?: boolean;
   barrierColor?: string;
@@ -49,7 +56,7 @@ const PAGE_TRANSITION_MS = 200;
 
 export interface ScreenRouteOptions {
   binding?: () => void;
-  willPop?: () => boolean | Promise<boolean>;
+  willPop?: (source: BackSource) => boolean | Promise<boolean>;
 }
 
 /** The name under which a screen's page is reported: "/" and its component's name. */
@@ -246,12 +253,16 @@ export class Navigator {
     while (this.top && !keep(this.top)) this.pop();
   }
 
-  /** Back press, browser back and Escape all come here. */
-  async maybePop(): Promise<boolean> {
+  /**
+   * Back press, browser back and Escape all come here. An open overlay that is not a route (the
+   * home drawer, a menu, a picker) is closed first, and nothing else happens.
+   */
+  async maybePop(source: BackSource = 'press'): Promise<boolean> {
+    if (closeOpenOverlay()) return false;
     const top = this.top;
     if (!top) return false;
     if (top.settings.willPop) {
-      const allowed = await top.settings.willPop();
+      const allowed = await top.settings.willPop(source);
       if (!allowed || !top.isActive) return false;
     }
     if (this.routes.length === 1) {
@@ -319,6 +330,26 @@ export class Navigator {
     this.exiting = [];
   }
 }
+
+/**
+ * Closes the topmost open toolkit overlay drawn outside the route stack (drawers, menus, select
+ * lists, pickers: all are toolkit modals), the way Escape closes it; true when there was one.
+ */
+export function closeOpenOverlay(): boolean {
+  if (typeof document === 'undefined') return false;
+  const open = [...document.querySelectorAll<HTMLElement>('.MuiModal-root:not(.MuiModal-hidden)')].filter(
+    (overlay) => overlay.getAttribute('aria-hidden') !== 'true',
+  );
+  const top = open.at(-1);
+  if (!top) return false;
+  const escape = new KeyboardEvent('keydown', { key: 'Escape', code: 'Escape', bubbles: true });
+  overlayEscapes.add(escape);
+  top.dispatchEvent(escape);
+  return true;
+}
+
+/** The Escape presses sent to overlays, which the app's own Escape handling leaves alone. */
+const overlayEscapes = new WeakSet<Event>();
 
 export const appNavigator = new Navigator();
 
@@ -492,14 +523,16 @@ export function useBackHandling(
 ): void {
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !event.defaultPrevented) void navigator.maybePop();
+      if (event.key === 'Escape' && !event.defaultPrevented && !overlayEscapes.has(event)) {
+        void navigator.maybePop();
+      }
     };
     // One guard entry in the browser history turns the browser's back into a back press.
     const guard = { appBackGuard: true };
     window.history.pushState(guard, '');
     const onPopState = () => {
       window.history.pushState(guard, '');
-      void navigator.maybePop();
+      void navigator.maybePop('history');
     };
     window.addEventListener('keydown', onKey);
     window.addEventListener('popstate', onPopState);

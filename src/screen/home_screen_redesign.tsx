@@ -39,6 +39,9 @@ const PRIMARY_PURPLE = AppColors.primary;
 const TEXT_DARK = AppColors.text;
 const SEPARATOR = AppColors.separator;
 const BODY_BACKGROUND = '#F1E9F4';
+/** The floating chat button: its size and its distance from the right and bottom edges. */
+const CHAT_BUTTON_SIZE = 100;
+const CHAT_BUTTON_MARGIN = 10;
 
 /** The app's pictures by their asset path ("assets/images/x.png"); small/ holds half-size copies. */
 const ASSETS = import.meta.glob<string>('../assets/{images,images/small,icons}/*.{png,svg}', {
@@ -144,7 +147,7 @@ function ExpandableMessage({ text }: { text: string }) {
       <div
         ref={measure}
         aria-hidden
-        style={{ ...textStyle, position: 'absolute', visibility: 'hidden', inset: 0 }}
+        style={{ ...textStyle, position: 'absolute', visibility: 'hidden', top: 0, left: 0, right: 0 }}
       />
       <div data-testid="post-login-msg" style={textStyle}>
         {cut === null ? (
@@ -562,20 +565,22 @@ export const HomeScreenRedesign = observer(function HomeScreenRedesign(): ReactN
         <div style={{ height: 20 }} />
         <BottomStrip controller={controller} context={context} />
         <div style={{ height: 20 }} />
+        {/* Room for the floating chat button, so it never covers the last row of tiles. */}
+        <div data-testid="chat-button-room" style={{ height: CHAT_BUTTON_SIZE + CHAT_BUTTON_MARGIN }} />
       </main>
       <ButtonBase
         aria-label="ZUV"
         onClick={() => void openChatAssistant(context)}
         sx={{
           position: 'absolute',
-          right: '10px',
-          bottom: '10px',
-          width: 100,
-          height: 100,
+          right: CHAT_BUTTON_MARGIN,
+          bottom: CHAT_BUTTON_MARGIN,
+          width: CHAT_BUTTON_SIZE,
+          height: CHAT_BUTTON_SIZE,
           borderRadius: '50%',
         }}
       >
-        <img src={chatAssistantPicture} alt="" width={100} height={100} />
+        <img src={chatAssistantPicture} alt="" width={CHAT_BUTTON_SIZE} height={CHAT_BUTTON_SIZE} />
       </ButtonBase>
     </div>
   );

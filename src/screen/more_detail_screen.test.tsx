@@ -1,16 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createElement } from 'react';
-import { inject } from 'vitest';
-import { DemoBackendClient } from '../../demo-backend/demo_client';
 import { appNavigator, NavigatorView } from '../platform/navigator';
 import { telemetry, telemetryRecord } from '../platform/telemetry';
 import { container } from '../platform/container';
 import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
+import { demoSessionPerTest } from '../test_demo_session';
 import { switchLocale } from '../utils/translation';
 import { MoreDetailScreen, type MoreDetailScreenProps } from './more_detail_screen';
 
-const backend = new DemoBackendClient(inject('demoBackendUrl'));
+const demo = demoSessionPerTest();
 
 afterEach(async () => {
   await switchLocale('en');
@@ -33,24 +32,48 @@ const shownPage = (page: HTMLElement) =>
     .find((region) => !region.hasAttribute('aria-hidden'));
 
 describe('MoreDetailScreen', () => {
-  it('opens on the given page and starts the first load of every page at once', async () => {
+  it('opens on the given page and loads and reports only it; another page loads once, when first shown', async () => {
     const contractNo = `TEST${Date.now()}`;
     const page = open({ contractNo, tabIndex: 2, allReceipts: false });
     expect(title(page)).toHaveTextContent('Interest Statement');
     expect(shownPage(page)).toHaveAccessibleName('Interest Stmt');
     expect(within(page).getByRole('tab', { selected: true })).toHaveTextContent('Interest Stmt');
-    await waitFor(async () => {
-      const requests = (await backend.requests()).filter((r) => JSON.stringify(r.body).includes(contractNo));
-      expect(requests.map((r) => r.path.replace(/^\/+/, '').split('/')[0]).sort()).toEqual([
-        'CustomerReceiptInfoCollection',
-        'Repayment_Schedule',
-        'StatementOfAccount',
-      ]);
-    });
+    const services = async () =>
+      (await demo.backend.requests())
+        .filter((r) => JSON.stringify(r.body).includes(contractNo))
+        .map((r) => r.path.replace(/^\/+/, '').split('/')[0]);
+    const reported = async () => (await demo.backend.analytics()).map((upload) => upload.screen_name);
+    await waitFor(async () => expect(await services()).toEqual(['StatementOfAccount']));
+    await waitFor(async () => expect(await reported()).toEqual(['12']));
+    expect(within(page).queryByTestId('emi-schedule-tab')).toBeNull();
+    expect(within(page).queryByTestId('contract-receipt-tab')).toBeNull();
     expect(telemetryRecord.events).toContainEqual({
       name: 'PageView',
       parameters: { 'Page Name': 'EMI Schedule/Receipt/STMT Tab', Platform: 'iOS' },
     });
+
+    fireEvent.click(within(page).getByRole('tab', { name: 'Receipt' }));
+    await waitFor(async () =>
+      expect(await services()).toEqual(['StatementOfAccount', 'CustomerReceiptInfoCollection']),
+    );
+    await waitFor(async () => expect(await reported()).toEqual(['12', '11']));
+    fireEvent.click(within(page).getByRole('tab', { name: 'Interest Stmt' }));
+    fireEvent.click(within(page).getByRole('tab', { name: 'Receipt' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(await services()).toEqual(['StatementOfAccount', 'CustomerReceiptInfoCollection']);
+    expect(within(page).getByTestId('statement-tab')).toBeInTheDocument();
+  });
+
+  it('builds the page next to the shown one as soon as a swipe brings it into view', () => {
+    const page = open({ contractNo: 'QDRLCV2310045127', tabIndex: 0, allReceipts: false });
+    const pager = within(page).getByTestId('more-detail-pager');
+    Object.defineProperty(pager, 'clientWidth', { value: 390, configurable: true });
+    expect(within(page).queryByTestId('contract-receipt-tab')).toBeNull();
+    pager.scrollLeft = 120;
+    act(() => void pager.dispatchEvent(new Event('scroll')));
+    expect(within(page).getByTestId('contract-receipt-tab')).toBeInTheDocument();
+    expect(title(page)).toHaveTextContent('EMI Schedule');
+    expect(within(page).queryByTestId('statement-tab')).toBeNull();
   });
 
   it.each([

@@ -1,8 +1,8 @@
 // The loan-services screen of one contract: the EMI schedule, receipts, interest statement
-// and pre-closure pages side by side, switched by a swipe or the tab bar at the bottom. All
-// four pages are built when the screen opens, so each starts its first load at once, and
-// each keeps what it shows while the screen lives.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+// and pre-closure pages side by side, switched by a swipe or the tab bar at the bottom. A page
+// is built when it is first shown (so opening one page loads and reports only that page) and
+// keeps what it shows while the screen lives.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Calculate from '@mui/icons-material/Calculate';
@@ -40,6 +40,11 @@ export function MoreDetailScreen({ contractNo, tabIndex, allReceipts }: MoreDeta
   const first = Math.min(Math.max(Math.trunc(tabIndex), 0), PAGE_COUNT - 1);
   const [index, setIndex] = useState(first);
   const indexRef = useRef(first);
+  // The pages shown so far: each is built the first time any part of it comes into view.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([first]));
+  const reveal = useCallback((pages: number[]) => {
+    setBuilt((shown) => (pages.every((page) => shown.has(page)) ? shown : new Set([...shown, ...pages])));
+  }, []);
   const pager = useRef<HTMLDivElement>(null);
 
   useInitState(() => {
@@ -67,10 +72,14 @@ export function MoreDetailScreen({ contractNo, tabIndex, allReceipts }: MoreDeta
       );
       indexRef.current = page;
       setIndex(page);
+      reveal([page]);
     };
     const onScroll = () => {
       clearTimeout(timer);
       timer = setTimeout(settle, 150);
+      if (element.clientWidth === 0) return;
+      const position = element.scrollLeft / element.clientWidth;
+      reveal([Math.floor(position), Math.ceil(position)].filter((page) => page >= 0 && page < PAGE_COUNT));
     };
     const resize = () => {
       element.scrollLeft = indexRef.current * element.clientWidth;
@@ -84,11 +93,12 @@ export function MoreDetailScreen({ contractNo, tabIndex, allReceipts }: MoreDeta
       element.removeEventListener('scroll', onScroll);
       element.removeEventListener('scrollend', settle);
     };
-  }, []);
+  }, [reveal]);
 
   const select = (page: number) => {
     indexRef.current = page;
     setIndex(page);
+    reveal([page]);
     const element = pager.current;
     if (!element) return;
     const left = page * element.clientWidth;
@@ -162,7 +172,7 @@ export function MoreDetailScreen({ contractNo, tabIndex, allReceipts }: MoreDeta
               overflow: 'hidden',
             }}
           >
-            {page}
+            {built.has(i) ? page : null}
           </section>
         ))}
       </div>

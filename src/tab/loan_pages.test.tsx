@@ -170,7 +170,7 @@ describe('the statement rows', () => {
   it('puts the dates into the Hindi labels', async () => {
     await switchLocale('hi');
     const rows = shown();
-    expect(rows[5]).toBe('[वित्तीय (01-04-2024 तक 21-12-2024)]');
+    expect(rows[5]).toBe('[वित्तीय (01-04-2024 से 21-12-2024 तक)]');
     expect(rows[11]).toBe('31-03-2024 तक जमा राशि: 10,000.00');
   });
 });

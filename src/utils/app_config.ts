@@ -13,6 +13,7 @@ const REQUIRED = {
   contractWsBaseUrl: 'VITE_CONTRACT_WS_BASE_URL',
   documentServiceBasicCredential: 'VITE_DOCUMENT_SERVICE_BASIC_CREDENTIAL',
   leadSoapBaseUrl: 'VITE_LEAD_SOAP_BASE_URL',
+  leadSoapNamespace: 'VITE_LEAD_SOAP_NAMESPACE',
   marketplaceBaseUrl: 'VITE_MARKETPLACE_BASE_URL',
   marketplaceBasicCredential: 'VITE_MARKETPLACE_BASIC_CREDENTIAL',
   chatAssistantUrl: 'VITE_CHAT_ASSISTANT_URL',

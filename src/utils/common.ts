@@ -22,6 +22,7 @@ const ISO_DATE =
 const SOAP_FORM_MARKERS = ['soapenv', 'soapenv:Envelope', 'soapenv:Body', 'ax21:BP_No'];
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong, please try again';
+export const CHECK_CONNECTION = 'Check your internet connection and try again';
 
 /** Where the payment-options document is saved, whatever its name on the server. */
 export const PAYMENT_OPTIONS_FOLDER = 'Brellow';

@@ -54,9 +54,9 @@ describe('text table', () => {
     ['hi', 'OK', [], 'OK'],
     ['hi', 'Referral', [], 'Referral'],
     ['en', 'text_welcome', ['Asha'], 'Hello Asha'],
-    ['hi', 'text_welcome', ['Asha'], 'स्वागत हे Asha'],
+    ['hi', 'text_welcome', ['Asha'], 'स्वागत है Asha'],
     ['en', 'text_financial', ['01-04-2024', '31-03-2025'], 'Financial (01-04-2024 to 31-03-2025)'],
-    ['hi', 'text_financial', ['01-04-2024', '31-03-2025'], 'वित्तीय (01-04-2024 तक 31-03-2025)'],
+    ['hi', 'text_financial', ['01-04-2024', '31-03-2025'], 'वित्तीय (01-04-2024 से 31-03-2025 तक)'],
     ['en', 'text_financial', ['01-04-2024'], 'Financial (01-04-2024 to %s)'],
     ['en', 'text_loan_date', ['01-01-2025', 'extra'], 'As of 01-01-2025'],
     ['hi', 'text_loan_date', ['01-01-2025'], '01-01-2025 तक'],
@@ -94,18 +94,26 @@ function Title() {
 }
 
 describe('language switch', () => {
-  it('stores the code and redraws shown texts at once, both ways', async () => {
+  it('stores the code, redraws shown texts at once and marks the page’s language, both ways', async () => {
     initTranslation('en');
     render(<Title />);
     expect(screen.getByRole('heading')).toHaveTextContent('Choose Language');
+    expect(document.documentElement.lang).toBe('en');
 
     await act(() => changeLanguage('hi'));
     expect(screen.getByRole('heading')).toHaveTextContent('भाषा चुनें');
     expect(preferences.get('language')).toBe('hi');
     expect(currentLanguage()).toBe('hi');
+    expect(document.documentElement.lang).toBe('hi');
 
     await act(() => changeLanguage('en'));
     expect(screen.getByRole('heading')).toHaveTextContent('Choose Language');
     expect(preferences.get('language')).toBe('en');
+    expect(document.documentElement.lang).toBe('en');
+  });
+
+  it('marks the page Hindi when the app starts in Hindi', () => {
+    initTranslation('hi');
+    expect(document.documentElement.lang).toBe('hi');
   });
 });

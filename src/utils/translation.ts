@@ -285,7 +285,14 @@ export function initTranslation(language: string): i18n {
     initAsync: false,
     showSupportNotice: false,
   });
+  markDocumentLanguage(lng);
+  instance.on('languageChanged', markDocumentLanguage);
   return instance;
+}
+
+/** The page's <html lang> follows the app's language, so screen readers read Devanagari as Hindi. */
+function markDocumentLanguage(code: string): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = code === 'hi' ? 'hi' : 'en';
 }
 
 function current(): i18n {

@@ -79,3 +79,27 @@ export function ButtonWidgetBordered({ text, onPressed }: ButtonWidgetProps) {
     </Button>
   );
 }
+
+/** Two filled buttons side by side, cancel first: the foot of the lead forms. */
+export function FormButtonRow({
+  cancelText,
+  onCancel,
+  submitText,
+  onSubmit,
+}: {
+  cancelText: string;
+  onCancel: () => void;
+  submitText: string;
+  onSubmit: () => void;
+}) {
+  return (
+    <div style={{ display: 'flex', gap: 16, height: 50 }}>
+      <div style={{ flex: 1 }}>
+        <ButtonWidget text={cancelText} onPressed={onCancel} />
+      </div>
+      <div style={{ flex: 1 }}>
+        <ButtonWidget text={submitText} onPressed={onSubmit} />
+      </div>
+    </div>
+  );
+}

@@ -8,10 +8,14 @@ import { useViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
 import { styleToolbar } from '../res/style';
 
-export function PageAppBar({ title }: { title: string }) {
+export function PageAppBar({ title, elevation = 4 }: { title: string; elevation?: number }) {
   const { navigator } = useViewContext();
   return (
-    <AppBar position="static" elevation={4} sx={{ background: AppColors.barPurple, flex: '0 0 auto' }}>
+    <AppBar
+      position="static"
+      elevation={elevation}
+      sx={{ background: AppColors.barPurple, flex: '0 0 auto' }}
+    >
       <Toolbar sx={{ gap: 1 }}>
         <IconButton
           edge="start"

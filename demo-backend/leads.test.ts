@@ -1,0 +1,99 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { leadEnvelope } from '../src/http/lead_soap';
+import { DEMO_CUSTOMERS } from './data/customers';
+import { DEMO_REFERRAL_OTP } from './data/leads';
+import { readLeadEnvelope } from './routes/lead_service';
+import { AUTH, config, useDemoBackend } from './test_support';
+
+const server = useDemoBackend();
+const { active } = DEMO_CUSTOMERS;
+
+function postJson(path: string, body: unknown): Promise<Record<string, unknown>> {
+  return fetch(`${server.url}${config.customerApiPath}${path}`, {
+    method: 'POST',
+    headers: { ...AUTH, 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(body),
+  }).then((reply) => reply.json() as Promise<Record<string, unknown>>);
+}
+
+const referral = (customerPhone: string) => ({
+  dateTime: 1_700_000_000_000,
+  customerPhone,
+  customerEmail: null,
+  bpNumber: active.id,
+  referral: {
+    firstName: 'Vikram',
+    lastName: 'Singh',
+    middleName: '',
+    phone: '9898989898',
+    state: 'Maharashtra',
+    vehicle: 'MHCV',
+  },
+});
+
+describe('lead service', () => {
+  it("reads every field of the app's envelope back, escaped values included", () => {
+    const envelope = leadEnvelope(
+      {
+        firstName: 'Ram & <Sons>',
+        lastName: '.',
+        product: 'ZIV',
+        mobileNo: '9812345678',
+        addrLine2: active.id,
+        addrLine3: 'Brellow - ReferFriend',
+      },
+      config.leadSoapNamespace,
+    );
+    const read = readLeadEnvelope(envelope, config.leadSoapNamespace);
+    expect(read).toEqual({
+      fields: expect.objectContaining({
+        strFirstName: 'Ram & <Sons>',
+        strAddrLine1: '',
+        strAddrLine2: active.id,
+        strLeadChannel: 'Brellow',
+      }),
+    });
+    expect(readLeadEnvelope(envelope, 'urn:other')).toEqual({ error: expect.stringContaining('namespace') });
+    expect(
+      readLeadEnvelope(envelope.replace(/\s*<tem:strPincode>.*\n/, '\n'), config.leadSoapNamespace),
+    ).toEqual({
+      error: 'The element strPincode is missing',
+    });
+  });
+
+  it('lists the branches of a state without a credential, and wants the state', async () => {
+    const open = `${server.url}${config.customerApiOpenPath}`;
+    const form = (body: string) =>
+      fetch(`${open}getBranches`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body,
+      });
+    const branches = (await (await form('city_id=80')).json()) as { terr_caption: string }[];
+    expect(branches.map((branch) => branch.terr_caption)).toContain('Thane');
+    expect((await form('')).status).toBe(400);
+  });
+});
+
+describe('referral', () => {
+  it('takes a referral only for a number whose OTP was verified', async () => {
+    expect(await postJson('api/v1/referral', referral(active.mobile))).toMatchObject({ status_code: 400 });
+
+    const sent = await postJson('otp/api/v2/sendOtp', { mobile_number: active.mobile, module: 'Brellow' });
+    expect(sent).toMatchObject({ status_code: 0, data: expect.any(String) });
+    expect(await postJson('otp/api/v2/verifyOtp', { id: sent.data, otp: '0000' })).toMatchObject({
+      status_code: 1,
+      message: 'Invalid OTP',
+    });
+    expect(await postJson('otp/api/v2/verifyOtp', { id: sent.data, otp: DEMO_REFERRAL_OTP })).toMatchObject({
+      status_code: 0,
+    });
+
+    expect(await postJson('api/v1/referral', referral('9000000001'))).toMatchObject({ status_code: 400 });
+    expect(await postJson('api/v1/referral', referral(active.mobile))).toMatchObject({
+      status_code: 200,
+      leadId: expect.stringMatching(/^RL\d+$/),
+    });
+  });
+});

@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test';
+import { DEMO_REFERRAL_OTP } from '../demo-backend/data/leads';
+import { dashboard, loadersClosed, openDrawerEntry, topPage } from './app_screens';
+import { DEMO_CUSTOMERS, expect, test } from './fixtures';
+
+const { active } = DEMO_CUSTOMERS;
+
+/** The referral dialog's text; "Close" then closes it. */
+async function closeReferralDialog(page: Page): Promise<string> {
+  const dialog = page.getByRole('alertdialog', { name: 'Referral' });
+  await expect(dialog).toBeVisible();
+  const text = (await dialog.locator('p').textContent()) ?? '';
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+  return text;
+}
+
+async function openReferral(page: Page): Promise<void> {
+  await dashboard(page);
+  await loadersClosed(page);
+  await openDrawerEntry(page, 'Referral');
+  await expect(page.getByTestId('referral-screen')).toBeVisible();
+}
+
+test.describe('referral', () => {
+  test('a verified number sends the referral, and Close returns to the dashboard', async ({
+    openApp,
+    page,
+    backend,
+  }, testInfo) => {
+    await openApp({ signedInAs: active });
+    await openReferral(page);
+    await expect(page.getByLabel('Referred By')).toHaveValue(active.id);
+    await expect(page.getByLabel('Referred Phone Number')).toHaveValue(active.mobile);
+
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Referral First Name Required')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Send OTP' }).click();
+    expect(await closeReferralDialog(page)).toBe('OTP sent');
+    await page.getByLabel('Enter 4 Digit OTP').fill('1111');
+    expect(await closeReferralDialog(page)).toBe('Invalid OTP');
+    await page.getByLabel('Enter 4 Digit OTP').fill(DEMO_REFERRAL_OTP);
+    expect(await closeReferralDialog(page)).toBe('OTP verified successfully');
+    await expect(page.getByLabel('Referred Phone Number')).toHaveAttribute('readonly', '');
+
+    await page.getByLabel('Referral First Name').fill('Vikram 2');
+    await expect(page.getByLabel('Referral First Name')).toHaveValue('Vikram');
+    await page.getByLabel('Referral Last Name').fill('Singh');
+    await page.getByLabel('Referral Phone Number').fill('9898989898');
+    await page.getByTestId('referral-product').getByRole('combobox').click();
+    await page.getByRole('option', { name: 'Passenger Vehicle' }).click();
+    await page.screenshot({ path: testInfo.outputPath('referral-form.png') });
+    await page.getByRole('button', { name: 'Submit' }).click();
+
+    const dialog = page.getByRole('alertdialog', { name: 'Referral' });
+    await expect(dialog).toContainText('Referral request has been submitted successfully.');
+    await expect(dialog).toContainText(/Lead ID - RL\d+/);
+    // The success dialog holds on back; only Close leaves.
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('referral-screen')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('home')).toBeVisible();
+
+    const [sent] = await backend.requests('api/v1/referral');
+    expect(sent?.body).toMatchObject({
+      customerPhone: active.mobile,
+      bpNumber: active.id,
+      referral: { firstName: 'Vikram', lastName: 'Singh', phone: '9898989898', vehicle: 'PV' },
+    });
+  });
+
+  test('without a verified OTP Submit asks for one and sends nothing', async ({ openApp, page, backend }) => {
+    await openApp({ signedInAs: active });
+    await openReferral(page);
+    await page.getByLabel('Referral First Name').fill('Vikram');
+    await page.getByLabel('Referral Last Name').fill('Singh');
+    await page.getByLabel('Referral Phone Number').fill('9898989898');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    expect(await closeReferralDialog(page)).toBe('Please send OTP to verify');
+    expect(await backend.requests('api/v1/referral')).toEqual([]);
+  });
+});
+
+test.describe('finance offers and the lead page', () => {
+  test('the offer banners turn and open the chat assistant with its source', async ({
+    openApp,
+    page,
+  }, testInfo) => {
+    await openApp({ signedInAs: active });
+    await dashboard(page);
+    await loadersClosed(page);
+    await page.getByRole('button', { name: 'Finance Offer' }).click();
+    const banners = page.getByTestId('finance-offer-banner');
+    await expect(banners).toHaveCount(2);
+    await expect(banners.first().locator('img')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('finance-offer.png') });
+    // The carousel moves on by itself.
+    await expect(page.getByTestId('finance-offer-dot-current')).toHaveCount(1);
+    await expect
+      .poll(() => page.getByTestId('finance-offer-dot').nth(0).getAttribute('data-testid'), {
+        timeout: 10_000,
+      })
+      .toBe('finance-offer-dot');
+
+    await banners.nth(1).click();
+    const webPage = page.getByTestId('web-view-screen');
+    await expect(webPage).toBeVisible();
+    await expect(webPage.locator('iframe')).toHaveAttribute('src', /source=brellow/);
+    await page.goBack();
+    await expect(page.getByTestId('finance-offer-screen')).toBeVisible();
+  });
+
+  test('Lead Creation opens the page the service names for the customer', async ({
+    openApp,
+    page,
+    backend,
+  }) => {
+    await openApp({ signedInAs: active });
+    await dashboard(page);
+    await loadersClosed(page);
+    await openDrawerEntry(page, 'Lead Creation');
+    const frame = page.frameLocator('[data-testid="lead-creation-screen"] iframe');
+    await expect(frame.locator('#lead-creation')).toContainText(active.id);
+    const [asked] = await backend.requests('misc/api/v1/getLeadsUrl');
+    expect(asked?.query).toEqual({ source: 'Brellow', bpNo: active.id });
+  });
+
+  test('a lead page address on a foreign host is not opened', async ({ openApp, page, backend }) => {
+    await backend.override('misc/api/v1/getLeadsUrl', { status_code: 0, data: 'https://phish.example/lead' });
+    await openApp({ signedInAs: active });
+    await dashboard(page);
+    await loadersClosed(page);
+    await openDrawerEntry(page, 'Lead Creation');
+    const screen = page.getByTestId('lead-creation-screen');
+    await expect(screen.getByText('Something went wrong, please try again')).toBeVisible();
+    await expect(screen.locator('iframe')).toHaveCount(0);
+    await page.goBack();
+    await expect(topPage(page).getByTestId('home')).toBeVisible();
+  });
+});

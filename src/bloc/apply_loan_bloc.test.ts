@@ -1,0 +1,124 @@
+import { firstValueFrom, type Observable } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChangeTabEvent } from '../events/change_tab_event';
+import { eventBus } from '../events/event_bus';
+import { connectivity } from '../platform/connectivity';
+import { appNavigator, rootViewContext } from '../platform/navigator';
+import { demoSessionPerTest } from '../test_demo_session';
+import { DEMO_CUSTOMERS, loginReplyText } from '../../demo-backend/data/customers';
+import { CHECK_CONNECTION, Common, SOMETHING_WENT_WRONG } from '../utils/common';
+import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
+import { ApplyLoanBloc, type ListItem } from './apply_loan_bloc';
+import { ReferFriendBloc } from './refer_friend_bloc';
+
+const demo = demoSessionPerTest();
+const SOAP_PATH = '/lead-soap/qdr_universe_case/Service.asmx';
+
+beforeEach(() => {
+  appNavigator.reset();
+  vi.spyOn(Common, 'showToast').mockImplementation(() => undefined);
+});
+
+/** The one item a load puts on its stream. */
+async function itemOf<T>(stream: Observable<ListItem<T>>, load: () => Promise<void>): Promise<ListItem<T>> {
+  const item = firstValueFrom(stream);
+  await load();
+  return item;
+}
+
+describe('lead service lists', () => {
+  it("loads products, states and a state's branches without a credential", async () => {
+    const bloc = new ApplyLoanBloc();
+    const states = await itemOf(bloc.stateStream, () => bloc.apiStateList());
+    expect('list' in states && states.list.map((s) => s.terrCaption)).toContain('Maharashtra');
+    const products = await itemOf(bloc.productStream, () => bloc.apiProductList());
+    expect('list' in products && products.list.length).toBeGreaterThan(0);
+    const cities = await itemOf(bloc.cityStream, () => bloc.apiCityList('80'));
+    expect('list' in cities && cities.list[0]?.terrCaption).toBe('Thane');
+
+    const [branches] = await demo.backend.requests('/customer-api-open/getBranches');
+    expect(branches?.body).toEqual({ city_id: '80' });
+    expect(branches?.authorization).toBeNull();
+  });
+
+  it.each([
+    ['an empty list', 'states', [], 200, { list: [] }],
+    ['an object instead of a list', 'states', { data: [] }, 200, { error: 110 }],
+    ['a record with a wrong-typed caption', 'states', [{ terr_caption: true }], 200, { error: 110 }],
+    ['HTTP 404', 'states', { message: 'no' }, 404, { error: 404 }],
+  ])('%s gives %o', async (_what, path, body, status, expected) => {
+    await demo.backend.override(`/customer-api-open/${path}`, body, { status });
+    const bloc = new ApplyLoanBloc();
+    const item = await itemOf(bloc.stateStream, () => bloc.apiStateList());
+    expect(item).toEqual(expected);
+  });
+
+  it('gives 100 without a connection and drops a reply that comes after the form closed', async () => {
+    vi.spyOn(connectivity, 'getConnectionType').mockResolvedValueOnce('none');
+    const bloc = new ApplyLoanBloc();
+    expect(await itemOf(bloc.productStream, () => bloc.apiProductList())).toEqual({ error: 100 });
+
+    const seen: unknown[] = [];
+    bloc.stateStream.subscribe((item) => seen.push(item));
+    const load = bloc.apiStateList();
+    bloc.dispose();
+    await load;
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('leads', () => {
+  it('sends the apply-loan lead as the service takes it, thanks the customer and leaves the screen', async () => {
+    void appNavigator.push({ kind: 'page', name: '/OfferLoanReferScreen', build: () => null });
+    const context = { navigator: appNavigator, route: appNavigator.top };
+    const tabs: number[] = [];
+    const off = eventBus.on(ChangeTabEvent, (event) => tabs.push(event.tabIndex));
+    await new ApplyLoanBloc().apiApplyLoan(context, 'Asha & Co', 'Rao', '9812345678');
+
+    const [sent] = await demo.backend.requests(SOAP_PATH);
+    expect(sent?.headers['content-type']).toBe('text/xml;charset=UTF-8');
+    expect(String(sent?.body)).toContain('<tem:strFirstName>Asha &amp; Co</tem:strFirstName>');
+    expect(String(sent?.body)).toContain('<tem:strAddrLine3>Brellow - ApplyLoan</tem:strAddrLine3>');
+
+    await vi.waitFor(() => expect(appNavigator.top?.settings.kind).toBe('dialog'));
+    expect(appNavigator.top?.settings.barrierDismissible).toBe(false);
+    // DONE: the offers tab, then the dialog and the offers screen close.
+    const done = appNavigator.top?.settings.build(appNavigator.top) as { props: { onDone: () => void } };
+    done.props.onDone();
+    off();
+    expect(tabs).toEqual([0]);
+    expect(appNavigator.routes.some((route) => route.name === '/OfferLoanReferScreen')).toBe(false);
+  });
+
+  it.each([
+    ['no connection', 'none', null, CHECK_CONNECTION],
+    ['a server failure', 'wifi', 'http500', SOMETHING_WENT_WRONG],
+    ['a reply without the confirmation', 'wifi', 'refused', SOMETHING_WENT_WRONG],
+  ] as const)('an apply-loan lead meeting %s tells the customer', async (_what, network, fault, toast) => {
+    vi.spyOn(connectivity, 'getConnectionType').mockResolvedValue(network);
+    if (fault === 'http500') await demo.backend.fault(SOAP_PATH, 'http500');
+    const mobile = fault === 'refused' ? '12345' : '9812345678';
+    await new ApplyLoanBloc().apiApplyLoan(rootViewContext(), 'Asha', 'Rao', mobile);
+    expect(Common.showToast).toHaveBeenCalledWith(toast);
+    expect(appNavigator.top?.settings.kind).not.toBe('loader');
+  });
+
+  it("refers a friend on the signed-in customer's behalf, and DONE shows the offers tab", async () => {
+    await SharedPrefManager.setString(PrefKeys.userData, loginReplyText(DEMO_CUSTOMERS.active));
+    const tabs: number[] = [];
+    const off = eventBus.on(ChangeTabEvent, (event) => tabs.push(event.tabIndex));
+    await new ReferFriendBloc(eventBus).apiReferFriend(rootViewContext(), 'Vikram', '98123456789');
+    const [sent] = await demo.backend.requests(SOAP_PATH);
+    const body = String(sent?.body);
+    expect(body).toContain('<tem:strLastName>.</tem:strLastName>');
+    expect(body).toContain('<tem:strProduct>ZIV</tem:strProduct>');
+    expect(body).toContain(`<tem:strAddrLine2>${DEMO_CUSTOMERS.active.id}</tem:strAddrLine2>`);
+
+    await vi.waitFor(() => expect(appNavigator.top?.settings.kind).toBe('dialog'));
+    const done = appNavigator.top?.settings.build(appNavigator.top) as { props: { onDone: () => void } };
+    done.props.onDone();
+    off();
+    expect(tabs).toEqual([0]);
+    expect(appNavigator.top).toBeUndefined();
+  });
+});

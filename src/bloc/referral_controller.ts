@@ -1,0 +1,264 @@
+// The referral page's state and requests: the signed-in customer's number is confirmed with a
+// one-time password, then the referred person goes to the customer API as a referral lead.
+import { createElement } from 'react';
+import { action, makeObservable, observable } from 'mobx';
+import { ScreenNumber } from '../enums/screen_number';
+import { EXCHANGE_FAILED, NO_CONNECTION, Request, type ResultMap } from '../http/request';
+import { debugPrint } from '../platform/debug_log';
+import type { ViewContext } from '../platform/navigator';
+import { settings, customerApiAuthorization } from '../utils/app_config';
+import { CHECK_CONNECTION, Common, SOMETHING_WENT_WRONG } from '../utils/common';
+import { AnalyticsController } from './analytics_controller';
+import { AlertDialogWidget } from '../widget/alert_dialog_widget';
+
+export const SEND_OTP_PATH = 'otp/api/v2/sendOtp';
+export const VERIFY_OTP_PATH = 'otp/api/v2/verifyOtp';
+export const REFERRAL_PATH = 'api/v1/referral';
+
+export const PRODUCTS = ['Commercial Vehicle', 'Passenger Vehicle'] as const;
+
+/** The reply's decoded object, or none when it is no JSON object. */
+function replyObject(result: ResultMap): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(result.response ?? '');
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+export type ReferralField =
+  | 'bpNumber'
+  | 'referredName'
+  | 'referredEmail'
+  | 'referredPhone'
+  | 'referralFirstName'
+  | 'referralMiddleName'
+  | 'referralLastName'
+  | 'referralPhone'
+  | 'referralState'
+  | 'otp';
+
+export class ReferralController {
+  bpNumber = '';
+  referredName = '';
+  referredEmail = '';
+  referredPhone = '';
+  referralFirstName = '';
+  referralMiddleName = '';
+  referralLastName = '';
+  referralPhone = '';
+  referralState = 'Maharashtra';
+  otp = '';
+  otpSent = false;
+  otpVerified = false;
+  vehicle: string = PRODUCTS[0];
+  otpId: string | null = null;
+  /** The number the current OTP was sent to; a verification holds only for that number. */
+  private otpPhone: string | null = null;
+  /** A request is under way: a second tap sends nothing. */
+  private busy = false;
+
+  constructor() {
+    makeObservable<ReferralController, 'setVerified'>(this, {
+      bpNumber: observable,
+      referredName: observable,
+      referredEmail: observable,
+      referredPhone: observable,
+      referralFirstName: observable,
+      referralMiddleName: observable,
+      referralLastName: observable,
+      referralPhone: observable,
+      referralState: observable,
+      otp: observable,
+      otpSent: observable,
+      otpVerified: observable,
+      vehicle: observable,
+      setField: action,
+      setVehicle: action,
+      setVerified: action,
+    });
+  }
+
+  onInit(): void {
+    void this.userData();
+    AnalyticsController.reportScreen(ScreenNumber.referralScreen);
+  }
+
+  async userData(): Promise<void> {
+    const record = await Common.getUserDetails();
+    action(() => {
+      this.bpNumber = record?.bpNo ?? '-';
+      this.referredName = record?.userName ?? '';
+      this.referredPhone = record?.mobileNo ?? '';
+    })();
+  }
+
+  setField(field: ReferralField, value: string): void {
+    this[field] = value;
+  }
+
+  setVehicle(value: string): void {
+    this.vehicle = value;
+  }
+
+  private setVerified(verified: boolean, id: string | null): void {
+    this.otpVerified = verified;
+    this.otpId = id;
+  }
+
+  private request(path: string, body: Record<string, unknown>): Request {
+    return new Request({
+      baseUrl: settings().customerApiBaseUrl,
+      path,
+      body,
+      headers: customerApiAuthorization(),
+    });
+  }
+
+  private async call(context: ViewContext, path: string, body: Record<string, unknown>) {
+    if (this.busy) return null;
+    this.busy = true;
+    const loader = Common.showLoader(context);
+    try {
+      const result = await this.request(path, body).dioPost();
+      return { result, reply: replyObject(result) };
+    } catch (error) {
+      debugPrint('referral request failed:', error instanceof Error ? error.name : 'error');
+      return { result: { status_code: EXCHANGE_FAILED, response: null }, reply: null };
+    } finally {
+      loader.close();
+      this.busy = false;
+    }
+  }
+
+  /** Sends a one-time password to the referring customer's number. */
+  async sendOtpApi(context: ViewContext): Promise<void> {
+    const phone = this.referredPhone;
+    const outcome = await this.call(context, SEND_OTP_PATH, { mobile_number: phone, module: 'Brellow' });
+    if (!outcome) return;
+    if (outcome.reply?.status_code === 0) {
+      action(() => {
+        this.otpSent = true;
+        this.otpId = textOrNull(outcome.reply?.data);
+        this.otpPhone = phone;
+        this.otp = '';
+      })();
+      void showReferralDialog(context, 'OTP sent');
+      return;
+    }
+    failed(context, outcome.result, outcome.reply);
+  }
+
+  /** Verifies the typed one-time password. */
+  async verifyOtpApi(context: ViewContext): Promise<void> {
+    if (this.referredPhone !== this.otpPhone) {
+      // The number was changed after the OTP went out: that OTP proves nothing about this one.
+      void showReferralDialog(context, 'Please send OTP to verify');
+      return;
+    }
+    const outcome = await this.call(context, VERIFY_OTP_PATH, { id: this.otpId, otp: this.otp });
+    if (!outcome) return;
+    if (outcome.reply?.status_code === 0) {
+      this.setVerified(true, textOrNull(outcome.reply.data));
+      void showReferralDialog(context, 'OTP verified successfully');
+      return;
+    }
+    failed(context, outcome.result, outcome.reply);
+  }
+
+  /** Whether the number on the form is the one whose OTP was verified. */
+  get phoneVerified(): boolean {
+    return this.otpVerified && this.otpPhone === this.referredPhone;
+  }
+
+  referralBody(now: number, email: string | null): Record<string, unknown> {
+    return {
+      dateTime: now,
+      customerPhone: this.referredPhone,
+      customerEmail: email,
+      bpNumber: this.bpNumber,
+      referral: {
+        firstName: this.referralFirstName,
+        lastName: this.referralLastName,
+        middleName: this.referralMiddleName,
+        phone: this.referralPhone,
+        state: this.referralState,
+        vehicle: this.vehicle.toLowerCase().includes('passenger') ? 'PV' : 'MHCV',
+      },
+    };
+  }
+
+  /** Sends the referral; on success the page closes with the success dialog. */
+  async pushLeadApi(context: ViewContext): Promise<void> {
+    const record = await Common.getUserDetails();
+    const outcome = await this.call(
+      context,
+      REFERRAL_PATH,
+      this.referralBody(Date.now(), record?.email ?? null),
+    );
+    if (!outcome) return;
+    const { reply } = outcome;
+    if (reply?.status_code === 200) {
+      const leadId =
+        textOrNull(reply.leadId) ?? (typeof reply.leadId === 'number' ? String(reply.leadId) : '');
+      void showReferralDialog(
+        context,
+        `Referral request has been submitted successfully.\n\nLead ID - ${leadId}`,
+        { refuseBack: true },
+      ).then((closed) => {
+        if (closed && context.route) context.navigator.removeRoute(context.route);
+      });
+      return;
+    }
+    const message = textOrNull(reply?.message);
+    if (reply && message) void showReferralDialog(context, message);
+    else failed(context, outcome.result, reply);
+  }
+}
+
+/**
+ * The page's dialog: the title "Referral", the text and "Close". Resolves true when "Close" was
+ * tapped (false when back closed it).
+ */
+export function showReferralDialog(
+  context: ViewContext,
+  text: string,
+  { refuseBack = false }: { refuseBack?: boolean } = {},
+): Promise<boolean> {
+  return new Promise((resolve) => {
+    void context.navigator
+      .push({
+        kind: 'dialog',
+        barrierDismissible: false,
+        willPop: refuseBack ? () => false : undefined,
+        build: (route) =>
+          createElement(AlertDialogWidget, {
+            title: 'Referral',
+            text,
+            actionText: 'Close',
+            onAction: () => {
+              route.navigator.removeRoute(route);
+              resolve(true);
+            },
+          }),
+      })
+      .then(() => resolve(false));
+  });
+}
+
+/** A refused or failed request tells the customer why, or that it failed. */
+function failed(context: ViewContext, result: ResultMap, reply: Record<string, unknown> | null): void {
+  const message = textOrNull(reply?.message);
+  if (reply && message) {
+    void showReferralDialog(context, message);
+    return;
+  }
+  Common.showToast(result.status_code === NO_CONNECTION ? CHECK_CONNECTION : SOMETHING_WENT_WRONG);
+}

@@ -1,0 +1,61 @@
+// The plain dialog of a title, a text and one text action in the app's purple. Show it as a
+// dialog route; `onAction` decides what the action closes.
+import ButtonBase from '@mui/material/ButtonBase';
+import { AppColors } from '../res/colors';
+import { screenWidth } from '../res/dimens';
+import { fontMedium, fontRegular } from '../res/fonts';
+import { styleMediumTitle } from '../res/style';
+
+export interface AlertDialogWidgetProps {
+  title: string;
+  text: string;
+  actionText: string;
+  onAction: () => void;
+}
+
+export function AlertDialogWidget({ title, text, actionText, onAction }: AlertDialogWidgetProps) {
+  return (
+    <div
+      role="alertdialog"
+      aria-modal="true"
+      aria-label={title}
+      style={{
+        boxSizing: 'border-box',
+        margin: '24px 40px',
+        minWidth: 280,
+        maxWidth: `calc(${screenWidth} - 80px)`,
+        maxHeight: 'calc(100dvh - 48px)',
+        display: 'flex',
+        flexDirection: 'column',
+        padding: '24px 24px 8px',
+        borderRadius: 4,
+        background: AppColors.white,
+        boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
+      }}
+    >
+      <h2 style={{ ...fontMedium, margin: '0 0 16px', fontSize: 20, color: AppColors.text }}>{title}</h2>
+      <p
+        style={{
+          ...fontRegular,
+          margin: 0,
+          fontSize: 16,
+          color: AppColors.text,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+          overflowY: 'auto',
+          minHeight: 0,
+        }}
+      >
+        {text}
+      </p>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
+        <ButtonBase
+          onClick={onAction}
+          sx={{ ...styleMediumTitle, color: AppColors.barPurple, padding: '8px 12px', borderRadius: 1 }}
+        >
+          {actionText}
+        </ButtonBase>
+      </div>
+    </div>
+  );
+}
