@@ -108,6 +108,65 @@ test.describe('digital vault', () => {
     await expect(loaders(page)).toHaveCount(0);
   });
 
+  test('a failing create, upload or download closes its loader, changes nothing and back still works', async ({
+    openApp,
+    page,
+    backend,
+  }) => {
+    await openApp({ signedInAs: DEMO_CUSTOMERS.active });
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.userData'));
+    await openVault(page);
+    const vault = topPage(page);
+    const folder = vault.getByRole('button', { name: 'MH12QW4521' });
+    await expect(folder).toBeVisible();
+    for (const fault of ['http500', 'non-json', 'drop'] as const) {
+      await backend.fault('api/v1/createFolder', fault);
+      await vault.getByRole('button', { name: 'Create Folder' }).click();
+      await vault.getByRole('textbox', { name: 'RC Number' }).fill('KA01A0001');
+      await vault.getByRole('button', { name: 'Confirm RC number' }).click();
+      await expect
+        .poll(async () => (await backend.requests('api/v1/createFolder')).length)
+        .toBeGreaterThan(0);
+      await expect(loaders(page)).toHaveCount(0);
+      await expect(vault.getByRole('button', { name: 'KA01A0001' })).toHaveCount(0);
+      await backend.fault('api/v1/createFolder', 'off');
+    }
+
+    await folder.click();
+    const files = topPage(page);
+    const pdf = files.getByRole('button', { name: /MH12QW4521_RC_0\.pdf/ });
+    await expect(pdf).toBeVisible();
+    await files.getByTestId('vault-category').getByRole('combobox').click();
+    await page.getByRole('option', { name: 'Insurance' }).click();
+    for (const fault of ['http500', 'non-json', 'drop'] as const) {
+      await backend.fault('api/v1/uploadFile', fault);
+      const chooser = page.waitForEvent('filechooser');
+      await files.getByRole('button', { name: 'Upload File' }).click();
+      await (await chooser).setFiles({ name: 'policy.png', mimeType: 'image/png', buffer: png(2048) });
+      await expect.poll(async () => (await backend.requests('api/v1/uploadFile')).length).toBeGreaterThan(0);
+      await expect(loaders(page)).toHaveCount(0);
+      await expect(files.getByRole('listitem')).toHaveCount(1);
+      await backend.reset();
+    }
+    for (const fault of ['http500', 'non-json', 'drop'] as const) {
+      await backend.fault(`files/vault/${DEMO_CUSTOMERS.active.id}_MH12QW4521_RC_0.pdf`, fault);
+      await pdf.click();
+      await expect
+        .poll(
+          async () =>
+            (await backend.requests(`files/vault/${DEMO_CUSTOMERS.active.id}_MH12QW4521_RC_0.pdf`)).length,
+        )
+        .toBeGreaterThan(0);
+      await expect(loaders(page)).toHaveCount(0);
+      await backend.reset();
+    }
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userData'))).toBe(stored);
+    await page.goBack();
+    await expect(title(page)).toHaveText('Digital Vault');
+    await page.goBack();
+    await expect(page.getByTestId('home')).toBeVisible();
+  });
+
   test('in Hindi the vault keeps its own texts', async ({ openApp, page }, testInfo) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active, language: 'hi' });
     await dashboard(page);
