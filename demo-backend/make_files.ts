@@ -1,14 +1,14 @@
 /**
  * Writes the sample documents and pictures of the demo file area (demo-backend/files/):
- * small text PDFs and PNG pictures drawn from rectangles and circles. Run with
+ * small text PDFs (demo-backend/pdf_maker.ts) and PNG pictures drawn from rectangles and circles. Run with
  * `npx tsx demo-backend/make_files.ts`; the output is deterministic and committed.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 import { FILES_DIR } from './routes/customer_api';
-import { makePdf } from './text_pdf';
-import { DEMO_DOCUMENTS, DEMO_PICTURES, type PictureMotif } from './data/static_data';
+import { DEMO_DOCUMENTS, DEMO_PICTURES, type DemoDocument, type PictureMotif } from './data/static_data';
+import { makePdf } from './pdf_maker';
 
 /** An RGB picture to draw on. */
 class Canvas {
@@ -151,8 +151,8 @@ function write(file: string, data: Buffer): void {
   console.log(`${file} (${data.length} bytes)`);
 }
 
-for (const document of Object.values(DEMO_DOCUMENTS))
-  write(document.file, makePdf(document.title, document.lines));
+for (const document of Object.values(DEMO_DOCUMENTS as Record<string, DemoDocument>))
+  write(document.file, makePdf(document.title, document.lines, document.morePages));
 for (const [file, main, accent, motif] of [...DEMO_PICTURES.banners, ...DEMO_PICTURES.financeOffers]) {
   write(file, picture(1080, 480, main, accent, motif));
 }

@@ -8,7 +8,7 @@ import { amountText } from '../data/schedule';
 import { jsonReply, type DemoReply } from '../replies';
 import type { DemoRequestContext, DemoRoute } from '../service';
 import { perSession, type SessionState } from '../demo_state';
-import { makePdf } from '../text_pdf';
+import { makePdf } from '../pdf_maker';
 
 /** The server's folder of finished statements, as written before the backslash of "FPATH". */
 const FORM_FOLDER = 'RPA_FORMS';

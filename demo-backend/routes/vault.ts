@@ -6,7 +6,7 @@ import { isoDate, today } from '../data/dates';
 import { perSession, type SessionState } from '../demo_state';
 import { jsonReply, type DemoReply } from '../replies';
 import type { DemoRequestContext, DemoRoute } from '../service';
-import { makePdf } from '../text_pdf';
+import { makePdf } from '../pdf_maker';
 
 export const RC_NUMBER = /^[A-Z]{2}[0-9]{2}[A-Z]{1,2}[0-9]{4}$/;
 export const VAULT_CATEGORIES = ['RC', 'Insurance', 'License', 'PUC'] as const;

@@ -1,5 +1,6 @@
-// The purple app bar of a full-page screen: a back arrow while there is a page to go back
-// to, and the title in the toolbar style.
+// The purple app bar of a full-page screen: a back arrow, the title in the toolbar style and
+// the screen's actions at the end.
+import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
@@ -8,7 +9,15 @@ import { useViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
 import { styleToolbar } from '../res/style';
 
-export function PageAppBar({ title, elevation = 4 }: { title: string; elevation?: number }) {
+export function PageAppBar({
+  title,
+  actions,
+  elevation = 4,
+}: {
+  title: string;
+  actions?: ReactNode;
+  elevation?: number;
+}) {
   const { navigator } = useViewContext();
   return (
     <AppBar
@@ -32,10 +41,12 @@ export function PageAppBar({ title, elevation = 4 }: { title: string; elevation?
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
+            flex: 1,
           }}
         >
           {title}
         </h1>
+        {actions}
       </Toolbar>
     </AppBar>
   );

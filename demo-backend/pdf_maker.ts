@@ -1,4 +1,4 @@
-// Small text-only PDF documents: a bold title over wrapped lines of Helvetica.
+/** Small text PDFs for the demo: A4 pages of Helvetica text under a bold title, page numbers at the foot. */
 
 function pdfText(text: string): string {
   return text.replace(/[\\()]/g, (char) => `\\${char}`).replace(/[^\x20-\x7e]/g, '?');
@@ -19,26 +19,43 @@ function wrap(text: string, width: number): string[] {
   return lines;
 }
 
-/** A one-page A4 PDF with a bold title and wrapped lines of Helvetica text. */
-export function makePdf(title: string, lines: readonly string[]): Buffer {
+function pageStream(title: string, lines: readonly string[], pageNumber: number, pageCount: number): string {
   const body = lines.flatMap((line) => [...wrap(line, 88), '']);
-  const stream = [
+  return [
     'BT /F2 20 Tf 56 770 Td',
-    `(${pdfText(title)}) Tj`,
+    `(${pdfText(pageNumber === 1 ? title : `${title} (continued)`)}) Tj`,
     '/F1 11 Tf 0 -34 Td 15 TL',
     ...body.map((line) => `(${pdfText(line)}) '`),
     'ET',
+    ...(pageCount > 1 ? [`BT /F1 9 Tf 280 40 Td (Page ${pageNumber} of ${pageCount}) Tj ET`] : []),
     '0.38 0.12 0.52 RG 2 w 56 750 m 539 750 l S',
   ].join('\n');
+}
+
+/** A PDF with a bold title over wrapped lines; each of `morePages` is one more page of lines. */
+export function makePdf(
+  title: string,
+  lines: readonly string[],
+  morePages: readonly (readonly string[])[] = [],
+): Buffer {
+  const pages = [lines, ...morePages];
+  const fonts = pages.length * 2 + 3;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R /F2 5 0 R >> >> /Contents 6 0 R >>',
+    `<< /Type /Pages /Kids [${pages.map((_, i) => `${3 + i * 2} 0 R`).join(' ')}] /Count ${pages.length} >>`,
+  ];
+  pages.forEach((pageLines, index) => {
+    const stream = pageStream(title, pageLines, index + 1, pages.length);
+    objects.push(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 ${fonts} 0 R /F2 ${fonts + 1} 0 R >> >> /Contents ${4 + index * 2} 0 R >>`,
+      `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`,
+    );
+  });
+  objects.push(
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>',
-    `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`,
     `<< /Title (${pdfText(title)}) /Producer (demo backend) >>`,
-  ];
+  );
   let out = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n';
   const offsets: number[] = [];
   objects.forEach((object, index) => {
