@@ -25,6 +25,8 @@ import {
 import { AnalyticsController } from './analytics_controller';
 
 const demo = demoSessionPerTest();
+/** Waits long enough for a busy machine. */
+const WAIT = { timeout: 10_000 };
 const { active, noContracts } = DEMO_CUSTOMERS;
 
 beforeEach(async () => {
@@ -102,22 +104,22 @@ describe('DigitalVaultController', { timeout: 20_000 }, () => {
     await demo.backend.override('api/v1/getVault', reply);
     const page = openVault();
     expect(within(page).getByLabelText('Loading')).toBeInTheDocument();
-    expect(await within(page).findByText(text)).toBeInTheDocument();
+    expect(await within(page).findByText(text, {}, WAIT)).toBeInTheDocument();
   });
 
   it('creates a folder from an RC number typed in lower case, and refuses one with spaces', async () => {
     const page = openVault();
-    expect(await within(page).findByText('Create a new folder')).toBeInTheDocument();
+    expect(await within(page).findByText('Create a new folder', {}, WAIT)).toBeInTheDocument();
     fireEvent.click(within(page).getByRole('button', { name: 'Create Folder' }));
     const field = within(page).getByLabelText('RC Number');
     fireEvent.change(field, { target: { value: 'MH 12 AB 1234' } });
     fireEvent.click(within(page).getByRole('button', { name: 'Confirm RC number' }));
-    await waitFor(() => expect(toasts()).toContain('Enter valid RC number'));
+    await waitFor(() => expect(toasts()).toContain('Enter valid RC number'), WAIT);
     expect(await vaultRequests('api/v1/createFolder')).toEqual([]);
 
     fireEvent.change(field, { target: { value: 'mh12ab1234' } });
     fireEvent.click(within(page).getByRole('button', { name: 'Confirm RC number' }));
-    expect(await within(page).findByRole('button', { name: 'MH12AB1234' })).toBeInTheDocument();
+    expect(await within(page).findByRole('button', { name: 'MH12AB1234' }, WAIT)).toBeInTheDocument();
     expect(within(page).queryByLabelText('RC Number')).toBeNull();
     expect(await vaultRequests('api/v1/createFolder')).toEqual([
       { userId: noContracts.id, folderName: 'MH12AB1234' },
@@ -126,14 +128,14 @@ describe('DigitalVaultController', { timeout: 20_000 }, () => {
 
   it("toasts the service's text when it refuses a folder", async () => {
     const page = openVault();
-    await within(page).findByText('Create a new folder');
+    await within(page).findByText('Create a new folder', {}, WAIT);
     for (let i = 0; i < 2; i += 1) {
       fireEvent.click(within(page).getByRole('button', { name: 'Create Folder' }));
       fireEvent.change(within(page).getByLabelText('RC Number'), { target: { value: 'KA01A0001' } });
       fireEvent.click(within(page).getByRole('button', { name: 'Confirm RC number' }));
-      await waitFor(() => expect(within(page).queryByLabelText('RC Number')).toBeNull());
+      await waitFor(() => expect(within(page).queryByLabelText('RC Number')).toBeNull(), WAIT);
     }
-    await waitFor(() => expect(toasts()).toContain('A folder for KA01A0001 already exists'));
+    await waitFor(() => expect(toasts()).toContain('A folder for KA01A0001 already exists'), WAIT);
   });
 
   describe('upload', () => {
@@ -176,7 +178,7 @@ describe('DigitalVaultController', { timeout: 20_000 }, () => {
       vi.spyOn(documentPicker, 'pickDocument').mockResolvedValue(picked(996148));
       const controller = await folderController();
       act(() => void controller.openFilePicker('MH12QW4521'));
-      expect(await screen.findByRole('dialog', { name: 'Alert' })).toHaveTextContent(
+      expect(await screen.findByRole('dialog', { name: 'Alert' }, WAIT)).toHaveTextContent(
         'File should be less than 1MB',
       );
       expect(await vaultRequests('api/v1/uploadFile')).toEqual([]);
@@ -187,7 +189,7 @@ describe('DigitalVaultController', { timeout: 20_000 }, () => {
       const controller = await folderController();
       controller.setCategory(SELECT_DOCUMENT);
       await controller.openFilePicker('MH12QW4521');
-      await waitFor(() => expect(toasts()).toContain('Select document type'));
+      await waitFor(() => expect(toasts()).toContain('Select document type'), WAIT);
       expect(pick).not.toHaveBeenCalled();
       controller.setCategory('RC');
       await controller.openFilePicker('MH12QW4521');

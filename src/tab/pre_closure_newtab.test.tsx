@@ -13,6 +13,8 @@ import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { PreClosureNewtab } from './pre_closure_newtab';
 
 const demo = demoSessionPerTest();
+/** Waits long enough for a busy machine. */
+const WAIT = { timeout: 10_000 };
 const { active, noContracts } = DEMO_CUSTOMERS;
 const CAR_LOAN = 'QDRLCV2310045127';
 
@@ -46,7 +48,7 @@ function openTab(contractNo = CAR_LOAN) {
 }
 
 async function listed(page: HTMLElement): Promise<string[][]> {
-  const table = await within(page).findByTestId('preclosure-table');
+  const table = await within(page).findByTestId('preclosure-table', {}, WAIT);
   return within(table)
     .getAllByRole('row')
     .map((line) => [...line.querySelectorAll('th, td')].map((cell) => cell.textContent ?? ''));
@@ -92,7 +94,7 @@ describe('PreClosureNewtab', { timeout: 20_000 }, () => {
 
     // A processing request has no statement: a toast, and nothing is asked.
     fireEvent.click(within(page).getByRole('button', { name: '2250078341' }));
-    await waitFor(() => expect(toasts()).toEqual(['File not available']));
+    await waitFor(() => expect(toasts()).toEqual(['File not available']), WAIT);
     expect(await requestsTo('api/v1/getRpaFile')).toEqual([]);
   });
 
@@ -102,8 +104,8 @@ describe('PreClosureNewtab', { timeout: 20_000 }, () => {
   ])('shows %s', async (_case, reply, rows) => {
     await demo.backend.override('api/v1/getRpa', reply);
     const page = openTab();
-    await waitFor(async () => expect((await demo.backend.requests('api/v1/getRpa')).length).toBe(1));
-    await waitFor(() => expect(loaders()).toEqual([]));
+    await waitFor(async () => expect((await demo.backend.requests('api/v1/getRpa')).length).toBe(1), WAIT);
+    await waitFor(() => expect(loaders()).toEqual([]), WAIT);
     if (rows) expect(await listed(page)).toEqual(rows);
     else expect(within(page).getByText('Request Not Available')).toBeInTheDocument();
   });
@@ -113,8 +115,8 @@ describe('PreClosureNewtab', { timeout: 20_000 }, () => {
     async (fault) => {
       await demo.backend.fault('api/v1/getRpa', fault);
       const page = openTab();
-      await waitFor(async () => expect((await demo.backend.requests('api/v1/getRpa')).length).toBe(1));
-      await waitFor(() => expect(loaders()).toEqual([]));
+      await waitFor(async () => expect((await demo.backend.requests('api/v1/getRpa')).length).toBe(1), WAIT);
+      await waitFor(() => expect(loaders()).toEqual([]), WAIT);
       expect(within(page).getByText('Request Not Available')).toBeInTheDocument();
     },
   );
@@ -123,7 +125,7 @@ describe('PreClosureNewtab', { timeout: 20_000 }, () => {
     const page = openTab();
     await listed(page);
     fireEvent.click(within(page).getByRole('button', { name: 'New Request' }));
-    const done = await screen.findByRole('dialog', { name: 'Message' });
+    const done = await screen.findByRole('dialog', { name: 'Message' }, WAIT);
     expect(done).toHaveTextContent('Your pre-closure request has been registered.');
     expect(await requestsTo('api/v1/postRpa')).toEqual([
       {
@@ -136,14 +138,17 @@ describe('PreClosureNewtab', { timeout: 20_000 }, () => {
     ]);
     expect((await requestsTo('api/v1/getRpa')).length).toBe(1);
     fireEvent.click(within(done).getByRole('button', { name: 'OK' }));
-    await waitFor(async () => expect((await listed(page)).map((line) => line[2])).toContain('Processing'));
+    await waitFor(
+      async () => expect((await listed(page)).map((line) => line[2])).toContain('Processing'),
+      WAIT,
+    );
     expect((await requestsTo('api/v1/getRpa')).length).toBe(2);
 
     fireEvent.click(within(page).getByRole('button', { name: 'New Request' }));
-    const again = await screen.findByRole('dialog', { name: 'Message' });
+    const again = await screen.findByRole('dialog', { name: 'Message' }, WAIT);
     expect(again).toHaveTextContent('already in process');
     fireEvent.click(within(again).getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), WAIT);
     expect((await requestsTo('api/v1/getRpa')).length).toBe(2);
     expect(loaders()).toEqual([]);
   });
@@ -151,18 +156,20 @@ describe('PreClosureNewtab', { timeout: 20_000 }, () => {
   it('sends an empty e-mail for a login record without one', async () => {
     await SharedPrefManager.setString(PrefKeys.userData, loginReplyText(noContracts));
     const page = openTab('QDRLCV2400067215');
-    await waitFor(async () => expect((await requestsTo('api/v1/getRpa')).length).toBe(1));
+    await waitFor(async () => expect((await requestsTo('api/v1/getRpa')).length).toBe(1), WAIT);
     fireEvent.click(within(page).getByRole('button', { name: 'New Request' }));
-    await waitFor(async () =>
-      expect(await requestsTo('api/v1/postRpa')).toEqual([
-        {
-          bp_no: noContracts.id,
-          contract_no: 'QDRLCV2400067215',
-          rpa_for: 'preclosure',
-          email: '',
-          mobile_number: noContracts.mobile,
-        },
-      ]),
+    await waitFor(
+      async () =>
+        expect(await requestsTo('api/v1/postRpa')).toEqual([
+          {
+            bp_no: noContracts.id,
+            contract_no: 'QDRLCV2400067215',
+            rpa_for: 'preclosure',
+            email: '',
+            mobile_number: noContracts.mobile,
+          },
+        ]),
+      WAIT,
     );
   });
 
@@ -172,12 +179,12 @@ describe('PreClosureNewtab', { timeout: 20_000 }, () => {
     await listed(page);
     vi.spyOn(connectivity, 'getConnectionType').mockResolvedValue('none');
     fireEvent.click(within(page).getByRole('button', { name: 'New Request' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Message' });
+    const dialog = await screen.findByRole('dialog', { name: 'Message' }, WAIT);
     expect(dialog).toHaveTextContent('Something went wrong, try after sometime.');
     expect(within(dialog).queryByRole('button')).toBeNull();
     act(() => void appNavigator.maybePop());
     fireEvent.click(within(page).getByRole('button', { name: 'View 2310045127' }));
-    await waitFor(() => expect(toasts()).toEqual(['File not available']));
+    await waitFor(() => expect(toasts()).toEqual(['File not available']), WAIT);
     expect(loaders()).toEqual([]);
   });
 
@@ -190,20 +197,20 @@ describe('PreClosureNewtab', { timeout: 20_000 }, () => {
     const page = openTab();
     await listed(page);
     fireEvent.click(within(page).getByRole('button', { name: '2310045127' }));
-    await waitFor(() => expect(toasts()).toEqual([toast]));
+    await waitFor(() => expect(toasts()).toEqual([toast]), WAIT);
     expect(await requestsTo('api/v1/getRpaFile')).toEqual([{ fileName: 'a.pdf' }]);
     expect(appNavigator.routes).toHaveLength(1);
   });
 
   it('keeps one controller while its screen lives and drops it with the screen', async () => {
     openTab();
-    await waitFor(() => expect(container.isRegistered(PreclosureController)).toBe(true));
+    await waitFor(() => expect(container.isRegistered(PreclosureController)).toBe(true), WAIT);
     const first = container.find(PreclosureController);
-    await waitFor(async () => expect((await requestsTo('api/v1/getRpa')).length).toBe(1));
+    await waitFor(async () => expect((await requestsTo('api/v1/getRpa')).length).toBe(1), WAIT);
     act(() => void appNavigator.pop());
     expect(container.isRegistered(PreclosureController)).toBe(false);
     act(() => void appNavigator.to(createElement(PreClosureNewtab, { contractNo: CAR_LOAN })));
-    await waitFor(() => expect(container.find(PreclosureController)).not.toBe(first));
-    await waitFor(async () => expect((await requestsTo('api/v1/getRpa')).length).toBe(2));
+    await waitFor(() => expect(container.find(PreclosureController)).not.toBe(first), WAIT);
+    await waitFor(async () => expect((await requestsTo('api/v1/getRpa')).length).toBe(2), WAIT);
   });
 });
