@@ -22,6 +22,7 @@ import { preclosureRoutes } from './preclosure';
 import { vaultRoutes } from './vault';
 import type { DemoRequestContext, DemoRoute, DemoService } from '../service';
 import { profileRoutes } from './profile';
+import { fuelRoutes } from './fuel';
 import { referralRoutes } from './referral';
 
 export const FILES_DIR = fileURLToPath(new URL('../files/', import.meta.url));
@@ -194,6 +195,7 @@ export function customerApiService(config: DemoConfig): DemoService {
     ...vaultRoutes,
     ...profileRoutes,
     { method: 'GET', path: 'files/*', handler: serveFile },
+    ...fuelRoutes(config),
     ...referralRoutes,
   ];
   return {

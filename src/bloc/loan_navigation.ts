@@ -24,10 +24,9 @@ export async function openMoreDetail(context: ViewContext, props: MoreDetailScre
 }
 
 /** The Details action of a live contract row. */
-export function openContractDetails(_context: ViewContext, contract: CinfoList): void {
+export function openContractDetails(context: ViewContext, contract: CinfoList): void {
   if (contract.division === '94') {
-    // SEAM: a fuel-credit contract opens the customer's fuel facilities
-    // (FuelLoanBloc.apiFuelFacilities(context) with its defaults), which come with the fuel work.
+    void import('./fuel_loan_bloc').then(({ openFuelFacilities }) => openFuelFacilities(context));
     return;
   }
   // SEAM: any other contract opens ContractDetailScreen for `contract`, which comes with its own work.
