@@ -104,12 +104,14 @@ export class DigitalVaultController {
     this.files = files;
   }
 
-  private request(path: string, body: Record<string, string> = {}): Request {
+  /** A call of the vault service; one under the loader passes its signal, so back abandons it. */
+  private request(path: string, body: Record<string, string> = {}, signal?: AbortSignal): Request {
     return new Request({
       baseUrl: settings().customerApiBaseUrl,
       path,
       headers: customerApiAuthorization(),
       body,
+      signal,
     });
   }
 
@@ -168,7 +170,11 @@ export class DigitalVaultController {
     }
     const loader = Common.showLoader(this.context);
     const userId = await this.userId();
-    const result = await this.request('api/v1/createFolder', { userId, folderName }).restPost();
+    const result = await this.request(
+      'api/v1/createFolder',
+      { userId, folderName },
+      loader.signal,
+    ).restPost();
     loader.close();
     const code = this.replyCode(result);
     if (code === undefined) return;
@@ -219,13 +225,11 @@ export class DigitalVaultController {
   async apiUploadFile(fileType: string, base64: string, folderName: string): Promise<void> {
     const loader = Common.showLoader(this.context);
     const userId = await this.userId();
-    const result = await this.request('api/v1/uploadFile', {
-      userId,
-      folderName,
-      fileType,
-      fileCategory: this.category,
-      file: base64,
-    }).restPost();
+    const result = await this.request(
+      'api/v1/uploadFile',
+      { userId, folderName, fileType, fileCategory: this.category, file: base64 },
+      loader.signal,
+    ).restPost();
     loader.close();
     if (this.replyCode(result) === 0) await this.apiGetVaultFiles(folderName);
   }
@@ -256,9 +260,12 @@ export class DigitalVaultController {
         url: `${settings().customerApiBaseUrl}files/vault/${encodeURIComponent(name)}`,
         headers: customerApiAuthorization(),
         path: name,
+        signal: loader.signal,
         onProgress: (received, total) =>
           debugPrint(total ? `${((received / total) * 100).toFixed(0)}%` : `${received} bytes`),
       });
+      // Back on the loader abandoned the file: it is not opened after all.
+      if (loader.signal.aborted) return;
       loader.close();
       await fileViewer.open(saved, file.FILE_TYPE === 'pdf' ? 'application/pdf' : mediaTypeOf(name));
     } catch (error) {

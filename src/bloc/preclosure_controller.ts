@@ -49,13 +49,14 @@ export class PreclosureController {
   }
 
   private async send(path: string, body: Record<string, string>): Promise<ResultMap> {
+    const loader = Common.showLoader(this.context);
     const request = new Request({
       baseUrl: settings().customerApiBaseUrl,
       path,
       headers: customerApiAuthorization(),
       body,
+      signal: loader.signal,
     });
-    const loader = Common.showLoader(this.context);
     try {
       return await request.dioPost();
     } finally {

@@ -68,6 +68,8 @@ export class StatementOfAccountBloc {
       Common.showToast(SOMETHING_WENT_WRONG);
       return;
     }
+    // Back on the loader gave the document up: the file stays, the dialog is not shown.
+    if (loader.signal.aborted) return;
     loader.close();
     await this._pdfDialog(context, file);
   }
