@@ -10,6 +10,7 @@ import { type DemoConfig, loadDemoConfig } from './config';
 import { DemoStateStore } from './demo_state';
 import { JSON_TYPE } from './replies';
 import { chatAssistantService } from './routes/chat_assistant';
+import { contentPdfService } from './routes/content_pdf';
 import { contractWsService } from './routes/contract_ws';
 import { customerApiService } from './routes/customer_api';
 import { digitalWebService } from './routes/fuel';
@@ -58,6 +59,7 @@ function services(config: DemoConfig): DemoService[] {
     contractWsService(config),
     marketplaceService(config),
     chatAssistantService(config),
+    contentPdfService(config),
     leadSoapService(config),
     digitalWebService(config),
   ];

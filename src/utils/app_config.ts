@@ -18,6 +18,9 @@ const REQUIRED = {
   marketplaceBasicCredential: 'VITE_MARKETPLACE_BASIC_CREDENTIAL',
   chatAssistantUrl: 'VITE_CHAT_ASSISTANT_URL',
   mandateCancellationPath: 'VITE_MANDATE_CANCELLATION_PATH',
+  contentPdfBaseUrl: 'VITE_CONTENT_PDF_BASE_URL',
+  tollFreeNumber: 'VITE_TOLL_FREE_NUMBER',
+  whatsappChatUrl: 'VITE_WHATSAPP_CHAT_URL',
   authSoapNamespace: 'VITE_AUTH_SOAP_NAMESPACE',
   marketplaceCipherKey: 'VITE_MARKETPLACE_CIPHER_KEY',
   marketplaceCipherIv: 'VITE_MARKETPLACE_CIPHER_IV',
@@ -54,6 +57,8 @@ const ADDRESSES = new Set<string>([
   'leadSoapBaseUrl',
   'marketplaceBaseUrl',
   'chatAssistantUrl',
+  'contentPdfBaseUrl',
+  'whatsappChatUrl',
   'publishedVersionUrl',
   'digitalWebBaseUrl',
 ]);
