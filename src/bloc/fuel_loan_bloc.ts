@@ -120,21 +120,11 @@ export class FuelLoanBloc {
   /** The page the bloc's dialogs open over. */
   private context: ViewContext | null = null;
 
-  get amtTextFieldStream(): Observable<FuelAmountController> {
-    return this.amountFieldSubject.asObservable();
-  }
-
-  get otpTextFieldStream(): Observable<OtpBlock> {
-    return this.otpBlockSubject.asObservable();
-  }
-
-  get buttonStream(): Observable<FuelButton> {
-    return this.buttonSubject.asObservable();
-  }
-
-  get fuelLimitStream(): Observable<FuelLimitResponse> {
-    return this.limitSubject.asObservable();
-  }
+  // One observable per subject, so a view that subscribes keeps the same stream across renders.
+  readonly amtTextFieldStream: Observable<FuelAmountController> = this.amountFieldSubject.asObservable();
+  readonly otpTextFieldStream: Observable<OtpBlock> = this.otpBlockSubject.asObservable();
+  readonly buttonStream: Observable<FuelButton> = this.buttonSubject.asObservable();
+  readonly fuelLimitStream: Observable<FuelLimitResponse> = this.limitSubject.asObservable();
 
   dispose(): void {
     this.disposed = true;
