@@ -79,9 +79,15 @@ export function parseEnvText(text: string): Record<string, string> {
   return values;
 }
 
-/** The path part of a base address: "/customer-api/" stays, "https://host:4333/api/" gives "/api/". */
+/**
+ * The path part of a base address: "/customer-api/" stays, "https://host:4333/api/" and the
+ * second origin's ":+1/api/" give "/api/"; a query is not part of it.
+ */
 function basePath(name: string, value: string): string {
-  const path = /^[a-z][a-z0-9+.-]*:\/\//i.test(value) ? new URL(value).pathname : value;
+  const address = value.replace(/^:\+\d+(?=\/)/, '');
+  const path = /^[a-z][a-z0-9+.-]*:\/\//i.test(address)
+    ? new URL(address).pathname
+    : (address.split('?')[0] ?? '');
   if (!path.startsWith('/') || !path.endsWith('/')) {
     throw new Error(`Setting ${name} must be an address whose path starts and ends with "/"`);
   }

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { DemoConfig } from '../config';
 import { contractsOf } from '../data/contracts';
 import { customerInfo } from '../data/customer_info';
+import { notificationsOf } from '../data/notifications';
 import { caseListData, readCaseForm, registerCase, TDS_INFO_HTML } from '../data/customer_care';
 import { findCustomer, loginReply, refusedLogin } from '../data/customers';
 import { customerReceiptsReply } from '../data/loan_services';
@@ -123,6 +124,12 @@ function modelImage(ctx: DemoRequestContext): DemoReply {
   return jsonReply({ status_code: 0, message: 'Success', data: fileUrl(picture) });
 }
 
+function notifications(ctx: DemoRequestContext): DemoReply {
+  const bp = ctx.query.get('BP_NO');
+  if (!bp) return jsonReply({ status_code: 1, message: 'BP_NO is required', data: [] });
+  return jsonReply({ status_code: 0, message: 'Success', data: notificationsOf(bp) });
+}
+
 function customerBirthday(ctx: DemoRequestContext): DemoReply {
   const customer = findCustomer(fields(ctx).bp_number);
   const data = customer && customerInfo(customer);
@@ -209,6 +216,7 @@ export function customerApiService(config: DemoConfig): DemoService {
     { method: 'POST', path: 'api/v1/customerBirthday', handler: customerBirthday },
     { method: 'GET', path: 'api/v1/getContractReceipt', handler: contractReceipts },
     { method: 'POST', path: 'misc/api/v1/storeAnalytics', handler: storeAnalytics },
+    { method: 'GET', path: 'api/v1/getNotifications', handler: notifications },
     {
       method: 'GET',
       path: 'misc/api/v1/getTdsInfo',
