@@ -171,7 +171,11 @@ export class FuelLoanBloc {
     let reply: FuelLimitResponse;
     try {
       const user = await Common.getUserDetails();
-      const result = await this.postEncrypted(FUEL_LIMITS_PATH, limitsRequestText(user?.bpNo, facility), loader.signal);
+      const result = await this.postEncrypted(
+        FUEL_LIMITS_PATH,
+        limitsRequestText(user?.bpNo, facility),
+        loader.signal,
+      );
       loader.close();
       reply = FuelLimitResponse.fromJson(decodeJsonObject(result.response, 'the limits reply'));
     } catch (error) {
