@@ -109,6 +109,9 @@ export const test = base.extend<Fixtures>({
       // The HTML sanitizer parses hostile markup in a document of its own and drops its handlers;
       // the browser reports the handlers it meets there, which never run.
       if (/\/purify[^/]*\.js:/.test(report)) return;
+      // The screen capture resolves the app's own stylesheets in a document of its own under a
+      // <base> of their address, which the policy refuses; nothing of another origin is involved.
+      if (report.startsWith(`base-uri blocked ${origins[0]}/assets/`)) return;
       cspViolations.push(report);
     });
     await context.addInitScript(() => {
