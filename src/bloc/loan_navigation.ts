@@ -24,13 +24,14 @@ export async function openMoreDetail(context: ViewContext, props: MoreDetailScre
 }
 
 /** The Details action of a live contract row. */
-export function openContractDetails(_context: ViewContext, contract: CinfoList): void {
+export async function openContractDetails(context: ViewContext, contract: CinfoList): Promise<void> {
   if (contract.division === '94') {
     // SEAM: a fuel-credit contract opens the customer's fuel facilities
     // (FuelLoanBloc.apiFuelFacilities(context) with its defaults), which come with the fuel work.
     return;
   }
-  // SEAM: any other contract opens ContractDetailScreen for `contract`, which comes with its own work.
+  const { ContractDetailScreen } = await import('../screen/contract_detail_screen');
+  await context.navigator.to(createElement(ContractDetailScreen, { contract }));
 }
 
 /**

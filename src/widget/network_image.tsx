@@ -14,9 +14,17 @@ export interface NetworkImageProps {
   alt?: string;
   /** How the image fills its box; "fill" stretches it. */
   fit?: CSSProperties['objectFit'];
+  /** What stays when the image cannot be loaded: the ring (the default) or a blank box. */
+  whenFailed?: 'progress' | 'blank';
 }
 
-export function NetworkImage({ src, headers, alt = '', fit = 'fill' }: NetworkImageProps) {
+export function NetworkImage({
+  src,
+  headers,
+  alt = '',
+  fit = 'fill',
+  whenFailed = 'progress',
+}: NetworkImageProps) {
   const [load, setLoad] = useState<Load>({ state: 'loading', fraction: null });
   const headerKey = JSON.stringify(headers ?? {});
 
@@ -52,6 +60,9 @@ export function NetworkImage({ src, headers, alt = '', fit = 'fill' }: NetworkIm
         style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
       />
     );
+  }
+  if (load.state === 'failed' && whenFailed === 'blank') {
+    return <div data-testid="network-image-blank" style={{ width: '100%', height: '100%' }} />;
   }
   const fraction = load.state === 'loading' ? load.fraction : null;
   return (
