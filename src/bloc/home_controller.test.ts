@@ -498,6 +498,7 @@ describe('HomeController against the demo backend', () => {
 
 describe('home actions', () => {
   const context = rootViewContext();
+  memoryFilesPerTest();
   const maker = () => settings().contractWsBaseUrl;
   const tile = (title: string, option: HomeTileOption): HomeTileModel => ({ title, image: '', option });
   const live = CinfoList.fromJson({ contractNo: 'QDRLCV2310045127', status: 'L', policyNo: 'P-1' });
@@ -568,6 +569,16 @@ describe('home actions', () => {
       'Terminated Account, none',
       onTile(HomeTileOption.terminated_contract),
       text('notice Contract / No Terminated Contract'),
+    ],
+    [
+      'Welcome Letter',
+      onTile(HomeTileOption.welcome_letter),
+      text('page WelcomeInsuranceContractListScreen'),
+    ],
+    [
+      'Insurance Policy, one live contract with a policy',
+      onTile(HomeTileOption.insurance_policy),
+      text('page PdfScreen'),
     ],
     ['FAQs, not wired', onTile(HomeTileOption.faq), text('nothing')],
     ['Notifications, not wired', onTile(HomeTileOption.notification), text('nothing')],
