@@ -25,6 +25,12 @@ export interface DemoConfig {
   authSoapNamespace: string;
   /** Base path of the stand-in app store, which names the published version. */
   appStorePath: string;
+  /** The fuel service's cipher pairs; the test pair serves a customer API address with "uat" or "ngrok". */
+  fuelCipherKey: string;
+  fuelCipherIv: string;
+  fuelTestCipherKey: string;
+  fuelTestCipherIv: string;
+  digitalWebPath: string;
 }
 
 const SETTING_NAMES = [
@@ -44,6 +50,11 @@ const SETTING_NAMES = [
   'VITE_LEAD_SOAP_NAMESPACE',
   'VITE_AUTH_SOAP_NAMESPACE',
   'VITE_PUBLISHED_VERSION_URL',
+  'VITE_FUEL_CIPHER_KEY',
+  'VITE_FUEL_CIPHER_IV',
+  'VITE_FUEL_TEST_CIPHER_KEY',
+  'VITE_FUEL_TEST_CIPHER_IV',
+  'VITE_DIGITAL_WEB_BASE_URL',
 ] as const;
 
 type SettingName = (typeof SETTING_NAMES)[number];
@@ -121,6 +132,14 @@ export function loadDemoConfig(
       'Settings VITE_MARKETPLACE_CIPHER_KEY and VITE_MARKETPLACE_CIPHER_IV must have 32 and 16 bytes',
     );
   }
+  for (const [key, iv] of [
+    ['VITE_FUEL_CIPHER_KEY', 'VITE_FUEL_CIPHER_IV'],
+    ['VITE_FUEL_TEST_CIPHER_KEY', 'VITE_FUEL_TEST_CIPHER_IV'],
+  ] as const) {
+    if (Buffer.byteLength(get(key)) !== 32 || Buffer.byteLength(get(iv)) !== 16) {
+      throw new Error(`Settings ${key} and ${iv} must have 32 and 16 bytes`);
+    }
+  }
   const mandateCancellationPath = get('VITE_MANDATE_CANCELLATION_PATH');
   if (mandateCancellationPath.startsWith('/')) {
     throw new Error('Setting VITE_MANDATE_CANCELLATION_PATH must not start with "/"');
@@ -146,5 +165,10 @@ export function loadDemoConfig(
     leadSoapNamespace: get('VITE_LEAD_SOAP_NAMESPACE'),
     authSoapNamespace: get('VITE_AUTH_SOAP_NAMESPACE'),
     appStorePath: storePath(get('VITE_PUBLISHED_VERSION_URL')),
+    fuelCipherKey: get('VITE_FUEL_CIPHER_KEY'),
+    fuelCipherIv: get('VITE_FUEL_CIPHER_IV'),
+    fuelTestCipherKey: get('VITE_FUEL_TEST_CIPHER_KEY'),
+    fuelTestCipherIv: get('VITE_FUEL_TEST_CIPHER_IV'),
+    digitalWebPath: basePath('VITE_DIGITAL_WEB_BASE_URL', get('VITE_DIGITAL_WEB_BASE_URL')),
   };
 }

@@ -9,6 +9,7 @@ import { crc32, deflateSync } from 'node:zlib';
 import { FILES_DIR } from './routes/customer_api';
 import { DEMO_DOCUMENTS, DEMO_PICTURES, type DemoDocument, type PictureMotif } from './data/static_data';
 import { makePdf } from './pdf_maker';
+import { OMC_LOGOS } from './data/fuel';
 
 /** An RGB picture to draw on. */
 class Canvas {
@@ -144,6 +145,16 @@ function picture(width: number, height: number, main: number, accent: number, mo
   return canvas.png();
 }
 
+/** A square aggregator logo: a coloured ground with a ring and a band. */
+function logo(size: number, main: number, accent: number): Buffer {
+  const canvas = new Canvas(size, size);
+  canvas.rect(0, 0, size, size, main);
+  canvas.circle(size / 2, size / 2, size * 0.34, accent);
+  canvas.circle(size / 2, size / 2, size * 0.22, main);
+  canvas.rect(size * 0.15, size * 0.46, size * 0.7, size * 0.08, accent);
+  return canvas.png();
+}
+
 function write(file: string, data: Buffer): void {
   const path = `${FILES_DIR}${file}`;
   mkdirSync(dirname(path), { recursive: true });
@@ -158,3 +169,4 @@ for (const [file, main, accent, motif] of [...DEMO_PICTURES.banners, ...DEMO_PIC
 }
 for (const [file, main, accent, motif] of DEMO_PICTURES.models)
   write(file, picture(800, 400, main, accent, motif));
+for (const [name, main, accent] of OMC_LOGOS) write(`omc_logos/${name}.png`, logo(96, main, accent));

@@ -12,6 +12,7 @@ import { JSON_TYPE } from './replies';
 import { chatAssistantService } from './routes/chat_assistant';
 import { contractWsService } from './routes/contract_ws';
 import { customerApiService } from './routes/customer_api';
+import { digitalWebService } from './routes/fuel';
 import { registerDemoControl } from './routes/demo_control';
 import { customerApiOpenService, leadSoapService } from './routes/lead_service';
 import { marketplaceService } from './routes/marketplace';
@@ -58,6 +59,7 @@ function services(config: DemoConfig): DemoService[] {
     marketplaceService(config),
     chatAssistantService(config),
     leadSoapService(config),
+    digitalWebService(config),
   ];
 }
 

@@ -163,6 +163,7 @@ const MODEL_PICTURES: Record<string, string> = {
   'ULTRA 1918.T': 'models/ultra_1918t.png',
   'SIGNA 4018.S': 'models/heavy_truck.png',
   'LPT 1613 TC': 'models/heavy_truck.png',
+  'PRIMA 5530.S FLEET': 'models/heavy_truck.png',
   'NEXON XZ PLUS': 'models/nexon_xz_plus.png',
   'YODHA 2.0 PICKUP': 'models/yodha_pickup.png',
   OSTREL: 'models/ostrel_range.png',

@@ -20,6 +20,7 @@ import {
 import { jsonReply, JSON_TYPE, type DemoReply } from '../replies';
 import type { DemoRequestContext, DemoRoute, DemoService } from '../service';
 import { profileRoutes } from './profile';
+import { fuelRoutes } from './fuel';
 import { referralRoutes } from './referral';
 
 export const FILES_DIR = fileURLToPath(new URL('../files/', import.meta.url));
@@ -190,6 +191,7 @@ export function customerApiService(config: DemoConfig): DemoService {
     { method: 'POST', path: 'misc/api/v1/storeAnalytics', handler: storeAnalytics },
     ...profileRoutes,
     { method: 'GET', path: 'files/*', handler: serveFile },
+    ...fuelRoutes(config),
     ...referralRoutes,
   ];
   return {

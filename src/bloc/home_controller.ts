@@ -250,6 +250,7 @@ export class HomeController {
         path: CONTRACT_PATH,
         body: JSON.stringify({ searchType: 'BP', contractNumber: user?.bpNo ?? null }),
         headers: { 'content-type': 'application/json' },
+        signal: loader.signal,
       }).restPost();
       loader.close();
       if (result.status_code === 200) await this.handleContracts(result);
@@ -278,6 +279,7 @@ export class HomeController {
         baseUrl: settings().customerApiBaseUrl,
         path: staticDataPath('api/v1/getStaticData'),
         headers: customerApiAuthorization(),
+        signal: loader.signal,
       }).restGet();
       loader.close();
       if (result.status_code !== 200) {
@@ -306,6 +308,7 @@ export class HomeController {
         path: 'api/v1/customerBirthday',
         body: { bp_number: bpNo ?? '' },
         headers: customerApiAuthorization(),
+        signal: loader.signal,
       }).restPost();
     } catch (error) {
       debugPrint('customer record not loaded', error instanceof Error ? error.message : error);
@@ -315,8 +318,9 @@ export class HomeController {
     }
     if (result.status_code !== 200) return;
     try {
-      await SharedPrefManager.setString(PrefKeys.keyCustomerInfo, result.response ?? '');
+      // Stored only once read: an unreadable reply keeps the record stored before.
       const info = CustomerInfo.fromJson(JSON.parse(result.response ?? ''));
+      await SharedPrefManager.setString(PrefKeys.keyCustomerInfo, result.response ?? '');
       if (isBirthdayToday(info.data.DATE_OF_BIRTH_INCORPORATION, new Date())) await this._greetBirthday();
     } catch (error) {
       debugPrint('customer record not read', error instanceof Error ? error.message : error);
@@ -366,6 +370,7 @@ export class HomeController {
         baseUrl: settings().customerApiBaseUrl,
         path: `api/v1/ozmCheck?${query.toString()}`,
         headers: customerApiAuthorization(),
+        signal: loader.signal,
       }).restGet();
       loader.close();
       const reply: unknown = JSON.parse(result.response ?? '');
@@ -697,6 +702,8 @@ export const homeScreenOpeners: HomeScreenOpeners = {
   offerLoanRefer: (context) => import('./lead_navigation').then((m) => m.openOfferLoanRefer(context, 2)),
   changePassword: (context) => import('./change_password_bloc').then((m) => m.openChangePassword(context)),
   profile: (context) => import('./profile_controller').then((m) => m.openProfile(context)),
+  fuelFacilities: (context, type) =>
+    import('./fuel_loan_bloc').then((m) => m.openFuelFacilities(context, type)),
 };
 
 async function openPage(context: ViewContext, page: WebPage<void>): Promise<void> {

@@ -26,8 +26,7 @@ export async function openMoreDetail(context: ViewContext, props: MoreDetailScre
 /** The Details action of a live contract row. */
 export async function openContractDetails(context: ViewContext, contract: CinfoList): Promise<void> {
   if (contract.division === '94') {
-    // SEAM: a fuel-credit contract opens the customer's fuel facilities
-    // (FuelLoanBloc.apiFuelFacilities(context) with its defaults), which come with the fuel work.
+    void import('./fuel_loan_bloc').then(({ openFuelFacilities }) => openFuelFacilities(context));
     return;
   }
   const { ContractDetailScreen } = await import('../screen/contract_detail_screen');

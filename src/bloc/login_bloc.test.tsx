@@ -52,6 +52,7 @@ beforeEach(() => {
       get isOpen() {
         return handle.isOpen;
       },
+      signal: handle.signal,
     };
   });
 });
@@ -120,7 +121,6 @@ describe('LoginBloc.apiIdPwdLogin', () => {
   it.each([
     ['the server fails', 'http500'],
     ['the reply is not JSON', 'non-json'],
-    ["the reply's message is not a text", 'wrong-type'],
   ] as const)(
     'when %s: "Something went wrong, please try again" for 3 s, the loader closed once',
     async (_name, fault) => {
@@ -131,6 +131,26 @@ describe('LoginBloc.apiIdPwdLogin', () => {
       expect(appNavigator.routes.some((route) => route.kind === 'loader')).toBe(false);
       expect(appNavigator.routes.map((r) => r.name)).toEqual(['/PreLoginNewScreen', '/LoginScreen']);
       expect(await SharedPrefManager.getBool(PrefKeys.isLogin)).toBe(false);
+    },
+  );
+
+  it.each([
+    ['a message that is a flag', { status_code: '01', message: true }],
+    [
+      'an accepted sign-in whose name is a record',
+      { status_code: '00', message: 'ok', user_name: { a: 1 }, bp_no: '1' },
+    ],
+    ['an accepted sign-in without its message', { status_code: '00', bp_no: '1' }],
+  ])(
+    'a login record that cannot be read (%s) is a failure: nothing is stored, the customer stays signed out',
+    async (_name, reply) => {
+      await demo.backend.override('api/v1/customerLogin', reply);
+      await signIn(active.id, active.password, () => expect(snackBars()).toHaveLength(1));
+      expect(snackBars()).toEqual([[SOMETHING_WENT_WRONG, { duration: 3 }]]);
+      expect(closes).toBe(1);
+      expect(await SharedPrefManager.getString(PrefKeys.userData)).toBe('');
+      expect(await SharedPrefManager.getBool(PrefKeys.isLogin)).toBe(false);
+      expect(appNavigator.routes.map((r) => r.name)).toEqual(['/PreLoginNewScreen', '/LoginScreen']);
     },
   );
 

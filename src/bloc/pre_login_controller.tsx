@@ -95,6 +95,7 @@ export class PreLoginController {
       path: staticDataPath('api/v1/getStaticData'),
       body: {},
       headers: customerApiAuthorization(),
+      signal: loader.signal,
     }).restGet();
     loader.close();
     if (result.status_code !== 200) {

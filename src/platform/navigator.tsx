@@ -5,6 +5,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useMemo,
   type CSSProperties,
   type ReactElement,
   type ReactNode,
@@ -61,8 +62,12 @@ export interface ScreenRouteOptions {
 
 /** The name under which a screen's page is reported: "/" and its component's name. */
 export function screenName(screen: ReactElement): string {
-  const type = screen.type as { displayName?: string; name?: string } | string;
-  const name = typeof type === 'string' ? type : (type.displayName ?? type.name ?? 'Screen');
+  type ComponentLike = { displayName?: string; name?: string; type?: ComponentLike; render?: ComponentLike };
+  const type = screen.type as ComponentLike | string;
+  if (typeof type === 'string') return `/${type}`;
+  // A memo or forwardRef wrapper (an observer view, say) is named after the view inside it.
+  const inner = type.type ?? type.render;
+  const name = type.displayName ?? type.name ?? inner?.displayName ?? inner?.name ?? 'Screen';
   return `/${name}`;
 }
 
@@ -121,6 +126,11 @@ export interface LoaderHandle {
   /** Removes this loader's own route, once; safe before the loader has appeared. */
   close(): void;
   readonly isOpen: boolean;
+  /**
+   * Aborted when the customer presses back on the loader: the call behind it hands this to
+   * its request, which then ends as a failed exchange and the caller's failure path runs.
+   */
+  readonly signal: AbortSignal;
 }
 
 export class Navigator {
@@ -275,18 +285,29 @@ export class Navigator {
 
   /**
    * Opens the modal loader on the next turn of the event loop. Its handle closes only its own
-   * route, exactly once, also when closed before the loader appeared.
+   * route, exactly once, also when closed before the loader appeared. Back on the loader
+   * closes it and aborts the handle's signal, so no unanswered call holds the app.
    */
   openLoader(build: () => ReactNode): LoaderHandle {
     let route: AppRoute | undefined;
     let closed = false;
+    const cancel = new AbortController();
     const generation = this.generation;
     const timer = setTimeout(() => {
       // A reset in between forgot the stack this loader was opened over.
       if (closed || generation !== this.generation) return;
-      route = this.pushRoute({ kind: 'loader', build, willPop: () => false });
+      route = this.pushRoute({
+        kind: 'loader',
+        build,
+        willPop: () => {
+          closed = true;
+          cancel.abort();
+          return true;
+        },
+      });
     });
     return {
+      signal: cancel.signal,
       close: () => {
         if (closed) return;
         closed = true;
@@ -404,6 +425,19 @@ function animationFor(route: AppRoute, navigator: Navigator): string {
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
+/**
+ * What a route shows. Drawn again only when the route's own build reads something that changed,
+ * never because a route above it opened or closed (a loader, a bar, a dialog).
+ */
+const RouteContent = observer(function RouteContent({ route }: { route: AppRoute }) {
+  const context = useMemo(() => ({ navigator: route.navigator, route }), [route]);
+  return (
+    <RouteContext.Provider value={context}>
+      <CrashBoundary>{route.settings.build(route)}</CrashBoundary>
+    </RouteContext.Provider>
+  );
+});
+
 const RouteHost = observer(function RouteHost({
   route,
   covered,
@@ -415,11 +449,7 @@ const RouteHost = observer(function RouteHost({
 }) {
   const { navigator } = route;
   const blocking = route.kind !== 'bar' && !route.settings.passThrough;
-  const content = (
-    <RouteContext.Provider value={{ navigator, route }}>
-      <CrashBoundary>{route.settings.build(route)}</CrashBoundary>
-    </RouteContext.Provider>
-  );
+  const content = <RouteContent route={route} />;
   const common = {
     'data-route-kind': route.kind,
     'data-route-name': route.name ?? '',

@@ -42,6 +42,8 @@ export interface WebViewProps {
   onLoadStop?: (url: string) => void;
   onLoadError?: (url: string, code: number, message: string) => void;
   title?: string;
+  /** False: the page cannot be scrolled or zoomed and shows no scroll bars (small embedded pages). */
+  scrollable?: boolean;
 }
 
 export const WebViewErrorCode = {
@@ -355,7 +357,15 @@ function IframeWebView(props: WebViewProps) {
       allow={props.allowGeolocation ? 'geolocation' : undefined}
       referrerPolicy="strict-origin-when-cross-origin"
       onLoad={onLoad}
-      style={{ display: 'block', border: 0, width: '100%', height: '100%' }}
+      scrolling={props.scrollable === false ? 'no' : undefined}
+      style={{
+        display: 'block',
+        border: 0,
+        width: '100%',
+        height: '100%',
+        overflow: props.scrollable === false ? 'hidden' : undefined,
+        touchAction: props.scrollable === false ? 'none' : undefined,
+      }}
     />
   );
 }

@@ -37,3 +37,15 @@ export function lastTen(text: string | null | undefined): string {
   if (text === null || text === undefined || text === '') return '-';
   return text.length > 10 ? text.slice(-10) : text;
 }
+
+const indianWhole = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0, numberingSystem: 'latn' });
+
+/**
+ * A fuel amount: Indian digit grouping (1,23,45,678), rounded to a whole number, no currency
+ * sign; a missing value (or one that is not a number) is "0".
+ */
+export function formatFuelAmount(value: number | null | undefined): string {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return '0';
+  const text = indianWhole.format(value);
+  return text === '-0' ? '0' : text;
+}

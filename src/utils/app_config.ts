@@ -25,6 +25,11 @@ const REQUIRED = {
   iosAppStoreId: 'VITE_IOS_APP_STORE_ID',
   mandateAuthCode: 'VITE_MANDATE_AUTH_CODE',
   customerCareEmail: 'VITE_CUSTOMER_CARE_EMAIL',
+  fuelCipherKey: 'VITE_FUEL_CIPHER_KEY',
+  fuelCipherIv: 'VITE_FUEL_CIPHER_IV',
+  fuelTestCipherKey: 'VITE_FUEL_TEST_CIPHER_KEY',
+  fuelTestCipherIv: 'VITE_FUEL_TEST_CIPHER_IV',
+  digitalWebBaseUrl: 'VITE_DIGITAL_WEB_BASE_URL',
 } as const;
 
 /** Settings that a build may leave empty (the cloud project's options). */
@@ -50,6 +55,7 @@ const ADDRESSES = new Set<string>([
   'marketplaceBaseUrl',
   'chatAssistantUrl',
   'publishedVersionUrl',
+  'digitalWebBaseUrl',
 ]);
 
 export type Settings = { [K in keyof typeof REQUIRED]: string } & { [K in keyof typeof OPTIONAL]: string } & {

@@ -1,9 +1,29 @@
-// The notice dialog: a title, a text and one CLOSE button; a tap outside does not close it.
+// The notice dialog: a title, a text and one CLOSE button. By default a tap outside does not
+// close it; the fuel notices let a tap outside close them and round their corners more.
 import { createElement } from 'react';
 import type { ViewContext } from '../platform/navigator';
 import { ButtonWidget } from './button_widget';
 
-function NoticeDialog({ title, text, onClose }: { title: string; text: string; onClose: () => void }) {
+export interface NoticeDialogOptions {
+  /** A tap outside closes the dialog too. */
+  barrierDismissible?: boolean;
+  cornerRadius?: number;
+}
+
+/** What the dialog's promise gives when CLOSE was tapped (a tap outside gives undefined). */
+export const CLOSED_BY_BUTTON = 'close';
+
+function NoticeDialog({
+  title,
+  text,
+  cornerRadius,
+  onClose,
+}: {
+  title: string;
+  text: string;
+  cornerRadius: number;
+  onClose: () => void;
+}) {
   return (
     <div
       role="dialog"
@@ -11,7 +31,7 @@ function NoticeDialog({ title, text, onClose }: { title: string; text: string; o
       aria-label={title}
       style={{
         background: '#ffffff',
-        borderRadius: 5,
+        borderRadius: cornerRadius,
         padding: '20px 24px 16px',
         width: 'min(320px, calc(100vw - 80px))',
         boxSizing: 'border-box',
@@ -20,18 +40,28 @@ function NoticeDialog({ title, text, onClose }: { title: string; text: string; o
       }}
     >
       <div style={{ fontSize: 20, fontWeight: 500, color: '#303030', marginBottom: 12 }}>{title}</div>
-      <div style={{ fontSize: 16, color: '#303030', marginBottom: 20 }}>{text}</div>
+      <div style={{ fontSize: 16, color: '#303030', marginBottom: 20, whiteSpace: 'pre-wrap' }}>{text}</div>
       <ButtonWidget text="CLOSE" onPressed={onClose} />
     </div>
   );
 }
 
-/** Shows the notice; resolves when it is closed. */
-export function showNoticeDialog(context: ViewContext, title: string, text: string): Promise<unknown> {
+/** Shows the notice; resolves when it is closed, with CLOSED_BY_BUTTON when CLOSE closed it. */
+export function showNoticeDialog(
+  context: ViewContext,
+  title: string,
+  text: string,
+  { barrierDismissible = false, cornerRadius = 5 }: NoticeDialogOptions = {},
+): Promise<unknown> {
   return context.navigator.push({
     kind: 'dialog',
-    barrierDismissible: false,
+    barrierDismissible,
     build: (route) =>
-      createElement(NoticeDialog, { title, text, onClose: () => route.navigator.removeRoute(route) }),
+      createElement(NoticeDialog, {
+        title,
+        text,
+        cornerRadius,
+        onClose: () => route.navigator.removeRoute(route, CLOSED_BY_BUTTON),
+      }),
   });
 }

@@ -1,0 +1,198 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import { DEMO_CUSTOMERS, loginReplyText } from '../../demo-backend/data/customers';
+import { FuelButton } from '../enums/enums';
+import { appNavigator, NavigatorView, rootViewContext } from '../platform/navigator';
+import { preferences } from '../platform/preferences';
+import { FacilityInfo } from '../pojo/facility_info';
+import type { FuelAmountController } from '../pojo/fuel_amount_controller';
+import { demoSessionPerTest } from '../test_demo_session';
+import { FuelLoanBloc } from './fuel_loan_bloc';
+import { FuelLoanController } from './fuel_loan_controller';
+
+const demo = demoSessionPerTest();
+const context = rootViewContext();
+const LIMITS = 'fuel/api/v2/fuelLimitAndDetails';
+const FACILITIES = 'fuel/api/v1/fuelFacilities';
+const BILL = 'fuel/api/v1/fuelDailyMIS';
+const flags = { ADD_FACILITY: true, EPP_ELIG: false, ACCOUNT_EPP_ELIGIBLE: false };
+const PASCO = FacilityInfo.fromJson({ ...flags, FACILITY_NO: 'FF2310007781', OMC_VENDOR_CODE: 'PASCO' });
+
+beforeEach(async () => {
+  appNavigator.transitionsEnabled = false;
+  await preferences.set('userData', loginReplyText(DEMO_CUSTOMERS.active));
+  render(<NavigatorView navigator={appNavigator} />);
+});
+
+/** Screens are imported on first use, which a busy machine may take a while for. */
+const SLOW = { timeout: 5000 };
+
+const loadersGone = () =>
+  waitFor(() => expect(appNavigator.routes.filter((route) => route.kind === 'loader')).toHaveLength(0), SLOW);
+
+/** One limits call; what the page's streams hold afterwards. */
+async function limitsCall(facility: FacilityInfo | null = PASCO) {
+  const bloc = new FuelLoanBloc();
+  const seen: { amount?: FuelAmountController; button?: FuelButton } = {};
+  bloc.amtTextFieldStream.subscribe((value) => (seen.amount = value));
+  bloc.buttonStream.subscribe((value) => (seen.button = value));
+  await bloc.apiFuelLimitAndDetails(context, facility);
+  await loadersGone();
+  return { bloc, seen };
+}
+
+const record = (more: Record<string, unknown>) => ({
+  AGGR_ID: 'PASCO',
+  FACILITY_NUMBER: 'FF9',
+  FACILITY_STATUS: 'ACTIVE',
+  FACILITY_BALANCE_AMOUNT: 0,
+  INT_RATE: '13.25',
+  ...more,
+});
+
+describe('the limits call', () => {
+  it.each([
+    [
+      'ACTIVE in capitals with no balance',
+      record({}),
+      { visible: true, button: FuelButton.drawdown, max: 0 },
+    ],
+    [
+      'another status with a balance',
+      record({ FACILITY_STATUS: 'Hold', FACILITY_BALANCE_AMOUNT: 2500 }),
+      { visible: true, button: FuelButton.drawdown, max: 2500 },
+    ],
+    [
+      'another status without balance',
+      record({ FACILITY_STATUS: 'Hold' }),
+      { visible: false, button: FuelButton.none, max: null, dialog: 'Not usable' },
+    ],
+  ])(
+    'code 0, %s',
+    async (
+      _case,
+      data,
+      expected: { visible: boolean; button: FuelButton; max: number | null; dialog?: string },
+    ) => {
+      await demo.backend.override(LIMITS, { qdr_response_code: 0, qdr_response: 'Not usable', data });
+      const { bloc, seen } = await limitsCall();
+      expect(seen.amount).toEqual({ visible: expected.visible, enabled: true });
+      expect(seen.button).toBe(expected.button);
+      expect(bloc.maxAmount).toBe(expected.max);
+      expect(bloc.facilityNumber).toBe('FF9');
+      expect(FuelLoanController.shared()).toMatchObject({ facilityNumber: 'FF9', intRate: '13.25' });
+      if (expected.dialog)
+        expect(await screen.findByRole('dialog', { name: 'CCMS Recharge' }, SLOW)).toHaveTextContent(
+          expected.dialog,
+        );
+      else expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
+
+  it.each([
+    [
+      '74 with its action remark',
+      {
+        qdr_response_code: 74,
+        qdr_response: 'Recharge pending',
+        data: record({ TRANSACTION_REMARK: 'Recharge the card' }),
+      },
+      'Recharge pending\n\nAction - Recharge the card',
+    ],
+    [
+      '74 without a remark',
+      { qdr_response_code: 74, qdr_response: 'Recharge pending', data: record({}) },
+      'Recharge pending\n\nAction - null',
+    ],
+    [
+      'another code',
+      { qdr_response_code: 5, qdr_response: 'Service closed', data: record({}) },
+      'Service closed',
+    ],
+  ])('code %s: the notice, and the form keeps its state', async (_case, reply, message) => {
+    await demo.backend.override(LIMITS, reply);
+    const { seen } = await limitsCall();
+    const dialog = await screen.findByRole('dialog', { name: 'CCMS Recharge' }, SLOW);
+    expect(dialog.textContent).toContain(message);
+    expect(seen).toEqual({});
+  });
+
+  it('without a record still asks for the bill, with an empty facility number', async () => {
+    await demo.backend.override(LIMITS, { qdr_response_code: 1, qdr_response: 'No limits found' });
+    await limitsCall(null);
+    await waitFor(async () => expect(await demo.backend.requests(BILL)).toHaveLength(1));
+    const [bill] = await demo.backend.requests(BILL);
+    expect(bill?.query).toEqual({ facilityNumber: '', productType: '' });
+    expect(FuelLoanController.shared().intRate).toBe('');
+  });
+
+  it.each(['http500', 'non-json', 'wrong-type', 'drop'] as const)(
+    'fault %s: nothing but the loader, then nothing',
+    async (mode) => {
+      await demo.backend.fault(LIMITS, mode);
+      const { seen, bloc } = await limitsCall();
+      expect(seen).toEqual({});
+      expect(bloc.limitResponse === null || mode === 'http500').toBe(true);
+      expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
+
+  it('sends the customer and facility encrypted, with the lender code', async () => {
+    await limitsCall();
+    const [sent] = await demo.backend.requests(LIMITS);
+    expect(sent?.authorization).toBe('customer-api');
+    expect(Object.keys(sent?.body as object)).toEqual(['data', 'aggr_id']);
+    expect(JSON.stringify(sent?.body)).not.toContain('1000234567');
+  });
+});
+
+describe('the facility-list call', () => {
+  it('stores the facilities and the product type and opens the list', async () => {
+    await FuelLoanBloc.apiFuelFacilities(context, { productType: 'SERVICE' });
+    await waitFor(() => expect(appNavigator.top?.name).toBe('/MultipleAggregatorScreen'), SLOW);
+    const controller = FuelLoanController.shared();
+    expect(controller.productType).toBe('service');
+    expect(controller.facilities.map((facility) => facility.omcVendorCode)).toEqual(['PASCO']);
+    const [sent] = await demo.backend.requests(FACILITIES);
+    expect(sent?.body).toEqual({ CUSTOMER_ID: '1000234567', PRODUCT_TYPE: 'SERVICE' });
+  });
+
+  it('after a drawdown stores the list again and opens nothing', async () => {
+    await FuelLoanBloc.apiFuelFacilities(context, { isDrawdownComplete: true });
+    await waitFor(() => expect(FuelLoanController.shared().facilities).toHaveLength(4));
+    await loadersGone();
+    expect(appNavigator.routes).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'an empty list',
+      { qdr_response_code: 0, qdr_response: [], qdr_message: 'No fuel facility' },
+      'No fuel facility',
+    ],
+    ['an empty list without message', { qdr_response_code: 0, qdr_response: [] }, null],
+    ['another code', { qdr_response_code: 3, qdr_response: [{}] }, null],
+    ['a record without its flags', { qdr_response_code: 0, qdr_response: [{ FACILITY_NO: 'F1' }] }, null],
+  ])('%s', async (_case, reply, alert) => {
+    await demo.backend.override(FACILITIES, reply);
+    await FuelLoanBloc.apiFuelFacilities(context);
+    await waitFor(async () => expect(await demo.backend.requests(FACILITIES)).toHaveLength(1));
+    await loadersGone();
+    if (alert) expect(await screen.findByRole('dialog', { name: 'ALERT' }, SLOW)).toHaveTextContent(alert);
+    else await waitFor(() => expect(appNavigator.routes).toHaveLength(0), SLOW);
+    expect(FuelLoanController.shared().facilities).toEqual([]);
+  });
+});
+
+describe('the monthly bill', () => {
+  it('keeps the last bill when a reply has no bill record', async () => {
+    const controller = FuelLoanController.shared();
+    controller.setFacilityNumber('FF2310007781');
+    controller.updateProductType('fuel');
+    await controller.apiDailyMIS();
+    expect(controller.dailyMis.qdrResponse?.date).toBe('15');
+    await demo.backend.override(BILL, { qdr_response_code: 0 });
+    await controller.apiDailyMIS();
+    expect(controller.dailyMis.qdrResponse?.date).toBe('15');
+  });
+});
