@@ -254,6 +254,9 @@ test.describe('welcome letters', () => {
     const saved = page.getByTestId('pdf-saved-dialog');
     await expect(saved).toContainText('Welcome BookletPDF saved on Brellow folder.');
     await loadersClosed(page);
+    // Once for the viewer, once for the download, each with the customer API's credential.
+    const booklet = await backend.requests('files/welcome_letter/QDRSL-Booklet.pdf');
+    expect(booklet.map((request) => request.authorization)).toEqual(['customer-api', 'customer-api']);
     await page.mouse.click(5, 5);
     await expect(saved).toHaveCount(0);
     await welcome.getByRole('tab', { name: 'SBI Slips' }).click();

@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Request } from '../http/request';
 import { URLQueryParams } from '../library/query_params';
 import { debugPrint } from '../platform/debug_log';
-import { decodeJsonObject, requiredText } from '../pojo/json_fields';
+import { decodeJsonObject } from '../pojo/json_fields';
 import { customerApiAuthorization, settings } from '../utils/app_config';
 
 /** The group's name, asked for when a contract's model is empty. */
@@ -33,7 +33,9 @@ export class ContractDetailController {
         headers: customerApiAuthorization(),
       }).restGet();
       if (result.status_code !== 200) return;
-      const address = requiredText(decodeJsonObject(result.response), 'data');
+      // An address is a text: a number in its place is no picture.
+      const address = decodeJsonObject(result.response).data;
+      if (typeof address !== 'string') throw new Error('"data" is no address');
       action(() => {
         this.modelImage = address;
       })();

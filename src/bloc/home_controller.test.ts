@@ -512,9 +512,21 @@ describe('home actions', () => {
     await preferences.set('userData', loginReplyText(DEMO_CUSTOMERS.active));
   });
 
-  afterEach(() => {
+  // Each case starts with no opener wired (the features' own are put back afterwards), so an
+  // entry "not wired" shows what it does until its feature wires it.
+  let wired: HomeScreenOpeners = {};
+  const unwire = () => {
     for (const key of Object.keys(homeScreenOpeners))
       delete homeScreenOpeners[key as keyof HomeScreenOpeners];
+  };
+  beforeEach(() => {
+    wired = { ...homeScreenOpeners };
+    unwire();
+  });
+
+  afterEach(() => {
+    unwire();
+    Object.assign(homeScreenOpeners, wired);
     vi.restoreAllMocks();
   });
 

@@ -50,7 +50,8 @@ export function agreementsOf(compCode: string | null): WelcomeAgreementModel[] {
 /**
  * Downloads a document of the file area into the download folder under the loader, closed
  * when the transfer ends (also when the server announces no length), then offers to view
- * it. A folder that cannot be made or a failed transfer says "Something went wrong".
+ * it. A folder that cannot be made, a failed transfer or a reply that is no PDF says
+ * "Something went wrong".
  */
 export async function saveWelcomeDocument(
   context: ViewContext,
@@ -68,6 +69,9 @@ export async function saveWelcomeDocument(
       path: `${DOWNLOAD_FOLDER}/${fileName}`,
       onProgress: (received, total) => debugPrint(total ? `${received}/${total}` : `${received} bytes`),
     });
+    // A gateway's error page can come with status 200: only a PDF counts as saved.
+    const head = atob((await files.readBase64(saved.path)).slice(0, 8));
+    if (!head.startsWith('%PDF-')) throw new Error('the server sent no PDF');
   } catch (error) {
     loader.close();
     debugPrint('document not saved', error instanceof Error ? error.message : error);

@@ -88,6 +88,7 @@ describe('ContractDetailScreen', () => {
     ['an HTTP 500', () => demo.backend.fault(MODEL_IMAGE, 'http500')],
     ['a reply without "data"', () => demo.backend.override(MODEL_IMAGE, { status_code: 1, message: 'none' })],
     ['a reply that is not JSON', () => demo.backend.fault(MODEL_IMAGE, 'non-json')],
+    ['values of the wrong type', () => demo.backend.fault(MODEL_IMAGE, 'wrong-type')],
   ])('%s leaves the page without the picture card and says nothing', async (_name, arrange) => {
     await arrange();
     await open(LIVE);
