@@ -21,6 +21,9 @@ for (const name of modules) {
   tables.push({ feature: name.replace(/\.ts$/, ''), rows: module.rows });
 }
 
+// Every row and fault is a test of its own, with its own demo session: they run side by side.
+test.describe.configure({ mode: 'parallel' });
+
 /** Words the app must never show for a value it could not read. */
 const BROKEN_VALUE = /\b(undefined|NaN|null)\b/;
 

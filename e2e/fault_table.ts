@@ -107,6 +107,26 @@ export function retryPanel(within: string, shown: string): Sight {
   };
 }
 
+/** The toast with this text. */
+export function toast(shown: string): Sight {
+  return {
+    says: `the toast "${shown}"`,
+    check: async ({ page }) => {
+      await expect(page.getByTestId('toast')).toHaveText(shown);
+    },
+  };
+}
+
+/** The spinning progress indicator of the page on top. */
+export function spinner(): Sight {
+  return {
+    says: 'the spinner',
+    check: async ({ page }) => {
+      await expect(topPage(page).getByRole('progressbar')).toBeVisible();
+    },
+  };
+}
+
 /** Everything of `sights`, in order. */
 export function all(...sights: Sight[]): Sight {
   return {

@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url';
 import type { DemoConfig } from '../config';
 import { contractsOf } from '../data/contracts';
 import { customerInfo } from '../data/customer_info';
+import { notificationsOf } from '../data/notifications';
+import { caseListData, readCaseForm, registerCase, TDS_INFO_HTML } from '../data/customer_care';
 import { findCustomer, loginReply, refusedLogin } from '../data/customers';
 import { customerReceiptsReply } from '../data/loan_services';
 import {
@@ -28,6 +30,7 @@ export const FILES_DIR = fileURLToPath(new URL('../files/', import.meta.url));
 const FILE_TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
   '.png': 'image/png',
+  '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml; charset=utf-8',
   '.json': JSON_TYPE,
 };
@@ -121,6 +124,12 @@ function modelImage(ctx: DemoRequestContext): DemoReply {
   return jsonReply({ status_code: 0, message: 'Success', data: fileUrl(picture) });
 }
 
+function notifications(ctx: DemoRequestContext): DemoReply {
+  const bp = ctx.query.get('BP_NO');
+  if (!bp) return jsonReply({ status_code: 1, message: 'BP_NO is required', data: [] });
+  return jsonReply({ status_code: 0, message: 'Success', data: notificationsOf(bp) });
+}
+
 function customerBirthday(ctx: DemoRequestContext): DemoReply {
   const customer = findCustomer(fields(ctx).bp_number);
   const data = customer && customerInfo(customer);
@@ -140,6 +149,24 @@ function storeAnalytics(ctx: DemoRequestContext): DemoReply {
     return jsonReply({ status_code: 1, message: 'No analytics fields received' });
   ctx.state.analytics.push(form);
   return jsonReply({ status_code: 0, message: 'Analytics stored' });
+}
+
+function registerCustomerCase(ctx: DemoRequestContext): DemoReply {
+  const form = readCaseForm(fields(ctx));
+  if (typeof form === 'string') return jsonReply({ status_code: 1, message: `${form} is required` }, 400);
+  const outcome = registerCase(ctx.state, form);
+  if ('refused' in outcome) return jsonReply({ status_code: 1, message: outcome.refused }, 400);
+  return jsonReply({ status_code: 0, message: 'Case created', data: { caseId: outcome.caseId } });
+}
+
+function customerCaseList(ctx: DemoRequestContext): DemoReply {
+  const customerId = ctx.query.get('customerId') ?? '';
+  const mobile = ctx.query.get('mobile') ?? '';
+  const customer = findCustomer(customerId);
+  if (!customer || customer.mobile !== mobile) {
+    return jsonReply({ status_code: 0, message: 'Success', data: null });
+  }
+  return jsonReply({ status_code: 0, message: 'Success', data: caseListData(ctx.state, customer.id) });
 }
 
 /** Serves the file area below files/, never outside it. */
@@ -189,6 +216,14 @@ export function customerApiService(config: DemoConfig): DemoService {
     { method: 'POST', path: 'api/v1/customerBirthday', handler: customerBirthday },
     { method: 'GET', path: 'api/v1/getContractReceipt', handler: contractReceipts },
     { method: 'POST', path: 'misc/api/v1/storeAnalytics', handler: storeAnalytics },
+    { method: 'GET', path: 'api/v1/getNotifications', handler: notifications },
+    {
+      method: 'GET',
+      path: 'misc/api/v1/getTdsInfo',
+      handler: () => jsonReply({ status_code: 0, data: TDS_INFO_HTML }),
+    },
+    { method: 'POST', path: 'api/v1/crm/case', handler: registerCustomerCase },
+    { method: 'GET', path: 'api/v1/crm/caseList', handler: customerCaseList },
     ...profileRoutes,
     { method: 'GET', path: 'files/*', handler: serveFile },
     ...fuelRoutes(config),

@@ -696,12 +696,21 @@ export interface HomeScreenOpeners {
 }
 
 export const homeScreenOpeners: HomeScreenOpeners = {
+  faqCategory: (context) => import('./customer_service_navigation').then((m) => m.openFaqCategory(context)),
+  contactUs: (context) => import('./customer_service_navigation').then((m) => m.openContactUs(context)),
+  grievanceRedressal: (context, staticData) =>
+    import('./customer_service_navigation').then((m) => m.openGrievanceRedressal(context, staticData)),
+  tdsInfo: (context) => import('./customer_service_navigation').then((m) => m.openTdsInfo(context)),
+  scheduleOfCharges: (context) =>
+    import('./customer_service_navigation').then((m) => m.openScheduleOfCharges(context)),
+  billOfRights: (context) => import('./customer_service_navigation').then((m) => m.openBillOfRights(context)),
   financeOffer: (context) => import('./lead_navigation').then((m) => m.openFinanceOffer(context)),
   referral: (context) => import('./lead_navigation').then((m) => m.openReferral(context)),
   leadCreation: (context) => import('./lead_navigation').then((m) => m.openLeadCreation(context)),
   offerLoanRefer: (context) => import('./lead_navigation').then((m) => m.openOfferLoanRefer(context, 2)),
   changePassword: (context) => import('./change_password_bloc').then((m) => m.openChangePassword(context)),
   profile: (context) => import('./profile_controller').then((m) => m.openProfile(context)),
+  notifications: (context) => import('./notification_bloc').then((m) => m.openNotifications(context)),
   fuelFacilities: (context, type) =>
     import('./fuel_loan_bloc').then((m) => m.openFuelFacilities(context, type)),
 };

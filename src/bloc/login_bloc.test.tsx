@@ -10,6 +10,7 @@ import { telemetry, telemetryRecord } from '../platform/telemetry';
 import { ChangePasswordScreen } from '../screen/change_password_screen';
 import { HomeScreenRedesign } from '../screen/home_screen_redesign';
 import { demoSessionPerTest } from '../test_demo_session';
+import { pageOpened } from '../test_navigator';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { AnalyticsController } from './analytics_controller';
@@ -87,7 +88,11 @@ describe('LoginBloc.apiIdPwdLogin', () => {
   });
 
   it('"02" opens the change-password screen for the typed user ID over the login screen, not signed in', async () => {
+    // Three routes may still be the two pages and the loader: wait for the screen itself.
+    const opened = pageOpened(ChangePasswordScreen);
     await signIn(mustChange.id, mustChange.password, () => expect(appNavigator.routes).toHaveLength(3));
+    await opened;
+    expect(appNavigator.routes).toHaveLength(3);
     const top = element(appNavigator.routes[2]!);
     expect(top.type).toBe(ChangePasswordScreen);
     expect(top.props).toEqual({ userId: mustChange.id });

@@ -43,7 +43,12 @@ const ModelPicture = observer(function ModelPicture({
   return (
     <Card data-testid="model-picture" elevation={2} sx={card}>
       <div style={{ height: 200, borderRadius: 10, overflow: 'hidden' }}>
-        <NetworkImage src={address} headers={customerApiHeadersFor(address)} fit="cover" whenFailed="blank" />
+        <NetworkImage
+          src={address}
+          headers={customerApiHeadersFor(address)}
+          fit="cover"
+          failure={<div data-testid="network-image-blank" style={{ width: '100%', height: '100%' }} />}
+        />
       </div>
     </Card>
   );

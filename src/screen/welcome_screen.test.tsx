@@ -148,7 +148,10 @@ describe('saving a welcome document', () => {
       () => demo.backend.fault('files/welcome_letter/qdrl-agreement.pdf', 'drop'),
     ],
     ['a missing document', () => demo.backend.fault('files/welcome_letter/qdrl-agreement.pdf', 'http500')],
-    ['an error page sent as 200', () => demo.backend.fault('files/welcome_letter/qdrl-agreement.pdf', 'non-json')],
+    [
+      'an error page sent as 200',
+      () => demo.backend.fault('files/welcome_letter/qdrl-agreement.pdf', 'non-json'),
+    ],
     [
       'a folder that cannot be made',
       () => vi.spyOn(files, 'ensureFolder').mockRejectedValue(new Error('denied')),
