@@ -1,8 +1,15 @@
-import { DEMO_CUSTOMERS, expect, PREFERENCE_PREFIX, test } from './fixtures';
+import { DEMO_CUSTOMERS, expect, PREFERENCE_PREFIX, test, type OpenAppOptions } from './fixtures';
 import { dashboard, fillCustomerId, loadersClosed, loginButton, openDrawerEntry } from './app_screens';
 import type { Page } from '@playwright/test';
 
 const { active } = DEMO_CUSTOMERS;
+
+/** The active customer's dashboard once its start-up loads have ended. */
+async function openDashboard(openApp: (options: OpenAppOptions) => Promise<Page>, page: Page): Promise<void> {
+  await openApp({ signedInAs: active });
+  await dashboard(page);
+  await loadersClosed(page);
+}
 
 /** The app's stored preferences, by key. */
 function storedPreferences(page: Page): Promise<Record<string, string>> {
@@ -54,9 +61,7 @@ test.describe('insurance policies', () => {
     openApp,
     page,
   }, testInfo) => {
-    await openApp({ signedInAs: active });
-    await dashboard(page);
-    await loadersClosed(page);
+    await openDashboard(openApp, page);
     await page.getByRole('button', { name: 'Insurance Policy' }).click();
     const list = page.getByTestId('document-contract-list');
     await expect(list.getByRole('heading', { name: 'Insurance Policy' })).toBeVisible();
@@ -150,9 +155,7 @@ const ENTRIES: Entry[] = [
 test.describe('every home entry', () => {
   test('opens once and comes back to the dashboard', async ({ openApp, page }) => {
     test.setTimeout(120_000);
-    await openApp({ signedInAs: active });
-    await dashboard(page);
-    await loadersClosed(page);
+    await openDashboard(openApp, page);
     for (const entry of ENTRIES) {
       await test.step(entry.name, async () => {
         await entry.open(page);
@@ -180,9 +183,7 @@ test.describe('every home entry', () => {
     page,
     backend,
   }) => {
-    await openApp({ signedInAs: active });
-    await dashboard(page);
-    await loadersClosed(page);
+    await openDashboard(openApp, page);
     await openDrawerEntry(page, 'Change Language');
     await page.getByTestId('language-dialog').getByRole('button', { name: 'हिन्दी' }).click();
     await expect(page.getByTestId('language-dialog')).toHaveCount(0);
@@ -210,9 +211,7 @@ test.describe('contract detail', () => {
     page,
     backend,
   }, testInfo) => {
-    await openApp({ signedInAs: active });
-    await dashboard(page);
-    await loadersClosed(page);
+    await openDashboard(openApp, page);
     await page.getByRole('button', { name: 'Live Account (3)' }).click();
     const row = page.getByTestId('live-contract-row').filter({ hasText: '2310045127' });
     await row.click();
@@ -237,9 +236,7 @@ test.describe('welcome letters', () => {
     page,
     backend,
   }, testInfo) => {
-    await openApp({ signedInAs: active });
-    await dashboard(page);
-    await loadersClosed(page);
+    await openDashboard(openApp, page);
     await page.getByRole('button', { name: 'Welcome Letter' }).click();
     await page.getByTestId('document-contract-row').filter({ hasText: '2250078341' }).click();
     const welcome = page.getByTestId('welcome-screen');
