@@ -225,6 +225,8 @@ test.describe('contract detail', () => {
     await page.screenshot({ path: testInfo.outputPath('contract_detail.png'), fullPage: true });
     await detail.getByRole('button', { name: 'Interest Stmt' }).click();
     await expect(page.getByTestId('more-detail-screen')).toBeVisible();
+    // Back leaves the page once its loads have ended (a loader refuses back).
+    await loadersClosed(page);
     await page.goBack();
     await expect(detail).toBeVisible();
   });
