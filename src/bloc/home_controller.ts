@@ -704,6 +704,7 @@ export const homeScreenOpeners: HomeScreenOpeners = {
   scheduleOfCharges: (context) =>
     import('./customer_service_navigation').then((m) => m.openScheduleOfCharges(context)),
   billOfRights: (context) => import('./customer_service_navigation').then((m) => m.openBillOfRights(context)),
+  fpc: (context) => import('./customer_service_navigation').then((m) => m.openFpc(context)),
   financeOffer: (context) => import('./lead_navigation').then((m) => m.openFinanceOffer(context)),
   referral: (context) => import('./lead_navigation').then((m) => m.openReferral(context)),
   leadCreation: (context) => import('./lead_navigation').then((m) => m.openLeadCreation(context)),
