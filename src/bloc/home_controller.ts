@@ -327,11 +327,10 @@ export class HomeController {
     }
   }
 
-  /**
-   * The spoken greeting and the birthday animation dialog.
-   * TODO(birthday greeting): speech and dialog come with the birthday-greeting work.
-   */
-  async _greetBirthday(): Promise<void> {}
+  /** The spoken greeting and the birthday animation dialog. */
+  async _greetBirthday(): Promise<void> {
+    await import('./birthday_greeting').then((m) => m.greetBirthday(this.context()));
+  }
 
   /** The post-login message card's content; no loader, and every failure leaves the card as it is. */
   async _apiGetMsg(): Promise<void> {
@@ -388,11 +387,10 @@ export class HomeController {
     }
   }
 
-  /**
-   * The app-store update check, once the contract call has ended.
-   * TODO(update check): the store query and its dialog come with the update-check work.
-   */
-  async _checkUpdate(): Promise<void> {}
+  /** The app-store update check, once the contract call has ended. */
+  async _checkUpdate(): Promise<void> {
+    await import('./update_check').then((m) => m.checkForUpdate(this.context()));
+  }
 
   /** The stored profile picture as Base64, or the default picture's. */
   async getProfileImage(): Promise<string> {
@@ -696,6 +694,7 @@ export interface HomeScreenOpeners {
 }
 
 export const homeScreenOpeners: HomeScreenOpeners = {
+  digitalVault: (context) => import('./digital_vault_controller').then((m) => m.openDigitalVault(context)),
   faqCategory: (context) => import('./customer_service_navigation').then((m) => m.openFaqCategory(context)),
   contactUs: (context) => import('./customer_service_navigation').then((m) => m.openContactUs(context)),
   grievanceRedressal: (context, staticData) =>
