@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { openContractDetails } from '../bloc/loan_navigation';
 import { appNavigator, NavigatorView, rootViewContext } from '../platform/navigator';
@@ -112,6 +112,11 @@ describe('ContractDetailScreen', () => {
       const element = route.settings.build(route) as ReactElement<MoreDetailScreenProps>;
       expect(element.type).toBe(MoreDetailScreen);
       expect(element.props).toMatchObject({ contractNo: LIVE.contractNo, tabIndex, allReceipts: false });
+      // The page's first load runs under its loader; let it end here rather than in the next case.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      await waitFor(() => expect(appNavigator.routes.filter((r) => r.kind === 'loader')).toHaveLength(0), {
+        timeout: 5000,
+      });
     },
   );
 
