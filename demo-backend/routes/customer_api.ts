@@ -17,6 +17,7 @@ import {
 import { jsonReply, JSON_TYPE, type DemoReply } from '../replies';
 import type { DemoRequestContext, DemoRoute, DemoService } from '../service';
 import { fuelRoutes } from './fuel';
+import { fuelStatementRoutes } from './fuel_cards';
 import { referralRoutes } from './referral';
 
 export const FILES_DIR = fileURLToPath(new URL('../files/', import.meta.url));
@@ -174,6 +175,7 @@ export function customerApiService(config: DemoConfig): DemoService {
     { method: 'POST', path: 'api/v1/customerBirthday', handler: customerBirthday },
     { method: 'GET', path: 'api/v1/getContractReceipt', handler: contractReceipts },
     { method: 'POST', path: 'misc/api/v1/storeAnalytics', handler: storeAnalytics },
+    ...fuelStatementRoutes(config),
     { method: 'GET', path: 'files/*', handler: serveFile },
     ...fuelRoutes(config),
     ...referralRoutes,
