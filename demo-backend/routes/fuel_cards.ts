@@ -11,7 +11,7 @@ import {
   type CardRecord,
 } from '../data/fuel_cards';
 import { today } from '../data/dates';
-import { makePdf } from '../make_files';
+import { makePdf } from '../pdf_maker';
 import { jsonReply, type DemoReply } from '../replies';
 import type { DemoRequestContext, DemoRoute } from '../service';
 
