@@ -4,6 +4,7 @@ import { CONTRACT_KEYS, DEMO_CONTRACTS } from './data/contracts';
 import { CUSTOMER_INFO_KEYS } from './data/customer_info';
 import { DEMO_CUSTOMERS, loginReplyText } from './data/customers';
 import { compactDate, isoDate, today } from './data/dates';
+import { DEMO_DOCUMENTS, type DemoDocument } from './data/static_data';
 import { AUTH, config, useDemoBackend } from './test_support';
 
 const { active, mustChangePassword, noContracts } = DEMO_CUSTOMERS;
@@ -277,6 +278,30 @@ describe('pictures and the file area', () => {
     }
   });
 
+  it('welcome documents: several pages each, some sent without a Content-Length', async () => {
+    const announced = new Map<string, boolean>();
+    for (const document of Object.values(DEMO_DOCUMENTS as Record<string, DemoDocument>)) {
+      if (!document.file.startsWith('welcome_letter/') && !document.file.startsWith('sbi_slips/')) continue;
+      const response = await fetch(`${server.url}${config.customerApiPath}files/${document.file}`, {
+        headers: AUTH,
+      });
+      expect(response.status, document.file).toBe(200);
+      expect(response.headers.get('cache-control')).toBe('private, max-age=600');
+      const bytes = Buffer.from(await response.arrayBuffer());
+      expectValidPdf(bytes);
+      const length = response.headers.get('content-length');
+      announced.set(document.file, length !== null);
+      if (length !== null) expect(Number(length)).toBe(bytes.length);
+      if (document.morePages) {
+        const pages = /\/Count (\d+)/.exec(bytes.toString('latin1'))?.[1];
+        expect(Number(pages), document.file).toBe(document.morePages.length + 1);
+      }
+    }
+    expect(announced.get('welcome_letter/QDRSL-Booklet.pdf')).toBe(false);
+    expect(announced.get('welcome_letter/QDRSL-Agreement-Triparty.pdf')).toBe(false);
+    expect(announced.get('welcome_letter/welcome_booklet.pdf')).toBe(true);
+  });
+
   it('never serves outside the file area', async () => {
     for (const path of [
       'files/../config.ts',
@@ -507,5 +532,41 @@ describe('all receipts of a customer', () => {
   it('answers a customer without receipts, and a request without a number, with a non-zero code', async () => {
     expect((await apiGet(`api/v1/getContractReceipt?bp_number=${noContracts.id}`)).status_code).not.toBe(0);
     expect((await apiGet('api/v1/getContractReceipt?')).status_code).not.toBe(0);
+  });
+});
+
+describe('insurance and welcome-letter documents', () => {
+  const entry = (query: string, credential = config.documentServiceCredential) =>
+    fetch(`${server.url}${config.contractWsPath}InsuranceWebService/rest/Pdfdownload/entry?${query}`, {
+      headers: { authorization: `Basic ${credential}` },
+    });
+  const query = (contractNo: string, flag: string) =>
+    `input=${contractNo}&RCFlag=C&language=English&flag=${flag}&source=brellow`;
+
+  it('takes only its own credential', async () => {
+    expect((await entry(query('QDRLCV2310045127', 'I'), config.customerApiCredential)).status).toBe(401);
+    expect(
+      (await fetch(`${server.url}${config.contractWsPath}InsuranceWebService/rest/Pdfdownload/entry`)).status,
+    ).toBe(401);
+  });
+
+  it.each([
+    ['a policy with its PDF', 'QDRLCV2310045127', 'I', true, 'OG-24-1901-1801-00004512'],
+    ['a policy whose PDF is not there', 'QDRSPV2250078341', 'I', false, '3005/207761439/00/000'],
+    ['no policy', 'QDRLFC2410003356', 'I', false, null],
+    ['a welcome letter', 'QDRLCV2310045127', 'W', true, null],
+    ['no welcome letter', 'QDRSPV2250078341', 'W', false, null],
+  ])('%s', async (_name, contractNo, flag, available, policyNo) => {
+    const reply = await readJson(await entry(query(contractNo, flag)));
+    expect(reply).toMatchObject({ pdfAvailable: available, input_contract: contractNo, policyno: policyNo });
+    expectTypes(reply, { message: 'text', message_code: 'text', language: 'text' });
+    if (policyNo) expectTypes(reply, { policycompname: 'text', policyexpirydate: 'text' });
+    if (available) {
+      const pdf = Buffer.from(String(reply.pdf), 'base64');
+      expectValidPdf(pdf);
+      expect(pdf.toString('latin1')).toContain('/Count 2');
+    } else {
+      expect(reply.pdf).toBeNull();
+    }
   });
 });

@@ -1,8 +1,11 @@
+import type { Readable } from 'node:stream';
+
 /** What a stand-in endpoint answers. `json` keeps the value for the "wrong-type" fault. */
 export interface DemoReply {
   status: number;
   contentType: string;
-  body: string | Buffer;
+  /** A stream goes out in chunks, without a Content-Length. */
+  body: string | Buffer | Readable;
   headers?: Record<string, string>;
   json?: unknown;
 }

@@ -38,6 +38,8 @@ export interface DemoRoute {
   /** Normal form of the path below the base; a trailing "/*" matches everything below it. */
   path: string;
   handler: DemoHandler;
+  /** A Basic credential of this endpoint's own, in place of the service's. */
+  credential?: string;
 }
 
 export interface DemoService {
@@ -148,7 +150,9 @@ export function registerService(
     const state = store.session(Array.isArray(sessionHeader) ? sessionHeader[0] : sessionHeader);
     const authorization = credentialSeen(request.headers, config);
     const token = basicToken(request.headers);
-    const authorized = !service.credential || (token !== null && sameText(token, service.credential));
+    const matched = findRoute(service.routes, request.method, normalisePath(servicePath));
+    const credential = (typeof matched === 'object' ? matched.credential : undefined) ?? service.credential;
+    const authorized = !credential || (token !== null && sameText(token, credential));
     const query = new URLSearchParams(rawQuery);
     const files = uploadedFiles(request);
     store.record(state, {

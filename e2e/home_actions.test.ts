@@ -48,3 +48,49 @@ test.describe('signing out', () => {
     expect(Object.keys(await storedPreferences(page))).toEqual(['fcmToken']);
   });
 });
+
+test.describe('insurance policies', () => {
+  test('the policy opens in the paged viewer; a policy without its PDF says so; back returns each time', async ({
+    openApp,
+    page,
+  }, testInfo) => {
+    await openApp({ signedInAs: active });
+    await dashboard(page);
+    await loadersClosed(page);
+    await page.getByRole('button', { name: 'Insurance Policy' }).click();
+    const list = page.getByTestId('document-contract-list');
+    await expect(list.getByRole('heading', { name: 'Insurance Policy' })).toBeVisible();
+    const rows = list.getByTestId('document-contract-row');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.filter({ hasText: 'Not Aval.' })).toHaveCount(1);
+    await rows.filter({ hasText: 'Not Aval.' }).click();
+    await expect(page.locator('[data-route-kind="loader"]')).toHaveCount(0);
+    await expect(page.getByTestId('pdf-screen')).toHaveCount(0);
+
+    await rows.filter({ hasText: '2310045127' }).click();
+    const viewer = page.getByTestId('pdf-viewer');
+    await expect(viewer).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('policy-row')).toContainText('OG-24-1901-1801-00004512');
+    const badge = page.getByTestId('pdf-page-badge');
+    await expect(badge).toHaveText('1/2');
+    await expect(viewer.locator('[data-page="1"]')).toHaveAttribute('data-drawn', 'true');
+    await page.screenshot({ path: testInfo.outputPath('insurance_policy.png') });
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(badge).toHaveText('2/2');
+    await page.getByRole('button', { name: 'Jump' }).click();
+    await page.getByLabel('Page number').fill('1');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(badge).toHaveText('1/2');
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect(list).toBeVisible();
+
+    await rows.filter({ hasText: '2250078341' }).click();
+    await expect(page.getByText(/^Insurance policy for Loan 2250078341 is not available/)).toBeVisible();
+    await expect(page.getByTestId('policy-row')).toContainText('3005/207761439/00/000');
+    await page.screenshot({ path: testInfo.outputPath('insurance_not_available.png') });
+    await page.goBack();
+    await expect(list).toBeVisible();
+    await page.goBack();
+    await dashboard(page);
+  });
+});

@@ -41,12 +41,15 @@ export interface DemoContract {
   overdue: number;
   /** Maturity date text as the service sends it, when it differs from the last instalment's date. */
   maturityText?: string;
+  /** Small part-payments taken at the branch in the last 60 days, besides the instalments. */
+  collections?: number;
 }
 
 /** The day the demo loans are laid out from (start of the process). */
 const now = today();
 const active = DEMO_CUSTOMERS.active;
 const mustChange = DEMO_CUSTOMERS.mustChangePassword;
+const fleet = DEMO_CUSTOMERS.fleet;
 
 /** The demo contracts, in the (unsorted) order the contract service returns them. */
 export const DEMO_CONTRACTS: readonly DemoContract[] = [
@@ -223,6 +226,37 @@ export const DEMO_CONTRACTS: readonly DemoContract[] = [
       insuranceMonths: 12,
     },
     overdue: 0,
+  },
+  {
+    contractNo: 'QDRLCV2160090412',
+    bpNo: fleet.id,
+    status: 'L',
+    division: '20',
+    distributionChannel: '10',
+    compCode: '5000',
+    model: 'PRIMA 5530.S FLEET',
+    registrationNo: 'PB10HX4410',
+    chasisNo: 'MAT900414L5P11802',
+    engineNo: 'CUM6ISBE55P20931',
+    assetType: 'COMMERCIAL VEHICLE',
+    vehicleType: 'TRACTOR TRAILER',
+    schemeCode: 'CV-FLEET-3600',
+    policyNo: 'OG-16-1901-1801-00009921',
+    dealer: 'Punjab Fleet Motors, Ludhiana',
+    branch: 'LUDHIANA - FEROZEPUR ROAD',
+    city: 'LUDHIANA',
+    state: 'PUNJAB',
+    pinCode: '141001',
+    terms: {
+      principal: 48500000,
+      annualRate: 10.25,
+      tenureMonths: 360,
+      firstInstalment: monthDay(now, -120, 12),
+      insurancePerMonth: 3100,
+      insuranceMonths: 24,
+    },
+    overdue: 0,
+    collections: 1000,
   },
 ];
 

@@ -48,6 +48,17 @@ export const DEMO_CUSTOMERS = {
     loginCode: '00',
     marketplaceRegistered: false,
   },
+  /** A fleet operator with long lists: a 360-instalment loan and about 1,000 receipts in 60 days. */
+  fleet: {
+    id: '1000567890',
+    password: 'Fleet@2468',
+    name: 'Gurpreet Singh Transport Co',
+    mobile: '9811122233',
+    email: 'accounts@gstransport.example.in',
+    pan: 'AAGFG6612Q',
+    loginCode: '00',
+    marketplaceRegistered: false,
+  },
 } as const satisfies Record<string, DemoCustomer>;
 
 /** The one-time password the demo authentication service "sends" to every registered mobile number. */

@@ -102,6 +102,20 @@ export function contractReceiptsReply(contract: DemoContract | undefined, receip
   };
 }
 
+/** The contract's part-payments (`collections`), spread evenly over the days from `start` to `end`. */
+function collectionsOf(contract: DemoContract, start: Date, end: Date): Payment[] {
+  const count = contract.collections ?? 0;
+  const figures = loanFigures(contract, end);
+  const line = figures?.due[figures.due.length - 1];
+  if (!line || count === 0) return [];
+  const days = Math.round((end.getTime() - start.getTime()) / 86_400_000) + 1;
+  return Array.from({ length: count }, (_, index): Payment => {
+    const receiptDate = addDays(end, -Math.floor((index * days) / count));
+    const code = (['C', 'R', 'P', 'R'] as const)[index % 4] ?? 'C';
+    return { line, code, receiptDate, instrumentDate: receiptDate, amount: 2500 + (index % 9) * 500 };
+  });
+}
+
 /** Receipts of all live loans of a customer taken in the last 60 days, newest first. */
 export function customerReceiptsReply(contracts: DemoContract[]) {
   const end = today();
@@ -109,7 +123,7 @@ export function customerReceiptsReply(contracts: DemoContract[]) {
   const rows = contracts
     .filter((contract) => contract.status === 'L')
     .flatMap((contract) =>
-      paymentsOf(contract, end)
+      [...paymentsOf(contract, end), ...collectionsOf(contract, start, end)]
         .filter((payment) => payment.receiptDate.getTime() >= start.getTime())
         .map((payment) => ({ contract, payment })),
     )

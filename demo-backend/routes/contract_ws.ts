@@ -5,6 +5,7 @@ import { contractReceiptsReply, repaymentScheduleReply, statementReply } from '.
 import { type DemoReply, jsonReply } from '../replies';
 import type { DemoRequestContext, DemoRoute, DemoService } from '../service';
 import { authenticationSoapRoutes } from './authentication_soap';
+import { documentServiceRoutes } from './document_service';
 import { makerPageRoutes } from './maker_pages';
 
 /** The JSON object of a request body (sent as a JSON text), or null. */
@@ -59,8 +60,8 @@ function statementOfAccount(ctx: DemoRequestContext): DemoReply {
 }
 
 /**
- * The maker's web host: contract JSON web services (no credential), the SOAP authentication service and
- * the maker's web pages.
+ * The maker's web host: contract JSON web services (no credential), the SOAP authentication service, the
+ * insurance and welcome-letter document service and the maker's web pages.
  */
 export function contractWsService(config: DemoConfig): DemoService {
   const routes: DemoRoute[] = [
@@ -77,6 +78,7 @@ export function contractWsService(config: DemoConfig): DemoService {
     },
     { method: 'POST', path: 'StatementOfAccount/rest/AccountDetails/Details', handler: statementOfAccount },
     ...authenticationSoapRoutes(config),
+    ...documentServiceRoutes(config),
     ...makerPageRoutes(config),
   ];
   return { name: 'contract-ws', prefix: config.contractWsPath, routes };

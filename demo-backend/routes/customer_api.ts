@@ -1,5 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
+import { Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import type { DemoConfig } from '../config';
 import { contractsOf } from '../data/contracts';
@@ -7,7 +8,9 @@ import { customerInfo } from '../data/customer_info';
 import { findCustomer, loginReply, refusedLogin } from '../data/customers';
 import { customerReceiptsReply } from '../data/loan_services';
 import {
+  DEMO_DOCUMENTS,
   DEMO_PICTURES,
+  type DemoDocument,
   modelPicture,
   POST_LOGIN_MESSAGE,
   STARTUP_MESSAGE,
@@ -16,6 +19,7 @@ import {
 } from '../data/static_data';
 import { jsonReply, JSON_TYPE, type DemoReply } from '../replies';
 import type { DemoRequestContext, DemoRoute, DemoService } from '../service';
+import { profileRoutes } from './profile';
 import { fuelRoutes } from './fuel';
 import { fuelStatementRoutes } from './fuel_cards';
 import { referralRoutes } from './referral';
@@ -158,8 +162,19 @@ async function serveFile(ctx: DemoRequestContext): Promise<DemoReply> {
   } catch {
     return notFound;
   }
-  return { status: 200, contentType: type, body: await readFile(path) };
+  const body = await readFile(path);
+  // Fixed documents may be kept for a while; some come in chunks with no announced length.
+  const headers = { 'cache-control': 'private, max-age=600' };
+  if (CHUNKED_FILES.has(name))
+    return { status: 200, contentType: type, body: Readable.from([body]), headers };
+  return { status: 200, contentType: type, body, headers };
 }
+
+const CHUNKED_FILES = new Set<string>(
+  Object.values(DEMO_DOCUMENTS as Record<string, DemoDocument>)
+    .filter((document) => document.chunked)
+    .map((document) => document.file),
+);
 
 export function customerApiService(config: DemoConfig): DemoService {
   const routes: DemoRoute[] = [
@@ -176,6 +191,7 @@ export function customerApiService(config: DemoConfig): DemoService {
     { method: 'GET', path: 'api/v1/getContractReceipt', handler: contractReceipts },
     { method: 'POST', path: 'misc/api/v1/storeAnalytics', handler: storeAnalytics },
     ...fuelStatementRoutes(config),
+    ...profileRoutes,
     { method: 'GET', path: 'files/*', handler: serveFile },
     ...fuelRoutes(config),
     ...referralRoutes,

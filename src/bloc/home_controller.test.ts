@@ -14,6 +14,11 @@ import { telemetry, telemetryRecord } from '../platform/telemetry';
 import { settings } from '../utils/app_config';
 import { Common } from '../utils/common';
 import { switchLocale } from '../utils/translation';
+import { base64ToBytes, files } from '../platform/files';
+import { PdfScreen, type PdfScreenProps } from '../screen/pdf_screen';
+import { demoSessionPerTest } from '../test_demo_session';
+import { memoryFilesPerTest } from '../test_files';
+import { pageOpened } from '../test_navigator';
 import {
   HomeController,
   homeScreenOpeners,
@@ -718,5 +723,123 @@ describe('home actions', () => {
     controller.onDrawerItemClick(HomeDrawerItem.grievance_redressal_mechanism, context);
     await vi.waitFor(() => expect(opener).toHaveBeenCalledTimes(1));
     expect(opener.mock.calls[0]?.[1]).toBe(controller.lastStaticData);
+  });
+});
+
+describe('insurance policy and welcome letter', () => {
+  const context = rootViewContext();
+  const record = (contractNo: string, policyNo: string | null) =>
+    CinfoList.fromJson({ contractNo, status: 'L', policyNo });
+  const demo = demoSessionPerTest();
+  memoryFilesPerTest();
+
+  beforeEach(() => {
+    appNavigator.transitionsEnabled = false;
+  });
+
+  /** The props of the PDF screen once it is on top. */
+  async function pdfScreenProps(): Promise<PdfScreenProps> {
+    const route = await pageOpened(PdfScreen);
+    return (route.settings.build(route) as ReactElement<PdfScreenProps>).props;
+  }
+
+  it.each([
+    ['no live contract', []],
+    ['two live contracts', [record('QDRLCV2310045127', 'P-1'), record('QDRSPV2250078341', 'P-2')]],
+  ])('the tile with %s opens the contract list for policies', async (_name, contracts) => {
+    const controller = new HomeController();
+    controller.liveContracts = contracts;
+    controller.onTileClick(HomeTileOption.insurance_policy, context);
+    const route = await pageOpened('/WelcomeInsuranceContractListScreen');
+    expect((route.settings.build(route) as ReactElement<{ kind: string }>).props.kind).toBe('I');
+  });
+
+  it.each([null, '   '])(
+    'the tile with one live contract whose policy number is %j shows the notice',
+    async (policy) => {
+      const controller = new HomeController();
+      controller.liveContracts = [record('QDRLCV2310045127', policy)];
+      controller.onTileClick(HomeTileOption.insurance_policy, context);
+      await vi.waitFor(() => expect(appNavigator.top?.kind).toBe('dialog'));
+      const notice = appNavigator.top!.settings.build(appNavigator.top!) as ReactElement<
+        Record<string, string>
+      >;
+      expect([notice.props.title, notice.props.text]).toEqual(['Insurance Policy', 'Policy Not Available']);
+    },
+  );
+
+  it('the tile with one live contract fetches its policy with the query in order and opens it from "brellow.pdf"', async () => {
+    const controller = new HomeController();
+    controller.liveContracts = [record('QDRLCV2310045127', 'OG-24')];
+    controller.onTileClick(HomeTileOption.insurance_policy, context);
+    const props = await pdfScreenProps();
+    expect(props).toMatchObject({ title: 'Insurance Policy', flag: 'I', file: { path: 'brellow.pdf' } });
+    expect(props.model.policyno).toBe('OG-24-1901-1801-00004512');
+    const [sent] = await demo.backend.requests('/contract-ws/InsuranceWebService/rest/Pdfdownload/entry');
+    expect(sent?.url).toMatch(/\?input=QDRLCV2310045127&RCFlag=C&language=English&flag=I&source=brellow$/);
+    expect(sent?.authorization).toBe('document-service');
+    expect(atob(await files.readBase64('brellow.pdf')).slice(0, 5)).toBe('%PDF-');
+    expect(loaders()).toBe(0);
+  });
+
+  it('a policy fetched, then a welcome letter: "brellow.pdf" holds the letter', async () => {
+    const controller = new HomeController();
+    await controller.apiInsuranceWelcomePdf('I', 'QDRLCV2310045127', context);
+    await controller.apiInsuranceWelcomePdf('W', 'QDRLCV2310045127', context);
+    const text = new TextDecoder('latin1').decode(base64ToBytes(await files.readBase64('brellow.pdf')));
+    expect(text).toContain('Welcome Letter');
+    expect(text).not.toContain('Insurance Policy');
+  });
+
+  it('a reply with "pdfAvailable" false opens the screen without a file', async () => {
+    await new HomeController().apiInsuranceWelcomePdf('I', 'QDRSPV2250078341', context);
+    const props = await pdfScreenProps();
+    expect(props.file).toBeNull();
+    expect(props.model).toMatchObject({ policyno: '3005/207761439/00/000', pdfAvailable: false });
+  });
+
+  it.each<[string, () => Promise<void>, string]>([
+    [
+      'a failed call',
+      () => demo.backend.fault('/contract-ws/InsuranceWebService/rest/Pdfdownload/entry', 'http500'),
+      'nothing',
+    ],
+    [
+      'no answer',
+      () => demo.backend.fault('/contract-ws/InsuranceWebService/rest/Pdfdownload/entry', 'drop'),
+      'nothing',
+    ],
+    [
+      'a reply that is not JSON',
+      () => demo.backend.fault('/contract-ws/InsuranceWebService/rest/Pdfdownload/entry', 'non-json'),
+      'bar',
+    ],
+    [
+      'values of the wrong type',
+      () => demo.backend.fault('/contract-ws/InsuranceWebService/rest/Pdfdownload/entry', 'wrong-type'),
+      'bar',
+    ],
+    [
+      'no "pdfAvailable"',
+      () =>
+        demo.backend.override('/contract-ws/InsuranceWebService/rest/Pdfdownload/entry', { policyno: 'X' }),
+      'bar',
+    ],
+    [
+      'a document that is not Base64',
+      () =>
+        demo.backend.override('/contract-ws/InsuranceWebService/rest/Pdfdownload/entry', {
+          pdfAvailable: true,
+          pdf: '%%not base64%%',
+        }),
+      'bar',
+    ],
+  ])('%s opens nothing; an unreadable reply says "Something went wrong"', async (_name, arrange, shown) => {
+    await arrange();
+    await new HomeController().apiInsuranceWelcomePdf('I', 'QDRLCV2310045127', context);
+    await settle();
+    expect(loaders()).toBe(0);
+    expect(appNavigator.routes.filter((route) => route.kind === 'page')).toHaveLength(0);
+    expect(appNavigator.routes.filter((route) => route.kind === 'bar')).toHaveLength(shown === 'bar' ? 1 : 0);
   });
 });

@@ -1,5 +1,6 @@
 // The home dashboard's controller: the fixed tile and drawer lists, the customer's contracts
 // split into live and terminated, and the loads that run when the dashboard starts.
+import { createElement } from 'react';
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { HomeDrawerItem, HomeTileOption } from '../enums/enums';
 import { Request, type ResultMap } from '../http/request';
@@ -14,13 +15,15 @@ import { decodeJsonObject } from '../pojo/json_fields';
 import { firstOfLanguage, StaticDataResponse } from '../pojo/static_data_response';
 import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
 import { clickReceiptEmi, contractHandler } from './loan_navigation';
+import { requestInsuranceWelcome, type DocumentFlag, type DocumentReply } from './insurance_welcome_document';
 import { signOut } from './sign_out';
 import { currentLanguage, switchLocale } from '../utils/translation';
 import { WebPages, type WebPage } from '../utils/web_pages';
 import { showLanguageDialog } from '../widget/language_dialog';
 import { showNoticeDialog } from '../widget/notice_dialog';
 import { settings, customerApiAuthorization } from '../utils/app_config';
-import { Common } from '../utils/common';
+import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
+import { Routes } from '../utils/routes';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import userProfilePicture from '../assets/images/user_profile.png';
 import { staticDataPath } from '../utils/static_data_query';
@@ -407,6 +410,9 @@ export class HomeController {
       case HomeTileOption.terminated_contract:
         void contractHandler(context, 'terminated', this.terminatedContracts);
         return;
+      case HomeTileOption.insurance_policy:
+        this._insuranceWelcome(context);
+        return;
       case HomeTileOption.faq:
         if (openers.faqCategory) void this._apiFaq(context, openers.faqCategory);
         return;
@@ -523,6 +529,50 @@ export class HomeController {
       default:
         return;
     }
+  }
+
+  /**
+   * The insurance tile: with exactly one live contract its policy (or a notice that it has
+   * none), else the list of live contracts to choose from.
+   */
+  _insuranceWelcome(context: ViewContext): void {
+    const only = this.liveContracts.length === 1 ? this.liveContracts[0] : undefined;
+    if (!only) {
+      void openDocumentList(context, 'I');
+      return;
+    }
+    if (!only.policyNo?.trim()) {
+      void showNoticeDialog(context, 'Insurance Policy', 'Policy Not Available');
+      return;
+    }
+    void this.apiInsuranceWelcomePdf('I', only.contractNo ?? '', context);
+  }
+
+  /**
+   * One contract's insurance policy ("I") or welcome letter ("W") under the loader, then the
+   * PDF screen. A failed call shows nothing; a reply that cannot be read says so.
+   */
+  async apiInsuranceWelcomePdf(
+    flag: DocumentFlag,
+    contractNo: string,
+    context: ViewContext = this.context(),
+  ): Promise<void> {
+    const loader = Common.showLoader(context);
+    let reply: DocumentReply;
+    try {
+      reply = await requestInsuranceWelcome(flag, contractNo);
+    } finally {
+      loader.close();
+    }
+    if (reply.outcome === 'failed') return;
+    if (reply.outcome === 'unreadable') {
+      Common.snackBar(context, SOMETHING_WENT_WRONG);
+      return;
+    }
+    const { model, file } = reply;
+    const { PdfScreen } = await import('../screen/pdf_screen');
+    const title = flag === 'I' ? 'Insurance Policy' : 'Welcome Letter';
+    void Routes.navigate(context, createElement(PdfScreen, { file, model, title, flag }));
   }
 
   /** Loads the static data for the FAQ, keeps its text under "staticData" and opens the FAQ. */
@@ -643,6 +693,7 @@ export const homeScreenOpeners: HomeScreenOpeners = {
   leadCreation: (context) => import('./lead_navigation').then((m) => m.openLeadCreation(context)),
   offerLoanRefer: (context) => import('./lead_navigation').then((m) => m.openOfferLoanRefer(context, 2)),
   changePassword: (context) => import('./change_password_bloc').then((m) => m.openChangePassword(context)),
+  profile: (context) => import('./profile_controller').then((m) => m.openProfile(context)),
   fuelFacilities: (context, type) =>
     import('./fuel_loan_bloc').then((m) => m.openFuelFacilities(context, type)),
 };
@@ -650,6 +701,13 @@ export const homeScreenOpeners: HomeScreenOpeners = {
 async function openPage(context: ViewContext, page: WebPage<void>): Promise<void> {
   const { openWebPage } = await import('../screen/web_view_screen');
   await openWebPage(context, page);
+}
+
+/** The live contracts, to open one's insurance policy ("I") or welcome screen ("W"). */
+async function openDocumentList(context: ViewContext, kind: DocumentFlag): Promise<void> {
+  const { WelcomeInsuranceContractListScreen } =
+    await import('../screen/welcome_insurance_contract_list_screen');
+  await context.navigator.to(createElement(WelcomeInsuranceContractListScreen, { kind }));
 }
 
 /** The mandate page of both mandate entries, for the signed-in customer's BP number. */

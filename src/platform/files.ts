@@ -35,6 +35,17 @@ export const files = {
     return typeof result.data === 'string' ? result.data : blobToBase64(result.data);
   },
 
+  /** Copies a file of the documents folder over `to` (made with its folders when missing). */
+  async copy(from: string, to: string): Promise<AppFile> {
+    const result = await Filesystem.copy({
+      from,
+      to,
+      directory: Directory.Documents,
+      toDirectory: Directory.Documents,
+    });
+    return { path: to, uri: result.uri };
+  },
+
   async ensureFolder(path: string): Promise<void> {
     try {
       await Filesystem.stat({ path, directory: Directory.Documents });

@@ -167,6 +167,24 @@ describe('the loader handle', () => {
     await act(() => nav.maybePop());
     expect(screen.getByText('loading')).toBeInTheDocument();
   });
+
+  it('opening and closing above a screen leaves the screen undrawn', async () => {
+    const nav = mount();
+    const draws = vi.fn();
+    function Screen() {
+      draws();
+      return <p>screen</p>;
+    }
+    act(() => void nav.push({ kind: 'page', opaque: true, build: () => <Screen /> }));
+    expect(draws).toHaveBeenCalledTimes(1);
+    const loader = nav.openLoader(() => <p>loading</p>);
+    await nextTurn();
+    act(() => void nav.push(route('bar', 'message')));
+    act(() => loader.close());
+    act(() => void nav.pop());
+    expect(screen.getByText('screen')).toBeInTheDocument();
+    expect(draws).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('bindings', () => {

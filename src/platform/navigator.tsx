@@ -5,6 +5,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useMemo,
   type CSSProperties,
   type ReactElement,
   type ReactNode,
@@ -408,6 +409,19 @@ function animationFor(route: AppRoute, navigator: Navigator): string {
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
+/**
+ * What a route shows. Drawn again only when the route's own build reads something that changed,
+ * never because a route above it opened or closed (a loader, a bar, a dialog).
+ */
+const RouteContent = observer(function RouteContent({ route }: { route: AppRoute }) {
+  const context = useMemo(() => ({ navigator: route.navigator, route }), [route]);
+  return (
+    <RouteContext.Provider value={context}>
+      <CrashBoundary>{route.settings.build(route)}</CrashBoundary>
+    </RouteContext.Provider>
+  );
+});
+
 const RouteHost = observer(function RouteHost({
   route,
   covered,
@@ -419,11 +433,7 @@ const RouteHost = observer(function RouteHost({
 }) {
   const { navigator } = route;
   const blocking = route.kind !== 'bar' && !route.settings.passThrough;
-  const content = (
-    <RouteContext.Provider value={{ navigator, route }}>
-      <CrashBoundary>{route.settings.build(route)}</CrashBoundary>
-    </RouteContext.Provider>
-  );
+  const content = <RouteContent route={route} />;
   const common = {
     'data-route-kind': route.kind,
     'data-route-name': route.name ?? '',

@@ -212,7 +212,7 @@ export const MultipleAggregatorScreen = observer(function MultipleAggregatorScre
       <PageAppBar
         title="Facility Details"
         elevation={0}
-        action={
+        actions={
           showAdd ? (
             <IconButton
               aria-label="Add aggregator"

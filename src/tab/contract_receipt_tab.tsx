@@ -1,6 +1,7 @@
 // The receipts page of one contract: one expandable tile per receipt, newest instalment
-// date first; cheques and drafts also show their instrument date and number.
-import { Fragment, useState } from 'react';
+// date first; cheques and drafts also show their instrument date and number. Only the tiles
+// on screen are drawn.
+import { memo, useState } from 'react';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { ScreenNumber } from '../enums/screen_number';
 import { ReceiptBloc } from '../bloc/receipt_bloc';
@@ -12,10 +13,17 @@ import { formatAmountText } from '../utils/amount_format';
 import { Common } from '../utils/common';
 import { tr, useLanguage } from '../utils/translation';
 import { ExpansionTile } from '../widget/expansion_tile';
+import { WindowedList } from '../widget/windowed_list';
 import { LoanPageView } from './loan_page_view';
 import { BAND, ListHeader, pageColumn, RowPair, tileLine } from './loan_page_parts';
 
-export function ContractReceiptTab({ contractNo }: { contractNo: string }) {
+const SEPARATOR = 4;
+const TILE_HEIGHT = 56;
+
+/** Closed tiles: the band above every tile but the first, then the tile. */
+const rowHeight = (index: number) => (index === 0 ? TILE_HEIGHT : TILE_HEIGHT + SEPARATOR);
+
+export const ContractReceiptTab = memo(function ContractReceiptTab({ contractNo }: { contractNo: string }) {
   useLanguage();
   const context = useViewContext();
   const [bloc] = useState(() => new ReceiptBloc());
@@ -30,26 +38,31 @@ export function ContractReceiptTab({ contractNo }: { contractNo: string }) {
       <ListHeader start="Date" end="Amount" />
       <LoanPageView event={event} onRetry={load}>
         {(reply) => (
-          <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
-            {(reply.collList ?? []).map((receipt, index) => (
-              <Fragment key={index}>
-                {index > 0 && <div style={{ height: 4, background: BAND }} />}
+          <WindowedList
+            items={reply.collList ?? []}
+            rowHeight={rowHeight}
+            testId="contract-receipt-list"
+            renderRow={(receipt, index) => (
+              <>
+                {index > 0 && <div style={{ height: SEPARATOR, background: BAND }} />}
                 <ReceiptTile receipt={receipt} />
-              </Fragment>
-            ))}
-          </div>
+              </>
+            )}
+          />
         )}
       </LoanPageView>
     </div>
   );
-}
+});
 
-export function ReceiptTile({ receipt }: { receipt: CollList }) {
+export const ReceiptTile = memo(function ReceiptTile({ receipt }: { receipt: CollList }) {
+  useLanguage();
   const instrument = hasInstrumentDetails(receipt.installmentType);
   const pair = (label: string, value: string) => <RowPair label={label} value={value} />;
   return (
     <ExpansionTile
       testId="receipt-tile"
+      height={TILE_HEIGHT}
       title={
         <div style={tileLine}>
           <span>{Common.dateFormat(receipt.receiptDate)}</span>
@@ -63,4 +76,4 @@ export function ReceiptTile({ receipt }: { receipt: CollList }) {
       {instrument && pair(tr('text_instr_no'), receipt.installmentNo ? receipt.installmentNo : '-')}
     </ExpansionTile>
   );
-}
+});

@@ -1,6 +1,7 @@
 // The EMI schedule page of the loan-services screen: one expandable row per instalment,
 // newest first; a second after the schedule arrives the list scrolls to the current month.
-import { Fragment, useState } from 'react';
+// Only the rows on screen are drawn.
+import { memo, useState } from 'react';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { ScreenNumber } from '../enums/screen_number';
 import { EmiScheduleBloc, SCHEDULE_ROW_PITCH } from '../bloc/emi_schedule_bloc';
@@ -13,12 +14,16 @@ import { formatAmountText } from '../utils/amount_format';
 import { Common } from '../utils/common';
 import { tr, useLanguage } from '../utils/translation';
 import { ExpansionTile } from '../widget/expansion_tile';
+import { WindowedList } from '../widget/windowed_list';
 import { LoanPageView } from './loan_page_view';
 import { BAND, ListHeader, pageColumn, RowPair, tileLine } from './loan_page_parts';
 
 const SEPARATOR = 4;
 
-export function EmiScheduleTab({ contractNo }: { contractNo: string }) {
+/** Closed rows: the band above every row but the first, then the row. */
+const rowHeight = (index: number) => (index === 0 ? SCHEDULE_ROW_PITCH - SEPARATOR : SCHEDULE_ROW_PITCH);
+
+export const EmiScheduleTab = memo(function EmiScheduleTab({ contractNo }: { contractNo: string }) {
   useLanguage();
   const context = useViewContext();
   const [bloc] = useState(() => new EmiScheduleBloc());
@@ -35,25 +40,26 @@ export function EmiScheduleTab({ contractNo }: { contractNo: string }) {
       <ListHeader start="Due Date" end="Due Amount" />
       <LoanPageView event={event} onRetry={load}>
         {(reply) => (
-          <div
-            ref={scrollController.attach}
-            data-testid="emi-schedule-list"
-            style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}
-          >
-            {(reply.repayList ?? []).map((line, index) => (
-              <Fragment key={index}>
+          <WindowedList
+            items={reply.repayList ?? []}
+            rowHeight={rowHeight}
+            scrollRef={scrollController.attach}
+            testId="emi-schedule-list"
+            renderRow={(line, index) => (
+              <>
                 {index > 0 && <div style={{ height: SEPARATOR, background: BAND }} />}
                 <ScheduleRow line={line} />
-              </Fragment>
-            ))}
-          </div>
+              </>
+            )}
+          />
         )}
       </LoanPageView>
     </div>
   );
-}
+});
 
-export function ScheduleRow({ line }: { line: RepayList }) {
+export const ScheduleRow = memo(function ScheduleRow({ line }: { line: RepayList }) {
+  useLanguage();
   return (
     <ExpansionTile
       testId="emi-row"
@@ -73,4 +79,4 @@ export function ScheduleRow({ line }: { line: RepayList }) {
       <RowPair label={tr('text_OS_Principal')} value={formatAmountText(line.osPrinciple)} />
     </ExpansionTile>
   );
-}
+});

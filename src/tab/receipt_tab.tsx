@@ -1,6 +1,8 @@
 // The receipts page in the all-receipts mode: every recent receipt of the customer in a
-// table of eight columns that scrolls both ways, in the order of the reply.
-import { useState } from 'react';
+// table of eight columns that scrolls both ways, in the order of the reply. Only the rows on
+// screen are drawn; each column is as wide as its widest text in the whole list, so the
+// columns keep their widths while the rows scroll by.
+import { memo, useMemo, useState } from 'react';
 import Table from '@mui/material/Table';
 import TableBody from '@mui/material/TableBody';
 import TableCell from '@mui/material/TableCell';
@@ -12,12 +14,13 @@ import { ReceiptBloc } from '../bloc/receipt_bloc';
 import { useInitState } from '../library/use_init_state';
 import { useStream } from '../library/use_stream';
 import { useViewContext } from '../platform/navigator';
-import type { Datum } from '../pojo/receipt_response';
+import type { Datum, ReceiptResponse } from '../pojo/receipt_response';
 import { formatAmount, lastTen } from '../utils/amount_format';
 import { Common } from '../utils/common';
 import { styleMediumTitle } from '../res/style';
 import { LoanPageView } from './loan_page_view';
 import { pageColumn } from './loan_page_parts';
+import { useWindowedRows } from '../widget/windowed_list';
 
 const COLUMNS = [
   'Date',
@@ -48,7 +51,22 @@ export function receiptCells(datum: Datum): string[] {
   ];
 }
 
-export function ReceiptTab(_props: { contractNo: string }) {
+/** Height of one table row as first drawn. */
+const ROW_HEIGHT = 53;
+const rowHeight = () => ROW_HEIGHT;
+
+const head = { ...styleMediumTitle, fontSize: 16, color: '#000000', whiteSpace: 'nowrap' } as const;
+
+/** Per column, the longest texts of the list (by length): they set the column's width. */
+function widestTexts(rows: readonly string[][]): string[][] {
+  return COLUMNS.map((_, column) => {
+    const texts = new Set(rows.map((cells) => cells[column] ?? ''));
+    const longest = Math.max(0, ...[...texts].map((text) => text.length));
+    return [...texts].filter((text) => text.length >= longest - 1).slice(0, 4);
+  });
+}
+
+export const ReceiptTab = memo(function ReceiptTab(_props: { contractNo: string }) {
   const context = useViewContext();
   const [bloc] = useState(() => new ReceiptBloc());
   const event = useStream(bloc.receipts);
@@ -57,37 +75,77 @@ export function ReceiptTab(_props: { contractNo: string }) {
     AnalyticsController.reportScreen(ScreenNumber.allReceiptsTab);
     load();
   });
-  const head = { ...styleMediumTitle, fontSize: 16, color: '#000000', whiteSpace: 'nowrap' } as const;
   return (
     <div style={pageColumn} data-testid="receipt-tab">
       <LoanPageView event={event} onRetry={load}>
-        {(reply) => (
-          <div data-testid="receipt-table" style={{ flex: 1, overflow: 'auto', minHeight: 0 }}>
-            <Table sx={{ width: 'max-content', minWidth: '100%' }}>
-              <TableHead>
-                <TableRow>
-                  {COLUMNS.map((column) => (
-                    <TableCell key={column} sx={head}>
-                      {column}
-                    </TableCell>
-                  ))}
-                </TableRow>
-              </TableHead>
-              <TableBody>
-                {reply.data.map((datum, row) => (
-                  <TableRow key={row}>
-                    {receiptCells(datum).map((cell, column) => (
-                      <TableCell key={column} sx={{ whiteSpace: 'nowrap' }}>
-                        {cell}
-                      </TableCell>
-                    ))}
-                  </TableRow>
-                ))}
-              </TableBody>
-            </Table>
-          </div>
-        )}
+        {(reply) => <ReceiptTable reply={reply} />}
       </LoanPageView>
     </div>
   );
+});
+
+function ReceiptTable({ reply }: { reply: ReceiptResponse }) {
+  const rows = useMemo(() => reply.data.map(receiptCells), [reply]);
+  const sizers = useMemo(() => widestTexts(rows), [rows]);
+  const { attach, virtualizer } = useWindowedRows(rows.length, rowHeight);
+  const shown = virtualizer.getVirtualItems();
+  const before = shown[0]?.start ?? 0;
+  const after = virtualizer.getTotalSize() - (shown[shown.length - 1]?.end ?? 0);
+  return (
+    <div ref={attach} data-testid="receipt-table" style={{ flex: 1, overflow: 'auto', minHeight: 0 }}>
+      <Table sx={{ width: 'max-content', minWidth: '100%' }}>
+        <TableHead>
+          <TableRow>
+            {COLUMNS.map((column) => (
+              <TableCell key={column} sx={head}>
+                {column}
+              </TableCell>
+            ))}
+          </TableRow>
+        </TableHead>
+        <TableBody>
+          {/* Not shown: gives each column the width of its widest cell in the whole list. */}
+          <TableRow aria-hidden data-testid="receipt-column-sizer" sx={{ visibility: 'collapse' }}>
+            {sizers.map((texts, column) => (
+              <TableCell key={column} sx={{ whiteSpace: 'nowrap' }}>
+                {texts.map((text) => (
+                  <div key={text}>{text}</div>
+                ))}
+              </TableCell>
+            ))}
+          </TableRow>
+          {before > 0 && <tr aria-hidden style={{ height: before }} />}
+          {shown.map((row) => (
+            <ReceiptRow
+              key={row.key}
+              index={row.index}
+              cells={rows[row.index] ?? []}
+              measure={virtualizer.measureElement}
+            />
+          ))}
+          {after > 0 && <tr aria-hidden style={{ height: after }} />}
+        </TableBody>
+      </Table>
+    </div>
+  );
 }
+
+const ReceiptRow = memo(function ReceiptRow({
+  index,
+  cells,
+  measure,
+}: {
+  index: number;
+  cells: string[];
+  measure: (element: Element | null) => void;
+}) {
+  return (
+    <TableRow ref={measure} data-index={index}>
+      {cells.map((cell, column) => (
+        <TableCell key={column} sx={{ whiteSpace: 'nowrap' }}>
+          {cell}
+        </TableCell>
+      ))}
+    </TableRow>
+  );
+});

@@ -24,8 +24,10 @@ const SOAP_FORM_MARKERS = ['soapenv', 'soapenv:Envelope', 'soapenv:Body', 'ax21:
 export const SOMETHING_WENT_WRONG = 'Something went wrong, please try again';
 export const CHECK_CONNECTION = 'Check your internet connection and try again';
 
+/** The folder of the documents the customer saves (and of the payment-options document). */
+export const DOWNLOAD_FOLDER = 'Brellow';
 /** Where the payment-options document is saved, whatever its name on the server. */
-export const PAYMENT_OPTIONS_FOLDER = 'Brellow';
+export const PAYMENT_OPTIONS_FOLDER = DOWNLOAD_FOLDER;
 export const PAYMENT_OPTIONS_FILE = `${PAYMENT_OPTIONS_FOLDER}/online_payment_option.pdf`;
 
 export interface SnackBarOptions {

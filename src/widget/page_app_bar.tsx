@@ -1,5 +1,5 @@
-// The purple app bar of a full-page screen: a back arrow while there is a page to go back
-// to, and the title in the toolbar style.
+// The purple app bar of a full-page screen: a back arrow, the title in the toolbar style and
+// the screen's actions at the end.
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
@@ -9,14 +9,15 @@ import { useViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
 import { styleToolbar } from '../res/style';
 
-export interface PageAppBarProps {
+export function PageAppBar({
+  title,
+  actions,
+  elevation = 4,
+}: {
   title: string;
+  actions?: ReactNode;
   elevation?: number;
-  /** Shown at the bar's right end. */
-  action?: ReactNode;
-}
-
-export function PageAppBar({ title, elevation = 4, action }: PageAppBarProps) {
+}) {
   const { navigator } = useViewContext();
   return (
     <AppBar
@@ -40,11 +41,12 @@ export function PageAppBar({ title, elevation = 4, action }: PageAppBarProps) {
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
+            flex: 1,
           }}
         >
           {title}
         </h1>
-        {action !== undefined && <div style={{ marginLeft: 'auto', display: 'flex' }}>{action}</div>}
+        {actions}
       </Toolbar>
     </AppBar>
   );

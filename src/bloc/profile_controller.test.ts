@@ -1,0 +1,149 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_CUSTOMERS } from '../../demo-backend/data/customers';
+import { customerInfo } from '../../demo-backend/data/customer_info';
+import { appNavigator, rootViewContext } from '../platform/navigator';
+import { bytesToBase64 } from '../platform/files';
+import { imagePicker } from '../platform/image_picker';
+import { addressLine, dateOfBirthText, maskedEmail, maskedPhone } from '../screen/profile_screen';
+import { demoSessionPerTest } from '../test_demo_session';
+import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
+import { parseFreeDate } from '../utils/free_date';
+import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
+import { CustomerInfo } from '../pojo/customer_info';
+import { dayMonthText, ProfileController } from './profile_controller';
+
+const demo = demoSessionPerTest();
+const { active } = DEMO_CUSTOMERS;
+const UPDATE = 'api/v1/channel/updateProfile';
+const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5]);
+
+const record = () => JSON.stringify({ status_code: 0, data: customerInfo(active) });
+
+beforeEach(() => {
+  vi.spyOn(Common, 'snackBar').mockImplementation(() => undefined);
+});
+
+describe('profile display rules', () => {
+  it.each([
+    ['ab@x.in', 'ab@x.in'],
+    ['abc@x.in', 'a*c@x.in'],
+    ['rajesh@example.in', 'r****h@example.in'],
+    ['a@x.in', 'a@x.in'],
+    ['odd@one@two', 'o*d@one'],
+    ['no-at-sign', 'n********n'],
+    ['  ', '-'],
+    [null, '-'],
+  ])('e-mail %j shows %j', (email, shown) => expect(maskedEmail(email)).toBe(shown));
+
+  it.each([
+    ['9876543210', '******3210'],
+    ['987654321', '987654321'],
+    ['          ', '          '],
+    [null, '-'],
+  ])('phone %j shows %j', (phone, shown) => expect(maskedPhone(phone)).toBe(shown));
+
+  it.each([
+    ['1980-03-05', '05-Mar'],
+    ['x 1980-03-05', '05-Mar'],
+    ['1980-03-05T10:30:00', '05-Mar'],
+    ['1980/03/05', '05-Mar'],
+    ['1980035', '05-Mar'],
+    ['19800305', '05-Mar'],
+    ['1980-02-30', '-'],
+    ['05.03.1980', '-'],
+    [null, '-'],
+  ])('date of birth %j shows %j', (text, shown) => expect(dateOfBirthText(text)).toBe(shown));
+
+  it.each([
+    ['05-03', '05-Mar'],
+    ['29-02', '29-Feb'],
+    ['31-04', null],
+    ['2015-03-05', null],
+    [5, null],
+  ])('anniversary %j from the profile read shows %j', (text, shown) =>
+    expect(dayMonthText(text)).toBe(shown),
+  );
+
+  it('writes the address parts with the separators of the form, and "-" for none', () => {
+    const info = CustomerInfo.fromJson(JSON.parse(record()));
+    expect(addressLine(info)).toBe('Flat 402, Sai Krupa Residency,  PUNE,Near Modern College, 411005.');
+    expect(addressLine(CustomerInfo.fromJson({ data: {} }))).toBe('-');
+    expect(parseFreeDate('2024-13-45')).toBeNull();
+  });
+});
+
+describe('ProfileController', () => {
+  it('reads the anniversary the service holds, as "dd-MMM"', async () => {
+    await SharedPrefManager.setString(PrefKeys.keyCustomerInfo, record());
+    const controller = new ProfileController();
+    await controller.apiGetProfile(rootViewContext());
+    expect(controller.anniversaryText).toBe('14-Feb');
+    const [request] = await demo.backend.requests('api/v1/channel/getProfile');
+    expect(request?.body).toEqual({ MOD_ID: '100', VENDOR_CODE: active.id });
+  });
+
+  it('without a stored record makes no profile read', async () => {
+    const controller = new ProfileController();
+    await controller.onReady();
+    expect(await demo.backend.requests('api/v1/channel/getProfile')).toEqual([]);
+  });
+
+  it('sends the multipart update in order with the photo, and keeps the photo once accepted', async () => {
+    await SharedPrefManager.setString(PrefKeys.keyCustomerInfo, record());
+    vi.spyOn(imagePicker, 'pick').mockResolvedValue({ bytes: JPEG, type: 'image/jpeg' });
+    const controller = new ProfileController();
+    await controller.pickImage('gallery');
+    controller.pickAnniversary(new Date(2015, 2, 5));
+    expect(controller.anniversaryText).toBe('05-Mar-2015');
+    await controller.apiUpdateProfile(rootViewContext());
+
+    const [request] = await demo.backend.requests(UPDATE);
+    expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(Object.keys(request?.body as object)).toEqual([
+      'MOD_ID',
+      'VENDOR_CODE',
+      'VENDOR_NAME',
+      'VENDOR_GENDER',
+      'VENDOR_DOB',
+      'VENDOR_ANNIVERSARY',
+      'VENDOR_EMAIL',
+      'VENDOR_CONTACT',
+      'VENDOR_ALT_CONTACT',
+      'IMAGE',
+      'VENDOR_INTERSTATE_OUTLETS',
+      'VENDOR_NON_WSP_DEALERSHIP_NAME',
+    ]);
+    expect(request?.body).toMatchObject({
+      VENDOR_ANNIVERSARY: '05-Mar-2015',
+      VENDOR_GENDER: 'O',
+      VENDOR_CONTACT: active.mobile,
+    });
+    expect((request?.body as Record<string, string>).VENDOR_DOB).toMatch(/^\d{2}-[A-Z][a-z]{2}-\d{4}$/);
+    const upload = await demo.backend.upload(UPDATE, 'IMAGE');
+    // The file name is checked in the browser test: this DOM's FormData drops it.
+    expect([upload.type, upload.bytes]).toEqual(['image/jpeg', JPEG]);
+    expect(await SharedPrefManager.getString(PrefKeys.keyProfileImage)).toBe(bytesToBase64(JPEG));
+    await vi.waitFor(() => expect(appNavigator.top?.kind).toBe('dialog'));
+    expect(await appNavigator.maybePop()).toBe(false);
+
+    await controller.apiGetProfile(rootViewContext());
+    expect(controller.anniversaryText).toBe('05-Mar');
+  });
+
+  it('a refused update keeps the stored photo and shows nothing; a missing record is told', async () => {
+    await SharedPrefManager.setString(PrefKeys.keyProfileImage, 'b2xk');
+    await SharedPrefManager.setString(PrefKeys.keyCustomerInfo, record());
+    await demo.backend.fault(UPDATE, 'http500');
+    const controller = new ProfileController();
+    vi.spyOn(imagePicker, 'pick').mockResolvedValue({ bytes: JPEG, type: 'image/jpeg' });
+    await controller.pickImage('camera');
+    await controller.apiUpdateProfile(rootViewContext());
+    expect(await SharedPrefManager.getString(PrefKeys.keyProfileImage)).toBe('b2xk');
+    expect(Common.snackBar).not.toHaveBeenCalled();
+
+    await SharedPrefManager.setString(PrefKeys.keyCustomerInfo, '<html>');
+    await controller.apiUpdateProfile(rootViewContext());
+    expect(vi.mocked(Common.snackBar).mock.calls[0]?.[1]).toBe(SOMETHING_WENT_WRONG);
+    expect(await demo.backend.requests(UPDATE)).toHaveLength(1);
+  });
+});

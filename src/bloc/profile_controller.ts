@@ -1,0 +1,203 @@
+// The profile's controller: the customer record kept by the dashboard, the anniversary and the
+// photo, read from the customer API service and sent back to it with the profile update.
+import { createElement } from 'react';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Request } from '../http/request';
+import { container } from '../platform/container';
+import { debugPrint } from '../platform/debug_log';
+import { base64ToBytes, bytesToBase64, files } from '../platform/files';
+import { imagePicker, imageTypeOf, type ImageSource } from '../platform/image_picker';
+import { rootViewContext, type ViewContext } from '../platform/navigator';
+import { CustomerInfo } from '../pojo/customer_info';
+import { settings, customerApiAuthorization } from '../utils/app_config';
+import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
+import { formatDate, parseFreeDate } from '../utils/free_date';
+import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
+import userProfilePicture from '../assets/images/user_profile.png';
+
+const DAY_MONTH = /^\s*(\d{1,2})-(\d{1,2})\s*$/;
+
+/** "dd-MM" as the profile read gives it, shown as "dd-MMM"; none when it is no such date. */
+export function dayMonthText(text: unknown): string | null {
+  if (typeof text !== 'string') return null;
+  const match = DAY_MONTH.exec(text);
+  if (!match) return null;
+  const [day, month] = [Number(match[1]), Number(match[2])];
+  // A leap year, so that 29-02 is a day-and-month date.
+  const date = new Date(2000, month - 1, day);
+  if (date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  return formatDate(date, 'dd-MMM');
+}
+
+/** The file name that says what the picture is. */
+function photoFileName(bytes: Uint8Array): { name: string; type: string } {
+  return imageTypeOf(bytes) === 'image/jpeg'
+    ? { name: 'temp.jpg', type: 'image/jpeg' }
+    : { name: 'temp.png', type: 'image/png' };
+}
+
+export class ProfileController {
+  /** The anniversary as shown: "dd-MMM" from the profile read, "dd-MMM-yyyy" from the picker. */
+  anniversaryText = '';
+  /** The photo shown and sent. */
+  profileImage: Uint8Array | null = null;
+  /** The anniversary the customer picked; sent with the update. */
+  pickedAnniversary: Date | null = null;
+
+  constructor() {
+    makeObservable<ProfileController, 'setImage'>(this, {
+      anniversaryText: observable,
+      profileImage: observableRef,
+      setImage: action,
+      pickAnniversary: action,
+    });
+  }
+
+  /** Registers a controller owned by the profile's route, or hands back the one registered. */
+  static register(ownerRouteId?: number): ProfileController {
+    if (container.isRegistered(ProfileController)) return container.find(ProfileController);
+    const controller = container.put(ProfileController, new ProfileController(), { ownerRouteId });
+    void controller.onReady();
+    return controller;
+  }
+
+  private setImage(bytes: Uint8Array | null): void {
+    this.profileImage = bytes;
+  }
+
+  pickAnniversary(date: Date): void {
+    this.pickedAnniversary = date;
+    this.anniversaryText = formatDate(date, 'dd-MMM-yyyy');
+  }
+
+  /** The stored photo (or the default one), then the profile read when a customer record is stored. */
+  async onReady(): Promise<void> {
+    const stored = await SharedPrefManager.getString(PrefKeys.keyProfileImage);
+    try {
+      if (stored !== '') this.setImage(base64ToBytes(stored));
+      else {
+        const reply = await fetch(userProfilePicture);
+        this.setImage(new Uint8Array(await reply.arrayBuffer()));
+      }
+    } catch (error) {
+      debugPrint('profile photo not read', error instanceof Error ? error.message : error);
+    }
+    try {
+      await this.getCustomerInfo();
+    } catch {
+      return;
+    }
+    void this.apiGetProfile();
+  }
+
+  /** The record stored under "keyCustomerInfo"; fails when there is none or it is no valid record. */
+  async getCustomerInfo(): Promise<CustomerInfo> {
+    const text = await SharedPrefManager.getString(PrefKeys.keyCustomerInfo);
+    return CustomerInfo.fromJson(JSON.parse(text));
+  }
+
+  /** Reads the anniversary the service holds; every failure leaves it as it is, without a message. */
+  async apiGetProfile(context: ViewContext = rootViewContext()): Promise<void> {
+    const loader = Common.showLoader(context);
+    try {
+      const info = await this.getCustomerInfo();
+      const result = await new Request({
+        baseUrl: settings().customerApiBaseUrl,
+        path: 'api/v1/channel/getProfile',
+        body: { MOD_ID: '100', VENDOR_CODE: info.data.BP_NUMBER ?? '' },
+        headers: customerApiAuthorization(),
+      }).restPost();
+      loader.close();
+      if (result.status_code !== 200) return;
+      const reply: unknown = JSON.parse(result.response ?? '');
+      const data = (reply as { data?: unknown } | null)?.data;
+      const shown = dayMonthText((data as { VENDOR_ANNIVERSARY?: unknown } | null)?.VENDOR_ANNIVERSARY);
+      if (shown !== null) action(() => (this.anniversaryText = shown))();
+    } catch (error) {
+      debugPrint('profile not read', error instanceof Error ? error.message : error);
+    } finally {
+      loader.close();
+    }
+  }
+
+  /** Opens the image picker on the camera or the gallery; a picked photo shows at once. */
+  async pickImage(source: ImageSource): Promise<void> {
+    const picked = await imagePicker.pick(source, { maxWidth: 500, maxHeight: 500, quality: 85 });
+    if (picked) this.setImage(picked.bytes);
+  }
+
+  /** The multipart form of the update; absent values are left out. */
+  updateForm(info: CustomerInfo, photo: Uint8Array): FormData {
+    const record = info.data;
+    const dateOfBirth = parseFreeDate(record.DATE_OF_BIRTH_INCORPORATION);
+    const fields: [string, string | null][] = [
+      ['MOD_ID', '100'],
+      ['VENDOR_CODE', record.BP_NUMBER],
+      ['VENDOR_NAME', record.NAME_1],
+      ['VENDOR_GENDER', 'O'],
+      ['VENDOR_DOB', dateOfBirth && formatDate(dateOfBirth, 'dd-MMM-yyyy')],
+      ['VENDOR_ANNIVERSARY', this.pickedAnniversary && formatDate(this.pickedAnniversary, 'dd-MMM-yyyy')],
+      ['VENDOR_EMAIL', record.EMAIL_ID],
+      ['VENDOR_CONTACT', record.MOBILE_NO],
+      ['VENDOR_ALT_CONTACT', record.MOBILE_NO],
+    ];
+    const form = new FormData();
+    for (const [name, value] of fields) if (value !== null) form.append(name, value);
+    const { name, type } = photoFileName(photo);
+    form.append('IMAGE', new File([photo as BlobPart], name, { type }));
+    form.append('VENDOR_INTERSTATE_OUTLETS', '0');
+    form.append('VENDOR_NON_WSP_DEALERSHIP_NAME', 'NA');
+    return form;
+  }
+
+  /**
+   * Sends the photo and the profile. An accepted update keeps the photo for the drawer and
+   * shows the success dialog, whose "Ok" opens a new dashboard alone on the stack.
+   */
+  async apiUpdateProfile(context: ViewContext): Promise<void> {
+    const loader = Common.showLoader(context);
+    const photo = this.profileImage;
+    let form: FormData;
+    try {
+      const info = await this.getCustomerInfo();
+      if (!photo) throw new Error('no photo to send');
+      form = this.updateForm(info, photo);
+      // The documents folder keeps a copy of the photo sent last; the form carries the bytes.
+      await files
+        .writeBase64(photoFileName(photo).name, bytesToBase64(photo))
+        .catch((error: unknown) =>
+          debugPrint('photo copy not written', error instanceof Error ? error.message : error),
+        );
+    } catch (error) {
+      debugPrint('profile update not sent', error instanceof Error ? error.message : error);
+      loader.close();
+      Common.snackBar(context, SOMETHING_WENT_WRONG, { duration: 3 });
+      return;
+    }
+    try {
+      const result = await new Request({
+        baseUrl: settings().customerApiBaseUrl,
+        path: 'api/v1/channel/updateProfile',
+        body: form,
+        headers: { ...customerApiAuthorization(), 'content-type': 'multipart/form-data' },
+      }).dioPost();
+      loader.close();
+      if (result.status_code !== 200) return;
+      const reply: unknown = JSON.parse(result.response ?? '');
+      if ((reply as { status_code?: unknown } | null)?.status_code !== 0) return;
+      await SharedPrefManager.setString(PrefKeys.keyProfileImage, bytesToBase64(photo));
+      const { showProfileUpdatedDialog } = await import('../screen/profile_screen');
+      showProfileUpdatedDialog(context);
+    } catch (error) {
+      debugPrint('profile update reply not read', error instanceof Error ? error.message : error);
+    } finally {
+      loader.close();
+    }
+  }
+}
+
+/** Opens the profile from the dashboard's drawer header. */
+export async function openProfile(context: ViewContext): Promise<void> {
+  const { ProfileScreen } = await import('../screen/profile_screen');
+  await context.navigator.to(createElement(ProfileScreen));
+}

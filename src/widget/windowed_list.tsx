@@ -1,0 +1,95 @@
+// A scrolling list that draws only the rows on screen (and a few around them), so a list of
+// a thousand rows opens as fast as one of ten. Rows are placed by their measured height, so a
+// row that opens below itself pushes the ones under it down.
+import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  /** Height of the row at `index` as first drawn (closed), in pixels; the scroll steps rely on it. */
+  rowHeight: (index: number) => number;
+  /** Draws one row; keep it cheap and memoised, it runs again as the row scrolls into view. */
+  renderRow: (item: T, index: number) => ReactNode;
+  /** Also handed the scrolling element, for code that scrolls the list. */
+  scrollRef?: (element: HTMLDivElement | null) => void;
+  testId?: string;
+  style?: CSSProperties;
+  /** Rows drawn beyond each edge of the visible part. */
+  overscan?: number;
+}
+
+/** Height of the visible part before the list is laid out (a phone's list area). */
+const FIRST_VIEW_HEIGHT = 800;
+
+/**
+ * The rows of a scrolling element to draw now: `count` rows whose closed heights `rowHeight`
+ * gives, placed by their measured heights once drawn (hand each drawn row element, marked
+ * `data-index`, to `measureElement`). For lists that lay out their own rows, such as tables.
+ */
+export function useWindowedRows(
+  count: number,
+  rowHeight: (index: number) => number,
+  options: { overscan?: number; scrollRef?: (element: HTMLDivElement | null) => void } = {},
+): {
+  /** The ref callback of the scrolling element. */
+  attach: (element: HTMLDivElement | null) => void;
+  virtualizer: Virtualizer<HTMLDivElement, Element>;
+} {
+  const { overscan = 6, scrollRef } = options;
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      scrollRef?.(element);
+    },
+    [scrollRef],
+  );
+  // The app is not built with the React compiler, so nothing memoises the virtualizer's functions.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: rowHeight,
+    overscan,
+    initialRect: { width: 0, height: FIRST_VIEW_HEIGHT },
+  });
+  return { attach, virtualizer };
+}
+
+export function WindowedList<T>({
+  items,
+  rowHeight,
+  renderRow,
+  scrollRef,
+  testId,
+  style,
+  overscan = 6,
+}: WindowedListProps<T>) {
+  const { attach, virtualizer } = useWindowedRows(items.length, rowHeight, { overscan, scrollRef });
+  return (
+    <div
+      ref={attach}
+      data-testid={testId}
+      style={{ flex: 1, overflowY: 'auto', minHeight: 0, overflowAnchor: 'none', ...style }}
+    >
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${row.start}px)`,
+            }}
+          >
+            {renderRow(items[row.index] as T, row.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
