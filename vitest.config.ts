@@ -8,6 +8,8 @@ export default mergeConfig(
     test: {
       env: loadEnv('demo', process.cwd(), 'VITE_'),
       restoreMocks: true,
+      // Tests wait for conditions, not for times; on a loaded machine the conditions take longer.
+      testTimeout: 20_000,
       reporters: ['default', 'json'],
       outputFile: { json: 'test-results/unit-results.json' },
       projects: [

@@ -19,6 +19,7 @@ export interface DemoConfig {
   marketplaceCipherIv: string;
   chatAssistantPath: string;
   leadSoapPath: string;
+  contentPdfPath: string;
   /** Namespace URI of the lead service's operation (the envelope's "tem" prefix). */
   leadSoapNamespace: string;
   /** Namespace URI of the SOAP authentication service's operation. */
@@ -47,6 +48,7 @@ const SETTING_NAMES = [
   'VITE_MARKETPLACE_CIPHER_IV',
   'VITE_CHAT_ASSISTANT_URL',
   'VITE_LEAD_SOAP_BASE_URL',
+  'VITE_CONTENT_PDF_BASE_URL',
   'VITE_LEAD_SOAP_NAMESPACE',
   'VITE_AUTH_SOAP_NAMESPACE',
   'VITE_PUBLISHED_VERSION_URL',
@@ -77,9 +79,15 @@ export function parseEnvText(text: string): Record<string, string> {
   return values;
 }
 
-/** The path part of a base address: "/customer-api/" stays, "https://host:4333/api/" gives "/api/". */
+/**
+ * The path part of a base address: "/customer-api/" stays, "https://host:4333/api/" and the
+ * second origin's ":+1/api/" give "/api/"; a query is not part of it.
+ */
 function basePath(name: string, value: string): string {
-  const path = /^[a-z][a-z0-9+.-]*:\/\//i.test(value) ? new URL(value).pathname : value;
+  const address = value.replace(/^:\+\d+(?=\/)/, '');
+  const path = /^[a-z][a-z0-9+.-]*:\/\//i.test(address)
+    ? new URL(address).pathname
+    : (address.split('?')[0] ?? '');
   if (!path.startsWith('/') || !path.endsWith('/')) {
     throw new Error(`Setting ${name} must be an address whose path starts and ends with "/"`);
   }
@@ -162,6 +170,7 @@ export function loadDemoConfig(
     marketplaceCipherIv,
     chatAssistantPath: basePath('VITE_CHAT_ASSISTANT_URL', get('VITE_CHAT_ASSISTANT_URL')),
     leadSoapPath: basePath('VITE_LEAD_SOAP_BASE_URL', get('VITE_LEAD_SOAP_BASE_URL')),
+    contentPdfPath: basePath('VITE_CONTENT_PDF_BASE_URL', get('VITE_CONTENT_PDF_BASE_URL')),
     leadSoapNamespace: get('VITE_LEAD_SOAP_NAMESPACE'),
     authSoapNamespace: get('VITE_AUTH_SOAP_NAMESPACE'),
     appStorePath: storePath(get('VITE_PUBLISHED_VERSION_URL')),

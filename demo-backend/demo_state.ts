@@ -38,6 +38,18 @@ export interface UploadedFile {
   bytes: Buffer;
 }
 
+/** A customer-care case registered through the customer API. */
+export interface RegisteredCase {
+  caseId: string;
+  contract: string;
+  message: string;
+  /** Local date and time, ISO-8601 without zone. */
+  createdDate: string;
+  /** Size in bytes of the attached photograph; 0 when none came. */
+  attachmentBytes: number;
+  fileName: string;
+}
+
 /** A reply that replaces an endpoint's own reply until reset. */
 export interface ReplyOverride {
   status: number;
@@ -82,6 +94,8 @@ export class SessionState {
   readonly requests: RecordedRequest[] = [];
   /** Passwords changed in this session, by customer ID. */
   readonly passwords = new Map<string, string>();
+  /** Customer-care cases registered in this session, by customer ID, oldest first. */
+  readonly customerCases = new Map<string, RegisteredCase[]>();
   /** Profiles changed in this session (anniversary, photo), by customer number. */
   readonly profiles = new Map<string, DemoProfile>();
   /** Referral one-time passwords by id: the number each was sent to and whether it was verified. */

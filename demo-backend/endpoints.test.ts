@@ -228,7 +228,7 @@ describe('pictures and the file area', () => {
     expect((await apiGet('api/v1/getModelImage?flag=product')).data).toBeUndefined();
   });
 
-  it('static data v1: the tolerant reply with documents in English and Hindi that exist as PDFs', async () => {
+  it('static data v1: the tolerant reply with documents in English and Hindi that exist', async () => {
     const reply = await apiGet('api/v1/getStaticData?APP_VERSION=7&PLATFORM=android');
     expectTypes(reply, { status_code: 'integer' });
     const data = reply.data as Json;
@@ -239,9 +239,15 @@ describe('pictures and the file area', () => {
       for (const item of items) expectTypes(item, { language: 'text', file: 'text', type: 'text' });
       expect(items.map((item) => item.language)).toEqual(['en', 'hi']);
     }
+    for (const item of data.greivance_redressal_mechanism as Json[]) {
+      const jpeg = await expectFile(
+        `${server.url}${config.customerApiPath}files/${String(item.file)}`,
+        'image/jpeg',
+      );
+      expect([...jpeg.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    }
     const pdfs = [
       ...(data.online_payment_option as Json[]).map((item) => item.file),
-      ...(data.greivance_redressal_mechanism as Json[]).map((item) => item.file),
       data.welcome_booklet,
       data.welcome_agreement,
     ];

@@ -4,7 +4,10 @@ import { DEMO_CUSTOMERS } from './data/customers';
 import { DEMO_REFERRAL_OTP } from './data/leads';
 import { startDemoBackend } from './server';
 
-/** Starts the demo backend on PORT (default 4333), serving the built app from dist/ when it exists. */
+/**
+ * Starts the demo backend on PORT (default 4333) and its second origin on the next port, serving the
+ * built app from dist/ when it exists.
+ */
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 4333);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('PORT must be a port number');
@@ -16,7 +19,7 @@ async function main(): Promise<void> {
     ...(hasApp ? { staticDir: distDir } : {}),
   });
   const customer = DEMO_CUSTOMERS.active;
-  console.log(`Demo backend listening on ${backend.url}`);
+  console.log(`Demo backend listening on ${backend.url} (the outside web pages on ${backend.pagesUrl})`);
   if (hasApp) {
     console.log(`Open ${backend.url}/ in a browser (phone-sized window) to use the app.`);
   } else {

@@ -9,6 +9,7 @@ import { crc32, deflateSync } from 'node:zlib';
 import { FILES_DIR } from './routes/customer_api';
 import { DEMO_DOCUMENTS, DEMO_PICTURES, type DemoDocument, type PictureMotif } from './data/static_data';
 import { makePdf } from './pdf_maker';
+import { CONTENT_DIR, FPC_DOCUMENTS } from './data/regulatory_documents';
 import { OMC_LOGOS } from './data/fuel';
 
 /** An RGB picture to draw on. */
@@ -155,8 +156,8 @@ function logo(size: number, main: number, accent: number): Buffer {
   return canvas.png();
 }
 
-function write(file: string, data: Buffer): void {
-  const path = `${FILES_DIR}${file}`;
+function write(file: string, data: Buffer, folder: string = FILES_DIR): void {
+  const path = `${folder}${file}`;
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, data);
   console.log(`${file} (${data.length} bytes)`);
@@ -170,3 +171,5 @@ for (const [file, main, accent, motif] of [...DEMO_PICTURES.banners, ...DEMO_PIC
 for (const [file, main, accent, motif] of DEMO_PICTURES.models)
   write(file, picture(800, 400, main, accent, motif));
 for (const [name, main, accent] of OMC_LOGOS) write(`omc_logos/${name}.png`, logo(96, main, accent));
+for (const document of Object.values(FPC_DOCUMENTS))
+  write(document.file, makePdf(document.title, document.lines), CONTENT_DIR);

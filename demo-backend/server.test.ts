@@ -333,6 +333,31 @@ describe('CORS for development', () => {
   });
 });
 
+describe('the second origin', () => {
+  it('is the next port, serves the same services with the same session state, and grants the app CORS', async () => {
+    expect(Number(new URL(server.pagesUrl).port)).toBe(Number(new URL(server.url).port) + 1);
+    await server.demo.fault('api/v1/msg', 'http500');
+    const page = await fetch(`${server.pagesUrl}${config.contractWsPath}locate-us`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('Find a QDR Finance branch near you');
+    expect(
+      (await fetch(`${server.pagesUrl}${config.customerApiPath}api/v1/msg`, { headers: AUTH })).status,
+    ).toBe(500);
+    const preflight = await fetch(
+      `${server.pagesUrl}${config.contractWsPath}Repayment_Schedule/rest/x/Details`,
+      {
+        method: 'OPTIONS',
+        headers: {
+          origin: server.url,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type,x-demo-session',
+        },
+      },
+    );
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(server.url);
+  });
+});
+
 describe('serving the built app', () => {
   let dir: string;
   let withApp: RunningDemoBackend;

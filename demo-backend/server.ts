@@ -1,4 +1,5 @@
 import { existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
 import { extname, resolve } from 'node:path';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
@@ -10,6 +11,7 @@ import { type DemoConfig, loadDemoConfig } from './config';
 import { DemoStateStore } from './demo_state';
 import { JSON_TYPE } from './replies';
 import { chatAssistantService } from './routes/chat_assistant';
+import { contentPdfService } from './routes/content_pdf';
 import { contractWsService } from './routes/contract_ws';
 import { customerApiService } from './routes/customer_api';
 import { digitalWebService } from './routes/fuel';
@@ -34,6 +36,12 @@ export interface StartOptions extends DemoBackendOptions {
 export interface RunningDemoBackend {
   /** Address of the server without a trailing slash, e.g. "http://127.0.0.1:4333". */
   url: string;
+  /**
+   * The second origin, on the next port, serving the same services: the demo settings put the
+   * maker's site, the marketplace and the chat assistant there, as a real build has them on other
+   * hosts than the app (".env.demo": ":+1/").
+   */
+  pagesUrl: string;
   close(): Promise<void>;
   app: FastifyInstance;
 }
@@ -58,6 +66,7 @@ function services(config: DemoConfig): DemoService[] {
     contractWsService(config),
     marketplaceService(config),
     chatAssistantService(config),
+    contentPdfService(config),
     leadSoapService(config),
     digitalWebService(config),
   ];
@@ -145,13 +154,46 @@ export function buildDemoBackend(options: DemoBackendOptions = {}): FastifyInsta
   return app;
 }
 
-/** Builds and starts the demo backend; resolves once it listens. */
+function listen(server: Server, port: number, host: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const failed = (error: Error) => reject(error);
+    server.once('error', failed);
+    server.listen(port, host, () => {
+      server.off('error', failed);
+      resolve();
+    });
+  });
+}
+
+const PORT_PAIR_TRIES = 20;
+
+/**
+ * Builds and starts the demo backend on `port` and, for the second origin, on the port after it;
+ * resolves once both listen. With port 0 it looks for a free pair.
+ */
 export async function startDemoBackend(options: StartOptions = {}): Promise<RunningDemoBackend> {
-  const app = buildDemoBackend(options);
   const host = options.host ?? '127.0.0.1';
-  await app.listen({ port: options.port ?? 0, host });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : options.port;
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
-  return { url: `http://${shownHost}:${port}`, close: () => app.close(), app };
+  for (let attempt = 1; ; attempt += 1) {
+    const app = buildDemoBackend(options);
+    await app.listen({ port: options.port ?? 0, host });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+    // The same routes on the second origin; its connections are cut when it closes, as the app's are.
+    const pages = createServer((request, reply) => app.routing(request, reply));
+    try {
+      await listen(pages, port + 1, host);
+    } catch (error) {
+      await app.close();
+      const busy = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+      if (!busy || options.port || attempt >= PORT_PAIR_TRIES) throw error;
+      continue;
+    }
+    const close = async () => {
+      pages.closeAllConnections();
+      await new Promise<void>((resolve) => pages.close(() => resolve()));
+      await app.close();
+    };
+    return { url: `http://${shownHost}:${port}`, pagesUrl: `http://${shownHost}:${port + 1}`, close, app };
+  }
 }

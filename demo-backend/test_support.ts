@@ -9,6 +9,8 @@ export const AUTH = { authorization: `Basic ${config.customerApiCredential}` };
 
 export interface TestBackend {
   url: string;
+  /** The second origin (the next port), with the same services and state. */
+  pagesUrl: string;
   demo: DemoBackendClient;
 }
 
@@ -19,6 +21,7 @@ export function useDemoBackend(): TestBackend {
   beforeAll(async () => {
     const backend = await startDemoBackend();
     handle.url = backend.url;
+    handle.pagesUrl = backend.pagesUrl;
     handle.demo = new DemoBackendClient(backend.url);
     close = () => backend.close();
   });

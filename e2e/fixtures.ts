@@ -53,7 +53,7 @@ export function signIn(page: Page, customer: DemoCustomer): Promise<void> {
 interface Fixtures {
   /** Identifies this test's demo state on the shared backend; every request of the test carries it. */
   demoSession: string;
-  /** Requests of the test's pages to hosts other than the demo backend: blocked, and the test fails. */
+  /** Requests of the test's pages to hosts other than the demo backend's two origins: blocked, and the test fails. */
   foreignRequests: string[];
   /** The demo backend's test controls, reset before and after each test. */
   backend: DemoBackendClient;
@@ -66,6 +66,13 @@ interface Fixtures {
 function backendUrl(): string {
   const url = process.env.DEMO_BACKEND_URL;
   if (!url) throw new Error('DEMO_BACKEND_URL is not set: run the browser tests with "npx playwright test"');
+  return url;
+}
+
+/** The demo backend's second origin, where the maker's, marketplace and assistant pages live. */
+export function pagesUrl(): string {
+  const url = process.env.DEMO_PAGES_URL;
+  if (!url) throw new Error('DEMO_PAGES_URL is not set: run the browser tests with "npx playwright test"');
   return url;
 }
 
@@ -88,11 +95,11 @@ export const test = base.extend<Fixtures>({
   },
 
   context: async ({ context, demoSession, foreignRequests }, use) => {
-    const origin = new URL(backendUrl()).origin;
+    const origins = [new URL(backendUrl()).origin, new URL(pagesUrl()).origin];
     await context.setExtraHTTPHeaders({ [SESSION_HEADER]: demoSession });
     await context.route('**/*', (route) => {
       const url = new URL(route.request().url());
-      if (url.origin === origin || url.protocol === 'data:' || url.protocol === 'blob:')
+      if (origins.includes(url.origin) || url.protocol === 'data:' || url.protocol === 'blob:')
         return route.fallback();
       foreignRequests.push(route.request().url());
       return route.abort('blockedbyclient');

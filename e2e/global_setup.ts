@@ -8,7 +8,8 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 /**
  * Builds the app once (vite build --mode demo) and starts the demo backend serving dist/ on a free
- * port; its address goes to the workers in DEMO_BACKEND_URL. E2E_SKIP_BUILD=1 reuses a dist/ built before.
+ * port (and its second origin on the next port); the addresses go to the workers in DEMO_BACKEND_URL
+ * and DEMO_PAGES_URL. E2E_SKIP_BUILD=1 reuses a dist/ built before.
  * Returns the teardown that stops the backend.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
@@ -28,5 +29,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   }
   const backend = await startDemoBackend({ port: 0, host: '127.0.0.1', staticDir: dist });
   process.env.DEMO_BACKEND_URL = backend.url;
+  process.env.DEMO_PAGES_URL = backend.pagesUrl;
   return () => backend.close();
 }

@@ -7,6 +7,7 @@ import { DefaultFirebaseOptions } from './firebase_options';
 import { FirebaseAnalyticsService } from './firebase/firebase_analytics_service';
 import { MyApp } from './my_app';
 import { container } from './platform/container';
+import { TIMEOUTS } from './http/request';
 import { installCrashReporting } from './platform/crash_boundary';
 import { debugPrint } from './platform/debug_log';
 import { appNavigator } from './platform/navigator';
@@ -25,7 +26,11 @@ export async function main(): Promise<void> {
   // 1. The platform binding: settings and the preference cache, before anything is drawn.
   settings();
   await preferences.load();
-  appNavigator.transitionsEnabled = !new URLSearchParams(window.location.search).has('e2e');
+  const query = new URLSearchParams(window.location.search);
+  appNavigator.transitionsEnabled = !query.has('e2e');
+  // Browser tests may shorten the limit of the calls nobody waits for.
+  const backgroundLimit = Number(query.get('background_timeout_ms'));
+  if (query.has('e2e') && backgroundLimit > 0) TIMEOUTS.background = backgroundLimit;
   appNavigator.onExitRequest = exitApp;
 
   // 2. The cloud service; the browser and builds without options go on with the recorder.

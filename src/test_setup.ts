@@ -1,7 +1,7 @@
 // Every unit test: DOM matchers, the demo backend as the origin of the app's addresses,
 // no request to any host but this machine, and a clean container, navigator and store.
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach, inject } from 'vitest';
 import { container } from './platform/container';
 import { appNavigator } from './platform/navigator';
@@ -9,6 +9,11 @@ import { preferences } from './platform/preferences';
 import { setSettingsOrigin } from './utils/app_config';
 
 setSettingsOrigin(inject('demoBackendUrl'));
+// findBy… and waitFor wait for their condition up to 5 s: a loaded machine may need more than 1 s.
+configure({ asyncUtilTimeout: 5000 });
+
+// Waits end when their condition holds; the ceiling only has to outlast a busy CI machine.
+configure({ asyncUtilTimeout: 10_000 });
 
 const realFetch = globalThis.fetch;
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;

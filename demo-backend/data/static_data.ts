@@ -1,4 +1,5 @@
 /** Static data, messages and picture lists of the customer API service. File paths lie below its files/ area. */
+import { DOCUMENT_PICTURES } from './regulatory_documents';
 
 export interface DemoDocument {
   file: string;
@@ -39,25 +40,6 @@ export const DEMO_DOCUMENTS = {
       '1. App mein Pay EMI: contract chunein aur UPI, net banking ya debit card se bhugtan karein.',
       '2. UPI: qdrfinance.emi@upi par bhugtan karein, note mein 10 ank ka loan khata sankhya likhein.',
       '3. NACH: apne bank ke saath e-mandate register karein.',
-    ],
-  },
-  grievanceEn: {
-    file: 'pdf/grievance_redressal_en.pdf',
-    title: 'Grievance Redressal Mechanism',
-    lines: [
-      'Level 1: Customer care - 1800 266 0101 or customercare@qdrfinance.example.in',
-      'Level 2: Grievance Redressal Officer - gro@qdrfinance.example.in (reply within 15 days)',
-      'Level 3: Principal Nodal Officer - nodal.officer@qdrfinance.example.in',
-      'If not resolved within 30 days, you may approach the RBI Ombudsman at cms.rbi.org.in.',
-    ],
-  },
-  grievanceHi: {
-    file: 'pdf/grievance_redressal_hi.pdf',
-    title: 'Grievance Redressal Mechanism (Hindi edition)',
-    lines: [
-      'Star 1: Customer care - 1800 266 0101',
-      'Star 2: Shikayat Nivaran Adhikari - gro@qdrfinance.example.in (15 din mein uttar)',
-      'Star 3: Pradhan Nodal Adhikari - nodal.officer@qdrfinance.example.in',
     ],
   },
   welcomeBooklet: {
@@ -193,7 +175,10 @@ function documents() {
     online_payment_option: byLanguage(docs.onlinePaymentEn, docs.onlinePaymentHi),
     welcome_booklet: docs.welcomeBooklet.file,
     welcome_agreement: docs.welcomeAgreement.file,
-    greivance_redressal_mechanism: byLanguage(docs.grievanceEn, docs.grievanceHi),
+    greivance_redressal_mechanism: [
+      { language: 'en', file: DOCUMENT_PICTURES.grievanceEnglish.file, type: 'image' },
+      { language: 'hi', file: DOCUMENT_PICTURES.grievanceHindi.file, type: 'image' },
+    ],
   };
 }
 

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { DemoConfig } from '../config';
 import { contractsOf } from '../data/contracts';
 import { customerInfo } from '../data/customer_info';
+import { caseListData, readCaseForm, registerCase, TDS_INFO_HTML } from '../data/customer_care';
 import { findCustomer, loginReply, refusedLogin } from '../data/customers';
 import { customerReceiptsReply } from '../data/loan_services';
 import {
@@ -29,6 +30,7 @@ export const FILES_DIR = fileURLToPath(new URL('../files/', import.meta.url));
 const FILE_TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
   '.png': 'image/png',
+  '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml; charset=utf-8',
   '.json': JSON_TYPE,
 };
@@ -143,6 +145,24 @@ function storeAnalytics(ctx: DemoRequestContext): DemoReply {
   return jsonReply({ status_code: 0, message: 'Analytics stored' });
 }
 
+function registerCustomerCase(ctx: DemoRequestContext): DemoReply {
+  const form = readCaseForm(fields(ctx));
+  if (typeof form === 'string') return jsonReply({ status_code: 1, message: `${form} is required` }, 400);
+  const outcome = registerCase(ctx.state, form);
+  if ('refused' in outcome) return jsonReply({ status_code: 1, message: outcome.refused }, 400);
+  return jsonReply({ status_code: 0, message: 'Case created', data: { caseId: outcome.caseId } });
+}
+
+function customerCaseList(ctx: DemoRequestContext): DemoReply {
+  const customerId = ctx.query.get('customerId') ?? '';
+  const mobile = ctx.query.get('mobile') ?? '';
+  const customer = findCustomer(customerId);
+  if (!customer || customer.mobile !== mobile) {
+    return jsonReply({ status_code: 0, message: 'Success', data: null });
+  }
+  return jsonReply({ status_code: 0, message: 'Success', data: caseListData(ctx.state, customer.id) });
+}
+
 /** Serves the file area below files/, never outside it. */
 async function serveFile(ctx: DemoRequestContext): Promise<DemoReply> {
   const relative = ctx.route.slice('files/'.length);
@@ -191,6 +211,13 @@ export function customerApiService(config: DemoConfig): DemoService {
     { method: 'GET', path: 'api/v1/getContractReceipt', handler: contractReceipts },
     { method: 'POST', path: 'misc/api/v1/storeAnalytics', handler: storeAnalytics },
     ...fuelStatementRoutes(config),
+    {
+      method: 'GET',
+      path: 'misc/api/v1/getTdsInfo',
+      handler: () => jsonReply({ status_code: 0, data: TDS_INFO_HTML }),
+    },
+    { method: 'POST', path: 'api/v1/crm/case', handler: registerCustomerCase },
+    { method: 'GET', path: 'api/v1/crm/caseList', handler: customerCaseList },
     ...profileRoutes,
     { method: 'GET', path: 'files/*', handler: serveFile },
     ...fuelRoutes(config),

@@ -3,7 +3,7 @@
 // not wait, nothing is ever shown to the user.
 import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
 import { NO_SCREEN_NUMBER, type ScreenReport } from '../enums/screen_number';
-import { Request } from '../http/request';
+import { Request, TIMEOUTS } from '../http/request';
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
 import { deviceDetails, devicePlatform } from '../platform/device';
@@ -75,6 +75,7 @@ export class AnalyticsController {
         path: STORE_ANALYTICS_PATH,
         body: form,
         headers: customerApiAuthorization(),
+        timeoutMs: TIMEOUTS.background,
       }).restPost();
     } catch (error) {
       debugPrint('analytics upload failed:', error instanceof Error ? error.message : error);

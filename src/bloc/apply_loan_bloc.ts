@@ -95,15 +95,18 @@ export class ApplyLoanBloc {
     const loader = Common.showLoader(context);
     let result: ResultMap;
     try {
-      result = await sendLead({
-        firstName,
-        lastName,
-        // The form offers no product: the lead goes with the lead channel's product code.
-        product: 'ZIV',
-        mobileNo,
-        addrLine2: '',
-        addrLine3: 'Brellow - ApplyLoan',
-      });
+      result = await sendLead(
+        {
+          firstName,
+          lastName,
+          // The form offers no product: the lead goes with the lead channel's product code.
+          product: 'ZIV',
+          mobileNo,
+          addrLine2: '',
+          addrLine3: 'Brellow - ApplyLoan',
+        },
+        loader.signal,
+      );
     } catch (error) {
       loader.close();
       debugPrint('apply-loan lead failed:', error instanceof Error ? error.name : 'error');

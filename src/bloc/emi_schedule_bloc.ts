@@ -31,13 +31,15 @@ export class EmiScheduleBloc {
     contractNo: string,
     scrollController: ScrollController,
   ): Promise<void> {
-    const request = new Request({
-      baseUrl: settings().contractWsBaseUrl,
-      path: 'Repayment_Schedule/rest/RepaymentScheduleService/Details',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ Contract_No: contractNo }),
-    });
-    const event = await loadPage(context, this.subject, () => request.restPost(), readSchedule);
+    const send = (signal: AbortSignal) =>
+      new Request({
+        baseUrl: settings().contractWsBaseUrl,
+        path: 'Repayment_Schedule/rest/RepaymentScheduleService/Details',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ Contract_No: contractNo }),
+        signal,
+      }).restPost();
+    const event = await loadPage(context, this.subject, send, readSchedule);
     if (event.kind !== 'data') return;
     const lines = event.value.repayList ?? [];
     const now = new Date();

@@ -228,7 +228,11 @@ describe('HomeController.apiContract', () => {
     ['a failed exchange', { status_code: 110, response: 'TimeoutException' }, ''],
     ['HTTP 500', { status_code: 500, response: reply([contract('A', 'L', '1')]) }, ''],
     ['a reply that is not JSON', { status_code: 200, response: '<html>' }, ''],
-    ['a wrong-typed record value', { status_code: 200, response: reply([{ status: 1 }]) }, ''],
+    [
+      'a number as the status',
+      { status_code: 200, response: reply([{ status: 1 }]) },
+      reply([{ status: 1 }]),
+    ],
     ['a reply without a list', { status_code: 200, response: reply(undefined) }, reply(undefined)],
     ['an empty list', { status_code: 200, response: reply([]) }, reply([])],
   ])('%s: empty lists, one loader closed, the update check still runs', async (_name, result, stored) => {
@@ -431,7 +435,7 @@ describe('HomeController other loads', () => {
     expect(appNavigator.routes.filter((route) => route.kind === 'bar')).toHaveLength(1);
   });
 
-  it('birthday call stores the reply before reading it, and greets only on the day', async () => {
+  it('birthday call stores the reply once read, keeps the stored one for an unreadable reply, greets only on the day', async () => {
     const today = new Date();
     const dob = `1980-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
     const text = JSON.stringify({
@@ -448,9 +452,9 @@ describe('HomeController other loads', () => {
     expect(await SharedPrefManager.getString(PrefKeys.keyCustomerInfo)).toBe(text);
     expect(greet).toHaveBeenCalledTimes(1);
 
-    spy.mockResolvedValue({ status_code: 200, response: '{"status_code":0}' });
+    spy.mockResolvedValue({ status_code: 200, response: '<html>Service Unavailable</html>' });
     await controller.apiBirthday();
-    expect(await SharedPrefManager.getString(PrefKeys.keyCustomerInfo)).toBe('{"status_code":0}');
+    expect(await SharedPrefManager.getString(PrefKeys.keyCustomerInfo)).toBe(text);
     expect(greet).toHaveBeenCalledTimes(1);
     await settle();
     expect(loaders()).toBe(0);

@@ -250,6 +250,7 @@ export class HomeController {
         path: CONTRACT_PATH,
         body: JSON.stringify({ searchType: 'BP', contractNumber: user?.bpNo ?? null }),
         headers: { 'content-type': 'application/json' },
+        signal: loader.signal,
       }).restPost();
       loader.close();
       if (result.status_code === 200) await this.handleContracts(result);
@@ -278,6 +279,7 @@ export class HomeController {
         baseUrl: settings().customerApiBaseUrl,
         path: staticDataPath('api/v1/getStaticData'),
         headers: customerApiAuthorization(),
+        signal: loader.signal,
       }).restGet();
       loader.close();
       if (result.status_code !== 200) {
@@ -306,6 +308,7 @@ export class HomeController {
         path: 'api/v1/customerBirthday',
         body: { bp_number: bpNo ?? '' },
         headers: customerApiAuthorization(),
+        signal: loader.signal,
       }).restPost();
     } catch (error) {
       debugPrint('customer record not loaded', error instanceof Error ? error.message : error);
@@ -315,8 +318,9 @@ export class HomeController {
     }
     if (result.status_code !== 200) return;
     try {
-      await SharedPrefManager.setString(PrefKeys.keyCustomerInfo, result.response ?? '');
+      // Stored only once read: an unreadable reply keeps the record stored before.
       const info = CustomerInfo.fromJson(JSON.parse(result.response ?? ''));
+      await SharedPrefManager.setString(PrefKeys.keyCustomerInfo, result.response ?? '');
       if (isBirthdayToday(info.data.DATE_OF_BIRTH_INCORPORATION, new Date())) await this._greetBirthday();
     } catch (error) {
       debugPrint('customer record not read', error instanceof Error ? error.message : error);
@@ -366,6 +370,7 @@ export class HomeController {
         baseUrl: settings().customerApiBaseUrl,
         path: `api/v1/ozmCheck?${query.toString()}`,
         headers: customerApiAuthorization(),
+        signal: loader.signal,
       }).restGet();
       loader.close();
       const reply: unknown = JSON.parse(result.response ?? '');
@@ -688,6 +693,14 @@ export interface HomeScreenOpeners {
 }
 
 export const homeScreenOpeners: HomeScreenOpeners = {
+  faqCategory: (context) => import('./customer_service_navigation').then((m) => m.openFaqCategory(context)),
+  contactUs: (context) => import('./customer_service_navigation').then((m) => m.openContactUs(context)),
+  grievanceRedressal: (context, staticData) =>
+    import('./customer_service_navigation').then((m) => m.openGrievanceRedressal(context, staticData)),
+  tdsInfo: (context) => import('./customer_service_navigation').then((m) => m.openTdsInfo(context)),
+  scheduleOfCharges: (context) =>
+    import('./customer_service_navigation').then((m) => m.openScheduleOfCharges(context)),
+  billOfRights: (context) => import('./customer_service_navigation').then((m) => m.openBillOfRights(context)),
   financeOffer: (context) => import('./lead_navigation').then((m) => m.openFinanceOffer(context)),
   referral: (context) => import('./lead_navigation').then((m) => m.openReferral(context)),
   leadCreation: (context) => import('./lead_navigation').then((m) => m.openLeadCreation(context)),

@@ -25,13 +25,14 @@ export const pageError = <T>(message: string): PageEvent<T> => ({ kind: 'error',
 export async function loadPage<T>(
   context: ViewContext,
   subject: Subject<PageEvent<T>>,
-  send: () => Promise<ResultMap>,
+  /** Sends the page's request; `signal` is the loader's, so back on the loader abandons the call. */
+  send: (signal: AbortSignal) => Promise<ResultMap>,
   read: (response: string | null) => PageEvent<T>,
 ): Promise<PageEvent<T>> {
   const loader = Common.showLoader(context);
   let event: PageEvent<T>;
   try {
-    const result = await send();
+    const result = await send(loader.signal);
     loader.close();
     if (result.status_code === 200) {
       event = read(result.response);

@@ -10,6 +10,7 @@ import { telemetry, telemetryRecord } from '../platform/telemetry';
 import { ChangePasswordScreen } from '../screen/change_password_screen';
 import { HomeScreenRedesign } from '../screen/home_screen_redesign';
 import { demoSessionPerTest } from '../test_demo_session';
+import { pageOpened } from '../test_navigator';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { AnalyticsController } from './analytics_controller';
@@ -52,6 +53,7 @@ beforeEach(() => {
       get isOpen() {
         return handle.isOpen;
       },
+      signal: handle.signal,
     };
   });
 });
@@ -86,7 +88,11 @@ describe('LoginBloc.apiIdPwdLogin', () => {
   });
 
   it('"02" opens the change-password screen for the typed user ID over the login screen, not signed in', async () => {
+    // Three routes may still be the two pages and the loader: wait for the screen itself.
+    const opened = pageOpened(ChangePasswordScreen);
     await signIn(mustChange.id, mustChange.password, () => expect(appNavigator.routes).toHaveLength(3));
+    await opened;
+    expect(appNavigator.routes).toHaveLength(3);
     const top = element(appNavigator.routes[2]!);
     expect(top.type).toBe(ChangePasswordScreen);
     expect(top.props).toEqual({ userId: mustChange.id });
@@ -120,7 +126,6 @@ describe('LoginBloc.apiIdPwdLogin', () => {
   it.each([
     ['the server fails', 'http500'],
     ['the reply is not JSON', 'non-json'],
-    ["the reply's message is not a text", 'wrong-type'],
   ] as const)(
     'when %s: "Something went wrong, please try again" for 3 s, the loader closed once',
     async (_name, fault) => {
@@ -131,6 +136,26 @@ describe('LoginBloc.apiIdPwdLogin', () => {
       expect(appNavigator.routes.some((route) => route.kind === 'loader')).toBe(false);
       expect(appNavigator.routes.map((r) => r.name)).toEqual(['/PreLoginNewScreen', '/LoginScreen']);
       expect(await SharedPrefManager.getBool(PrefKeys.isLogin)).toBe(false);
+    },
+  );
+
+  it.each([
+    ['a message that is a flag', { status_code: '01', message: true }],
+    [
+      'an accepted sign-in whose name is a record',
+      { status_code: '00', message: 'ok', user_name: { a: 1 }, bp_no: '1' },
+    ],
+    ['an accepted sign-in without its message', { status_code: '00', bp_no: '1' }],
+  ])(
+    'a login record that cannot be read (%s) is a failure: nothing is stored, the customer stays signed out',
+    async (_name, reply) => {
+      await demo.backend.override('api/v1/customerLogin', reply);
+      await signIn(active.id, active.password, () => expect(snackBars()).toHaveLength(1));
+      expect(snackBars()).toEqual([[SOMETHING_WENT_WRONG, { duration: 3 }]]);
+      expect(closes).toBe(1);
+      expect(await SharedPrefManager.getString(PrefKeys.userData)).toBe('');
+      expect(await SharedPrefManager.getBool(PrefKeys.isLogin)).toBe(false);
+      expect(appNavigator.routes.map((r) => r.name)).toEqual(['/PreLoginNewScreen', '/LoginScreen']);
     },
   );
 

@@ -11,6 +11,7 @@ import { CHECK_CONNECTION, Common, SOMETHING_WENT_WRONG } from '../utils/common'
 import { Routes } from '../utils/routes';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { decodeJsonObject } from '../pojo/json_fields';
+import { LoginModel } from '../pojo/login_model';
 import { checkWebServiceReturn, sendCheckWebService } from '../http/authentication_soap';
 import { failureText } from './failure_text';
 
@@ -95,6 +96,7 @@ export class LoginBloc {
       path: 'api/v1/customerLogin',
       body: { userId, password },
       headers: customerApiAuthorization(),
+      signal: loader.signal,
     });
     request
       .restPost()
@@ -106,14 +108,15 @@ export class LoginBloc {
           return;
         }
         const response = result.response ?? '';
-        const reply = decodeJsonObject(response);
+        // A reply that is no readable login record is a failure: nothing is stored.
+        const reply = LoginModel.fromJson(decodeJsonObject(response));
         void FirebaseAnalyticsService.registered()?.logLogin('User ID');
         await SharedPrefManager.setString(PrefKeys.userData, response);
-        if (reply.status_code === '02') {
+        if (reply.statusCode === '02') {
           void FirebaseAnalyticsService.registered()?.logPageView('Change Password');
           const { ChangePasswordScreen } = await import('../screen/change_password_screen');
           void Routes.navigate(context, <ChangePasswordScreen userId={userId} />);
-        } else if (reply.status_code === '00') {
+        } else if (reply.statusCode === '00') {
           await SharedPrefManager.setBool(PrefKeys.isLogin, true);
           void telemetry.services.push.subscribeToTopic(userId).catch(() => undefined);
           await SharedPrefManager.setString(PrefKeys.pushTopic, userId);
@@ -121,9 +124,7 @@ export class LoginBloc {
           const { HomeScreenRedesign } = await import('../screen/home_screen_redesign');
           void Routes.navigateWithReplaceUntil(context, <HomeScreenRedesign />);
         } else {
-          const message = reply.message;
-          if (typeof message !== 'string') throw new TypeError('"message" must be a text');
-          Common.snackBar(context, message, { duration: 5 });
+          Common.snackBar(context, reply.message, { duration: 5 });
         }
       })
       .catch((error: unknown) => {

@@ -3,6 +3,7 @@
 import type { ReactElement } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AnalyticsController } from './analytics_controller';
+import { openContactUs, openFaqCategory } from './customer_service_navigation';
 import { Api, PreLoginTileEnum } from '../enums/enums';
 import { Request } from '../http/request';
 import { showTitledSnackBar } from '../library/titled_snack_bar';
@@ -95,6 +96,7 @@ export class PreLoginController {
       path: staticDataPath('api/v1/getStaticData'),
       body: {},
       headers: customerApiAuthorization(),
+      signal: loader.signal,
     }).restGet();
     loader.close();
     if (result.status_code !== 200) {
@@ -117,13 +119,11 @@ export class PreLoginController {
         return;
       }
       case PreLoginTileEnum.faq:
-        // The FAQ opens only once the static data has arrived. The FAQ screen comes with the
-        // customer-service work; it is opened here then.
+        // The FAQ opens only once the static data has arrived.
         if (this.staticData === null) return;
-        return;
+        return openFaqCategory(this.context);
       case PreLoginTileEnum.contact_us:
-        // The contact page comes with the customer-service work; it is opened here then.
-        return;
+        return openContactUs(this.context);
       default:
         return this.openWebPage(tile);
     }

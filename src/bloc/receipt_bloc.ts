@@ -26,7 +26,7 @@ export class ReceiptBloc {
     await loadPage(
       context,
       this.receipts,
-      async () => {
+      async (signal) => {
         const user = await Common.getUserDetails();
         const query = new URLQueryParams();
         query.append('bp_number', user?.bpNo);
@@ -35,6 +35,7 @@ export class ReceiptBloc {
           baseUrl: config.customerApiBaseUrl,
           path: `api/v1/getContractReceipt?${query.toString()}`,
           headers: { 'content-type': 'application/json', ...customerApiAuthorization() },
+          signal,
         }).restGet();
       },
       readReceipts,
@@ -42,13 +43,15 @@ export class ReceiptBloc {
   }
 
   async apiContractReceipt(context: ViewContext, contractNo: string): Promise<void> {
-    const request = new Request({
-      baseUrl: settings().contractWsBaseUrl,
-      path: 'CustomerReceiptInfoCollection/rest/ReceiptInformationService/Details',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ Contract_No: contractNo, Receipt_Date: format(new Date(), 'yyyyMMdd') }),
-    });
-    await loadPage(context, this.contractReceipts, () => request.restPost(), readContractReceipts);
+    const send = (signal: AbortSignal) =>
+      new Request({
+        baseUrl: settings().contractWsBaseUrl,
+        path: 'CustomerReceiptInfoCollection/rest/ReceiptInformationService/Details',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ Contract_No: contractNo, Receipt_Date: format(new Date(), 'yyyyMMdd') }),
+        signal,
+      }).restPost();
+    await loadPage(context, this.contractReceipts, send, readContractReceipts);
   }
 }
 

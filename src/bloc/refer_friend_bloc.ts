@@ -19,14 +19,17 @@ export class ReferFriendBloc {
     let result: ResultMap;
     try {
       const customer = await Common.getUserDetails();
-      result = await sendLead({
-        firstName: friendName,
-        lastName: '.',
-        product: 'ZIV',
-        mobileNo: friendNumber,
-        addrLine2: customer?.bpNo ?? '',
-        addrLine3: 'Brellow - ReferFriend',
-      });
+      result = await sendLead(
+        {
+          firstName: friendName,
+          lastName: '.',
+          product: 'ZIV',
+          mobileNo: friendNumber,
+          addrLine2: customer?.bpNo ?? '',
+          addrLine3: 'Brellow - ReferFriend',
+        },
+        loader.signal,
+      );
     } catch (error) {
       loader.close();
       debugPrint('refer-a-friend lead failed:', error instanceof Error ? error.name : 'error');

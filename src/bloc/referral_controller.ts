@@ -113,12 +113,13 @@ export class ReferralController {
     this.otpId = id;
   }
 
-  private request(path: string, body: Record<string, unknown>): Request {
+  private request(path: string, body: Record<string, unknown>, signal: AbortSignal): Request {
     return new Request({
       baseUrl: settings().customerApiBaseUrl,
       path,
       body,
       headers: customerApiAuthorization(),
+      signal,
     });
   }
 
@@ -127,7 +128,7 @@ export class ReferralController {
     this.busy = true;
     const loader = Common.showLoader(context);
     try {
-      const result = await this.request(path, body).dioPost();
+      const result = await this.request(path, body, loader.signal).dioPost();
       return { result, reply: replyObject(result) };
     } catch (error) {
       debugPrint('referral request failed:', error instanceof Error ? error.name : 'error');

@@ -67,6 +67,7 @@ export class SplashBloc {
       path: `api/v1/msg?${query.toString()}`,
       body: {},
       headers: customerApiAuthorization(),
+      signal: loader.signal,
     });
     void request.restGet().then((result) => {
       loader.close();

@@ -12,13 +12,15 @@ export class StatementOfAccountBloc {
 
   /** `requestNumber`: today as "yyyyMMdd". */
   async apiStatement(context: ViewContext, contractNo: string, requestNumber: string): Promise<void> {
-    const request = new Request({
-      baseUrl: settings().contractWsBaseUrl,
-      path: 'StatementOfAccount/rest/AccountDetails/Details',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ contractNumber: contractNo, requestNumber }),
-    });
-    await loadPage(context, this.subject, () => request.restPost(), readStatement);
+    const send = (signal: AbortSignal) =>
+      new Request({
+        baseUrl: settings().contractWsBaseUrl,
+        path: 'StatementOfAccount/rest/AccountDetails/Details',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ contractNumber: contractNo, requestNumber }),
+        signal,
+      }).restPost();
+    await loadPage(context, this.subject, send, readStatement);
   }
 
   /**

@@ -58,14 +58,15 @@ export function leadEnvelope(values: LeadValues, namespace: string): string {
   ].join('\n');
 }
 
-/** Posts one lead to the SOAP lead service. */
-export function sendLead(values: LeadValues): Promise<ResultMap> {
+/** Posts one lead to the SOAP lead service; `signal` (the loader's) ends it as a failure. */
+export function sendLead(values: LeadValues, signal?: AbortSignal): Promise<ResultMap> {
   const config = settings();
   return new Request({
     baseUrl: config.leadSoapBaseUrl,
     path: CREATE_LEAD_PATH,
     body: leadEnvelope(values, config.leadSoapNamespace),
     headers: { 'Content-Type': 'text/xml;charset=UTF-8' },
+    signal,
   }).soupPost();
 }
 

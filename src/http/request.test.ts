@@ -268,3 +268,59 @@ describe('time-outs', () => {
     }
   });
 });
+
+describe('cancelling and own time-outs', () => {
+  const closedByClient = () =>
+    new Promise<void>((resolve) => {
+      routes.set('/hang-watch', (req) => req.socket.once('close', () => resolve()));
+    });
+
+  it.each(['restGet', 'restPost', 'soupPost', 'dioPost', 'dioGet'] as const)(
+    '%s ends as 110 when its signal is aborted, and the connection is closed',
+    async (sender) => {
+      const closed = closedByClient();
+      const cancel = new AbortController();
+      const call = new Request({
+        baseUrl: base,
+        path: 'hang-watch',
+        body: sender === 'soupPost' ? '<x/>' : {},
+        signal: cancel.signal,
+      })[sender]();
+      while (seen.length === 0) await new Promise((resolve) => setImmediate(resolve));
+      cancel.abort();
+      const result = await call;
+      expect(result.status_code).toBe(110);
+      if (sender === 'restGet') expect(result.response).toBe('');
+      else expect(result.response).toMatch(/^Cancelled/);
+      await closed;
+    },
+  );
+
+  it('a call whose signal is already aborted sends nothing', async () => {
+    const cancel = new AbortController();
+    cancel.abort();
+    const result = await new Request({
+      baseUrl: base,
+      path: 'echo',
+      body: {},
+      signal: cancel.signal,
+    }).restPost();
+    expect(result.status_code).toBe(110);
+    expect(seen).toHaveLength(0);
+  });
+
+  it("a call's own time-out replaces its sender's and frees the connection", async () => {
+    const closed = closedByClient();
+    const started = Date.now();
+    const result = await new Request({
+      baseUrl: base,
+      path: 'hang-watch',
+      body: {},
+      timeoutMs: 200,
+    }).restPost();
+    expect(result.status_code).toBe(110);
+    expect(result.response).toContain('0.2 s');
+    expect(Date.now() - started).toBeLessThan(5000);
+    await closed;
+  });
+});

@@ -24,11 +24,22 @@ export const TIMEOUTS = {
   soupPost: 120_000,
   /** The interceptor-client senders get the same limit as restPost, so no loader waits forever. */
   dio: 180_000,
+  /**
+   * Calls nobody waits for (the analytics upload): short, so hung uploads cannot hold the
+   * browser's few connections to the shared host and stall every later call.
+   */
+  background: 10_000,
 };
 
 class TimeoutError extends Error {
   constructor(ms: number) {
     super(`TimeoutException after ${ms / 1000} s: no complete reply from the server`);
+  }
+}
+
+class CancelledError extends Error {
+  constructor() {
+    super('Cancelled: the request was abandoned before its reply came');
   }
 }
 
@@ -70,17 +81,31 @@ function isFormMap(body: RequestBody): body is Record<string, unknown> {
   return typeof body === 'object' && body !== null && !(body instanceof FormData);
 }
 
-function withTimeout<T>(work: Promise<T>, ms: number, onTimeout?: () => void): Promise<T> {
+/**
+ * Runs one exchange within `ms`, also ending it when `cancel` is aborted. Either way the
+ * exchange underneath is aborted too, so its connection is given back at once; a late reply
+ * is dropped.
+ */
+function within<T>(ms: number, cancel: AbortSignal | undefined, work: (signal: AbortSignal) => Promise<T>) {
+  const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      onTimeout?.();
-      reject(new TimeoutError(ms));
-    }, ms);
+  let onCancel: (() => void) | undefined;
+  const ended = new Promise<never>((_, reject) => {
+    const stop = (error: Error) => {
+      abort.abort(error);
+      reject(error);
+    };
+    timer = setTimeout(() => stop(new TimeoutError(ms)), ms);
+    onCancel = () => stop(new CancelledError());
+    if (cancel?.aborted) onCancel();
+    else cancel?.addEventListener('abort', onCancel, { once: true });
   });
-  // A late reply after the time-out is dropped.
-  work.catch(() => undefined);
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+  const exchange = abort.signal.aborted ? ended : work(abort.signal);
+  exchange.catch(() => undefined);
+  return Promise.race([exchange, ended]).finally(() => {
+    clearTimeout(timer);
+    if (onCancel) cancel?.removeEventListener('abort', onCancel);
+  });
 }
 
 export class Request {
@@ -88,8 +113,14 @@ export class Request {
   path = '';
   body: RequestBody = {};
   headers: Record<string, string> = {};
+  /** Ends the call as a failed exchange (110) when aborted; a call under a loader passes `loader.signal`. */
+  signal?: AbortSignal;
+  /** A limit of the call's own instead of its sender's. */
+  timeoutMs?: number;
 
-  constructor(init?: Partial<Pick<Request, 'baseUrl' | 'path' | 'body' | 'headers'>>) {
+  constructor(
+    init?: Partial<Pick<Request, 'baseUrl' | 'path' | 'body' | 'headers' | 'signal' | 'timeoutMs'>>,
+  ) {
     Object.assign(this, init);
   }
 
@@ -101,7 +132,9 @@ export class Request {
   async restGet(): Promise<ResultMap> {
     if (!(await Common.isNetworkAvailable())) return { status_code: NO_CONNECTION, response: null };
     try {
-      return await withTimeout(this.plainExchange('GET', undefined), TIMEOUTS.restGet);
+      return await within(this.timeoutMs ?? TIMEOUTS.restGet, this.signal, (signal) =>
+        this.plainExchange('GET', undefined, this.headers, signal),
+      );
     } catch {
       return { status_code: EXCHANGE_FAILED, response: '' };
     }
@@ -121,7 +154,9 @@ export class Request {
     if (!(await Common.isNetworkAvailable())) return { status_code: NO_CONNECTION, response: null };
     const { headers, body } = this.plainBody();
     try {
-      return await withTimeout(this.plainExchange('POST', body, headers), timeoutMs);
+      return await within(this.timeoutMs ?? timeoutMs, this.signal, (signal) =>
+        this.plainExchange('POST', body, headers, signal),
+      );
     } catch (error) {
       return { status_code: EXCHANGE_FAILED, response: describe(error) };
     }
@@ -160,7 +195,8 @@ export class Request {
   private async plainExchange(
     method: string,
     body: string | undefined,
-    headers = this.headers,
+    headers: Record<string, string>,
+    signal: AbortSignal,
   ): Promise<ResultMap> {
     const reply = await fetch(this.address, {
       method,
@@ -168,6 +204,7 @@ export class Request {
       body: body === undefined ? undefined : new TextEncoder().encode(body),
       credentials: 'omit',
       redirect: 'follow',
+      signal,
     });
     const bytes = new Uint8Array(await reply.arrayBuffer());
     return { status_code: reply.status, response: decodeBody(bytes, reply.headers.get('content-type')) };
@@ -232,16 +269,16 @@ export class Request {
           .map(([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(String(value))}`)
           .join('&'),
     });
-    const controller = new AbortController();
-    const exchange = client.request<string>({
-      method,
-      url: this.baseUrl + this.path,
-      data: options.data,
-      params: options.params,
-      signal: controller.signal,
-    });
     try {
-      const reply = await withTimeout(exchange, TIMEOUTS.dio, () => controller.abort());
+      const reply = await within(this.timeoutMs ?? TIMEOUTS.dio, this.signal, (signal) =>
+        client.request<string>({
+          method,
+          url: this.baseUrl + this.path,
+          data: options.data,
+          params: options.params,
+          signal,
+        }),
+      );
       debugPrint('*** Response ***', reply.status, this.baseUrl + this.path.split('?')[0]);
       return { status_code: reply.status, response: reencode(reply) };
     } catch (error) {

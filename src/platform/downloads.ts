@@ -13,6 +13,8 @@ export interface DownloadRequest {
   path: string;
   /** Bytes received so far and the total, or null when the server does not say. */
   onProgress?: (received: number, total: number | null) => void;
+  /** Abandons the download in the browser when aborted (it then fails). */
+  signal?: AbortSignal;
 }
 
 export class DownloadError extends Error {
@@ -30,10 +32,11 @@ export async function fetchWithProgress(
   url: string,
   headers: Record<string, string>,
   onProgress?: (received: number, total: number | null) => void,
+  signal?: AbortSignal,
 ): Promise<Uint8Array> {
   let reply: Response;
   try {
-    reply = await fetch(url, { headers, credentials: 'omit', cache: 'no-store' });
+    reply = await fetch(url, { headers, credentials: 'omit', cache: 'no-store', signal });
   } catch (error) {
     throw new DownloadError(error instanceof Error ? error.message : String(error));
   }
@@ -99,7 +102,12 @@ export const downloads = {
   /** Downloads `url` into `path`; throws `DownloadError` on a failed transfer or a non-2xx reply. */
   async download(request: DownloadRequest): Promise<AppFile> {
     if (Capacitor.isNativePlatform()) return downloadOnDevice(request);
-    const bytes = await fetchWithProgress(request.url, request.headers ?? {}, request.onProgress);
+    const bytes = await fetchWithProgress(
+      request.url,
+      request.headers ?? {},
+      request.onProgress,
+      request.signal,
+    );
     return files.writeBase64(request.path, bytesToBase64(bytes));
   },
 };

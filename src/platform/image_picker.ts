@@ -1,6 +1,6 @@
-// A picture from the camera or the gallery, scaled to fit a box. Devices use the camera
-// plugin; the browser uses a file input (with the camera where the browser offers it) and
-// scales the picture on a canvas.
+// A picture from the camera or the gallery: as taken, or scaled to fit a box. Devices use the
+// camera plugin; the browser uses a file input (with the camera where the browser offers it)
+// and scales the picture on a canvas.
 import { Capacitor } from '@capacitor/core';
 import { base64ToBytes } from './files';
 
@@ -8,8 +8,10 @@ export type ImageSource = 'camera' | 'gallery';
 
 export interface PickedImage {
   bytes: Uint8Array;
-  /** "image/jpeg" or "image/png". */
+  /** "image/jpeg" or "image/png" for a scaled picture; the file's own type otherwise. */
   type: string;
+  /** The file's path or name, where the picker gives one; its last part is the file name. */
+  path?: string;
 }
 
 export interface ImagePickOptions {
@@ -26,7 +28,7 @@ export function imageTypeOf(bytes: Uint8Array): 'image/jpeg' | 'image/png' | nul
   return null;
 }
 
-async function pickOnDevice(source: ImageSource, options: ImagePickOptions): Promise<PickedImage | null> {
+async function scaledOnDevice(source: ImageSource, options: ImagePickOptions): Promise<PickedImage | null> {
   const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
   try {
     const photo = await Camera.getPhoto({
@@ -39,18 +41,35 @@ async function pickOnDevice(source: ImageSource, options: ImagePickOptions): Pro
     });
     if (!photo.base64String) return null;
     const bytes = base64ToBytes(photo.base64String);
-    return { bytes, type: imageTypeOf(bytes) ?? 'image/jpeg' };
+    return { bytes, type: imageTypeOf(bytes) ?? 'image/jpeg', path: photo.path };
   } catch {
     // The customer cancelled, or refused the permission.
     return null;
   }
 }
 
-function chooseFile(source: ImageSource): Promise<File | null> {
+async function asTakenOnDevice(source: ImageSource): Promise<PickedImage | null> {
+  const { Camera } = await import('@capacitor/camera');
+  let result: { webPath?: string; uri?: string } | undefined;
+  try {
+    result =
+      source === 'camera'
+        ? await Camera.takePhoto({ quality: 100 })
+        : (await Camera.chooseFromGallery({ allowMultipleSelection: false })).results[0];
+  } catch {
+    // The customer cancelled, or refused the permission.
+    return null;
+  }
+  if (!result?.webPath) return null;
+  const bytes = new Uint8Array(await (await fetch(result.webPath)).arrayBuffer());
+  return { bytes, type: imageTypeOf(bytes) ?? 'image/jpeg', path: result.uri ?? result.webPath };
+}
+
+function chooseFile(source: ImageSource, accept: string): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/jpeg,image/png';
+    input.accept = accept;
     if (source === 'camera') input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     const done = (file: File | null) => {
@@ -82,14 +101,25 @@ async function scaled(file: File, options: ImagePickOptions): Promise<PickedImag
     canvas.toBlob(resolve, type, options.quality / 100),
   );
   if (!blob) return null;
-  return { bytes: new Uint8Array(await blob.arrayBuffer()), type };
+  return { bytes: new Uint8Array(await blob.arrayBuffer()), type, path: file.name };
 }
 
 export const imagePicker = {
-  /** The picked picture, or none when the customer cancels or the file is no picture. */
-  async pick(source: ImageSource, options: ImagePickOptions): Promise<PickedImage | null> {
-    if (Capacitor.isNativePlatform()) return pickOnDevice(source, options);
-    const file = await chooseFile(source);
-    return file ? scaled(file, options) : null;
+  /**
+   * The picked picture, or none when the customer cancels or the file is no picture. With
+   * options it is scaled to fit their box; without, it comes as taken, of any size.
+   */
+  async pick(source: ImageSource, options?: ImagePickOptions): Promise<PickedImage | null> {
+    if (Capacitor.isNativePlatform()) {
+      return options ? scaledOnDevice(source, options) : asTakenOnDevice(source);
+    }
+    if (options) {
+      const file = await chooseFile(source, 'image/jpeg,image/png');
+      return file ? scaled(file, options) : null;
+    }
+    const file = await chooseFile(source, 'image/*');
+    if (!file) return null;
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    return { bytes, type: file.type || (imageTypeOf(bytes) ?? ''), path: file.name };
   },
 };

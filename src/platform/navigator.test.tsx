@@ -159,13 +159,19 @@ describe('the loader handle', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
-  it('refuses back', async () => {
+  it('back closes it and aborts its signal, leaving the page; a later close does nothing', async () => {
     const nav = mount();
     act(() => void nav.push(page('home')));
-    nav.openLoader(() => <p>loading</p>);
+    const loader = nav.openLoader(() => <p>loading</p>);
     await nextTurn();
+    expect(loader.signal.aborted).toBe(false);
     await act(() => nav.maybePop());
-    expect(screen.getByText('loading')).toBeInTheDocument();
+    expect(screen.queryByText('loading')).not.toBeInTheDocument();
+    expect(loader.signal.aborted).toBe(true);
+    expect(loader.isOpen).toBe(false);
+    act(() => loader.close());
+    expect(screen.getByText('home')).toBeInTheDocument();
+    expect(nav.routes).toHaveLength(1);
   });
 
   it('opening and closing above a screen leaves the screen undrawn', async () => {

@@ -126,6 +126,11 @@ export interface LoaderHandle {
   /** Removes this loader's own route, once; safe before the loader has appeared. */
   close(): void;
   readonly isOpen: boolean;
+  /**
+   * Aborted when the customer presses back on the loader: the call behind it hands this to
+   * its request, which then ends as a failed exchange and the caller's failure path runs.
+   */
+  readonly signal: AbortSignal;
 }
 
 export class Navigator {
@@ -280,18 +285,29 @@ export class Navigator {
 
   /**
    * Opens the modal loader on the next turn of the event loop. Its handle closes only its own
-   * route, exactly once, also when closed before the loader appeared.
+   * route, exactly once, also when closed before the loader appeared. Back on the loader
+   * closes it and aborts the handle's signal, so no unanswered call holds the app.
    */
   openLoader(build: () => ReactNode): LoaderHandle {
     let route: AppRoute | undefined;
     let closed = false;
+    const cancel = new AbortController();
     const generation = this.generation;
     const timer = setTimeout(() => {
       // A reset in between forgot the stack this loader was opened over.
       if (closed || generation !== this.generation) return;
-      route = this.pushRoute({ kind: 'loader', build, willPop: () => false });
+      route = this.pushRoute({
+        kind: 'loader',
+        build,
+        willPop: () => {
+          closed = true;
+          cancel.abort();
+          return true;
+        },
+      });
     });
     return {
+      signal: cancel.signal,
       close: () => {
         if (closed) return;
         closed = true;

@@ -1,19 +1,17 @@
-// The embedded web view. In the browser it is a sandboxed iframe: only http(s) addresses
-// open; a first request with headers is fetched here and shown from its text under a
-// <base> of its address (an iframe cannot send headers); the page's history and the
-// navigations it starts are followed for pages of this app's origin (other origins are
-// out of reach of the app, as the browser wants). Certificates are checked by the browser
-// as for any page. A device build plugs in a native view with `installNativeWebView`.
-import {
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentType,
-  type SyntheticEvent,
-} from 'react';
-import { Capacitor } from '@capacitor/core';
+// The embedded web view, one interface on two roads. In the browser it is a sandboxed iframe:
+// only http(s) addresses open; a first request with headers is fetched here and shown from its
+// text under a <base> of its address (an iframe cannot send headers). The frame's navigations
+// join the window's session history, so back steps through the page's own history with the
+// browser's back, on any origin; the navigations a page starts are seen (and map addresses
+// cancelled) only on this app's origin, since a browser lets no page watch or stop another
+// origin's navigations. On a device it is the native in-app browser (`@capgo/inappbrowser`),
+// placed over the view's box under the app's own header, which follows and cancels navigations
+// on every origin. Certificates are checked by the platform as for any page.
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type SyntheticEvent } from 'react';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { InAppBrowserPlugin, OpenWebViewOptions } from '@capgo/inappbrowser';
+import { reaction } from 'mobx';
+import { useRoute } from './navigator';
 
 export interface WebViewRequest {
   url: string;
@@ -23,8 +21,14 @@ export interface WebViewRequest {
 export type NavigationDecision = 'allow' | 'cancel';
 
 export interface WebViewController {
+  /** True once the page has moved on from its first address (a step back may remain). */
   canGoBack(): boolean;
-  goBack(): void;
+  /**
+   * Steps the page back; resolves false when it had nothing to step back to. In the browser the
+   * browser's own back does the step, and when the page is at its first address it leaves the
+   * app's screen instead (a back from the history).
+   */
+  goBack(): Promise<boolean>;
   reload(): void;
   loadRequest(request: WebViewRequest): void;
 }
@@ -41,6 +45,8 @@ export interface WebViewProps {
   onLoadStart?: (url: string) => void;
   onLoadStop?: (url: string) => void;
   onLoadError?: (url: string, code: number, message: string) => void;
+  /** The native view closed itself (its own back on the first page): the screen should go. */
+  onClosed?: () => void;
   title?: string;
   /** False: the page cannot be scrolled or zoomed and shows no scroll bars (small embedded pages). */
   scrollable?: boolean;
@@ -102,71 +108,12 @@ interface NavigateEventLike extends Event {
   readonly destination: { readonly url: string };
 }
 
-function contentWindowOf(frame: HTMLIFrameElement | null): Window | null {
-  return frame?.contentWindow ?? null;
-}
-
 /** The frame's address, or null when its page is of another origin. */
 function readHref(win: Window | null): string | null {
   try {
     return win?.location.href ?? null;
   } catch {
     return null;
-  }
-}
-
-export type NavigationKind = 'push' | 'replace' | 'reload' | 'traverse';
-
-/**
- * The frame's history as the app sees it: the addresses of its loaded pages and the current
- * one. The kind of the next navigation is known where the browser announces navigations;
- * elsewhere a load of the previous address counts as a step back.
- */
-export class FrameHistory {
-  entries: string[] = [];
-  index = -1;
-  private pendingBack = false;
-  private nextKind: NavigationKind | null = null;
-
-  get canGoBack(): boolean {
-    return this.index > 0;
-  }
-
-  get current(): string | undefined {
-    return this.entries[this.index];
-  }
-
-  get previous(): string | undefined {
-    return this.entries[this.index - 1];
-  }
-
-  /** The app itself is stepping back. */
-  backRequested(): void {
-    this.pendingBack = true;
-  }
-
-  backFailed(): void {
-    this.pendingBack = false;
-  }
-
-  announced(kind: NavigationKind): void {
-    this.nextKind = kind;
-  }
-
-  loaded(url: string): void {
-    const kind = this.pendingBack ? 'back' : this.nextKind;
-    this.pendingBack = false;
-    this.nextKind = null;
-    if (kind === 'back' || ((kind === 'traverse' || kind === null) && this.previous === url)) {
-      this.index -= 1;
-    } else if (kind === 'traverse' && this.entries[this.index + 1] === url) {
-      this.index += 1;
-    } else if (kind === 'replace' && this.index >= 0) {
-      this.entries[this.index] = url;
-    } else if (this.current !== url) {
-      this.entries = [...this.entries.slice(0, this.index + 1), url];
-      this.index = this.entries.length - 1;
-    }
   }
 }
 
@@ -181,8 +128,10 @@ function IframeWebView(props: WebViewProps) {
     latest.current = props;
     shownRef.current = shown;
   });
-  // The addresses of the frame's history as the app has seen them, and the current one.
-  const history = useRef(new FrameHistory());
+  // Documents the frame has loaded; after the first, its page has history of its own.
+  const loads = useRef(0);
+  // The page's address as far as the app can know it (other origins keep theirs to themselves).
+  const address = useRef<string | undefined>(undefined);
   const created = useRef(false);
   const alive = useRef(true);
 
@@ -220,36 +169,30 @@ function IframeWebView(props: WebViewProps) {
 
   const controller = useMemo<WebViewController>(
     () => ({
-      canGoBack: () => history.current.canGoBack,
+      canGoBack: () => loads.current > 1,
       goBack() {
-        const state = history.current;
-        const win = contentWindowOf(frameRef.current);
-        if (!state.canGoBack || !win) return;
-        try {
-          state.backRequested();
-          latest.current.onLoadStart?.(state.previous ?? '');
-          win.history.back();
-        } catch {
-          state.backFailed();
-        }
+        if (loads.current <= 1) return Promise.resolve(false);
+        // The frame's entries are the last of the window's session history.
+        latest.current.onLoadStart?.(address.current ?? '');
+        window.history.back();
+        return Promise.resolve(true);
       },
       reload() {
-        const win = contentWindowOf(frameRef.current);
+        const win = frameRef.current?.contentWindow ?? null;
         const current = shownRef.current;
         if (current.kind === 'none') return;
-        latest.current.onLoadStart?.(history.current.current ?? current.url);
+        latest.current.onLoadStart?.(address.current ?? current.url);
         if (readHref(win) !== null) win?.location.reload();
         else setShown({ ...current, seq: nextSeq++ });
       },
       loadRequest(request) {
-        const state = history.current;
-        const win = contentWindowOf(frameRef.current);
+        const win = frameRef.current?.contentWindow ?? null;
         if (
           shownRef.current.kind === 'none' ||
           (request.headers && Object.keys(request.headers).length > 0)
         ) {
           load(request);
-        } else if (request.url === state.current) {
+        } else if (request.url === address.current) {
           controller.reload();
         } else if (isWebAddress(request.url) && readHref(win) !== null) {
           latest.current.onLoadStart?.(request.url);
@@ -281,6 +224,8 @@ function IframeWebView(props: WebViewProps) {
     else latest.current.onLoadStart?.(url);
   };
 
+  // Only a page of this app's origin can be watched; the browser keeps other origins' navigations
+  // from the app.
   const watchNavigations = (win: Window) => {
     try {
       void win.document;
@@ -292,13 +237,9 @@ function IframeWebView(props: WebViewProps) {
       navigation.addEventListener('navigate', (event) => {
         const navigate = event as NavigateEventLike;
         if (navigate.hashChange || navigate.downloadRequest !== null) return;
-        const kind = navigate.navigationType as NavigationKind;
-        if (kind === 'reload' || kind === 'traverse' || !navigate.cancelable) {
-          history.current.announced(kind);
-          return;
-        }
+        const kind = navigate.navigationType;
+        if (kind === 'reload' || kind === 'traverse' || !navigate.cancelable) return;
         decide(navigate.destination.url, navigate);
-        if (!navigate.defaultPrevented) history.current.announced(kind);
       });
       return;
     }
@@ -326,11 +267,11 @@ function IframeWebView(props: WebViewProps) {
     const href = readHref(win);
     // The empty document a frame starts with is not the page.
     if (href === 'about:blank' && current.kind === 'src' && current.url !== 'about:blank') return;
-    const state = history.current;
-    const url = href === null ? (state.current ?? current.url) : href === 'about:srcdoc' ? current.url : href;
-    state.loaded(url);
+    loads.current += 1;
+    const url = href === null ? (loads.current === 1 ? current.url : (address.current ?? current.url)) : href;
+    address.current = href === 'about:srcdoc' ? current.url : url;
     if (win) watchNavigations(win);
-    latest.current.onLoadStop?.(url);
+    latest.current.onLoadStop?.(address.current);
   };
 
   if (shown.kind === 'none')
@@ -370,14 +311,165 @@ function IframeWebView(props: WebViewProps) {
   );
 }
 
-let nativeWebView: ComponentType<WebViewProps> | null = null;
-
-/** A device build's native web view (the in-app browser plugin), used in place of the iframe. */
-export function installNativeWebView(view: ComponentType<WebViewProps>): void {
-  nativeWebView = view;
+/** The in-app browser plugin, loaded with the first page shown on a device. */
+function inAppBrowser(): Promise<typeof import('@capgo/inappbrowser')> {
+  return import('@capgo/inappbrowser');
 }
 
+/**
+ * The device's road: the native in-app browser, laid over this view's box (the app draws its bar
+ * and the header row above it), hidden while another route covers the screen. It follows every
+ * address the page moves to, sends a navigation the app refuses back where it came from, and
+ * steps back through the page's history with the plugin's own back.
+ */
+function NativeWebView(props: WebViewProps) {
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const box = useRef<HTMLDivElement>(null);
+  const route = useRoute();
+
+  useEffect(() => {
+    let closed = false;
+    let id: string | undefined;
+    let plugin: InAppBrowserPlugin | undefined;
+    const listeners: Promise<PluginListenerHandle>[] = [];
+    let current = latest.current.initialRequest.url;
+    let moved = false;
+    let stopCovering: (() => void) | undefined;
+    const own = (event: { id?: string }) => !event.id || event.id === id;
+
+    const controller: WebViewController = {
+      canGoBack: () => moved,
+      async goBack() {
+        if (!plugin || !id) return false;
+        latest.current.onLoadStart?.(current);
+        const { canGoBack } = await plugin.goBack({ id });
+        return canGoBack;
+      },
+      reload() {
+        if (!plugin || !id) return;
+        latest.current.onLoadStart?.(current);
+        void plugin.reload({ id });
+      },
+      loadRequest(request) {
+        if (!plugin || !id) return;
+        if (!isWebAddress(request.url)) {
+          latest.current.onLoadError?.(
+            request.url,
+            WebViewErrorCode.unsupportedAddress,
+            'Only http and https addresses open',
+          );
+          return;
+        }
+        latest.current.onLoadStart?.(request.url);
+        if (request.url === current) void plugin.reload({ id });
+        else void plugin.setUrl({ url: request.url, id });
+      },
+    };
+
+    const open = async () => {
+      const { initialRequest, clearCache, title } = latest.current;
+      if (!isWebAddress(initialRequest.url)) {
+        latest.current.onLoadError?.(
+          initialRequest.url,
+          WebViewErrorCode.unsupportedAddress,
+          'Only http and https addresses open',
+        );
+        return;
+      }
+      const { InAppBrowser, ToolBarType } = await inAppBrowser();
+      if (closed) return;
+      plugin = InAppBrowser;
+      const browser = InAppBrowser;
+      listeners.push(
+        browser.addListener('urlChangeEvent', (event) => {
+          if (!own(event) || event.url === current) return;
+          const decision = latest.current.shouldOverrideUrlLoading?.(event.url) ?? 'allow';
+          if (decision === 'cancel') {
+            // The page stays where it was: back to the address it came from.
+            void browser.goBack({ id }).then(({ canGoBack }) => {
+              if (!canGoBack && id) void browser.setUrl({ url: current, id });
+            });
+            return;
+          }
+          current = event.url;
+          moved = true;
+          latest.current.onLoadStart?.(event.url);
+        }),
+        browser.addListener('browserPageLoaded', (event) => {
+          if (own(event)) latest.current.onLoadStop?.(current);
+        }),
+        browser.addListener('pageLoadError', (event) => {
+          if (own(event))
+            latest.current.onLoadError?.(
+              current,
+              WebViewErrorCode.unreachable,
+              'The page could not be loaded',
+            );
+        }),
+        browser.addListener('closeEvent', (event) => {
+          if (!own(event) || closed) return;
+          closed = true;
+          latest.current.onClosed?.();
+        }),
+      );
+      const place = box.current?.getBoundingClientRect();
+      const options: OpenWebViewOptions = {
+        url: initialRequest.url,
+        ...(initialRequest.headers && Object.keys(initialRequest.headers).length > 0
+          ? { headers: initialRequest.headers }
+          : {}),
+        title: title ?? '',
+        // The app draws the page name, the back arrow and the header row itself.
+        toolbarType: ToolBarType.BLANK,
+        ...(place ? { x: place.left, y: place.top, width: place.width, height: place.height } : {}),
+        // The device's back steps through the page's history, and closes the view on its first page.
+        activeNativeNavigationForWebview: true,
+        ignoreUntrustedSSLError: false,
+        preventDeeplink: true,
+        isAnimated: false,
+      };
+      latest.current.onLoadStart?.(initialRequest.url);
+      if (clearCache) void browser.clearCache().catch(() => undefined);
+      const opened = await browser.openWebView(options);
+      id = opened.id;
+      if (closed) {
+        void browser.close({ id });
+        return;
+      }
+      latest.current.onWebViewCreated?.(controller);
+      // Another route over the screen (a dialog, a message bar, a page) must not sit under the view.
+      if (route) {
+        stopCovering = reaction(
+          () => route.isCurrent,
+          (onTop) => void (onTop ? browser.show({ id }) : browser.hide({ id })),
+        );
+      }
+    };
+    open().catch((error: unknown) => {
+      latest.current.onLoadError?.(
+        latest.current.initialRequest.url,
+        WebViewErrorCode.unreachable,
+        error instanceof Error ? error.message : String(error),
+      );
+    });
+    return () => {
+      const wasOpen = !closed;
+      closed = true;
+      stopCovering?.();
+      void Promise.all(listeners).then((handles) => handles.forEach((handle) => void handle.remove()));
+      if (wasOpen && plugin && id) void plugin.close({ id });
+    };
+    // The view is opened once, when it is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return <div ref={box} data-testid="web-view-native" style={{ width: '100%', height: '100%' }} />;
+}
+
+/** The page: the native in-app browser on a device, a sandboxed iframe in the browser. */
 export function WebView(props: WebViewProps) {
-  const View = Capacitor.isNativePlatform() && nativeWebView ? nativeWebView : IframeWebView;
-  return <View {...props} />;
+  return Capacitor.isNativePlatform() ? <NativeWebView {...props} /> : <IframeWebView {...props} />;
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError } from './json_fields';
 import {
   CollList,
   ContractReceiptResponse,
@@ -28,7 +27,7 @@ describe('instrument codes', () => {
 });
 
 describe('ContractReceiptResponse', () => {
-  it('keeps fields of any type as received and fails on a text field of another type', () => {
+  it('keeps fields of any type as received, reads numbers as texts and leaves out lines it cannot read', () => {
     const reply = ContractReceiptResponse.fromJson({
       message_code: '00',
       coll_list: [
@@ -39,9 +38,8 @@ describe('ContractReceiptResponse', () => {
     expect(receipt?.mode).toBe(3);
     expect(receipt?.bank).toEqual({ name: 'X' });
     expect(receipt?.toJson().installment_type).toBe('H');
-    expect(() => ContractReceiptResponse.fromJson({ coll_list: [{ amount: 2500 }] })).toThrow(
-      JsonFormatError,
-    );
+    const odd = ContractReceiptResponse.fromJson({ coll_list: [{ amount: 2500 }, { amount: true }] });
+    expect(odd.collList?.map((line) => line.amount)).toEqual(['2500']);
   });
 
   it('has no list without "coll_list" and an empty one for []', () => {

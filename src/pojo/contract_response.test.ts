@@ -29,16 +29,36 @@ describe('ContractResponse.fromJson', () => {
     expect(ContractResponse.fromJson(json).cinfoList).toEqual(expected);
   });
 
+  it('reads a number sent for a text as its text', () => {
+    const reply = ContractResponse.fromJson({
+      message: 5,
+      cinfoList: [record({ distributionChannel: 10, nextInstallmentAmt: 17747.91, mobile: 9876543210 })],
+    });
+    expect(reply.message).toBe('5');
+    expect(reply.cinfoList?.[0]).toMatchObject({
+      distributionChannel: '10',
+      nextInstallmentAmt: '17747.91',
+      mobile: '9876543210',
+    });
+  });
+
   it.each([
-    ['a number in a record', { cinfoList: [record({ distributionChannel: 10 })] }, /distributionChannel/],
-    ['a boolean in a record', { cinfoList: [record({ status: true })] }, /status/],
-    ['an object in a record', { cinfoList: [record({ model: { name: 'X' } })] }, /model/],
-    ['an array in a record', { cinfoList: [record({ policyNo: ['1'] })] }, /policyNo/],
-    ['a record that is a text', { cinfoList: ['record'] }, /record 0/],
-    ['a null record', { cinfoList: [record(), null] }, /record 1/],
+    ['a boolean', record({ contractNo: 'BAD', status: true })],
+    ['an object', record({ contractNo: 'BAD', model: { name: 'X' } })],
+    ['an array', record({ contractNo: 'BAD', policyNo: ['1'] })],
+    ['a text instead of a record', 'record'],
+    ['null instead of a record', null],
+  ])('leaves out only the record holding %s and keeps the others', (_name, bad) => {
+    const reply = ContractResponse.fromJson({
+      cinfoList: [record({ contractNo: 'A1' }), bad, record({ contractNo: 'B2' })],
+    });
+    expect(reply.cinfoList?.map((r) => r.contractNo)).toEqual(['A1', 'B2']);
+  });
+
+  it.each([
     ['a list that is an object', { cinfoList: { 0: record() } }, /cinfoList/],
     ['a list that is a text', { cinfoList: '[]' }, /cinfoList/],
-    ['a message that is a number', { message: 5, cinfoList: [] }, /message/],
+    ['a message that is a flag', { message: true, cinfoList: [] }, /message/],
     ['a reply that is an array', [record()], /contract reply/],
   ])('rejects the whole reply for %s', (_name, json, pattern) => {
     expect(() => ContractResponse.fromJson(json)).toThrow(JsonFormatError);

@@ -1,7 +1,7 @@
 // The contract list reply of the contract web service (the search by the customer's BP
 // number) and its records. One key table drives reading, the record's fields and writing,
 // so the three always agree on the keys and their order.
-import { asJsonObject, JsonFormatError, optionalArray, optionalText, type JsonObject } from './json_fields';
+import { asJsonObject, optionalRecordList, optionalText, type JsonObject } from './json_fields';
 
 /** Every key of a contract record, in the order the record is read and written. */
 export const CINFO_KEYS = [
@@ -173,26 +173,13 @@ export class ContractResponse {
   /** Null when the reply has no "cinfoList" (or a null one); that is not the same as an empty list. */
   cinfoList: CinfoList[] | null = null;
 
-  /** Fails with a format error on any value of the wrong JSON type; the whole reply is then rejected. */
+  /** A record with a value of the wrong JSON type is left out; a wrong "message", "message_code" or list rejects the reply. */
   static fromJson(json: unknown): ContractResponse {
     const map: JsonObject = asJsonObject(json, 'the contract reply');
     const reply = new ContractResponse();
     reply.message = optionalText(map, 'message');
     reply.messageCode = optionalText(map, 'message_code');
-    const list = optionalArray(map, 'cinfoList');
-    if (list !== null) {
-      reply.cinfoList = [];
-      list.forEach((element, index) => {
-        try {
-          reply.cinfoList?.push(CinfoList.fromJson(element));
-        } catch (error) {
-          if (error instanceof JsonFormatError) {
-            throw new JsonFormatError(`record ${index} of "cinfoList": ${error.message}`);
-          }
-          throw error;
-        }
-      });
-    }
+    reply.cinfoList = optionalRecordList(map, 'cinfoList', (record) => CinfoList.fromJson(record));
     return reply;
   }
 

@@ -31,7 +31,7 @@ describe('CustomerInfo', () => {
     ['"data" as a text', { status_code: 0, data: '{}' }],
     ['the vehicle count as a text', { data: { NO_OF_VEHICLES_OWNED: '3' } }],
     ['the vehicle count as a fraction', { data: { NO_OF_VEHICLES_OWNED: 1.5 } }],
-    ['a name as a number', { data: { NAME_1: 42 } }],
+    ['a name as a flag', { data: { NAME_1: true } }],
     ['the status as a text', { status_code: '0', data: {} }],
   ])('rejects a record with %s', (_name, json) => {
     expect(() => CustomerInfo.fromJson(json)).toThrow(JsonFormatError);

@@ -54,13 +54,20 @@ describe('EmiScheduleResponse.fromJson', () => {
     expect(EmiScheduleResponse.fromJson(json).repayList).toEqual(list);
   });
 
-  it.each([
-    { message_code: '00', repay_list: [{ emi: 1000 }] },
-    { message_code: 0 },
-    { message_code: '00', repay_list: {} },
-    { message_code: '00', repay_list: ['x'] },
-  ])('fails on a value of the wrong type: %o', (json) => {
-    expect(() => EmiScheduleResponse.fromJson(json)).toThrow(JsonFormatError);
+  it.each([{ message_code: '00', repay_list: {} }, { message_code: true }])(
+    'fails on a value of the wrong type: %o',
+    (json) => {
+      expect(() => EmiScheduleResponse.fromJson(json)).toThrow(JsonFormatError);
+    },
+  );
+
+  it('reads numbers as texts and leaves out only the lines it cannot read', () => {
+    const reply = EmiScheduleResponse.fromJson({
+      message_code: 0,
+      repay_list: [{ emi: 1000 }, 'x', { emi: true }, { emi: '2000' }],
+    });
+    expect(reply.messageCode).toBe('0');
+    expect(reply.repayList?.map((line) => line.emi)).toEqual(['1000', '2000']);
   });
 });
 

@@ -21,11 +21,15 @@ describe('FacilityInfo', () => {
   it.each([
     ['no EPP_ELIG', { ADD_FACILITY: true, ACCOUNT_EPP_ELIGIBLE: false }],
     ['a flag given as text', { ...flags, ADD_FACILITY: 'true' }],
-    ['a number where a text belongs', { ...flags, FACILITY_NO: 7781 }],
+    ['an object where a text belongs', { ...flags, FACILITY_NO: { no: 7781 } }],
     ['a text where a number belongs', { ...flags, LIMIT_AMT: '500000' }],
     ['no object at all', ['FF1']],
   ])('refuses %s', (_case, json) => {
     expect(() => FacilityInfo.fromJson(json)).toThrow(TypeError);
+  });
+
+  it('reads a number sent for a text as its text', () => {
+    expect(FacilityInfo.fromJson({ ...flags, FACILITY_NO: 7781 }).toJson().FACILITY_NO).toBe('7781');
   });
 
   it('writes back the 34 keys in order with their values as they came', () => {

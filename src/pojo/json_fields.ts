@@ -1,6 +1,7 @@
-// Checked reads of decoded JSON objects for the reply models. A value of another JSON type
-// than the record expects is a format error: nothing is converted, and the caller rejects
-// the whole reply.
+// Checked reads of decoded JSON objects for the reply models. A JSON number where a text is
+// expected is read as its text (services send amounts and phone numbers either way); any
+// other value of the wrong JSON type is a format error. In a list of records a record with
+// such a value is left out and the others are kept; elsewhere the caller rejects the reply.
 
 /** A decoded value of the wrong JSON type. */
 export class JsonFormatError extends TypeError {
@@ -26,8 +27,14 @@ export function asJsonObject(value: unknown, what = 'the value'): JsonObject {
   return value as JsonObject;
 }
 
+/** A number written as the text it was sent as, so far as JSON keeps it. */
+function numberAsText(value: number): string {
+  return String(value);
+}
+
 export function requiredText(json: JsonObject, key: string): string {
   const value = json[key];
+  if (typeof value === 'number') return numberAsText(value);
   if (typeof value !== 'string') throw new JsonFormatError(`"${key}" must be a text`);
   return value;
 }
@@ -39,6 +46,7 @@ export function optionalText(json: JsonObject, key: string): string | null {
 
 export function textOrNone(value: unknown, key: string): string | null {
   if (value === undefined || value === null) return null;
+  if (typeof value === 'number') return numberAsText(value);
   if (typeof value !== 'string')
     throw new JsonFormatError(`"${key}" must be a text or null, not a ${jsonType(value)}`);
   return value;
@@ -106,6 +114,22 @@ export function anyValue(json: JsonObject, key: string): unknown {
   return value === undefined ? null : value;
 }
 
+/**
+ * The records of a list read by `read` in order; a record that cannot be read (not an object,
+ * or holding a value of the wrong type) is left out, so one odd record hides nothing else.
+ */
+export function readRecords<T>(list: readonly unknown[], key: string, read: (value: JsonObject) => T): T[] {
+  const records: T[] = [];
+  list.forEach((item, index) => {
+    try {
+      records.push(read(asJsonObject(item, `"${key}[${index}]"`)));
+    } catch (error) {
+      if (!(error instanceof JsonFormatError)) throw error;
+    }
+  });
+  return records;
+}
+
 /** A list of records read by `read` in order, or none when the key is absent or null. */
 export function optionalRecordList<T>(
   json: JsonObject,
@@ -113,7 +137,7 @@ export function optionalRecordList<T>(
   read: (value: JsonObject) => T,
 ): T[] | null {
   const list = optionalArray(json, key);
-  return list === null ? null : list.map((item, index) => read(asJsonObject(item, `"${key}[${index}]"`)));
+  return list === null ? null : readRecords(list, key, read);
 }
 
 /** A list of records that must be there. */
@@ -138,6 +162,7 @@ export function requiredTextList(json: JsonObject, key: string): string[] {
   if (!Array.isArray(value))
     throw new JsonFormatError(`"${key}" must be an array, not a ${jsonType(value ?? null)}`);
   return value.map((item: unknown, index) => {
+    if (typeof item === 'number') return numberAsText(item);
     if (typeof item !== 'string')
       throw new JsonFormatError(`"${key}[${index}]" must be a text, not a ${jsonType(item)}`);
     return item;

@@ -92,7 +92,7 @@ describe('the SOAP sign-in reply', () => {
       'a text field of another type',
       {
         'soapenv:Envelope': {
-          'soapenv:Body': { 'ns:checkWebServiceResponse': { 'ns:return': { 'ax21:BP_No': 12 } } },
+          'soapenv:Body': { 'ns:checkWebServiceResponse': { 'ns:return': { 'ax21:BP_No': [12] } } },
         },
       },
     ],
@@ -162,11 +162,20 @@ describe('LoginModel', () => {
 
   it.each([
     ['no status code', { message: 'x' }],
-    ['a numeric status code', { status_code: 0, message: 'x' }],
     ['no message', { status_code: '00' }],
-    ['a numeric business-partner number', { status_code: '00', message: 'x', bp_no: 10234567 }],
     ['an object as e-mail', { status_code: '00', message: 'x', email: {} }],
+    ['a flag as the name', { status_code: '00', message: 'x', user_name: false }],
   ])('refuses a record with %s', (_name, json) => {
     expect(() => LoginModel.fromJson(json)).toThrow(TypeError);
+  });
+
+  it('reads numbers sent for its texts as their texts', () => {
+    const record = LoginModel.fromJson({
+      status_code: 0,
+      message: 'x',
+      mobile_no: 9876543210,
+      bp_no: 10234567,
+    });
+    expect(record).toMatchObject({ statusCode: '0', mobileNo: '9876543210', bpNo: '10234567' });
   });
 });

@@ -18,10 +18,13 @@ describe('ReceiptResponse.fromJson', () => {
   it.each([
     ['no "data"', { status_code: 0 }],
     ['"data" not a list', { status_code: 0, data: {} }],
-    ['an element that is not an object', { status_code: 0, data: [1] }],
-    ['"AMT" as a text', { status_code: 0, data: [{ AMT: '2500' }] }],
     ['"status_code" as a text', { status_code: '0', data: [] }],
   ])('fails with %s', (_name, json) => {
     expect(() => ReceiptResponse.fromJson(json)).toThrow(JsonFormatError);
+  });
+
+  it('leaves out a receipt that is no record or holds "AMT" as a text, and keeps the others', () => {
+    const reply = ReceiptResponse.fromJson({ status_code: 0, data: [1, { AMT: '2500' }, { AMT: 300 }] });
+    expect(reply.data.map((receipt) => receipt.AMT)).toEqual([300]);
   });
 });

@@ -91,7 +91,8 @@ describe('StatementOfAccountResponse.fromJson', () => {
     expect(json).not.toHaveProperty('extra');
   });
 
-  it('fails when a text key holds a number', () => {
-    expect(() => statement({ amountFinanced: 100000 })).toThrow(JsonFormatError);
+  it('reads a number sent for a text as its text and fails on a flag', () => {
+    expect(statement({ amountFinanced: 100000 }).toJson().amountFinanced).toBe('100000');
+    expect(() => statement({ amountFinanced: true })).toThrow(JsonFormatError);
   });
 });

@@ -110,18 +110,21 @@ describe('StaticDataResponse (first reply, tolerant)', () => {
     ['data as a text', { data: 'none' }, /"data"/],
     ['data as an array', { data: [] }, /"data"/],
     ['a list as an object', firstWith('online_payment_option', {}), /online_payment_option/],
-    [
-      'a list element as a text',
-      firstWith('greivance_redressal_mechanism', ['grv.pdf']),
-      /greivance_redressal_mechanism\[0\]/,
-    ],
     ["the second reply's faq text", firstWith('faq', 'faq.json'), /"faq"/],
-    ['welcome_booklet as a number', firstWith('welcome_booklet', 3), /welcome_booklet/],
+    ['welcome_booklet as a flag', firstWith('welcome_booklet', true), /welcome_booklet/],
     ['contact_us as an array', firstWith('contact_us', []), /contact_us/],
-    ['toll_free as a number', firstWith('contact_us', { ...contact, toll_free: 18001020304 }), /toll_free/],
-    ['an item language as a number', firstWith('faq', [{ language: 1 }]), /language/],
+    ['toll_free as a flag', firstWith('contact_us', { ...contact, toll_free: true }), /toll_free/],
   ])('fails on %s', (_name, json, message) => {
     expect(() => StaticDataResponse.fromJson(json)).toThrow(message);
+  });
+
+  it('reads numbers as texts and leaves out only the list entries it cannot read', () => {
+    const record = StaticDataResponse.fromJson(
+      firstWith('contact_us', { ...contact, toll_free: 18001020304 }),
+    ).toJson() as { data: { contact_us: { toll_free: string } } };
+    expect(record.data.contact_us.toll_free).toBe('18001020304');
+    const faq = StaticDataResponse.fromJson(firstWith('faq', [{ language: 1 }, 'x', { language: true }]));
+    expect((faq.toJson() as { data: { faq: unknown[] } }).data.faq).toHaveLength(1);
   });
 });
 
@@ -169,13 +172,13 @@ describe('StaticDataResponseV2 (second reply, strict)', () => {
     ],
     ['no banner list', secondWith('finance_offer_banner', undefined), /finance_offer_banner/],
     [
-      'a number in the banner list',
-      secondWith('finance_offer_banner', ['a.png', 2]),
+      'a flag in the banner list',
+      secondWith('finance_offer_banner', ['a.png', true]),
       /finance_offer_banner\[1\]/,
     ],
     ["the first reply's faq array", secondWith('faq', [doc('en', 'faq.pdf')]), /"faq"/],
-    ['toll_free as a number', secondWith('contact_us', { ...contact, toll_free: 1800 }), /toll_free/],
-    ['a slip as a number', secondWith('sbi_slips', { qdrl: 1 }), /qdrl/],
+    ['toll_free as a flag', secondWith('contact_us', { ...contact, toll_free: false }), /toll_free/],
+    ['a slip as an object', secondWith('sbi_slips', { qdrl: {} }), /qdrl/],
   ])('fails on %s', (_name, json, message) => {
     expect(() => StaticDataResponseV2.fromJson(json as JsonObject)).toThrow(message);
   });

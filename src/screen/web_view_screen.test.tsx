@@ -40,7 +40,7 @@ beforeEach(() => {
   view.canGoBack = false;
   view.controller = {
     canGoBack: () => view.canGoBack,
-    goBack: vi.fn(),
+    goBack: vi.fn(() => Promise.resolve(true)),
     reload: vi.fn(),
     loadRequest: vi.fn(),
   };
@@ -131,6 +131,28 @@ describe('WebViewScreen', () => {
     });
     await vi.waitFor(() => expect(routeKinds()).toEqual(['page']));
     expect(view.controller!.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the page had nothing left to step back to', 'press', false],
+    ['the browser’s back, which has stepped through the page already', 'history', true],
+  ] as const)('leaves the screen when %s', async (_case, source, browserStepped) => {
+    await show(
+      <WebViewScreen url={`${settings().contractWsBaseUrl}offers`} pageName="Offers" analyticsCode={6} />,
+    );
+    view.canGoBack = true;
+    vi.mocked(view.controller!.goBack).mockResolvedValue(false);
+    await act(async () => {
+      await appNavigator.maybePop(source);
+    });
+    expect(routeKinds()).toEqual(['page']);
+    expect(view.controller!.goBack).toHaveBeenCalledTimes(browserStepped ? 0 : 1);
+  });
+
+  it('closes when the device’s web view closed itself', async () => {
+    await show(branchLocator());
+    act(() => view.props!.onClosed!());
+    expect(routeKinds()).toEqual(['page']);
   });
 
   it('general variant: follows page loads in the loading flag and shows no spinner', async () => {

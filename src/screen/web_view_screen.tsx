@@ -1,6 +1,7 @@
 // The one full-page screen for the web pages shown in the app: the page's name in the app
 // bar, the "Facility No." / "Amount" header row and the page. Back steps through the page's
-// history before it leaves the screen; navigations to map addresses are cancelled.
+// history before it leaves the screen; navigations to map addresses are cancelled where the
+// platform lets the app see them (everywhere on a device; in a browser, on this app's origin).
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import AppBar from '@mui/material/AppBar';
@@ -161,14 +162,17 @@ export function WebViewScreen({
     if (!openable) Common.snackBar(context, SOMETHING_WENT_WRONG);
   }, [analyticsCode, context, isFuel, openable, pageName, url]);
 
-  useRouteWillPop(context.route, () => {
+  // Back steps through the page's own history first. The browser's back has already done that by
+  // the time it reaches the app, so it leaves the screen.
+  useRouteWillPop(context.route, async (source) => {
     const page = webView.current;
-    if (page?.canGoBack()) {
-      page.goBack();
-      return false;
-    }
-    return true;
+    if (source === 'history' || !page?.canGoBack()) return true;
+    return !(await page.goBack());
   });
+  // The device's web view closed itself (its own back on the first page): so does the screen.
+  const onClosed = () => {
+    if (context.route) context.navigator.removeRoute(context.route);
+  };
 
   const onLoadError = (_url: string, code: number, message: string) => debugPrint(code, message);
   const variant = isFuel
@@ -222,6 +226,7 @@ export function WebViewScreen({
             initialRequest={initialRequest}
             shouldOverrideUrlLoading={navigationDecision}
             onLoadError={onLoadError}
+            onClosed={onClosed}
             {...variant}
           />
         ) : (

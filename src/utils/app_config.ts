@@ -18,6 +18,9 @@ const REQUIRED = {
   marketplaceBasicCredential: 'VITE_MARKETPLACE_BASIC_CREDENTIAL',
   chatAssistantUrl: 'VITE_CHAT_ASSISTANT_URL',
   mandateCancellationPath: 'VITE_MANDATE_CANCELLATION_PATH',
+  contentPdfBaseUrl: 'VITE_CONTENT_PDF_BASE_URL',
+  tollFreeNumber: 'VITE_TOLL_FREE_NUMBER',
+  whatsappChatUrl: 'VITE_WHATSAPP_CHAT_URL',
   authSoapNamespace: 'VITE_AUTH_SOAP_NAMESPACE',
   marketplaceCipherKey: 'VITE_MARKETPLACE_CIPHER_KEY',
   marketplaceCipherIv: 'VITE_MARKETPLACE_CIPHER_IV',
@@ -54,6 +57,8 @@ const ADDRESSES = new Set<string>([
   'leadSoapBaseUrl',
   'marketplaceBaseUrl',
   'chatAssistantUrl',
+  'contentPdfBaseUrl',
+  'whatsappChatUrl',
   'publishedVersionUrl',
   'digitalWebBaseUrl',
 ]);
@@ -69,7 +74,8 @@ export class SettingsError extends Error {}
 
 /**
  * Reads every setting; fails naming (never showing) the missing ones. Addresses may be given
- * relative to the page's origin ("/customer-api/"); they are resolved against `origin`.
+ * relative to the page's origin ("/customer-api/") or to its neighbouring port (":+1/contract-ws/");
+ * they are resolved against `origin`.
  */
 export function readSettings(env: Env, origin: string): Settings {
   const missing: string[] = [];
@@ -90,7 +96,22 @@ export function readSettings(env: Env, origin: string): Settings {
   return values as Settings;
 }
 
-function absolute(address: string, origin: string): string {
+/** ":+1/contract-ws/": the page's own host on the port after its own (the demo's second origin). */
+const NEIGHBOUR_PORT = /^:\+(\d{1,4})(\/.*)$/;
+
+/**
+ * An absolute address as it is; ":+N/path" on the page's host, its port plus N; anything else
+ * relative to the page's origin.
+ */
+export function absolute(address: string, origin: string): string {
+  const neighbour = NEIGHBOUR_PORT.exec(address);
+  if (neighbour) {
+    const page = new URL(origin);
+    const ownPort = Number(page.port || (page.protocol === 'https:' ? 443 : 80));
+    return new URL(
+      `${page.protocol}//${page.hostname}:${ownPort + Number(neighbour[1])}${neighbour[2]}`,
+    ).toString();
+  }
   return /^[a-z][a-z0-9+.-]*:/i.test(address) ? address : new URL(address, origin).toString();
 }
 

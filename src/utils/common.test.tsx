@@ -24,10 +24,11 @@ describe('Common.getUserDetails', () => {
     ['a JSON array', '[{"status_code":"00","message":"x"}]', null],
     ['a record without its message', '{"status_code": "00", "bp_no": "0010234567"}', null],
     [
-      'a record with a numeric business-partner number',
+      'a record with a numeric business-partner number, read as its text',
       '{"status_code":"00","message":"ok","bp_no":10234567}',
-      null,
+      { statusCode: '00', message: 'ok', mobileNo: null, userName: null, email: null, bpNo: '10234567' },
     ],
+    ['a record with a flag as its name', '{"status_code":"00","message":"ok","user_name":true}', null],
     [
       'the customer-ID reply as received',
       '{"status_code":"00","message":"Login successful","mobile_no":"9876543210","user_name":"Ramesh Kumar","email":"r@example.com","bp_no":"0010234567"}',
@@ -108,7 +109,6 @@ describe('Common.showLoader', () => {
     expect(kinds()).toEqual(['page']);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(kinds()).toEqual(['page', 'loader']);
-    expect(await appNavigator.maybePop()).toBe(false);
     Common.snackBar(rootViewContext(), 'shown after the loader');
     loader.close();
     loader.close();

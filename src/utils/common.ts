@@ -189,12 +189,15 @@ export class Common {
         url,
         headers: customerApiAuthorization(),
         path: PAYMENT_OPTIONS_FILE,
+        signal: loader.signal,
         onProgress: (received, total) =>
           debugPrint(total ? `${((received / total) * 100).toFixed(0)}%` : `${received} bytes`),
       });
     } catch (error) {
       return fail('the download failed', error);
     }
+    // Back on the loader abandoned the document: it is not opened after all.
+    if (loader.signal.aborted) return;
     loader.close();
     try {
       await fileViewer.open(file, 'application/pdf');

@@ -56,8 +56,7 @@ describe('WebPages', () => {
       'assistantFromOffers',
       WebPages.assistantFromOffers,
       undefined,
-      () =>
-        `${settings().chatAssistantUrl}${settings().chatAssistantUrl.includes('?') ? '&' : '?'}source=brellow`,
+      () => settings().chatAssistantUrl,
       7,
       false,
     ],
@@ -104,6 +103,25 @@ describe('WebPages', () => {
     expect(webPageAddress(page, args as never)).toBe(address());
     expect(page.report.number).toBe(number);
     expect(page.isFuel).toBe(isFuel);
+  });
+
+  it('in the demo build, opens the chat assistant with source=brellow and every outside page on another origin', () => {
+    for (const page of [
+      WebPages.assistant,
+      WebPages.applyLoanDrawer,
+      WebPages.applyLoanPreLogin,
+      WebPages.assistantFromOffers,
+    ]) {
+      expect(new URL(webPageAddress(page, undefined)).searchParams.get('source')).toBe('brellow');
+    }
+    const appOrigin = new URL(settings().customerApiBaseUrl).origin;
+    for (const address of [
+      webPageAddress(WebPages.branchLocator, undefined),
+      webPageAddress(WebPages.assistant, undefined),
+      webPageAddress(WebPages.marketplace, { payload: 'x' }),
+    ]) {
+      expect(new URL(address).origin).not.toBe(appOrigin);
+    }
   });
 
   it('names pages by their literal name or their text key in the current language', () => {

@@ -66,11 +66,11 @@ export const WebPages = {
   },
   /** The floating assistant button. */
   assistant: { report: ScreenNumber.assistantPage, isFuel: false, address: (s) => s.chatAssistantUrl },
-  /** The finance-offer banners open the assistant with their source. */
+  /** The finance-offer banners open the assistant too (its configured address carries the source). */
   assistantFromOffers: {
     report: ScreenNumber.assistantPage,
     isFuel: false,
-    address: (s) => `${s.chatAssistantUrl}${s.chatAssistantUrl.includes('?') ? '&' : '?'}source=brellow`,
+    address: (s) => s.chatAssistantUrl,
   },
   newOffers: { report: ScreenNumber.newOffersPage, isFuel: true, address: makerPage('offers') },
   /** Both mandate entries of the drawer; the customer's BP number is empty when there is none. */

@@ -9,8 +9,8 @@ export interface ExpansionTileProps {
   /** The collapsed line; the chevron is added at its end. */
   title: ReactNode;
   children: ReactNode;
-  /** Height of the collapsed line in pixels. */
-  height?: number;
+  /** Height of the collapsed line in pixels; "auto" grows with a title of several lines. */
+  height?: number | 'auto';
   /** Spacing left and right of the line and its children. */
   padding?: number;
   testId?: string;
@@ -31,6 +31,7 @@ export function ExpansionTile({ title, children, height = 56, padding = 16, test
           display: 'flex',
           width: '100%',
           height,
+          minHeight: height === 'auto' ? 56 : undefined,
           boxSizing: 'border-box',
           alignItems: 'center',
           px: `${padding}px`,

@@ -1,7 +1,7 @@
 // An image loaded over the network with the given headers. While it loads, a centred
 // progress ring shows the fraction loaded (indeterminate when the size is unknown); an image
 // that cannot be loaded leaves an indeterminate ring in its place.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { fetchWithProgress } from '../platform/downloads';
 
@@ -14,9 +14,20 @@ export interface NetworkImageProps {
   alt?: string;
   /** How the image fills its box; "fill" stretches it. */
   fit?: CSSProperties['objectFit'];
+  /** What shows while it loads: the fraction loaded (default), a plain ring, or nothing. */
+  progress?: 'fraction' | 'indeterminate' | 'none';
+  /** What shows when it cannot be loaded; an indeterminate ring when not given. */
+  failure?: ReactNode;
 }
 
-export function NetworkImage({ src, headers, alt = '', fit = 'fill' }: NetworkImageProps) {
+export function NetworkImage({
+  src,
+  headers,
+  alt = '',
+  fit = 'fill',
+  progress = 'fraction',
+  failure,
+}: NetworkImageProps) {
   const [load, setLoad] = useState<Load>({ state: 'loading', fraction: null });
   const headerKey = JSON.stringify(headers ?? {});
 
@@ -53,7 +64,9 @@ export function NetworkImage({ src, headers, alt = '', fit = 'fill' }: NetworkIm
       />
     );
   }
-  const fraction = load.state === 'loading' ? load.fraction : null;
+  if (load.state === 'failed' && failure !== undefined) return <>{failure}</>;
+  if (load.state === 'loading' && progress === 'none') return null;
+  const fraction = load.state === 'loading' && progress === 'fraction' ? load.fraction : null;
   return (
     <div
       data-testid="network-image-progress"

@@ -1,0 +1,110 @@
+// The referral page's three calls, the finance-offer banners and the lead page. A referral call
+// that fails says so in a toast and leaves the page as it was; the banners keep their spinner
+// (with the "Error" bar when the server failed); the lead page shows its error panel.
+import type { Page } from '@playwright/test';
+import { DEMO_REFERRAL_OTP } from '../../demo-backend/data/leads';
+import { DEMO_CUSTOMERS, expect } from '../fixtures';
+import { dashboard, loadersClosed, openDrawerEntry, topPage } from '../app_screens';
+import {
+  all,
+  everyFault,
+  retryPanel,
+  screen,
+  spinner,
+  titledBar,
+  toast,
+  type FaultRow,
+  type FaultScene,
+} from '../fault_table';
+
+const SOMETHING_WENT_WRONG = 'Something went wrong, please try again';
+const signedIn = { signedInAs: DEMO_CUSTOMERS.active };
+const home = screen('home', 'dashboard');
+const referral = screen('referral-screen', 'referral page');
+const failedReferralCall = everyFault(all(referral, toast(SOMETHING_WENT_WRONG)));
+
+async function openFromDashboard(page: Page, open: () => Promise<void>): Promise<void> {
+  await dashboard(page);
+  await loadersClosed(page);
+  await open();
+}
+
+async function openReferral({ page }: FaultScene): Promise<void> {
+  await openFromDashboard(page, () => openDrawerEntry(page, 'Referral'));
+  await expect(topPage(page).getByTestId('referral-screen')).toBeVisible();
+}
+
+/** Closes the "Referral" dialog on top after checking its text. */
+async function closeDialog(page: Page, text: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog', { name: 'Referral' });
+  await expect(dialog).toContainText(text);
+  await dialog.getByRole('button', { name: 'Close' }).click();
+}
+
+async function sendOtp(scene: FaultScene): Promise<void> {
+  await openReferral(scene);
+  await scene.page.getByRole('button', { name: 'Send OTP' }).click();
+}
+
+async function verifyOtp(scene: FaultScene): Promise<void> {
+  await sendOtp(scene);
+  await closeDialog(scene.page, 'OTP sent');
+  await scene.page.getByLabel('Enter 4 Digit OTP').fill(DEMO_REFERRAL_OTP);
+}
+
+async function submitReferral(scene: FaultScene): Promise<void> {
+  await verifyOtp(scene);
+  await closeDialog(scene.page, 'OTP verified successfully');
+  const { page } = scene;
+  await page.getByLabel('Referral First Name').fill('Vikram');
+  await page.getByLabel('Referral Last Name').fill('Singh');
+  await page.getByLabel('Referral Phone Number').fill('9898989898');
+  await page.getByRole('button', { name: 'Submit' }).click();
+}
+
+const offersFailed = all(spinner(), titledBar('Error', 'Something went wrong'));
+const leadPageFailed = retryPanel('lead-creation-screen', SOMETHING_WENT_WRONG);
+
+export const rows: FaultRow[] = [
+  ...(
+    [
+      ['otp/api/v2/sendOtp', 'the referral OTP request', sendOtp],
+      ['otp/api/v2/verifyOtp', 'the referral OTP check', verifyOtp],
+      ['api/v1/referral', 'the referral', submitReferral],
+    ] as const
+  ).map(([call, where, reach]): FaultRow => ({
+    call,
+    where,
+    loader: true,
+    start: signedIn,
+    reach,
+    sees: failedReferralCall,
+    afterBack: home,
+    keeps: ['userData', 'isLogin'],
+  })),
+  {
+    call: 'api/v2/getStaticData',
+    where: 'the finance-offer banners',
+    loader: false,
+    start: signedIn,
+    reach: ({ page }) =>
+      openFromDashboard(page, () => page.getByRole('button', { name: 'Finance Offer' }).click()),
+    sees: {
+      http500: offersFailed,
+      hang: spinner(),
+      drop: offersFailed,
+      'non-json': spinner(),
+      'wrong-type': spinner(),
+    },
+    afterBack: home,
+  },
+  {
+    call: 'misc/api/v1/getLeadsUrl',
+    where: 'the lead page',
+    loader: false,
+    start: signedIn,
+    reach: ({ page }) => openFromDashboard(page, () => openDrawerEntry(page, 'Lead Creation')),
+    sees: { ...everyFault(leadPageFailed), hang: spinner() },
+    afterBack: home,
+  },
+];

@@ -1,0 +1,280 @@
+// Customer care: registers a query about a live contract, with an optional photograph, as a
+// case, and loads the customer's cases with their status.
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import ButtonBase from '@mui/material/ButtonBase';
+import { Request, type ResultMap } from '../http/request';
+import { encodeQueryComponent } from '../library/query_params';
+import { container } from '../platform/container';
+import { debugPrint } from '../platform/debug_log';
+import { bytesToBase64 } from '../platform/files';
+import { imagePicker, type ImageSource, type PickedImage } from '../platform/image_picker';
+import type { AppRoute, ViewContext } from '../platform/navigator';
+import { CaseListResponse, type CaseModel } from '../pojo/case_list_response';
+import { asJsonObject, decodeJsonObject, textOrNone } from '../pojo/json_fields';
+import { AppColors } from '../res/colors';
+import { fontMedium } from '../res/fonts';
+import { customerApiAuthorization, settings } from '../utils/app_config';
+import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
+import { tr } from '../utils/translation';
+
+export const CASE_PATH = '/api/v1/crm/case';
+export const CASE_LIST_PATH = '/api/v1/crm/caseList';
+export const NO_CONNECTION = 'Check your internet connection and try again';
+export const CASE_SOURCE = 'Brellow Mobile App';
+
+/** The file's name: the part of its path after the last "/". */
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** The name's extension: the part after its last "." (the whole name when it holds none). */
+export function extensionOf(path: string): string {
+  const name = fileNameOf(path);
+  return name.slice(name.lastIndexOf('.') + 1);
+}
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** The attachment's file name: the local time "yyyy-MM-dd HH:mm:ss.mmm", ".", the extension. */
+export function attachmentFileName(now: Date, picked: PickedImage | null): string {
+  const stamp =
+    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
+    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`;
+  return `${stamp}.${picked ? extensionOf(picked.path ?? '') : 'null'}`;
+}
+
+/** The thank-you text: the first "#" becomes the case ID, every "\n" written out a line break. */
+export function thankYouText(caseId: string): string {
+  return tr('msg_query_response').replace('#', caseId).replace(/\\n/g, '\n');
+}
+
+function ThankYouDialog({ caseId, onOk }: { caseId: string; onOk: () => void }) {
+  return (
+    <div
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby="thank-you-title"
+      style={{
+        background: AppColors.white,
+        borderRadius: 10,
+        padding: '20px 24px 8px',
+        width: 'min(320px, calc(100vw - 80px))',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div id="thank-you-title" style={{ ...fontMedium, fontSize: 16, color: AppColors.text }}>
+        {tr('msg_thank_you')}
+      </div>
+      <p
+        style={{ margin: '16px 0', color: AppColors.text, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
+      >
+        {thankYouText(caseId)}
+      </p>
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <ButtonBase onClick={onOk} sx={{ color: AppColors.accent, padding: '8px 12px', fontSize: 14 }}>
+          OK
+        </ButtonBase>
+      </div>
+    </div>
+  );
+}
+
+function SourceDialog({ onPick }: { onPick: (source: ImageSource) => void }) {
+  const choice = { width: '100%', justifyContent: 'flex-start', fontSize: 18, padding: '10px 0' } as const;
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={tr('text_select_source')}
+      style={{
+        background: AppColors.white,
+        borderRadius: 10,
+        padding: 16,
+        width: '80vw',
+        maxWidth: 384,
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ fontSize: 18, color: AppColors.primary, marginBottom: 8 }}>
+        {tr('text_select_source')}
+      </div>
+      <ButtonBase sx={choice} onClick={() => onPick('camera')}>
+        {tr('text_camera')}
+      </ButtonBase>
+      <ButtonBase sx={choice} onClick={() => onPick('gallery')}>
+        {tr('text_gallery')}
+      </ButtonBase>
+    </div>
+  );
+}
+
+export class CustomerCareBloc {
+  /** None until the first case list has been read. */
+  cases: CaseModel[] | null = null;
+  /** The last picked photograph's bytes in Base64. */
+  attachment: string | null = null;
+  pickedImage: PickedImage | null = null;
+  /** The first case list could not be loaded: the page shows the error panel instead of a spinner. */
+  casesFailed: 'connection' | 'error' | null = null;
+
+  constructor() {
+    makeObservable<CustomerCareBloc, 'setCases' | 'setPicked' | 'setFailed'>(this, {
+      cases: observableRef,
+      attachment: observable,
+      pickedImage: observableRef,
+      casesFailed: observable,
+      setCases: action,
+      setPicked: action,
+      setFailed: action,
+      clearAttachment: action,
+    });
+  }
+
+  /** The screen's controller: a new one owned by the screen's route, or the one registered. */
+  static register(context: ViewContext): CustomerCareBloc {
+    return container.put(CustomerCareBloc, () => new CustomerCareBloc(), { ownerRouteId: context.route?.id });
+  }
+
+  private setCases(cases: CaseModel[]): void {
+    this.cases = cases;
+    this.casesFailed = null;
+  }
+
+  private setFailed(status: number): void {
+    if (this.cases === null) this.casesFailed = status === 100 ? 'connection' : 'error';
+  }
+
+  private setPicked(picked: PickedImage | null): void {
+    this.pickedImage = picked;
+    this.attachment = picked ? bytesToBase64(picked.bytes) : null;
+  }
+
+  clearAttachment(): void {
+    this.setPicked(null);
+  }
+
+  async apiRegisterQuery(
+    context: ViewContext,
+    message: string,
+    attachment: string,
+    contract: string,
+    email: string | null,
+  ): Promise<void> {
+    const loader = Common.showLoader(context);
+    let result: ResultMap;
+    try {
+      const user = await Common.getUserDetails();
+      result = await new Request({
+        baseUrl: settings().customerApiBaseUrl,
+        path: CASE_PATH,
+        body: {
+          email: email ?? '',
+          source: CASE_SOURCE,
+          mobile: user?.mobileNo ?? '',
+          type: '',
+          category: 'Query',
+          contract,
+          customerId: user?.bpNo ?? '',
+          message,
+          attachment,
+          fileName: attachmentFileName(new Date(), this.pickedImage),
+        },
+        headers: customerApiAuthorization(),
+      }).restPost();
+    } catch (error) {
+      debugPrint('query not sent:', error instanceof Error ? error.message : error);
+      loader.close();
+      Common.showToast(SOMETHING_WENT_WRONG);
+      return;
+    }
+    loader.close();
+    if (result.status_code === 100) return Common.showToast(NO_CONNECTION);
+    if (result.status_code !== 200) return Common.showToast(SOMETHING_WENT_WRONG);
+    let caseId: string | null;
+    try {
+      const data = asJsonObject(decodeJsonObject(result.response).data, '"data"');
+      caseId = textOrNone(data.caseId, 'caseId');
+    } catch (error) {
+      debugPrint('case reply unreadable:', error instanceof Error ? error.message : error);
+      caseId = null;
+    }
+    // Without a case ID there is nothing to track: the customer is told it did not go through.
+    if (caseId === null || caseId === '') return Common.showToast(SOMETHING_WENT_WRONG);
+    this._msgDialog(context, caseId);
+  }
+
+  /** The thank-you dialog; its OK closes it and the customer-care screen under it. */
+  _msgDialog(context: ViewContext, caseId: string): void {
+    const screen = context.route;
+    void context.navigator.push({
+      kind: 'dialog',
+      barrierDismissible: false,
+      build: (route: AppRoute) => (
+        <ThankYouDialog
+          caseId={caseId}
+          onOk={() => {
+            route.navigator.removeRoute(route);
+            if (screen) route.navigator.removeRoute(screen);
+          }}
+        />
+      ),
+    });
+  }
+
+  /** The camera or the gallery; a cancelled pick drops any photograph picked before. */
+  pickFile(context: ViewContext): void {
+    void context.navigator.push({
+      kind: 'dialog',
+      barrierDismissible: true,
+      build: (route: AppRoute) => (
+        <SourceDialog
+          onPick={(source) => {
+            void imagePicker.pick(source).then(
+              (picked) => {
+                route.navigator.removeRoute(route);
+                this.setPicked(picked);
+                if (picked === null) Common.showToast('Action Cancelled By User!');
+              },
+              (error: unknown) => {
+                route.navigator.removeRoute(route);
+                debugPrint('photo not read:', error instanceof Error ? error.message : error);
+                Common.showToast(SOMETHING_WENT_WRONG);
+              },
+            );
+          }}
+        />
+      ),
+    });
+  }
+
+  async apiTrackStatus(context: ViewContext): Promise<void> {
+    const loader = Common.showLoader(context);
+    let result: ResultMap;
+    try {
+      const user = await Common.getUserDetails();
+      const query =
+        `?mobile=${encodeQueryComponent(user?.mobileNo ?? '')}` +
+        `&customerId=${encodeQueryComponent(user?.bpNo ?? '')}`;
+      result = await new Request({
+        baseUrl: settings().customerApiBaseUrl,
+        path: `${CASE_LIST_PATH}${query}`,
+        headers: customerApiAuthorization(),
+      }).restGet();
+    } finally {
+      loader.close();
+    }
+    if (result.status_code !== 200) {
+      this.setFailed(result.status_code);
+      return Common.showToast(result.status_code === 100 ? NO_CONNECTION : SOMETHING_WENT_WRONG);
+    }
+    try {
+      const data = decodeJsonObject(result.response).data;
+      const hasList = typeof data === 'object' && data !== null && !Array.isArray(data) && 'response' in data;
+      this.setCases(hasList ? (CaseListResponse.fromJson(asJsonObject(data)).response ?? []) : []);
+    } catch (error) {
+      debugPrint('case list unreadable:', error instanceof Error ? error.message : error);
+      this.setFailed(110);
+      Common.showToast(SOMETHING_WENT_WRONG);
+    }
+  }
+}

@@ -1,0 +1,313 @@
+// Customer care: "Register Query" takes a query about one of the live contracts, with an
+// optional photograph; "Track Status" lists the customer's cases.
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { format, isValid, parseISO } from 'date-fns';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import TextField from '@mui/material/TextField';
+import FileUpload from '@mui/icons-material/FileUpload';
+import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
+import { AnalyticsController } from '../bloc/analytics_controller';
+import { CustomerCareBloc } from '../bloc/customer_care_bloc';
+import { fileNameOf } from '../bloc/customer_care_bloc';
+import { ScreenNumber } from '../enums/screen_number';
+import { useInitState } from '../library/use_init_state';
+import { useViewContext } from '../platform/navigator';
+import type { CaseModel } from '../pojo/case_list_response';
+import type { ContractResponse } from '../pojo/contract_response';
+import { AppColors } from '../res/colors';
+import { fontMedium } from '../res/fonts';
+import { styleTextField } from '../res/style';
+import { lastTen } from '../utils/amount_format';
+import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
+import { tr, useLanguage } from '../utils/translation';
+import { ButtonWidget } from '../widget/button_widget';
+import { ConnectionWidget } from '../widget/connection_widget';
+import { ExceptionWidget } from '../widget/exception_widget';
+import { PageAppBar } from '../widget/page_app_bar';
+import { showUnregisteredEmailDialog } from '../widget/unregistered_email_dialog';
+
+const accentBox = {
+  border: `1px solid ${AppColors.accent}`,
+  borderRadius: 8,
+  boxSizing: 'border-box',
+} as const;
+
+/** "dd-MM-yy hh:mm" (12-hour clock, no AM/PM) of an ISO date-time; other texts are shown as sent. */
+export function caseDate(created: string | null): string {
+  if (created === null || created === '') return '';
+  const date = parseISO(created);
+  return isValid(date) ? format(date, 'dd-MM-yy hh:mm') : created;
+}
+
+function TabHalf({
+  label,
+  selected,
+  animated,
+  onTap,
+}: {
+  label: string;
+  selected: boolean;
+  animated: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      role="tab"
+      aria-selected={selected}
+      onClick={onTap}
+      sx={{
+        flex: 1,
+        height: 50,
+        background: selected ? AppColors.white : AppColors.accent,
+        transition: animated ? 'background-color 600ms cubic-bezier(0.4, 0, 0.2, 1)' : 'none',
+        ...fontMedium,
+        fontSize: 15,
+        color: AppColors.text,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+interface QueryFormProps {
+  bloc: CustomerCareBloc;
+  contracts: readonly string[];
+  email: string | null;
+  selectedContract: string | null;
+  onContract: (contract: string) => void;
+}
+
+const QueryForm = observer(function QueryForm({
+  bloc,
+  contracts,
+  email,
+  selectedContract,
+  onContract,
+}: QueryFormProps) {
+  const context = useViewContext();
+  const [message, setMessage] = useState('');
+  const [messageError, setMessageError] = useState(false);
+  const picked = bloc.pickedImage;
+
+  const submit = () => {
+    const missing = message.trim() === '';
+    setMessageError(missing);
+    if (missing) return;
+    if (email === null || email === '') {
+      void showUnregisteredEmailDialog(context);
+      return;
+    }
+    if (selectedContract === null || selectedContract === '') {
+      Common.showToast(tr('msg_contract'));
+      return;
+    }
+    void bloc.apiRegisterQuery(context, message, bloc.attachment ?? 'null', selectedContract, email);
+  };
+
+  return (
+    <form
+      data-testid="query-form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        submit();
+      }}
+      style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 16px 16px' }}
+    >
+      <div style={{ fontSize: 16, color: AppColors.text }}>{tr('msg_query_concern')}</div>
+      <div style={{ ...accentBox, padding: '0 10px' }}>
+        <Select<string>
+          variant="standard"
+          disableUnderline
+          fullWidth
+          displayEmpty
+          value={selectedContract ?? ''}
+          inputProps={{ 'aria-label': tr('hint_contract') }}
+          IconComponent={(props: { className?: string }) => (
+            <KeyboardArrowDown className={props.className} sx={{ color: `${AppColors.accent} !important` }} />
+          )}
+          onChange={(event) => onContract(event.target.value)}
+          renderValue={(value) =>
+            value === '' ? (
+              <span style={{ color: AppColors.hint }}>{tr('hint_contract')}</span>
+            ) : (
+              lastTen(value)
+            )
+          }
+          sx={{ height: 45 }}
+        >
+          {contracts.map((contract, index) => (
+            <MenuItem key={index} value={contract}>
+              {lastTen(contract)}
+            </MenuItem>
+          ))}
+        </Select>
+      </div>
+      <TextField
+        {...styleTextField('Enter your personal email id')}
+        disabled
+        value={email ?? ''}
+        slotProps={{ htmlInput: { 'aria-label': 'Enter your personal email id' } }}
+      />
+      <TextField
+        {...styleTextField(tr('hint_query_msg'))}
+        multiline
+        rows={4}
+        value={message}
+        error={messageError}
+        helperText={messageError ? tr('error_hint_query_msg') : undefined}
+        onChange={(event) => {
+          setMessage(event.target.value);
+          if (messageError && event.target.value.trim() !== '') setMessageError(false);
+        }}
+        slotProps={{ htmlInput: { 'aria-label': tr('hint_query_msg') } }}
+      />
+      <div style={{ ...accentBox, height: 45, display: 'flex', alignItems: 'stretch', overflow: 'hidden' }}>
+        <span
+          data-testid="attachment-name"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            alignSelf: 'center',
+            padding: '0 10px',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            color: AppColors.text,
+          }}
+        >
+          {picked ? fileNameOf(picked.path ?? '') : 'Attachment'}
+        </span>
+        <ButtonBase
+          aria-label="Attach a photograph"
+          onClick={() => bloc.pickFile(context)}
+          sx={{ width: '15%', minWidth: 44, background: AppColors.accent, color: AppColors.white }}
+        >
+          <FileUpload />
+        </ButtonBase>
+      </div>
+      <div style={{ height: 50 }}>
+        <ButtonWidget text={tr('button_submit')} onPressed={submit} />
+      </div>
+    </form>
+  );
+});
+
+function CaseTile({ item }: { item: CaseModel }) {
+  return (
+    <div
+      role="listitem"
+      style={{
+        background: AppColors.primary,
+        color: AppColors.white,
+        borderRadius: 4,
+        padding: '10px 16px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: 16, overflowWrap: 'anywhere' }}>ID: {item.caseId ?? ''}</div>
+        <div style={{ fontSize: 14, opacity: 0.9 }}>Status: {item.status ?? ''}</div>
+      </div>
+      <div style={{ fontSize: 13, whiteSpace: 'nowrap' }}>
+        {item.createdDate ? `Date: ${caseDate(item.createdDate)}` : ''}
+      </div>
+    </div>
+  );
+}
+
+const CaseList = observer(function CaseList({ bloc }: { bloc: CustomerCareBloc }) {
+  const context = useViewContext();
+  const box = { height: '70vh', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+  const cases = bloc.cases;
+  if (cases === null) {
+    const retry = () => void bloc.apiTrackStatus(context);
+    if (bloc.casesFailed === 'connection') return <ConnectionWidget onRetry={retry} />;
+    if (bloc.casesFailed === 'error')
+      return <ExceptionWidget message={SOMETHING_WENT_WRONG} onRetry={retry} />;
+    return (
+      <div style={box} data-testid="case-list-spinner">
+        <CircularProgress />
+      </div>
+    );
+  }
+  if (cases.length === 0) return <div style={box}>{tr('msg_case_nofound')}</div>;
+  return (
+    <div
+      role="list"
+      data-testid="case-list"
+      style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 16px 16px' }}
+    >
+      {cases.map((item, index) => (
+        <CaseTile key={index} item={item} />
+      ))}
+    </div>
+  );
+});
+
+export function CustomerCareScreen({ contractResponse }: { contractResponse: ContractResponse }) {
+  useLanguage();
+  const context = useViewContext();
+  const [bloc] = useState(() => CustomerCareBloc.register(context));
+  const [liveContracts] = useState(() =>
+    (contractResponse.cinfoList ?? [])
+      .filter((contract) => contract.status === 'L')
+      .map((contract) => contract.contractNo ?? ''),
+  );
+  const [isRegisterTab, setRegisterTab] = useState(true);
+  const [selectedContract, setSelectedContract] = useState<string | null>(null);
+  const [email, setEmail] = useState<string | null>(null);
+
+  useInitState(() => {
+    void Common.getUserDetails().then((user) => setEmail(user?.email ?? null));
+    AnalyticsController.reportScreen(ScreenNumber.customerCareScreen);
+    return () => bloc.clearAttachment();
+  });
+
+  return (
+    <div
+      data-testid="customer-care-screen"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}
+    >
+      <PageAppBar title={tr('toolbar_customer_care')} />
+      <div role="tablist" style={{ display: 'flex', flex: '0 0 auto' }}>
+        <TabHalf
+          label="Register Query"
+          selected={isRegisterTab}
+          animated
+          onTap={() => setRegisterTab(true)}
+        />
+        <TabHalf
+          label="Track Status"
+          selected={!isRegisterTab}
+          animated={false}
+          onTap={() => {
+            void bloc.apiTrackStatus(context);
+            setRegisterTab(false);
+          }}
+        />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 10 }}>
+        {isRegisterTab ? (
+          <QueryForm
+            bloc={bloc}
+            contracts={liveContracts}
+            email={email}
+            selectedContract={selectedContract}
+            onContract={setSelectedContract}
+          />
+        ) : (
+          <CaseList bloc={bloc} />
+        )}
+      </div>
+    </div>
+  );
+}

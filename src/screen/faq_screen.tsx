@@ -1,0 +1,26 @@
+// The questions of one FAQ category, numbered from 1; each opens to show its answer.
+import { AnalyticsController } from '../bloc/analytics_controller';
+import { ScreenNumber } from '../enums/screen_number';
+import { useInitState } from '../library/use_init_state';
+import type { FaqData } from '../pojo/faq_response';
+import { FaqQuestionList } from '../widget/faq_question_list';
+import { PageAppBar } from '../widget/page_app_bar';
+
+export interface FaqScreenProps {
+  questions: readonly FaqData[];
+  title: string;
+}
+
+export function FaqScreen({ questions, title }: FaqScreenProps) {
+  useInitState(() => {
+    AnalyticsController.reportScreen(ScreenNumber.faqScreen);
+  });
+  return (
+    <div data-testid="faq-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <PageAppBar title={title} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <FaqQuestionList questions={questions} numbered testId="faq-questions" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+// The Schedule of Charges of both lending entities, one picture per tab.
+import { AnalyticsController } from '../bloc/analytics_controller';
+import { ScreenNumber } from '../enums/screen_number';
+import { useInitState } from '../library/use_init_state';
+import { AppColors } from '../res/colors';
+import { DocumentImage } from '../widget/document_image';
+import { PageAppBar } from '../widget/page_app_bar';
+import { SwipeTabs } from '../widget/swipe_tabs';
+
+export const SCHEDULE_FAILURE = 'Something Went Wrong, Please try again later!';
+
+export function ScheduleOfChargesScreen() {
+  useInitState(() => {
+    AnalyticsController.reportScreen(ScreenNumber.scheduleOfChargesScreen);
+  });
+  return (
+    <div
+      data-testid="schedule-of-charges-screen"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <PageAppBar title="Schedule of Charges" />
+      <SwipeTabs
+        pages={[
+          {
+            label: 'QDRL',
+            page: (
+              <DocumentImage
+                path="files/qdrl_schedule_of_charges.jpg"
+                alt="Schedule of Charges QDRL"
+                progress="indeterminate"
+              />
+            ),
+          },
+          {
+            label: 'QDRSL',
+            page: (
+              <DocumentImage
+                path="files/qdrsl_schedule_of_charges.jpg"
+                alt="Schedule of Charges QDRSL"
+                progress="fraction"
+                failure={
+                  <p style={{ margin: 16, textAlign: 'center', color: AppColors.text }}>{SCHEDULE_FAILURE}</p>
+                }
+              />
+            ),
+          },
+        ]}
+      />
+    </div>
+  );
+}

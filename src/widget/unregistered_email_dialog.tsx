@@ -1,0 +1,88 @@
+// The notice for a customer without a usable registered e-mail address: customer care can't
+// answer a query without one. Its links open the branch locator in the browser and the dialler.
+import { createElement } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ViewContext } from '../platform/navigator';
+import { urlLauncher } from '../platform/url_launcher';
+import { AppColors } from '../res/colors';
+import { settings } from '../utils/app_config';
+import { tr } from '../utils/translation';
+
+const link = {
+  color: '#0000EE',
+  textDecoration: 'underline',
+  cursor: 'pointer',
+  background: 'none',
+  border: 0,
+  padding: 0,
+  font: 'inherit',
+} as const;
+
+/** The configured toll-free number's digits, as the dialler wants them. */
+export function tollFreeDigits(): string {
+  return settings().tollFreeNumber.replace(/\D/g, '');
+}
+
+function UnregisteredEmailDialog({ onOk }: { onOk: () => void }) {
+  return (
+    <div
+      role="alertdialog"
+      aria-modal="true"
+      aria-label="Email not registered"
+      data-testid="unregistered-email-dialog"
+      style={{
+        background: AppColors.white,
+        borderRadius: 4,
+        padding: 24,
+        width: 'min(340px, calc(100vw - 80px))',
+        boxSizing: 'border-box',
+      }}
+    >
+      <p style={{ margin: 0, fontSize: 16, color: AppColors.text }}>
+        Dear Customer, We shall not be able to register/respond your query/concern as we do not have your
+        registered email address / your email address is invalid. Kindly visit the
+        <button
+          type="button"
+          style={link}
+          onClick={() => void urlLauncher.launch(`${settings().contractWsBaseUrl}locate-us`)}
+        >
+          {' Nearest Branch '}
+        </button>
+        to get your email ID registered. For redressal of your current query/concern, you may call our toll
+        free no:{' '}
+        <button
+          type="button"
+          style={link}
+          onClick={() => void urlLauncher.launch(`tel://${tollFreeDigits()}`)}
+        >
+          {settings().tollFreeNumber}
+        </button>
+        {' /visit the branch.'}
+      </p>
+      <ButtonBase
+        onClick={onOk}
+        sx={{
+          marginTop: '15px',
+          width: '100%',
+          height: 50,
+          borderRadius: '8px',
+          background: AppColors.primary,
+          color: AppColors.white,
+          fontSize: 16,
+        }}
+      >
+        {tr('OK')}
+      </ButtonBase>
+    </div>
+  );
+}
+
+/** Shows the notice; a tap outside closes it too. */
+export function showUnregisteredEmailDialog(context: ViewContext): Promise<unknown> {
+  return context.navigator.push({
+    kind: 'dialog',
+    barrierDismissible: true,
+    build: (route) =>
+      createElement(UnregisteredEmailDialog, { onOk: () => route.navigator.removeRoute(route) }),
+  });
+}
