@@ -140,7 +140,7 @@ export class CardController {
    */
   private async runUpdate(
     sheet: AppRoute,
-    send: () => Promise<CardReply>,
+    send: (cancel: AbortSignal) => Promise<CardReply>,
     reload: () => Promise<void>,
     closeSheetOnHttpError: boolean,
   ): Promise<void> {
@@ -148,7 +148,7 @@ export class CardController {
     const loader = Common.showLoader(context);
     let reply: CardReply;
     try {
-      reply = await send();
+      reply = await send(loader.signal);
     } finally {
       loader.close();
     }
@@ -186,7 +186,7 @@ export class CardController {
   ): Promise<void> {
     await this.runUpdate(
       sheet,
-      () =>
+      (cancel) =>
         this.cardProvider.updateLimit(
           values.cardNumber,
           values.limitType,
@@ -195,6 +195,7 @@ export class CardController {
           values.aggrId,
           values.monthlyLimit,
           values.oldMonthlyLimit,
+          cancel,
         ),
       () => this.getTrmCards(values.facilityNumber, values.aggrId),
       true,
@@ -213,7 +214,7 @@ export class CardController {
   ): Promise<void> {
     await this.runUpdate(
       sheet,
-      () => this.cardProvider.updateMobile(values.cardNumber, values.mobile, values.oldMobile),
+      (cancel) => this.cardProvider.updateMobile(values.cardNumber, values.mobile, values.oldMobile, cancel),
       () => this.getTrmCards(values.facilityNumber, values.aggrId),
       false,
     );

@@ -123,6 +123,7 @@ export class FuelLoanController {
         path: FUEL_MTD_TRANSACTIONS_PATH,
         body: { FACILITY_NO: facilityNumber },
         headers: customerApiAuthorization(),
+        signal: loader.signal,
       }).dioPost();
       if (result.status_code !== 200) return;
       const reply = decodeJsonObject(result.response, 'the transactions reply');

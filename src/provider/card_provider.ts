@@ -22,9 +22,13 @@ function oldValue(value: string): string {
 }
 
 export class CardProvider {
-  private async post(path: string, body: Record<string, unknown>): Promise<CardReply> {
+  /** `cancel` (a loader's signal) ends the request early, as a failed one. */
+  private async post(path: string, body: Record<string, unknown>, cancel?: AbortSignal): Promise<CardReply> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), CARD_TIMEOUT_MS);
+    const onCancel = () => controller.abort();
+    cancel?.addEventListener('abort', onCancel, { once: true });
+    if (cancel?.aborted) controller.abort();
     try {
       const reply = await fetch(`${settings().customerApiBaseUrl}${path}`, {
         method: 'POST',
@@ -41,6 +45,7 @@ export class CardProvider {
       return { statusCode: null, data: null };
     } finally {
       clearTimeout(timer);
+      cancel?.removeEventListener('abort', onCancel);
     }
   }
 
@@ -65,6 +70,7 @@ export class CardProvider {
     aggrId: string,
     monthlyLimit: string,
     oldMonthlyLimit: string,
+    cancel?: AbortSignal,
   ): Promise<CardReply> {
     const body: Record<string, unknown> = {
       source: 'QDRL',
@@ -78,17 +84,26 @@ export class CardProvider {
       body.monthlyLimit = monthlyLimit;
       body.oldMonthlyLimit = oldValue(oldMonthlyLimit);
     }
-    return this.post(UPDATE_CARD_LIMIT_PATH, body);
+    return this.post(UPDATE_CARD_LIMIT_PATH, body, cancel);
   }
 
-  async updateMobile(cardNumber: string, mobile: string, oldMobile: string | null): Promise<CardReply> {
-    return this.post(UPDATE_CARD_MOBILE_PATH, {
-      source: 'QDRL',
-      qdrlCustomerId: await this.customerId(),
-      cardNumber,
-      mobile,
-      manipulationType: oldMobile === null || oldMobile === '' ? 'Add' : 'Edit',
-      oldMobile,
-    });
+  async updateMobile(
+    cardNumber: string,
+    mobile: string,
+    oldMobile: string | null,
+    cancel?: AbortSignal,
+  ): Promise<CardReply> {
+    return this.post(
+      UPDATE_CARD_MOBILE_PATH,
+      {
+        source: 'QDRL',
+        qdrlCustomerId: await this.customerId(),
+        cardNumber,
+        mobile,
+        manipulationType: oldMobile === null || oldMobile === '' ? 'Add' : 'Edit',
+        oldMobile,
+      },
+      cancel,
+    );
   }
 }
