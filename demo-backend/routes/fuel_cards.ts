@@ -10,6 +10,7 @@ import {
   mtdTransactions,
   type CardRecord,
 } from '../data/fuel_cards';
+import { MONTH_NAMES } from '../../src/utils/month_names';
 import { today } from '../data/dates';
 import { makePdf } from '../pdf_maker';
 import { jsonReply, type DemoReply } from '../replies';
@@ -141,21 +142,6 @@ function transactionDetails(ctx: DemoRequestContext): DemoReply {
     qdr_response: rows.slice(0, Number.isInteger(limit) && limit > 0 ? limit : 10),
   });
 }
-
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** A facility's statement of one of the last three months, made on request, with its length. */
 function statementPdf(ctx: DemoRequestContext): DemoReply {

@@ -3,6 +3,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { format, subMonths } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import { MONTH_NAMES } from '../utils/month_names';
+import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
 import type { DevicePlatform } from '../platform/device';
 import { downloads } from '../platform/downloads';
@@ -13,21 +15,6 @@ import { settings, customerApiAuthorization } from '../utils/app_config';
 import { Common, PAYMENT_OPTIONS_FOLDER } from '../utils/common';
 import { showPdfSavedDialog } from '../widget/pdf_saved_dialog';
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
 /** The English names of the three months before `now`, the latest first. */
 export function lastThreeMonths(now: Date): string[] {
   return [1, 2, 3].map((back) => format(subMonths(now, back), 'MMMM', { locale: enUS }));
@@ -35,7 +22,7 @@ export function lastThreeMonths(now: Date): string[] {
 
 /** "01" to "12" for an English month name written exactly; "01" for anything else. */
 export function monthDigit(name: string): string {
-  const index = (MONTHS as readonly string[]).indexOf(name);
+  const index = (MONTH_NAMES as readonly string[]).indexOf(name);
   return String(index < 0 ? 1 : index + 1).padStart(2, '0');
 }
 
@@ -77,6 +64,19 @@ export class FuelStatementController {
       changeMonth: action,
       setStatementUrl: action,
     });
+  }
+
+  /**
+   * The registered controller, or a new one registered for the route and started; a screen of
+   * the route and its tabs share it.
+   */
+  static register(ownerRouteId: number | undefined): FuelStatementController {
+    const registered = container.isRegistered(FuelStatementController);
+    const controller = container.put(FuelStatementController, () => new FuelStatementController(), {
+      ownerRouteId,
+    });
+    if (!registered) controller.onInit();
+    return controller;
   }
 
   onInit(): void {

@@ -33,14 +33,7 @@ function StatementPdf({ url }: { url: string }) {
 
 export const FuelStatementView = observer(function FuelStatementView({ month }: { month: string }) {
   const context = useViewContext();
-  const [statement] = useState(() => {
-    const registered = container.isRegistered(FuelStatementController);
-    const own = container.put(FuelStatementController, () => new FuelStatementController(), {
-      ownerRouteId: context.route?.id,
-    });
-    if (!registered) own.onInit();
-    return own;
-  });
+  const [statement] = useState(() => FuelStatementController.register(context.route?.id));
   const [fuel] = useState(() => container.find(FuelLoanController));
   useInitState(() => AnalyticsController.reportScreen(ScreenNumber.fuelStatementView));
   const facilityNumber = fuel.facilityNumber;

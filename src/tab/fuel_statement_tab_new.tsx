@@ -104,14 +104,7 @@ const Transactions = observer(function Transactions({ fuel }: { fuel: FuelLoanCo
 
 export function FuelStatementTabNew({ facilityNumber }: { facilityNumber: string | null }) {
   const context = useViewContext();
-  const [controller] = useState(() => {
-    const registered = container.isRegistered(FuelStatementController);
-    const own = container.put(FuelStatementController, () => new FuelStatementController(), {
-      ownerRouteId: context.route?.id,
-    });
-    if (!registered) own.onInit();
-    return own;
-  });
+  const [controller] = useState(() => FuelStatementController.register(context.route?.id));
   const [fuel] = useState(() => container.find(FuelLoanController));
   useInitState(() => void fuel.fuelMtdTransactions(facilityNumber ?? ''));
   return (

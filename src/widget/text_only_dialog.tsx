@@ -1,7 +1,7 @@
 // A dialog that holds only a text; it has no button and closes by a tap outside it or by back.
 import { AppColors } from '../res/colors';
-import { screenWidth } from '../res/dimens';
 import { fontRegular } from '../res/fonts';
+import { alertDialogCard } from './alert_dialog_widget';
 
 export function TextOnlyDialog({ text }: { text: string }) {
   return (
@@ -9,18 +9,7 @@ export function TextOnlyDialog({ text }: { text: string }) {
       role="alertdialog"
       aria-modal="true"
       aria-label={text}
-      style={{
-        boxSizing: 'border-box',
-        margin: '24px 40px',
-        minWidth: 280,
-        maxWidth: `calc(${screenWidth} - 80px)`,
-        maxHeight: 'calc(100dvh - 48px)',
-        overflowY: 'auto',
-        padding: 24,
-        borderRadius: 4,
-        background: AppColors.white,
-        boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
-      }}
+      style={{ ...alertDialogCard, overflowY: 'auto', padding: 24 }}
     >
       <p
         style={{
