@@ -1,6 +1,10 @@
 // What the app downloads on its way to the pre-login home, and what it leaves for later.
-import type { Page, Request } from '@playwright/test';
+import { gzipSync } from 'node:zlib';
+import type { Page, Request, Response } from '@playwright/test';
 import { expect, test } from './fixtures';
+
+/** The most JavaScript (gzip) the app may download until its pre-login home takes taps. */
+const FIRST_ROAD_BUDGET = 170_000;
 
 const HINDI_TEXTS = /\/assets\/translation_hindi-[^/]+\.js$/;
 const DEVANAGARI_FACE = /\/assets\/noto-sans-devanagari-devanagari-/;
@@ -13,7 +17,37 @@ function requested(page: Page): string[] {
   return urls;
 }
 
+/** Gzip size of every script the page downloads from now on, by address. */
+function scriptSizes(page: Page): Map<string, Promise<number>> {
+  const sizes = new Map<string, Promise<number>>();
+  page.on('response', (response: Response) => {
+    if (response.request().resourceType() !== 'script') return;
+    sizes.set(
+      new URL(response.url()).pathname,
+      response.body().then((body) => gzipSync(body).length),
+    );
+  });
+  return sizes;
+}
+
 test.describe('the road to the pre-login home', () => {
+  test(`downloads at most ${FIRST_ROAD_BUDGET / 1000} KB of JavaScript (gzip) until the pre-login home takes taps`, async ({
+    openApp,
+    page,
+  }) => {
+    const sizes = scriptSizes(page);
+    await openApp();
+    await expect(page.getByTestId('pre-login')).toBeVisible({ timeout: 10_000 });
+    await page.waitForLoadState('networkidle');
+    const chunks = await Promise.all([...sizes].map(async ([path, size]) => ({ path, bytes: await size })));
+    chunks.sort((a, b) => b.bytes - a.bytes);
+    const total = chunks.reduce((sum, chunk) => sum + chunk.bytes, 0);
+    const listing = chunks.map((chunk) => `${String(chunk.bytes).padStart(8)}  ${chunk.path}`).join('\n');
+    expect(total, `JavaScript until the pre-login home, gzip bytes:\n${listing}`).toBeLessThanOrEqual(
+      FIRST_ROAD_BUDGET,
+    );
+  });
+
   test('an English start fetches neither the Hindi texts nor the Devanagari faces; choosing Hindi fetches both', async ({
     openApp,
     page,
@@ -44,16 +78,18 @@ test.describe('the road to the pre-login home', () => {
     openApp,
     page,
   }) => {
-    // With the page's clock stopped, the splash's 2 s wait never ends.
-    const now = Date.now();
-    await page.clock.install({ time: now });
-    await page.clock.pauseAt(now + 1_000);
+    // Once the start-up message has been answered, the page's clock stops: the splash's 2 s
+    // wait cannot end until the test lets the clock go on.
+    await page.clock.install({ time: Date.now() });
+    const messageAnswered = page.waitForResponse(/\/api\/v1\/msg\b/);
     const screenCode = page.waitForRequest(PRE_LOGIN_SCREEN);
     await openApp();
+    await messageAnswered;
+    await page.clock.pauseAt(Date.now() + 50);
     await screenCode;
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.getByTestId('pre-login')).toHaveCount(0);
-    await page.clock.runFor(2_100);
+    await page.clock.resume();
     await expect(page.getByTestId('pre-login')).toBeVisible({ timeout: 10_000 });
   });
 });

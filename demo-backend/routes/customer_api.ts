@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { DemoConfig } from '../config';
 import { contractsOf } from '../data/contracts';
 import { customerInfo } from '../data/customer_info';
+import { notificationsOf } from '../data/notifications';
 import { caseListData, readCaseForm, registerCase, TDS_INFO_HTML } from '../data/customer_care';
 import { findCustomer, loginReply, refusedLogin } from '../data/customers';
 import { customerReceiptsReply } from '../data/loan_services';
@@ -19,6 +20,8 @@ import {
   staticDataV2,
 } from '../data/static_data';
 import { jsonReply, JSON_TYPE, type DemoReply } from '../replies';
+import { preclosureRoutes } from './preclosure';
+import { vaultRoutes } from './vault';
 import type { DemoRequestContext, DemoRoute, DemoService } from '../service';
 import { profileRoutes } from './profile';
 import { fuelRoutes } from './fuel';
@@ -124,6 +127,12 @@ function modelImage(ctx: DemoRequestContext): DemoReply {
   return jsonReply({ status_code: 0, message: 'Success', data: fileUrl(picture) });
 }
 
+function notifications(ctx: DemoRequestContext): DemoReply {
+  const bp = ctx.query.get('BP_NO');
+  if (!bp) return jsonReply({ status_code: 1, message: 'BP_NO is required', data: [] });
+  return jsonReply({ status_code: 0, message: 'Success', data: notificationsOf(bp) });
+}
+
 function customerBirthday(ctx: DemoRequestContext): DemoReply {
   const customer = findCustomer(fields(ctx).bp_number);
   const data = customer && customerInfo(customer);
@@ -211,6 +220,9 @@ export function customerApiService(config: DemoConfig): DemoService {
     { method: 'GET', path: 'api/v1/getContractReceipt', handler: contractReceipts },
     { method: 'POST', path: 'misc/api/v1/storeAnalytics', handler: storeAnalytics },
     ...fuelStatementRoutes(config),
+    ...preclosureRoutes,
+    ...vaultRoutes,
+    { method: 'GET', path: 'api/v1/getNotifications', handler: notifications },
     {
       method: 'GET',
       path: 'misc/api/v1/getTdsInfo',

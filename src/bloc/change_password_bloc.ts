@@ -44,6 +44,7 @@ export class ChangePasswordBloc {
         path: '/api/v1/changePassword',
         body: { userId: userId ?? user?.bpNo ?? '', old_password: oldPassword, new_password: newPassword },
         headers: customerApiAuthorization(),
+        signal: loader.signal,
       }).restPost();
     };
     send()

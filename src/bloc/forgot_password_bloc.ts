@@ -28,6 +28,7 @@ export class ForgotPasswordBloc {
       path: 'api/v1/forgotPassword',
       body: JSON.stringify({ userId }),
       headers: { 'content-type': 'application/json', ...customerApiAuthorization() },
+      signal: loader.signal,
     })
       .restPost()
       .then((result) => {

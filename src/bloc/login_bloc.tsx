@@ -53,7 +53,7 @@ export class LoginBloc {
    */
   apiMobileLogin(context: ViewContext, mobileNumber: string): void {
     const loader = Common.showLoader(context);
-    sendCheckWebService({ mobileNumber, otp: '', sessionId: String(Date.now()), isOTP: false })
+    sendCheckWebService({ mobileNumber, otp: '', sessionId: String(Date.now()), isOTP: false }, loader.signal)
       .then(async (result) => {
         loader.close();
         if (result.status_code !== 200) {

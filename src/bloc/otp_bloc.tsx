@@ -31,7 +31,7 @@ export class OtpBloc {
   /** Verifies the typed password; a right one signs the customer in and opens the dashboard alone. */
   apiVerifyOTP(context: ViewContext, mobileNumber: string, otp: string, sessionId: string): void {
     const loader = Common.showLoader(context);
-    sendCheckWebService({ mobileNumber, otp, sessionId, isOTP: true })
+    sendCheckWebService({ mobileNumber, otp, sessionId, isOTP: true }, loader.signal)
       .then(async (result) => {
         loader.close();
         if (result.status_code !== 200) {

@@ -106,6 +106,7 @@ export class ProfileController {
         path: 'api/v1/channel/getProfile',
         body: { MOD_ID: '100', VENDOR_CODE: info.data.BP_NUMBER ?? '' },
         headers: customerApiAuthorization(),
+        signal: loader.signal,
       }).restPost();
       loader.close();
       if (result.status_code !== 200) return;
@@ -180,6 +181,7 @@ export class ProfileController {
         path: 'api/v1/channel/updateProfile',
         body: form,
         headers: { ...customerApiAuthorization(), 'content-type': 'multipart/form-data' },
+        signal: loader.signal,
       }).dioPost();
       loader.close();
       if (result.status_code !== 200) return;

@@ -49,13 +49,14 @@ export function checkWebServiceEnvelope(values: CheckWebServiceValues, namespace
 }
 
 /** Sends one checkWebService envelope to the authentication service on the maker's web host. */
-export function sendCheckWebService(values: CheckWebServiceValues): Promise<ResultMap> {
+export function sendCheckWebService(values: CheckWebServiceValues, signal?: AbortSignal): Promise<ResultMap> {
   const config = settings();
   return new Request({
     baseUrl: config.contractWsBaseUrl,
     path: CHECK_WEB_SERVICE_PATH,
     body: checkWebServiceEnvelope(values, config.authSoapNamespace),
     headers: {},
+    signal,
   }).soupPost();
 }
 

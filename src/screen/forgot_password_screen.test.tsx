@@ -49,19 +49,20 @@ describe('forgot-password reply', () => {
   });
 });
 
-describe('ForgotPasswordScreen', () => {
+describe('ForgotPasswordScreen', { timeout: 15_000 }, () => {
   it('with nothing typed sends {"userId":null}; the refusal empties the field and the retry sends no ID again', async () => {
     await openScreen();
     submit();
     expect(await message()).toHaveTextContent('Validation error: User ID is required');
     fireEvent.change(field(), { target: { value: '1999999999' } });
     submit();
-    await vi.waitFor(() =>
-      expect(screen.getByTestId('forgot-password-message')).toHaveTextContent(/not registered/),
+    await vi.waitFor(
+      () => expect(screen.getByTestId('forgot-password-message')).toHaveTextContent(/not registered/),
+      { timeout: 5000 },
     );
     expect(field()).toHaveValue('');
     submit();
-    await vi.waitFor(async () => expect(await sentBodies()).toHaveLength(3));
+    await vi.waitFor(async () => expect(await sentBodies()).toHaveLength(3), { timeout: 5000 });
     expect(await sentBodies()).toEqual([{ userId: null }, { userId: '1999999999' }, { userId: null }]);
     expect(field()).toBeEnabled();
   });

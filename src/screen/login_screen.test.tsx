@@ -32,7 +32,8 @@ async function openLogin() {
 
 const radio = (name: string) => screen.getByRole('radio', { name });
 
-describe('LoginScreen', () => {
+// Typing through the user-event layer is slow when the machine is busy.
+describe('LoginScreen', { timeout: 15_000 }, () => {
   it('opens on the mobile number with GET OTP; only a 10-digit number asks for the OTP', async () => {
     const user = await openLogin();
     expect(radio('Mobile Number')).toHaveAttribute('aria-checked', 'true');

@@ -1,8 +1,9 @@
 // The OTP screen of the mobile-number sign-in: the customer types the one-time password sent
 // to the registered number within ten minutes; back is refused until the time is up.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { OTP_VALID_SECONDS, OtpBloc, showGoToLogin } from '../bloc/otp_bloc';
 import { AnalyticsController } from '../bloc/analytics_controller';
+import { useInitState } from '../library/use_init_state';
 import { ScreenNumber } from '../enums/screen_number';
 import { useViewContext } from '../platform/navigator';
 import { useRouteWillPop } from '../platform/route_will_pop';
@@ -42,7 +43,7 @@ export function OtpScreen({ mobileNumber, sessionId }: OtpScreenProps) {
     return mayLeave.current;
   });
 
-  useEffect(() => {
+  useInitState(() => {
     AnalyticsController.reportScreen(ScreenNumber.otpScreen);
     const expiry = setTimeout(() => {
       setEnabled(false);
@@ -50,7 +51,7 @@ export function OtpScreen({ mobileNumber, sessionId }: OtpScreenProps) {
       showGoToLogin(context, tr('msg_otp_expire'));
     }, OTP_VALID_SECONDS * 1000);
     return () => clearTimeout(expiry);
-  }, [context]);
+  });
 
   const submit = () => {
     if (!enabled) return;

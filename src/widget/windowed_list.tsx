@@ -2,7 +2,7 @@
 // a thousand rows opens as fast as one of ten. Rows are placed by their measured height, so a
 // row that opens below itself pushes the ones under it down.
 import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -52,6 +52,10 @@ export function useWindowedRows(
     estimateSize: rowHeight,
     overscan,
     initialRect: { width: 0, height: FIRST_VIEW_HEIGHT },
+    // A row just drawn is closed, so it has its closed height; its styles may not be in the page
+    // yet at that moment, so its size is taken only from the browser's later size reports.
+    measureElement: (element, entry, instance) =>
+      entry ? measureElement(element, entry, instance) : rowHeight(instance.indexFromElement(element)),
   });
   return { attach, virtualizer };
 }

@@ -1,0 +1,63 @@
+// Forgot and change password: failures keep the customer on the screen, able to try again.
+import { DEMO_CUSTOMERS, expect } from '../fixtures';
+import { fillCustomerId, loginButton } from '../app_screens';
+import { all, bar, everyFault, nothing, screen, type FaultRow, type Sight } from '../fault_table';
+
+const { active, mustChangePassword } = DEMO_CUSTOMERS;
+const loginScreen = screen('login', 'login screen');
+
+/** The forgot-password screen emptied and usable again, with no message of the service. */
+const tryAgain: Sight = {
+  says: 'the forgot-password screen, emptied and usable',
+  check: async (scene) => {
+    const field = scene.page.getByTestId('forgot-password').getByLabel('User ID');
+    await expect(field).toHaveValue('');
+    await expect(field).toBeEnabled();
+    await expect(scene.page.getByTestId('forgot-password-message')).toHaveText('');
+    await nothing().check(scene);
+  },
+};
+
+const changeScreen = screen('change-password', 'change-password screen');
+const changeFailed = all(bar('Something went wrong, please try again'), changeScreen);
+const changeUnread = all(changeScreen, nothing());
+
+export const rows: FaultRow[] = [
+  {
+    call: 'api/v1/forgotPassword',
+    where: 'forgot password',
+    loader: true,
+    reach: async ({ page }) => {
+      await expect(page.getByTestId('pre-login')).toBeVisible({ timeout: 10_000 });
+      await page.getByTestId('tile-login').click();
+      await page.getByRole('radio', { name: 'Customer ID' }).click();
+      await page.getByRole('link', { name: 'Forgot password?' }).click();
+      await page.getByTestId('forgot-password').getByLabel('User ID').fill(active.id);
+      await page.getByRole('button', { name: 'SUBMIT' }).click();
+    },
+    sees: everyFault(tryAgain),
+    afterBack: loginScreen,
+  },
+  {
+    call: 'api/v1/changePassword',
+    where: 'change password before the first sign-in',
+    loader: true,
+    reach: async ({ page }) => {
+      await fillCustomerId(page, mustChangePassword.id, mustChangePassword.password);
+      await loginButton(page).click();
+      await page.getByLabel('Old Password').fill(mustChangePassword.password);
+      await page.getByLabel('New Password').fill('Fresh@2025');
+      await page.getByLabel('Confirm Password').fill('Fresh@2025');
+      await page.getByRole('button', { name: 'CHANGE PASSWORD' }).click();
+    },
+    sees: {
+      http500: changeFailed,
+      hang: changeFailed,
+      drop: changeFailed,
+      'non-json': changeUnread,
+      'wrong-type': changeUnread,
+    },
+    afterBack: loginScreen,
+    keeps: ['isLogin'],
+  },
+];

@@ -1,0 +1,43 @@
+import { dashboard, loadersClosed } from './app_screens';
+import { DEMO_CUSTOMERS, expect, test } from './fixtures';
+
+const { active, noContracts } = DEMO_CUSTOMERS;
+
+test.describe('notifications', () => {
+  test('the bell opens the messages; back returns to the dashboard', async ({ openApp, page }) => {
+    await openApp({ signedInAs: active });
+    await dashboard(page);
+    await loadersClosed(page);
+    await page.getByRole('banner').getByRole('button', { name: 'Notifications' }).click();
+    await expect(page.getByTestId('notifications')).toBeVisible();
+    await expect(page.getByTestId('notification-row')).toHaveCount(3);
+    await expect(page.getByRole('link', { name: 'www.example.in/pay-emi' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('notifications')).toHaveCount(0);
+    await dashboard(page);
+  });
+
+  test('the Notifications tile, in Hindi, for a customer without messages', async ({ openApp, page }) => {
+    await openApp({ signedInAs: noContracts, language: 'hi' });
+    await dashboard(page);
+    await loadersClosed(page);
+    await page.getByRole('main').getByRole('button', { name: 'सूचनाएं' }).click();
+    await expect(page.getByText('दिखाने के लिए कोई सूचना नहीं है')).toBeVisible();
+  });
+
+  test('a failed load shows the error panel, and its retry loads the messages', async ({
+    openApp,
+    page,
+    backend,
+  }) => {
+    await backend.fault('api/v1/getNotifications', 'non-json');
+    await openApp({ signedInAs: active });
+    await dashboard(page);
+    await loadersClosed(page);
+    await page.getByRole('banner').getByRole('button', { name: 'Notifications' }).click();
+    await expect(page.getByText('Something went wrong, please try again')).toBeVisible();
+    await backend.fault('api/v1/getNotifications', 'off');
+    await page.getByRole('button', { name: 'RETRY' }).click();
+    await expect(page.getByTestId('notification-row')).toHaveCount(3);
+  });
+});

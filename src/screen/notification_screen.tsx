@@ -1,0 +1,130 @@
+// The notification screen: the customer's messages with their subjects and dates; web and
+// e-mail addresses in a message open outside the app.
+import { Fragment, useState } from 'react';
+import Linkify from 'linkify-react';
+import { AnalyticsController } from '../bloc/analytics_controller';
+import { NotificationBloc, type NotificationEvent } from '../bloc/notification_bloc';
+import { ScreenNumber } from '../enums/screen_number';
+import { EXCHANGE_FAILED, NO_CONNECTION } from '../http/request';
+import { useInitState } from '../library/use_init_state';
+import { useStream } from '../library/use_stream';
+import { useViewContext } from '../platform/navigator';
+import type { Data } from '../pojo/notification_response';
+import { AppColors } from '../res/colors';
+import { fontMedium, fontRegular } from '../res/fonts';
+import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
+import { tr, useLanguage } from '../utils/translation';
+import { ConnectionWidget } from '../widget/connection_widget';
+import { ExceptionWidget } from '../widget/exception_widget';
+import { PageAppBar } from '../widget/page_app_bar';
+
+const LINK_COLOR = AppColors.accent;
+
+const linkOptions = {
+  /** Web addresses show without their scheme. */
+  format: (value: string, type: string) =>
+    type === 'url' ? value.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '') : value,
+  defaultProtocol: 'https',
+  target: '_blank',
+  rel: 'noopener noreferrer',
+  /** Only web and mail addresses become links. */
+  validate: (value: string, type: string) => type === 'email' || /^(https?:\/\/|www\.|[^:]*$)/i.test(value),
+  attributes: { style: { color: LINK_COLOR, textDecoration: 'none' } },
+};
+
+function NotificationRow({ record }: { record: Data }) {
+  const line = { ...fontMedium, color: AppColors.text, fontSize: 16 };
+  return (
+    <div data-testid="notification-row">
+      <div
+        style={{ ...line, display: 'flex', justifyContent: 'space-between', gap: 12, padding: '10px 16px 0' }}
+      >
+        <span style={{ overflowWrap: 'anywhere' }}>{record.SUBJECT ?? ''}</span>
+        <span style={{ flex: '0 0 auto' }}>{Common.dateFormat(record.CRT_DT)}</span>
+      </div>
+      <div style={{ height: 10 }} />
+      <div
+        style={{
+          ...fontRegular,
+          color: AppColors.text,
+          fontSize: 16,
+          padding: '0 16px',
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        <Linkify options={linkOptions}>{record.MESG ?? ''}</Linkify>
+      </div>
+      <div style={{ height: 10 }} />
+    </div>
+  );
+}
+
+function Body({ event, retry }: { event: NotificationEvent | undefined; retry: () => void }) {
+  if (event === undefined) return null;
+  if ('error' in event) {
+    if (event.error === NO_CONNECTION) return <ConnectionWidget onRetry={retry} />;
+    if (event.error === EXCHANGE_FAILED)
+      return <ExceptionWidget message={SOMETHING_WENT_WRONG} onRetry={retry} />;
+    return null;
+  }
+  const records = event.reply.data ?? [];
+  if (records.length === 0) {
+    return (
+      <div
+        style={{
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 16,
+        }}
+      >
+        <p style={{ ...fontRegular, color: AppColors.text, fontSize: 16, textAlign: 'center', margin: 0 }}>
+          {tr('msg_no_notification')}
+        </p>
+      </div>
+    );
+  }
+  return (
+    <div>
+      {records.map((record, index) => (
+        <Fragment key={index}>
+          {index > 0 && <div style={{ height: 2, background: AppColors.separator }} />}
+          <NotificationRow record={record} />
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+export function NotificationScreen() {
+  useLanguage();
+  const context = useViewContext();
+  const [bloc] = useState(() => new NotificationBloc());
+  const event = useStream(bloc.stream);
+
+  useInitState(() => {
+    void bloc.apiNotification(context);
+    AnalyticsController.reportScreen(ScreenNumber.notificationScreen);
+    return () => bloc.dispose();
+  });
+
+  return (
+    <div
+      data-testid="notifications"
+      style={{
+        width: '100%',
+        height: '100%',
+        background: AppColors.white,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <PageAppBar title={tr('toolbar_notification')} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Body event={event} retry={() => void bloc.apiNotification(context)} />
+      </div>
+    </div>
+  );
+}
