@@ -57,3 +57,17 @@ export async function openFuelFacility(page: Page, aggregator: 'PASCO' | 'HPCL')
   await expect(topPage(page).getByTestId('fuel-loan-screen')).toBeVisible();
   await loadersClosed(page);
 }
+
+/** From the signed-in dashboard through the contact page to its Customer Care row, tapped. */
+export async function tapCustomerCare(page: Page): Promise<void> {
+  await dashboard(page);
+  await loadersClosed(page);
+  await page.getByRole('button', { name: 'Contact Us' }).first().click();
+  await expect(page.getByTestId('contact-us-screen')).toBeVisible();
+  await loadersClosed(page);
+  await page
+    .getByTestId('contact-us-screen')
+    .getByRole('listitem')
+    .filter({ hasText: 'Customer Care' })
+    .click();
+}

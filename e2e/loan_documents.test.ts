@@ -107,6 +107,25 @@ test.describe('pre-closure statements', () => {
   });
 });
 
+test('a very long reply text scrolls inside the dialog and OK stays on the screen', async ({
+  openApp,
+  page,
+  backend,
+}) => {
+  await backend.override('api/v1/postRpa', {
+    status_code: 3,
+    message: 'Already requested',
+    data: 'A pre-closure request for this loan account is already in process. '.repeat(60),
+  });
+  await openApp({ signedInAs: DEMO_CUSTOMERS.active });
+  await openCarLoanServices(page, 'Pre-Closure Statement');
+  await preClosure(page).getByRole('button', { name: 'New Request' }).click();
+  const ok = page.getByRole('dialog', { name: 'Message' }).getByRole('button', { name: 'OK' });
+  await expect(ok).toBeInViewport();
+  await ok.click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
 test.describe('interest statement PDF', () => {
   test('downloads the statement as a PDF and opens it from the dialog, in Hindi too', async ({
     openApp,

@@ -120,21 +120,11 @@ export class FuelLoanBloc {
   /** The page the bloc's dialogs open over. */
   private context: ViewContext | null = null;
 
-  get amtTextFieldStream(): Observable<FuelAmountController> {
-    return this.amountFieldSubject.asObservable();
-  }
-
-  get otpTextFieldStream(): Observable<OtpBlock> {
-    return this.otpBlockSubject.asObservable();
-  }
-
-  get buttonStream(): Observable<FuelButton> {
-    return this.buttonSubject.asObservable();
-  }
-
-  get fuelLimitStream(): Observable<FuelLimitResponse> {
-    return this.limitSubject.asObservable();
-  }
+  // One observable per subject, so a view that subscribes keeps the same stream across renders.
+  readonly amtTextFieldStream: Observable<FuelAmountController> = this.amountFieldSubject.asObservable();
+  readonly otpTextFieldStream: Observable<OtpBlock> = this.otpBlockSubject.asObservable();
+  readonly buttonStream: Observable<FuelButton> = this.buttonSubject.asObservable();
+  readonly fuelLimitStream: Observable<FuelLimitResponse> = this.limitSubject.asObservable();
 
   dispose(): void {
     this.disposed = true;
@@ -161,12 +151,13 @@ export class FuelLoanBloc {
   }
 
   /** Posts one encrypted request to the customer API service. */
-  private async postEncrypted(path: string, plainText: string) {
+  private async postEncrypted(path: string, plainText: string, signal: AbortSignal) {
     return new Request({
       baseUrl: settings().customerApiBaseUrl,
       path,
       body: await this._encryptRequest(plainText),
       headers: customerApiAuthorization(),
+      signal,
     }).restPost();
   }
 
@@ -180,7 +171,11 @@ export class FuelLoanBloc {
     let reply: FuelLimitResponse;
     try {
       const user = await Common.getUserDetails();
-      const result = await this.postEncrypted(FUEL_LIMITS_PATH, limitsRequestText(user?.bpNo, facility));
+      const result = await this.postEncrypted(
+        FUEL_LIMITS_PATH,
+        limitsRequestText(user?.bpNo, facility),
+        loader.signal,
+      );
       loader.close();
       reply = FuelLimitResponse.fromJson(decodeJsonObject(result.response, 'the limits reply'));
     } catch (error) {
@@ -286,7 +281,7 @@ export class FuelLoanBloc {
         intRate,
         tenure,
       });
-      const result = await this.postEncrypted(FUEL_DRAWDOWN_PATH, text);
+      const result = await this.postEncrypted(FUEL_DRAWDOWN_PATH, text, loader.signal);
       loader.close();
       this.pushAmountField(new FuelAmountController(true, false));
       this.handleDrawdown(result.status_code, decodeJsonObject(result.response, 'the drawdown reply'));
@@ -336,7 +331,7 @@ export class FuelLoanBloc {
         requestId: this.requestId,
         otp,
       });
-      const result = await this.postEncrypted(FUEL_OTP_PATH, text);
+      const result = await this.postEncrypted(FUEL_OTP_PATH, text, loader.signal);
       loader.close();
       const body = decodeJsonObject(result.response, 'the OTP reply');
       const reply = DrawdownFinalResponse.fromJson(body);
@@ -454,6 +449,7 @@ export class FuelLoanBloc {
       path: FUEL_FACILITIES_PATH,
       body: { CUSTOMER_ID: user?.bpNo ?? null, PRODUCT_TYPE: productType },
       headers: customerApiAuthorization(),
+      signal: loader.signal,
     });
     void request.dioPost().then(
       async (result) => {

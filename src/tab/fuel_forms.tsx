@@ -72,6 +72,21 @@ export function maskedMobile(number: string): string {
   return `${number.slice(0, 2)}****${number.slice(6)}`;
 }
 
+/** The tenure and interest rate chosen for a drawdown taken as an EMI plan. */
+export interface DrawdownTenure {
+  tenure: string;
+  intRate: string;
+}
+
+/**
+ * How a drawdown of a facility whose LOGO is "202" gets its tenure: the EMI conversion sets
+ * `choose` (the plan master, then the convert-to-EMI screen); null when the customer went back.
+ * Without it no such drawdown is sent.
+ */
+export const drawdownTenureChooser: {
+  choose?: (context: ViewContext, facility: FacilityInfo, amount: string) => Promise<DrawdownTenure | null>;
+} = {};
+
 const HIDDEN_FIELD = new FuelAmountController(false, true);
 const NO_OTP: OtpBlock = { otp_status: false, mobile_number: '' };
 
@@ -140,8 +155,14 @@ export function DrawdownForm({ bloc, controller, values, facility, context }: Dr
     if (button === FuelButton.drawdown) {
       debugPrint(facility.logo ?? 'TTTTTTT');
       if (facility.logo === '202') {
-        // SEAM: a drawdown taken as an EMI plan asks for its tenure on the convert-to-EMI screen,
-        // which comes with the EMI conversion; until then no such drawdown is sent.
+        const amount = values.drawdownAmount ?? '';
+        void drawdownTenureChooser.choose?.(context, facility, amount).then((chosen) => {
+          if (chosen)
+            void bloc.requestMobileNumber(amount, context, {
+              tenure: chosen.tenure,
+              intRate: chosen.intRate,
+            });
+        });
         return;
       }
       void bloc.requestMobileNumber(values.drawdownAmount ?? '', context, { invRefNumber: invoice.trim() });

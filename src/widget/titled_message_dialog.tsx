@@ -24,6 +24,10 @@ function TitledMessageDialog({
       aria-label={title}
       style={{
         width: 'min(320px, calc(100vw - 80px))',
+        // A long message scrolls inside the dialog; the title and the button stay in view.
+        maxHeight: 'calc(100dvh - 48px)',
+        display: 'flex',
+        flexDirection: 'column',
         boxSizing: 'border-box',
         background: AppColors.white,
         borderRadius: 5,
@@ -39,12 +43,16 @@ function TitledMessageDialog({
           color: AppColors.text,
           whiteSpace: 'pre-wrap',
           overflowWrap: 'anywhere',
+          overflowY: 'auto',
+          minHeight: 0,
         }}
       >
         {message}
       </div>
       {button !== undefined && (
-        <div style={{ marginTop: 20, display: 'flex', justifyContent: 'flex-end', height: 44 }}>
+        <div
+          style={{ marginTop: 20, display: 'flex', justifyContent: 'flex-end', height: 44, flex: '0 0 auto' }}
+        >
           <div style={{ minWidth: 96 }}>
             <ButtonWidget text={button} onPressed={onButton} />
           </div>
