@@ -413,6 +413,9 @@ export class HomeController {
       case HomeTileOption.terminated_contract:
         void contractHandler(context, 'terminated', this.terminatedContracts);
         return;
+      case HomeTileOption.welcome_letter:
+        void openDocumentList(context, 'W');
+        return;
       case HomeTileOption.insurance_policy:
         this._insuranceWelcome(context);
         return;
