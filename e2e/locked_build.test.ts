@@ -25,7 +25,7 @@ test.describe('a locked-down build', () => {
       "font-src 'self'",
       "style-src 'self' 'unsafe-inline'",
       "object-src 'none'",
-      "base-uri 'none'",
+      "base-uri 'self'",
     ]) {
       expect(header).toContain(directive);
     }

@@ -1,7 +1,7 @@
 // The Content-Security-Policy of the built app, made from its settings: scripts, fonts and
 // workers from the app itself only (no inline script, no eval); styles from the app plus the
 // inline styles the style engine writes; connections, frames and images only to the app and
-// the configured service origins; no plugins and no <base>. The build writes it into
+// the configured service origins; no plugins; a <base> only of the app or those services. The build writes it into
 // index.html; the demo backend sends it as a header, for the page's own origin.
 import { absolute } from './app_config';
 
@@ -52,7 +52,9 @@ export function contentSecurityPolicy(
     ['frame-src', "'self'", ...services],
     ['worker-src', "'self'", 'blob:'],
     ['object-src', "'none'"],
-    ['base-uri', "'none'"],
+    // A page of a configured service shown from its text (a first request with headers) carries
+    // a <base> of its own address; no other base is allowed.
+    ['base-uri', "'self'", ...services],
   ];
   return directives.map((directive) => directive.join(' ')).join('; ');
 }
