@@ -10,6 +10,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { type DemoConfig, loadDemoConfig } from './config';
 import { DemoStateStore } from './demo_state';
 import { JSON_TYPE } from './replies';
+import { appStoreService } from './routes/app_store';
 import { chatAssistantService } from './routes/chat_assistant';
 import { contentPdfService } from './routes/content_pdf';
 import { contractWsService } from './routes/contract_ws';
@@ -66,6 +67,7 @@ function services(config: DemoConfig): DemoService[] {
     contractWsService(config),
     marketplaceService(config),
     chatAssistantService(config),
+    appStoreService(config),
     contentPdfService(config),
     leadSoapService(config),
     digitalWebService(config),

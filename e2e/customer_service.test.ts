@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { DEMO_CONTRACTS } from '../demo-backend/data/contracts';
 import { DEMO_CUSTOMERS, expect, test } from './fixtures';
-import { dashboard, loadersClosed, topPage } from './app_screens';
+import { dashboard, loadersClosed, openDrawerEntry, topPage } from './app_screens';
 
 const PHOTO = readFileSync(new URL('../demo-backend/files/banners/banner_1.png', import.meta.url));
 const { active, noContracts } = DEMO_CUSTOMERS;
@@ -240,11 +240,6 @@ test.describe('FAQ', () => {
   });
 });
 
-async function openDrawerEntry(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.locator('nav').getByRole('button', { name }).click();
-}
-
 async function signedInDashboard(page: Page, openApp: (o?: object) => Promise<Page>, language?: 'hi') {
   await openApp({ signedInAs: active, language });
   await dashboard(page);
@@ -316,5 +311,44 @@ test.describe('regulatory pages and tax-deduction information', () => {
     expect(await backend.requests('files/images/grievance_redressal_hi.jpg')).toHaveLength(1);
     expect(await backend.requests('files/images/grievance_redressal_en.jpg')).toHaveLength(0);
     await page.screenshot({ path: testInfo.outputPath('grievance_hi.png') });
+  });
+});
+
+test.describe('Fair Practice Code', () => {
+  test('loads both documents of the stored language at once, with no credential sent to the content host', async ({
+    openApp,
+    page,
+    backend,
+  }, testInfo) => {
+    await signedInDashboard(page, openApp, 'hi');
+    await openDrawerEntry(page, 'FPC');
+    const screen = page.getByTestId('fpc-screen');
+    await expect(screen.locator('[data-testid="pdf-page"][data-drawn="true"]').first()).toBeVisible();
+    await expect
+      .poll(async () => (await backend.requests('/content-pdf/cmsdata/2023-01/QDRSL_FPC_Hindi.pdf')).length)
+      .toBe(1);
+    const requests = [
+      ...(await backend.requests('/content-pdf/cmsdata/2023-01/QDRL_FPC_Hindi_0.pdf')),
+      ...(await backend.requests('/content-pdf/cmsdata/2023-01/QDRSL_FPC_Hindi.pdf')),
+    ];
+    expect(requests.map((request) => request.authorization)).toEqual([null, null]);
+    expect(await backend.requests('/content-pdf/cmsdata/2023-01/QDRL_FPC_English.pdf')).toHaveLength(0);
+    await page.screenshot({ path: testInfo.outputPath('fpc_hi.png') });
+  });
+
+  test('a document that cannot be fetched shows the error panel, and RETRY shows it', async ({
+    openApp,
+    page,
+    backend,
+  }) => {
+    await backend.fault('/content-pdf/cmsdata/2023-01/QDRL_FPC_English.pdf', 'http500');
+    await signedInDashboard(page, openApp);
+    await openDrawerEntry(page, 'FPC');
+    const screen = page.getByTestId('fpc-screen');
+    const first = screen.getByRole('tabpanel', { name: 'QDRL' });
+    await expect(first.getByText('Something went wrong, please try again')).toBeVisible();
+    await backend.fault('/content-pdf/cmsdata/2023-01/QDRL_FPC_English.pdf', 'off');
+    await first.getByRole('button', { name: 'RETRY' }).click();
+    await expect(first.locator('[data-testid="pdf-page"][data-drawn="true"]').first()).toBeVisible();
   });
 });

@@ -9,9 +9,6 @@ import { preferences } from './platform/preferences';
 import { setSettingsOrigin } from './utils/app_config';
 
 setSettingsOrigin(inject('demoBackendUrl'));
-// findBy… and waitFor wait for their condition up to 5 s: a loaded machine may need more than 1 s.
-configure({ asyncUtilTimeout: 5000 });
-
 // Waits end when their condition holds; the ceiling only has to outlast a busy CI machine.
 configure({ asyncUtilTimeout: 10_000 });
 

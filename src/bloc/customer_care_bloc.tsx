@@ -180,6 +180,7 @@ export class CustomerCareBloc {
           fileName: attachmentFileName(new Date(), this.pickedImage),
         },
         headers: customerApiAuthorization(),
+        signal: loader.signal,
       }).restPost();
     } catch (error) {
       debugPrint('query not sent:', error instanceof Error ? error.message : error);
@@ -259,6 +260,7 @@ export class CustomerCareBloc {
         baseUrl: settings().customerApiBaseUrl,
         path: `${CASE_LIST_PATH}${query}`,
         headers: customerApiAuthorization(),
+        signal: loader.signal,
       }).restGet();
     } finally {
       loader.close();

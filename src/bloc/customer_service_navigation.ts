@@ -38,3 +38,8 @@ export async function openBillOfRights(context: ViewContext): Promise<void> {
   const { BillOfRightsScreen } = await import('../screen/bill_of_rights');
   await context.navigator.to(createElement(BillOfRightsScreen));
 }
+
+export async function openFpc(context: ViewContext): Promise<void> {
+  const { FPCScreen } = await import('../screen/fpc_screen');
+  await context.navigator.to(createElement(FPCScreen));
+}

@@ -79,6 +79,7 @@ export class FaqController {
         baseUrl: settings().customerApiBaseUrl,
         path: FAQ_FILE_PATH,
         headers: customerApiAuthorization(),
+        signal: loader.signal,
       }).restGet();
       loader.close();
       if (result.status_code !== 200) return;

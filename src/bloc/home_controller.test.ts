@@ -533,13 +533,13 @@ describe('home actions', () => {
   /** Waits until the action has put `expected` on top, its loaders gone; "nothing" is checked after a while. */
   async function expectOutcome(expected: string): Promise<void> {
     if (expected === 'nothing') await new Promise((resolve) => setTimeout(resolve, 150));
-    // A screen's first import can take a while when the machine is busy.
+    // A screen's first import can take several seconds when the machine is busy.
     await vi.waitFor(
       () => {
         expect(loaders()).toBe(0);
         expect(topRoute()).toBe(expected);
       },
-      { timeout: 5000 },
+      { timeout: 15_000 },
     );
   }
 

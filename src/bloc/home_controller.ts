@@ -327,11 +327,10 @@ export class HomeController {
     }
   }
 
-  /**
-   * The spoken greeting and the birthday animation dialog.
-   * TODO(birthday greeting): speech and dialog come with the birthday-greeting work.
-   */
-  async _greetBirthday(): Promise<void> {}
+  /** The spoken greeting and the birthday animation dialog. */
+  async _greetBirthday(): Promise<void> {
+    await import('./birthday_greeting').then((m) => m.greetBirthday(this.context()));
+  }
 
   /** The post-login message card's content; no loader, and every failure leaves the card as it is. */
   async _apiGetMsg(): Promise<void> {
@@ -388,11 +387,10 @@ export class HomeController {
     }
   }
 
-  /**
-   * The app-store update check, once the contract call has ended.
-   * TODO(update check): the store query and its dialog come with the update-check work.
-   */
-  async _checkUpdate(): Promise<void> {}
+  /** The app-store update check, once the contract call has ended. */
+  async _checkUpdate(): Promise<void> {
+    await import('./update_check').then((m) => m.checkForUpdate(this.context()));
+  }
 
   /** The stored profile picture as Base64, or the default picture's. */
   async getProfileImage(): Promise<string> {
@@ -701,6 +699,7 @@ export const homeScreenOpeners: HomeScreenOpeners = {
   scheduleOfCharges: (context) =>
     import('./customer_service_navigation').then((m) => m.openScheduleOfCharges(context)),
   billOfRights: (context) => import('./customer_service_navigation').then((m) => m.openBillOfRights(context)),
+  fpc: (context) => import('./customer_service_navigation').then((m) => m.openFpc(context)),
   financeOffer: (context) => import('./lead_navigation').then((m) => m.openFinanceOffer(context)),
   referral: (context) => import('./lead_navigation').then((m) => m.openReferral(context)),
   leadCreation: (context) => import('./lead_navigation').then((m) => m.openLeadCreation(context)),

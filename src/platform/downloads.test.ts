@@ -7,15 +7,18 @@ const PDF = new Uint8Array(50_000).map((_, i) => i % 251);
 let server: Server;
 let base = '';
 const seenAuthorization: (string | undefined)[] = [];
+let firstPieceShown: () => void = () => undefined;
+const firstPieceSeen = new Promise<void>((resolve) => (firstPieceShown = resolve));
 
 beforeAll(async () => {
   server = createServer((req, res) => {
     seenAuthorization.push(req.headers.authorization);
     if (req.url === '/files/ok.pdf') {
       res.writeHead(200, { 'content-type': 'application/pdf', 'content-length': PDF.length });
-      // Two writes, so the body arrives in more than one piece.
+      // Two writes, the second once the client has seen the first, so the body arrives in two pieces
+      // however busy the machine is.
       res.write(PDF.subarray(0, 20_000));
-      setTimeout(() => res.end(PDF.subarray(20_000)), 20);
+      void firstPieceSeen.then(() => res.end(PDF.subarray(20_000)));
     } else if (req.url === '/files/cut.pdf') {
       res.writeHead(200, { 'content-type': 'application/pdf', 'content-length': PDF.length });
       res.write(PDF.subarray(0, 1000), () => res.destroy());
@@ -33,9 +36,10 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 describe('fetchWithProgress', () => {
   it('returns every byte, reports growing progress against the total and sends the headers', async () => {
     const progress: [number, number | null][] = [];
-    const bytes = await fetchWithProgress(`${base}/files/ok.pdf`, { Authorization: 'Basic abc' }, (r, t) =>
-      progress.push([r, t]),
-    );
+    const bytes = await fetchWithProgress(`${base}/files/ok.pdf`, { Authorization: 'Basic abc' }, (r, t) => {
+      progress.push([r, t]);
+      if (r > 0) firstPieceShown();
+    });
     expect(bytes).toEqual(PDF);
     expect(progress.length).toBeGreaterThan(1);
     expect(progress.every(([, total]) => total === PDF.length)).toBe(true);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, NavigatorView } from './navigator';
@@ -174,6 +174,30 @@ describe('the native web view of a device', () => {
       expect(calls.error).toHaveBeenCalledWith('javascript:alert(1)', -10, expect.any(String)),
     );
     expect(browser.api.openWebView).not.toHaveBeenCalled();
+  });
+});
+
+describe('the iframe of the browser', () => {
+  it('steps back with the window’s history once the frame has moved on from its first page, on any origin', async () => {
+    let controller: WebViewController | undefined;
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    render(
+      <WebView
+        initialRequest={{ url: 'https://maker.example/locate-us' }}
+        onWebViewCreated={(created) => (controller = created)}
+      />,
+    );
+    const frame = await screen.findByTestId('web-view');
+    expect(frame).toHaveAttribute('src', 'https://maker.example/locate-us');
+    fireEvent.load(frame);
+    expect(controller!.canGoBack()).toBe(false);
+    expect(await controller!.goBack()).toBe(false);
+    expect(back).not.toHaveBeenCalled();
+    // A followed link: the frame loads again (its address is the other origin's to know).
+    fireEvent.load(frame);
+    expect(controller!.canGoBack()).toBe(true);
+    expect(await controller!.goBack()).toBe(true);
+    expect(back).toHaveBeenCalledTimes(1);
   });
 });
 

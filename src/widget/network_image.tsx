@@ -60,6 +60,8 @@ export function NetworkImage({
       <img
         src={load.objectUrl}
         alt={alt}
+        // Bytes that are no picture (an error page sent with 200, say) count as a failed load.
+        onError={() => setLoad({ state: 'failed' })}
         style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
       />
     );
