@@ -5,7 +5,7 @@
 // (--runs N, default 3); the machine may be busy, so read them as such.
 //   npm run bench                  the table without Lighthouse
 //   npm run bench -- --lighthouse  also Lighthouse's mobile performance score (12.2.3, via npx)
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { accessSync, constants, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
@@ -249,9 +249,10 @@ async function screenCycles(browser, appUrl) {
   return marks;
 }
 
-function lighthouse(url) {
+/** Lighthouse's mobile performance run; asynchronous, as this process also serves the pages. */
+async function lighthouse(url) {
   const out = join(mkdtempSync(join(tmpdir(), 'bench-lh-')), 'report.json');
-  const result = spawnSync(
+  const child = spawn(
     'npx',
     [
       '--yes',
@@ -267,7 +268,8 @@ function lighthouse(url) {
     ],
     { stdio: ['ignore', 'ignore', 'inherit'] },
   );
-  if (result.status !== 0) throw new Error(`Lighthouse failed on ${url}`);
+  const status = await new Promise((resolve) => child.on('close', resolve));
+  if (status !== 0) throw new Error(`Lighthouse failed on ${url}`);
   const report = JSON.parse(readFileSync(out, 'utf8'));
   rmSync(out, { force: true });
   return {
@@ -321,8 +323,8 @@ async function main() {
     );
 
     if (withLighthouse) {
-      const appLh = lighthouse(`${app.url}/`);
-      const baseLh = lighthouse(`${baseline.url}/`);
+      const appLh = await lighthouse(`${app.url}/`);
+      const baseLh = await lighthouse(`${baseline.url}/`);
       row(
         'Lighthouse mobile performance / Total Blocking Time',
         `${appLh.score} / ${ms(appLh.tbt)}`,
