@@ -181,3 +181,16 @@ export class DemoStateStore {
     });
   }
 }
+
+/** Records a stand-in service keeps for each session: made on first use, dropped with the session. */
+export function perSession<T>(create: () => T): (state: SessionState) => T {
+  const records = new WeakMap<SessionState, T>();
+  return (state) => {
+    let record = records.get(state);
+    if (record === undefined) {
+      record = create();
+      records.set(state, record);
+    }
+    return record;
+  };
+}

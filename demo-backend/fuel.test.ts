@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { limitsRequestText } from '../src/http/fuel_request_text';
+import { drawdownRequestText, limitsRequestText, otpRequestText } from '../src/http/fuel_request_text';
 import { FacilityInfo } from '../src/pojo/facility_info';
 import { aesCbcEncrypt } from '../src/utils/aes_cipher';
 import { DEMO_CUSTOMERS } from './data/customers';
@@ -21,9 +21,9 @@ async function api(path: string, init: RequestInit = {}): Promise<{ status: numb
   return { status: response.status, body: (await response.json()) as Json };
 }
 
-async function limits(plain: string, key = pair) {
+async function limits(plain: string, key = pair, path = 'fuel/api/v2/fuelLimitAndDetails') {
   const data = await aesCbcEncrypt(plain, key);
-  return api('fuel/api/v2/fuelLimitAndDetails', {
+  return api(path, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
     body: new URLSearchParams({ data, aggr_id: 'QDRL' }).toString(),
@@ -110,5 +110,53 @@ describe('the fuel service of the demo backend', () => {
     const page = await fetch(String(address.body.data));
     expect(page.status).toBe(200);
     expect(await page.text()).toContain(active.name);
+  });
+
+  it('sends the drawdown OTP to the registered number and confirms it with 0, 12, 33 and 37', async () => {
+    const drawdown = (mobileNo: string) =>
+      limits(
+        drawdownRequestText({
+          product: 'FUEL',
+          facilityNumber: 'FF2310007781',
+          bpNo: active.id,
+          amount: '2500',
+          mobileNo,
+          aggrId: 'HPCL',
+          aggrCustomerId: 'HPC234567',
+          requestDate: new Date(),
+          platform: 'Android',
+          imeiNo: '',
+          mobileNumber: '',
+          invoiceRefNo: '',
+          intRate: null,
+          tenure: null,
+        }),
+        pair,
+        'fuel/api/v2/fuelDrawdown',
+      );
+    const confirm = (requestId: string, otp: string) =>
+      limits(
+        otpRequestText({ aggrId: 'HPCL', facilityNumber: 'FF2310007781', requestId, otp }),
+        pair,
+        'fuel/api/v2/fuelOtpValidation',
+      );
+    const first = await drawdown('9000000001');
+    const record = first.body.qdr_response as Record<string, string>;
+    expect(first.body.qdr_response_code).toBe(0);
+    expect(record.MOBILE_NUMBER).toBe(active.mobile);
+    const id = record.QDR_REQUEST_ID ?? '';
+    expect((await confirm(id, '000000')).body.qdr_response_code).toBe(12);
+    expect((await confirm(id, '482615')).body).toMatchObject({
+      qdr_response_code: 0,
+      aggr_id: 'HPCL',
+      dd_amount: '2500',
+    });
+    expect((await confirm(id, '482615')).body.qdr_response_code).toBe(37);
+
+    const second =
+      ((await drawdown(active.mobile)).body.qdr_response as Record<string, string>).QDR_REQUEST_ID ?? '';
+    const codes = [];
+    for (let i = 0; i < 3; i += 1) codes.push((await confirm(second, '000000')).body.qdr_response_code);
+    expect(codes).toEqual([12, 12, 33]);
   });
 });

@@ -42,3 +42,17 @@ export async function openDrawerEntry(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.locator('nav').getByRole('button', { name }).click();
 }
+
+/** From the signed-in dashboard through the contact page to its Customer Care row, tapped. */
+export async function tapCustomerCare(page: Page): Promise<void> {
+  await dashboard(page);
+  await loadersClosed(page);
+  await page.getByRole('button', { name: 'Contact Us' }).first().click();
+  await expect(page.getByTestId('contact-us-screen')).toBeVisible();
+  await loadersClosed(page);
+  await page
+    .getByTestId('contact-us-screen')
+    .getByRole('listitem')
+    .filter({ hasText: 'Customer Care' })
+    .click();
+}

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { DEMO_CONTRACTS } from '../demo-backend/data/contracts';
 import { DEMO_CUSTOMERS, expect, test } from './fixtures';
-import { dashboard, loadersClosed, openDrawerEntry, topPage } from './app_screens';
+import { dashboard, loadersClosed, openDrawerEntry, tapCustomerCare, topPage } from './app_screens';
 
 const PHOTO = readFileSync(new URL('../demo-backend/files/banners/banner_1.png', import.meta.url));
 const { active, noContracts } = DEMO_CUSTOMERS;
@@ -146,15 +146,7 @@ test.describe('customer care', () => {
   test('a customer without an e-mail address is told how to register one', async ({ openApp, page }) => {
     await recordLaunches(page);
     await openApp({ signedInAs: noContracts });
-    await dashboard(page);
-    await loadersClosed(page);
-    await page.getByRole('button', { name: 'Contact Us' }).first().click();
-    await loadersClosed(page);
-    await page
-      .getByTestId('contact-us-screen')
-      .getByRole('listitem')
-      .filter({ hasText: 'Customer Care' })
-      .click();
+    await tapCustomerCare(page);
     const notice = page.getByTestId('unregistered-email-dialog');
     await expect(notice).toContainText('we do not have your registered email address');
     await notice.getByRole('button', { name: '1800 266 0101' }).click();
@@ -170,15 +162,7 @@ test.describe('customer care', () => {
     backend,
   }) => {
     await openApp({ signedInAs: active });
-    await dashboard(page);
-    await loadersClosed(page);
-    await page.getByRole('button', { name: 'Contact Us' }).first().click();
-    await loadersClosed(page);
-    await page
-      .getByTestId('contact-us-screen')
-      .getByRole('listitem')
-      .filter({ hasText: 'Customer Care' })
-      .click();
+    await tapCustomerCare(page);
     await backend.fault('api/v1/crm/caseList', 'drop');
     const care = page.getByTestId('customer-care-screen');
     await care.getByRole('tab', { name: 'Track Status' }).click();

@@ -99,8 +99,9 @@ export const test = base.extend<Fixtures>({
     await context.setExtraHTTPHeaders({ [SESSION_HEADER]: demoSession });
     await context.route('**/*', (route) => {
       const url = new URL(route.request().url());
-      if (origins.includes(url.origin) || url.protocol === 'data:' || url.protocol === 'blob:')
-        return route.fallback();
+      // The browser's own pages (its PDF viewer, say) are not other hosts.
+      const local = ['data:', 'blob:', 'chrome:', 'chrome-extension:'].includes(url.protocol);
+      if (origins.includes(url.origin) || local) return route.fallback();
       foreignRequests.push(route.request().url());
       return route.abort('blockedbyclient');
     });

@@ -9,6 +9,9 @@ import { isoDate, today } from './dates';
 
 export type FuelProduct = 'FUEL' | 'SERVICE' | 'DLO';
 
+/** The one-time password of every drawdown, sent (in the demo) to the customer's registered number. */
+export const DRAWDOWN_OTP = '482615';
+
 /** One facility of one aggregator, with what its limits call answers. */
 export interface DemoFacility {
   product: FuelProduct;

@@ -20,6 +20,8 @@ import {
   staticDataV2,
 } from '../data/static_data';
 import { jsonReply, JSON_TYPE, type DemoReply } from '../replies';
+import { preclosureRoutes } from './preclosure';
+import { vaultRoutes } from './vault';
 import type { DemoRequestContext, DemoRoute, DemoService } from '../service';
 import { profileRoutes } from './profile';
 import { fuelRoutes } from './fuel';
@@ -216,6 +218,8 @@ export function customerApiService(config: DemoConfig): DemoService {
     { method: 'POST', path: 'api/v1/customerBirthday', handler: customerBirthday },
     { method: 'GET', path: 'api/v1/getContractReceipt', handler: contractReceipts },
     { method: 'POST', path: 'misc/api/v1/storeAnalytics', handler: storeAnalytics },
+    ...preclosureRoutes,
+    ...vaultRoutes,
     { method: 'GET', path: 'api/v1/getNotifications', handler: notifications },
     {
       method: 'GET',

@@ -5,7 +5,16 @@
 import { createDecipheriv } from 'node:crypto';
 import type { DemoConfig } from '../config';
 import { findCustomer } from '../data/customers';
-import { billRecord, facilitiesOf, facilityRecord, findFacility, limitsRecord } from '../data/fuel';
+import {
+  billRecord,
+  DRAWDOWN_OTP,
+  facilitiesOf,
+  facilityRecord,
+  findFacility,
+  limitsRecord,
+  type DemoFacility,
+} from '../data/fuel';
+import type { SessionState } from '../demo_state';
 import { html, join, page, type SiteLook } from '../pages';
 import { type DemoReply, htmlReply, jsonReply } from '../replies';
 import type { DemoRequestContext, DemoRoute, DemoService } from '../service';
@@ -67,6 +76,42 @@ function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+interface PendingDrawdown {
+  bpNo: string;
+  facility: DemoFacility;
+  amount: number;
+  invoice: string;
+  wrongOtps: number;
+}
+
+/** One session's drawdowns: those waiting for their OTP and the amounts drawn so far. */
+interface FuelSession {
+  pending: Map<string, PendingDrawdown>;
+  drawn: Map<DemoFacility, number>;
+  nextRequest: number;
+}
+
+const sessions = new WeakMap<SessionState, FuelSession>();
+
+function fuelSession(state: SessionState): FuelSession {
+  let session = sessions.get(state);
+  if (!session) {
+    session = { pending: new Map(), drawn: new Map(), nextRequest: 900101 };
+    sessions.set(state, session);
+  }
+  return session;
+}
+
+/** The facility as this session sees it: what was drawn here is consumed. */
+function withDrawn(state: SessionState, facility: DemoFacility): DemoFacility {
+  const drawn = fuelSession(state).drawn.get(facility) ?? 0;
+  return drawn === 0 ? facility : { ...facility, consumed: facility.consumed + drawn };
+}
+
+function balanceOf(facility: DemoFacility): number {
+  return facility.status === 'Active' ? facility.limit - facility.consumed : 0;
+}
+
 function fuelFacilities(ctx: DemoRequestContext): DemoReply {
   const body = bodyObject(ctx);
   const bpNo = text(body.CUSTOMER_ID);
@@ -74,7 +119,9 @@ function fuelFacilities(ctx: DemoRequestContext): DemoReply {
   if (!PRODUCTS.includes(product)) {
     return jsonReply({ qdr_response_code: 1, qdr_response: [], qdr_message: 'Unknown product type' });
   }
-  const facilities = findCustomer(bpNo) ? facilitiesOf(bpNo, product) : [];
+  const facilities = (findCustomer(bpNo) ? facilitiesOf(bpNo, product) : []).map((facility) =>
+    withDrawn(ctx.state, facility),
+  );
   if (facilities.length === 0) {
     const name = product === 'DLO' ? 'dealer (DLO)' : product.toLowerCase();
     return jsonReply({
@@ -99,7 +146,8 @@ function fuelLimits(ctx: DemoRequestContext, config: DemoConfig): DemoReply {
     return jsonReply({ qdr_response_code: 2, qdr_response: 'Invalid source or product.' });
   }
   const bpNo = text(request.CUSTOMER_ID);
-  const facility = findFacility(bpNo, text(request.FACILITY_NO), text(request.AGGR_ID));
+  const held = findFacility(bpNo, text(request.FACILITY_NO), text(request.AGGR_ID));
+  const facility = held && withDrawn(ctx.state, held);
   if (!facility || !bpNo) {
     return jsonReply({ qdr_response_code: 1, qdr_response: 'No limits found for this facility.' });
   }
@@ -107,6 +155,88 @@ function fuelLimits(ctx: DemoRequestContext, config: DemoConfig): DemoReply {
     qdr_response_code: facility.limitsCode,
     qdr_response: facility.limitsMessage,
     data: limitsRecord(facility, bpNo),
+  });
+}
+
+const refusal = (code: number, message: string) =>
+  jsonReply({ qdr_response_code: code, qdr_response: message });
+
+/** The drawdown request: a valid one waits for the OTP, which goes to the customer's registered number. */
+function fuelDrawdown(ctx: DemoRequestContext, config: DemoConfig): DemoReply {
+  const request = encryptedRequest(ctx, config);
+  if (isReply(request)) return request;
+  const product = text(request.PRODUCT) ?? '';
+  if (request.SOURCE !== LENDER_CODE || !PRODUCTS.includes(product))
+    return refusal(2, 'Invalid source or product.');
+  const bpNo = text(request.QDR_CUSTOMER_ID);
+  const customer = findCustomer(bpNo);
+  const held = findFacility(bpNo, text(request.QDR_FACILITY_NUMBER), text(request.AGGR_ID));
+  if (!customer || !held || held.product !== product)
+    return refusal(1, 'No such facility for this customer.');
+  const facility = withDrawn(ctx.state, held);
+  const amountText = text(request.DD_REQUEST_AMOUNT) ?? '';
+  const amount = /^\d{1,12}$/.test(amountText) ? Number(amountText) : 0;
+  if (amount <= 0) return refusal(21, 'Enter a drawdown amount above 0.');
+  if (amount > balanceOf(facility)) return refusal(22, 'The amount is more than the available limit.');
+  const invoice = text(request.INVOICE_REF_NO) ?? 'null';
+  if (product === 'SERVICE' && (invoice === 'null' || invoice.trim() === '')) {
+    return refusal(23, 'An invoice or reference number is needed for a service drawdown.');
+  }
+  const session = fuelSession(ctx.state);
+  const requestId = `QDR${session.nextRequest++}`;
+  session.pending.set(requestId, { bpNo: customer.id, facility: held, amount, invoice, wrongOtps: 0 });
+  return jsonReply({
+    qdr_response_code: 0,
+    qdr_response: {
+      AGGR_ID: facility.vendorCode,
+      QDR_REQUEST_ID: requestId,
+      AGGR_REQUEST_ID: null,
+      MOBILE_NUMBER: customer.mobile,
+      QDR_FACILITY_NUMBER: facility.facilityNo,
+    },
+  });
+}
+
+/** The drawdown's OTP: 0 done, 12 a wrong OTP, 33 after the third wrong one, 37 an unknown request. */
+function fuelOtpValidation(ctx: DemoRequestContext, config: DemoConfig): DemoReply {
+  const request = encryptedRequest(ctx, config);
+  if (isReply(request)) return request;
+  const session = fuelSession(ctx.state);
+  const requestId = text(request.QDR_REQUEST_ID) ?? '';
+  const pending = session.pending.get(requestId);
+  if (
+    !pending ||
+    request.SOURCE !== LENDER_CODE ||
+    pending.facility.facilityNo !== text(request.QDR_FACILITY_NUMBER) ||
+    pending.facility.vendorCode !== text(request.AGGR_ID)
+  ) {
+    return refusal(37, 'This drawdown request is no longer valid. Please request the drawdown again.');
+  }
+  if (text(request.CUSTOMER_OTP) !== DRAWDOWN_OTP) {
+    pending.wrongOtps += 1;
+    if (pending.wrongOtps >= 3) {
+      session.pending.delete(requestId);
+      return refusal(33, 'The OTP was wrong three times. The drawdown request is cancelled.');
+    }
+    return refusal(12, 'The OTP is not correct. Please try again.');
+  }
+  session.pending.delete(requestId);
+  session.drawn.set(pending.facility, (session.drawn.get(pending.facility) ?? 0) + pending.amount);
+  const now = new Date();
+  const pad = (value: number) => String(value).padStart(2, '0');
+  const date =
+    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}` +
+    `T${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+  return jsonReply({
+    qdr_response_code: 0,
+    qdr_response: 'Drawdown successful',
+    aggr_request_id: 7_700_000 + Number(requestId.slice(3)),
+    qdr_request_id: requestId,
+    qdr_facility_no: pending.facility.facilityNo,
+    aggr_id: pending.facility.vendorCode,
+    dd_amount: String(pending.amount),
+    inv_ref_no: pending.invoice,
+    transaction_date: date,
   });
 }
 
@@ -131,6 +261,12 @@ export function fuelRoutes(config: DemoConfig): DemoRoute[] {
   return [
     { method: 'POST', path: 'fuel/api/v1/fuelFacilities', handler: fuelFacilities },
     { method: 'POST', path: 'fuel/api/v2/fuelLimitAndDetails', handler: (ctx) => fuelLimits(ctx, config) },
+    { method: 'POST', path: 'fuel/api/v2/fuelDrawdown', handler: (ctx) => fuelDrawdown(ctx, config) },
+    {
+      method: 'POST',
+      path: 'fuel/api/v2/fuelOtpValidation',
+      handler: (ctx) => fuelOtpValidation(ctx, config),
+    },
     { method: 'GET', path: 'fuel/api/v1/fuelDailyMIS', handler: fuelDailyMis },
     { method: 'GET', path: 'api/v1/rc/addAggUrl', handler: (ctx) => addAggregatorUrl(ctx, config) },
   ];

@@ -2,6 +2,7 @@ import type { DemoConfig } from '../config';
 import { DEMO_BRANCHES } from '../data/branches';
 import { contractRecord, DEMO_CONTRACTS, type DemoContract } from '../data/contracts';
 import { findCustomer } from '../data/customers';
+import { DEMO_FACILITIES } from '../data/fuel';
 import { isoDate, today } from '../data/dates';
 import { fill, html, join, Markup, page, type PageValues, type SiteLook } from '../pages';
 import { type DemoReply, htmlReply } from '../replies';
@@ -174,8 +175,50 @@ function amountDue(contract: DemoContract): { overdue: number; next: string; nex
   return { overdue, next: record.nextInstallmentAmt ?? '', nextDate: record.nextDueDate ?? '' };
 }
 
+/** A fuel facility's payment: the facility number and amount the app sends, confirmed on submit. */
+function payFacility(base: string, ctx: DemoRequestContext): DemoReply {
+  const q = ctx.query;
+  const facilityNo = q.get('search') ?? '';
+  const facility = Object.values(DEMO_FACILITIES)
+    .flat()
+    .find((candidate) => candidate.facilityNo === facilityNo);
+  const amount = numberIn(q.get('amount'), 1, 10000000, 'amount');
+  let result: Markup;
+  if (!facility) result = html`<p class="error">No facility found for ${facilityNo}.</p>`;
+  else if (typeof amount !== 'number') result = errors([amount]);
+  else if (q.get('confirm') === 'yes') {
+    result = html`<div class="card ok" id="payment-done">
+      Payment of ${rupeesExact.format(amount)} for facility ${facilityNo} received on ${isoDate(today())}.
+      <p class="muted">Demonstration only: no money was moved.</p>
+    </div>`;
+  } else {
+    result = html`<form method="get" action="${base}${PAY_EMI_PATH}" class="card" id="facility-pay-form">
+      <input type="hidden" name="pay-emi" value="Contract ID" /><input
+        type="hidden"
+        name="source"
+        value="BW"
+      />
+      <input type="hidden" name="search" value="${facilityNo}" /><input
+        type="hidden"
+        name="view_from"
+        value="mobile"
+      />
+      <input type="hidden" name="amount" value="${String(amount)}" /><input
+        type="hidden"
+        name="confirm"
+        value="yes"
+      />
+      <p>Facility ${facilityNo} &middot; ${facility.product} &middot; ${facility.vendorCode}</p>
+      <p id="facility-amount">Amount: ${rupeesExact.format(amount)}</p>
+      <button type="submit">Pay now</button>
+    </form>`;
+  }
+  return makerPage(base, 'Pay Facility', 'pay_emi', { search: '', result });
+}
+
 function payEmi(base: string, ctx: DemoRequestContext): DemoReply {
   const q = ctx.query;
+  if (q.get('pay-emi') === 'Contract ID') return payFacility(base, ctx);
   const search = q.get('search') ?? '';
   const step = q.get('pay-emi') ?? 'BP Number';
   const link = (query: Record<string, string>) =>

@@ -3,7 +3,7 @@
 // static data is the dashboard's own call (HomeController.contactUsApi), in its rows.
 import { DEMO_CONTRACTS } from '../../demo-backend/data/contracts';
 import { DEMO_CUSTOMERS, expect } from '../fixtures';
-import { loadersClosed, openDrawerEntry, topPage } from '../app_screens';
+import { loadersClosed, openDrawerEntry, tapCustomerCare, topPage } from '../app_screens';
 import {
   all,
   everyFault,
@@ -60,18 +60,9 @@ async function openFaq({ page }: FaultScene): Promise<void> {
 
 /** From the dashboard through the contact page to the customer-care form. */
 async function openCustomerCare(scene: FaultScene): Promise<void> {
-  const { page } = scene;
   await dashboardStarted(scene);
-  await loadersClosed(page);
-  await page.getByRole('button', { name: 'Contact Us' }).first().click();
-  await expect(page.getByTestId('contact-us-screen')).toBeVisible();
-  await loadersClosed(page);
-  await page
-    .getByTestId('contact-us-screen')
-    .getByRole('listitem')
-    .filter({ hasText: 'Customer Care' })
-    .click();
-  await expect(page.getByTestId('customer-care-screen')).toBeVisible();
+  await tapCustomerCare(scene.page);
+  await expect(scene.page.getByTestId('customer-care-screen')).toBeVisible();
 }
 
 async function submitQuery(scene: FaultScene): Promise<void> {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { DEMO_CUSTOMERS, loginReplyText } from '../../demo-backend/data/customers';
 import { FuelButton } from '../enums/enums';
 import { appNavigator, NavigatorView, rootViewContext } from '../platform/navigator';
@@ -194,5 +194,79 @@ describe('the monthly bill', () => {
     await demo.backend.override(BILL, { qdr_response_code: 0 });
     await controller.apiDailyMIS();
     expect(controller.dailyMis.qdrResponse?.date).toBe('15');
+  });
+});
+
+const DRAWDOWN = 'fuel/api/v2/fuelDrawdown';
+const OTP = 'fuel/api/v2/fuelOtpValidation';
+
+/** A page of the usable PASCO facility after its limits reply, with what its streams hold. */
+async function usablePage() {
+  FuelLoanController.shared().updateProductType('fuel');
+  const page = await limitsCall();
+  const seen = page.seen as { amount?: FuelAmountController; button?: FuelButton; otp?: unknown };
+  page.bloc.otpTextFieldStream.subscribe((value) => (seen.otp = value));
+  return { bloc: page.bloc, seen };
+}
+
+describe('the drawdown and its OTP', () => {
+  it('an accepted drawdown asks for the OTP sent to the registered number; a second press sends nothing', async () => {
+    const { bloc, seen } = await usablePage();
+    expect(seen.button).toBe(FuelButton.drawdown);
+    await Promise.all([bloc.requestMobileNumber('2500', context), bloc.requestMobileNumber('2500', context)]);
+    await loadersGone();
+    expect(await demo.backend.requests(DRAWDOWN)).toHaveLength(1);
+    expect(seen).toMatchObject({
+      button: FuelButton.otp,
+      amount: { visible: true, enabled: false },
+      otp: { otp_status: true, mobile_number: DEMO_CUSTOMERS.active.mobile },
+    });
+    expect(bloc.requestId).toMatch(/^QDR\d+$/);
+  });
+
+  it.each([
+    [
+      'a refusal with status 200 says why; the amount can be changed',
+      { qdr_response_code: 22, qdr_response: 'Over the limit' },
+      200,
+      'Over the limit',
+      true,
+    ],
+    ['status 500 with its message', { qdr_response: 'Service down' }, 500, 'Service down', false],
+    [
+      'an accepted reply without its record',
+      { qdr_response_code: 0 },
+      200,
+      'Something went wrong, please try after sometime.',
+      false,
+    ],
+  ])('%s', async (_case, reply, status, message, editable) => {
+    const { bloc, seen } = await usablePage();
+    await demo.backend.override(DRAWDOWN, reply, { status });
+    await bloc.requestMobileNumber('2500', context);
+    expect(await screen.findByRole('dialog', { name: 'CCMS Recharge' }, SLOW)).toHaveTextContent(message);
+    expect(seen.button).toBe(FuelButton.drawdown);
+    expect(seen.amount).toEqual({ visible: true, enabled: editable });
+    expect(seen.otp).toBeUndefined();
+  });
+
+  it.each([
+    ['a wrong OTP leaves "Validate OTP" for another try', '111111', 'The OTP is not correct.', 1],
+    ['an unknown request (37) closes the facility screen with its notice', null, 'no longer valid', 0],
+  ])('%s', async (_case, otp, message, pagesLeft) => {
+    appNavigator.push({ kind: 'page', name: '/FuelLoanScreen', build: () => null });
+    const screenContext = { navigator: appNavigator, route: appNavigator.top };
+    const { bloc, seen } = await usablePage();
+    await bloc.requestMobileNumber('2500', screenContext);
+    await loadersGone();
+    if (otp === null) bloc.requestId = 'QDR1';
+    await bloc.apiFuelOtpValidation(screenContext, otp ?? '482615', 'FUEL');
+    const dialog = await screen.findByRole('dialog', { name: 'CCMS Recharge' }, SLOW);
+    expect(dialog).toHaveTextContent(message);
+    expect(seen.button).toBe(FuelButton.otp);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'CLOSE' }));
+    await waitFor(() =>
+      expect(appNavigator.routes.filter((route) => route.kind === 'page')).toHaveLength(pagesLeft),
+    );
   });
 });

@@ -3,20 +3,60 @@
 import { createElement } from 'react';
 import { ReplaySubject, type Observable } from 'rxjs';
 import { FuelButton } from '../enums/enums';
-import { encryptedForm, FUEL_LIMITS_PATH, limitsRequestText } from '../http/fuel_request_text';
+import { analyticsPlatformName } from '../firebase/firebase_analytics_service';
+import {
+  drawdownRequestText,
+  encryptedForm,
+  FUEL_DRAWDOWN_PATH,
+  FUEL_LIMITS_PATH,
+  FUEL_OTP_PATH,
+  limitsRequestText,
+  otpRequestText,
+} from '../http/fuel_request_text';
 import { Request } from '../http/request';
 import { debugPrint } from '../platform/debug_log';
-import type { ViewContext } from '../platform/navigator';
+import { rootViewContext, type ViewContext } from '../platform/navigator';
+import { DrawdownFinalResponse } from '../pojo/drawdown_final_response';
+import { DrawdownResponse } from '../pojo/drawdown_response';
 import { FacilityInfo } from '../pojo/facility_info';
 import { FuelAmountController } from '../pojo/fuel_amount_controller';
 import { FuelLimitResponse, limitAmount } from '../pojo/fuel_limit_response';
 import { asJsonObject, decodeJsonObject, JsonFormatError } from '../pojo/json_fields';
 import { customerApiAuthorization, settings } from '../utils/app_config';
 import { Common } from '../utils/common';
+import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
+import { fontMedium } from '../res/fonts';
 import { CLOSED_BY_BUTTON, showNoticeDialog } from '../widget/notice_dialog';
 import { FuelLoanController } from './fuel_loan_controller';
 
 export const FUEL_FACILITIES_PATH = 'fuel/api/v1/fuelFacilities';
+
+/** What the customer is told when a drawdown call or its reply fails. */
+export const DRAWDOWN_FAILED = 'Something went wrong, please try after sometime.';
+
+/** The drawdown values a drawdown may carry besides the amount. */
+export interface DrawdownExtras {
+  intRate?: string | null;
+  invRefNumber?: string | null;
+  tenure?: string | null;
+}
+
+/** The seven texts of the drawdown receipt. */
+export interface ReceiptTexts {
+  transactionIdText: string;
+  statusText: string;
+  invoiceText: string;
+  ddAmount: string;
+  transactionDate: string;
+  paidToText: string;
+  productType: string;
+}
+
+/** A reply value as text, "null" when absent. */
+function asText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
 
 /** The OTP block of the drawdown form. */
 export interface OtpBlock {
@@ -75,24 +115,16 @@ export class FuelLoanBloc {
   maxAmount: number | null = null;
   limitResponse: FuelLimitResponse | null = null;
   private disposed = false;
+  /** A drawdown or OTP call is under way: a second press sends nothing. */
+  private busy = false;
   /** The page the bloc's dialogs open over. */
   private context: ViewContext | null = null;
 
-  get amtTextFieldStream(): Observable<FuelAmountController> {
-    return this.amountFieldSubject.asObservable();
-  }
-
-  get otpTextFieldStream(): Observable<OtpBlock> {
-    return this.otpBlockSubject.asObservable();
-  }
-
-  get buttonStream(): Observable<FuelButton> {
-    return this.buttonSubject.asObservable();
-  }
-
-  get fuelLimitStream(): Observable<FuelLimitResponse> {
-    return this.limitSubject.asObservable();
-  }
+  // One observable per subject, so a view that subscribes keeps the same stream across renders.
+  readonly amtTextFieldStream: Observable<FuelAmountController> = this.amountFieldSubject.asObservable();
+  readonly otpTextFieldStream: Observable<OtpBlock> = this.otpBlockSubject.asObservable();
+  readonly buttonStream: Observable<FuelButton> = this.buttonSubject.asObservable();
+  readonly fuelLimitStream: Observable<FuelLimitResponse> = this.limitSubject.asObservable();
 
   dispose(): void {
     this.disposed = true;
@@ -110,17 +142,22 @@ export class FuelLoanBloc {
     if (!this.disposed) this.buttonSubject.next(state);
   }
 
+  private pushOtpBlock(block: OtpBlock): void {
+    if (!this.disposed) this.otpBlockSubject.next(block);
+  }
+
   private async _encryptRequest(text: string): Promise<{ data: string; aggr_id: string }> {
     return encryptedForm(text);
   }
 
   /** Posts one encrypted request to the customer API service. */
-  private async postEncrypted(path: string, plainText: string) {
+  private async postEncrypted(path: string, plainText: string, signal: AbortSignal) {
     return new Request({
       baseUrl: settings().customerApiBaseUrl,
       path,
       body: await this._encryptRequest(plainText),
       headers: customerApiAuthorization(),
+      signal,
     }).restPost();
   }
 
@@ -134,7 +171,11 @@ export class FuelLoanBloc {
     let reply: FuelLimitResponse;
     try {
       const user = await Common.getUserDetails();
-      const result = await this.postEncrypted(FUEL_LIMITS_PATH, limitsRequestText(user?.bpNo, facility));
+      const result = await this.postEncrypted(
+        FUEL_LIMITS_PATH,
+        limitsRequestText(user?.bpNo, facility),
+        loader.signal,
+      );
       loader.close();
       reply = FuelLimitResponse.fromJson(decodeJsonObject(result.response, 'the limits reply'));
     } catch (error) {
@@ -183,6 +224,199 @@ export class FuelLoanBloc {
     this.pushButton(FuelButton.drawdown);
   }
 
+  /** The drawdown entry of the form: sends the drawdown request once; a press while one is under way does nothing. */
+  async requestMobileNumber(
+    amount: string,
+    context: ViewContext,
+    extras: DrawdownExtras = {},
+  ): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await this.apiFuelDrawdownInsert(
+        context,
+        amount,
+        extras.invRefNumber ?? null,
+        extras.intRate ?? null,
+        extras.tenure ?? null,
+      );
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /**
+   * The drawdown request: an accepted one turns the button into "Validate OTP" and shows the
+   * OTP field for the registered number; a refused one says why.
+   */
+  async apiFuelDrawdownInsert(
+    context: ViewContext,
+    amount: string,
+    invRefNumber: string | null,
+    intRate: string | null,
+    tenure: string | null,
+  ): Promise<void> {
+    this.context = context;
+    const loader = Common.showLoader(context);
+    try {
+      const [user, imeiNo, mobileNumber] = await Promise.all([
+        Common.getUserDetails(),
+        SharedPrefManager.getString(PrefKeys.imeiNo),
+        SharedPrefManager.getString(PrefKeys.mobileNumber),
+      ]);
+      const record = this.limitResponse?.data ?? null;
+      const text = drawdownRequestText({
+        product: FuelLoanController.shared().productType.toUpperCase(),
+        facilityNumber: this.facilityNumber,
+        bpNo: user?.bpNo,
+        amount,
+        mobileNo: user?.mobileNo,
+        aggrId: record?.aggrId,
+        aggrCustomerId: record?.aggrCustomerId,
+        requestDate: new Date(),
+        platform: analyticsPlatformName(),
+        imeiNo,
+        mobileNumber,
+        invoiceRefNo: invRefNumber,
+        intRate,
+        tenure,
+      });
+      const result = await this.postEncrypted(FUEL_DRAWDOWN_PATH, text, loader.signal);
+      loader.close();
+      this.pushAmountField(new FuelAmountController(true, false));
+      this.handleDrawdown(result.status_code, decodeJsonObject(result.response, 'the drawdown reply'));
+    } catch (error) {
+      loader.close();
+      debugPrint('drawdown not done', error instanceof Error ? error.name : 'error');
+      this.pushAmountField(new FuelAmountController(true, false));
+      this._responseDialog(DRAWDOWN_FAILED);
+    } finally {
+      loader.close();
+    }
+  }
+
+  private handleDrawdown(status: number, body: Record<string, unknown>): void {
+    const reason = typeof body.qdr_response === 'string' ? body.qdr_response : null;
+    if (status !== 200) {
+      this._responseDialog(reason ?? DRAWDOWN_FAILED);
+      return;
+    }
+    if (body.qdr_response_code !== 0) {
+      // A refusal says why, and the amount can be changed for another request.
+      const message = reason ?? (typeof body.qdr_message === 'string' ? body.qdr_message : null);
+      this.pushAmountField(new FuelAmountController(true, true));
+      this._responseDialog(message ?? DRAWDOWN_FAILED);
+      return;
+    }
+    const reply = DrawdownResponse.fromJson(body);
+    const record = reply.qdrResponse;
+    if (record === null) throw new JsonFormatError('an accepted drawdown without its record');
+    this.pushButton(FuelButton.otp);
+    this.pushOtpBlock({ otp_status: true, mobile_number: record.mobileNumber ?? '' });
+    this.requestId = record.qdrRequestId ?? '';
+  }
+
+  /** The OTP confirmation of the accepted drawdown; a press while one is under way does nothing. */
+  async apiFuelOtpValidation(context: ViewContext, otp: string, productType: string): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    this.context = context;
+    const loader = Common.showLoader(context);
+    try {
+      const user = await Common.getUserDetails();
+      const record = this.limitResponse?.data ?? null;
+      const text = otpRequestText({
+        aggrId: record?.aggrId,
+        facilityNumber: this.facilityNumber,
+        requestId: this.requestId,
+        otp,
+      });
+      const result = await this.postEncrypted(FUEL_OTP_PATH, text, loader.signal);
+      loader.close();
+      const body = decodeJsonObject(result.response, 'the OTP reply');
+      const reply = DrawdownFinalResponse.fromJson(body);
+      await this.handleOtp(context, reply, body, productType, user?.userName ?? user?.bpNo ?? null);
+    } catch (error) {
+      loader.close();
+      debugPrint('OTP not confirmed', error instanceof Error ? error.name : 'error');
+      Common.showToast(DRAWDOWN_FAILED);
+    } finally {
+      loader.close();
+      this.busy = false;
+    }
+  }
+
+  private async handleOtp(
+    context: ViewContext,
+    reply: DrawdownFinalResponse,
+    body: Record<string, unknown>,
+    productType: string,
+    customerName: string | null,
+  ): Promise<void> {
+    const code = reply.qdrResponseCode;
+    if (code === 0) {
+      const aggregator = (reply.aggrId ?? '').toUpperCase();
+      if (aggregator.includes('PASCO') || aggregator.includes('DLO')) {
+        await this.openReceipt(context, {
+          transactionIdText: `QDR Transaction ID. :${asText(reply.qdrRequestId)}`,
+          statusText: 'Your transaction is successful.',
+          invoiceText: `Invoice/Ref No. :${asText(body.inv_ref_no)}`,
+          ddAmount: asText(body.dd_amount),
+          transactionDate: asText(body.transaction_date),
+          paidToText: `Paid to ${asText(reply.aggrId)} from ${asText(customerName)}.`,
+          productType,
+        });
+        return;
+      }
+      this._msgDialog(context, {
+        qdr_response: reply.qdrResponse ?? '',
+        qdr_transaction_id: asText(reply.qdrRequestId),
+        hpcl_transaction_id: asText(reply.aggrRequestId),
+        aggr_id: asText(reply.aggrId),
+      });
+      return;
+    }
+    const message = reply.qdrResponse ?? DRAWDOWN_FAILED;
+    this._responseDialog(message, code === 33 || code === 37);
+  }
+
+  private async openReceipt(context: ViewContext, texts: ReceiptTexts): Promise<void> {
+    const { ServiceTransactionReceiptScreen } = await import('../screen/service_transaction_receipt_screen');
+    await context.navigator.to(createElement(ServiceTransactionReceiptScreen, texts), {
+      willPop: () => false,
+    });
+  }
+
+  /**
+   * The result of a completed drawdown: CLOSE closes it and the facility screen, and the
+   * facility list of the product in use is loaded again without opening another list.
+   */
+  _msgDialog(
+    context: ViewContext,
+    values: {
+      qdr_response: string;
+      qdr_transaction_id: string;
+      hpcl_transaction_id: string;
+      aggr_id: string;
+    },
+  ): void {
+    const screen = context.route;
+    const productType = FuelLoanController.shared().productType.toUpperCase() || 'FUEL';
+    void context.navigator.push({
+      kind: 'dialog',
+      barrierDismissible: false,
+      build: (route) =>
+        createElement(DrawdownResultDialog, {
+          values,
+          onClose: () => {
+            route.navigator.removeRoute(route);
+            if (screen?.isActive) route.navigator.removeRoute(screen);
+            void FuelLoanBloc.apiFuelFacilities(rootViewContext(), { isDrawdownComplete: true, productType });
+          },
+        }),
+    });
+  }
+
   /**
    * The "CCMS Recharge" notice; a tap outside closes it too. With `exitPage`, its CLOSE also
    * closes the facility screen under it.
@@ -215,6 +449,7 @@ export class FuelLoanBloc {
       path: FUEL_FACILITIES_PATH,
       body: { CUSTOMER_ID: user?.bpNo ?? null, PRODUCT_TYPE: productType },
       headers: customerApiAuthorization(),
+      signal: loader.signal,
     });
     void request.dioPost().then(
       async (result) => {
@@ -260,4 +495,61 @@ export class FuelLoanBloc {
 /** The home pictures "Fuel Loan", "Service" and "DLO", and a fuel contract's Details. */
 export function openFuelFacilities(context: ViewContext, productType: FuelProductType = 'FUEL'): void {
   void FuelLoanBloc.apiFuelFacilities(context, { productType });
+}
+
+function DrawdownResultDialog({
+  values,
+  onClose,
+}: {
+  values: { qdr_response: string; qdr_transaction_id: string; hpcl_transaction_id: string };
+  onClose: () => void;
+}) {
+  return createElement(
+    'div',
+    {
+      role: 'dialog',
+      'aria-modal': 'true',
+      'aria-label': values.qdr_response,
+      style: {
+        background: '#ffffff',
+        borderRadius: 10,
+        padding: '20px 24px 8px',
+        width: 'min(320px, calc(100vw - 80px))',
+        boxSizing: 'border-box',
+        boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
+        ...fontMedium,
+      },
+    },
+    createElement(
+      'div',
+      { style: { color: '#303030', fontSize: 18, marginBottom: 12 } },
+      values.qdr_response,
+    ),
+    createElement(
+      'div',
+      { style: { color: '#303030', fontSize: 16, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } },
+      `QDRSL Transaction Id - ${values.qdr_transaction_id}\n OMC Transaction Id - ${values.hpcl_transaction_id}`,
+    ),
+    createElement(
+      'div',
+      { style: { display: 'flex', justifyContent: 'flex-end', marginTop: 8 } },
+      createElement(
+        'button',
+        {
+          type: 'button',
+          onClick: onClose,
+          style: {
+            ...fontMedium,
+            color: '#EFAC1F',
+            fontSize: 16,
+            background: 'none',
+            border: 0,
+            padding: 8,
+            cursor: 'pointer',
+          },
+        },
+        'CLOSE',
+      ),
+    ),
+  );
 }

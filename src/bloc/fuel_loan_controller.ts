@@ -117,6 +117,7 @@ export class FuelLoanController {
         path: FUEL_DAILY_MIS_PATH,
         body: { facilityNumber: this.facilityNumber, productType: this.productType },
         headers: customerApiAuthorization(),
+        signal: loader.signal,
       }).dioGet();
       loader.close();
       if (result.status_code !== 200) return;

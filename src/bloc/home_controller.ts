@@ -691,6 +691,7 @@ export interface HomeScreenOpeners {
 }
 
 export const homeScreenOpeners: HomeScreenOpeners = {
+  digitalVault: (context) => import('./digital_vault_controller').then((m) => m.openDigitalVault(context)),
   faqCategory: (context) => import('./customer_service_navigation').then((m) => m.openFaqCategory(context)),
   contactUs: (context) => import('./customer_service_navigation').then((m) => m.openContactUs(context)),
   grievanceRedressal: (context, staticData) =>

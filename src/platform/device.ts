@@ -32,3 +32,13 @@ export async function deviceDetails(): Promise<DeviceDetails> {
     return { identifier: '', brand: '', machineName: '', model: '', osVersion: '' };
   }
 }
+
+/** The Android SDK level of the device; none on other platforms or when it cannot be read. */
+export async function androidSdkLevel(): Promise<number | null> {
+  if (devicePlatform() !== 'android') return null;
+  try {
+    return (await Device.getInfo()).androidSDKVersion ?? null;
+  } catch {
+    return null;
+  }
+}

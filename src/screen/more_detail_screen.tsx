@@ -15,6 +15,7 @@ import { ScreenNumber } from '../enums/screen_number';
 import { useInitState } from '../library/use_init_state';
 import { ContractReceiptTab } from '../tab/contract_receipt_tab';
 import { EmiScheduleTab } from '../tab/emi_schedule_tab';
+import { PreClosureNewtab } from '../tab/pre_closure_newtab';
 import { ReceiptTab } from '../tab/receipt_tab';
 import { StatementOfAccountTab } from '../tab/statement_of_account_tab';
 import { tr, useLanguage } from '../utils/translation';
@@ -126,8 +127,7 @@ export function MoreDetailScreen({ contractNo, tabIndex, allReceipts }: MoreDeta
       <ContractReceiptTab key="contract-receipts" contractNo={contractNo} />
     ),
     <StatementOfAccountTab key="statement" contractNo={contractNo} />,
-    // SEAM: the pre-closure requests page (PreClosureNewtab) comes with its own work.
-    <div key="pre-closure" data-testid="pre-closure-tab" />,
+    <PreClosureNewtab key="pre-closure" contractNo={contractNo} />,
   ];
 
   return (

@@ -8,9 +8,10 @@ import { FuelLoanBloc } from '../bloc/fuel_loan_bloc';
 import { FuelLoanController } from '../bloc/fuel_loan_controller';
 import { ScreenNumber } from '../enums/screen_number';
 import { Curves, ScrollController } from '../library/scroll_controller';
-import { useViewContext } from '../platform/navigator';
+import { useViewContext, type ViewContext } from '../platform/navigator';
 import type { FacilityInfo } from '../pojo/facility_info';
 import { BillCard, DetailsCard, UsageGauge } from './fuel_limit_cards';
+import { DrawdownForm, FuelFormValues, PayForm } from './fuel_forms';
 
 export interface FuelLoanTabProps {
   /** Every caller passes true; the page does not read it. */
@@ -21,15 +22,50 @@ export interface FuelLoanTabProps {
 interface PageState {
   bloc: FuelLoanBloc;
   controller: FuelLoanController;
+  values: FuelFormValues;
+}
+
+async function openPayment(context: ViewContext, facilityNumber: string, amount: string): Promise<void> {
+  const [{ openWebPage }, { WebPages }] = await Promise.all([
+    import('../screen/web_view_screen'),
+    import('../utils/web_pages'),
+  ]);
+  await openWebPage(context, WebPages.fuelPayment, { facilityNumber, amount });
 }
 
 /** The lower part of the page, built afresh on every update of the shared controller. */
-const ModeBlock = observer(function ModeBlock({ page }: { page: PageState }) {
-  const { controller, bloc } = page;
+const ModeBlock = observer(function ModeBlock({
+  page,
+  facility,
+}: {
+  page: PageState;
+  facility: FacilityInfo;
+}) {
+  const context = useViewContext();
+  const { controller, bloc, values } = page;
   const productType = controller.productType;
+  if (controller.isPayNow) {
+    return (
+      <div key={controller.revision} data-testid="pay-block">
+        <PayForm
+          controller={controller}
+          values={values}
+          onPay={(facilityNumber, amount) => void openPayment(context, facilityNumber, amount)}
+        />
+      </div>
+    );
+  }
   return (
-    <div key={controller.revision} data-testid={controller.isPayNow ? 'pay-block' : 'drawdown-block'}>
-      {controller.isPayNow ? null : <UsageGauge limits={bloc.fuelLimitStream} productType={productType} />}
+    <div key={controller.revision} data-testid="drawdown-block">
+      <UsageGauge limits={bloc.fuelLimitStream} productType={productType} />
+      <DrawdownForm
+        bloc={bloc}
+        controller={controller}
+        values={values}
+        facility={facility}
+        context={context}
+      />
+      {/* SEAM: the "Last 10 Transaction" link (FuelTransactionScreen) comes with the transaction list. */}
     </div>
   );
 });
@@ -51,6 +87,7 @@ export function FuelLoanTab({ facility }: FuelLoanTabProps) {
   const [page] = useState<PageState>(() => ({
     bloc: new FuelLoanBloc(),
     controller: FuelLoanController.shared(),
+    values: new FuelFormValues(),
   }));
   const [scrollController] = useState(() => new ScrollController());
   const opened = useRef(false);
@@ -85,7 +122,7 @@ export function FuelLoanTab({ facility }: FuelLoanTabProps) {
     <ScrollingPage controller={scrollController}>
       <DetailsCard limits={page.bloc.fuelLimitStream} productType={page.controller.productType} />
       <BillCard controller={page.controller} />
-      <ModeBlock page={page} />
+      <ModeBlock page={page} facility={facility} />
     </ScrollingPage>
   );
 }

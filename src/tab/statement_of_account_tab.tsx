@@ -80,7 +80,7 @@ export function StatementOfAccountTab({ contractNo }: { contractNo: string }) {
   const lastStatement = event?.kind === 'data' ? event.value : null;
   const download = () => {
     if (!lastStatement) Common.showToast(SOMETHING_WENT_WRONG);
-    else bloc.generatePdf(context, lastStatement, asOnDate);
+    else void bloc.generatePdf(context, lastStatement, asOnDate);
   };
   return (
     <div style={pageColumn} data-testid="statement-tab">

@@ -1,0 +1,175 @@
+// The fuel facilities of a signed-in customer: the facility list, the facility page's limits
+// and bill, the drawdown and its OTP, the add-aggregator address and the aggregator logos.
+import type { Page } from '@playwright/test';
+import { DEMO_CUSTOMERS, expect } from '../fixtures';
+import { loadersClosed, topPage } from '../app_screens';
+import { all, everyFault, nothing, screen, type FaultRow, type FaultScene, type Sight } from '../fault_table';
+import { dashboardStarted } from './home';
+
+const DRAWDOWN_FAILED = 'Something went wrong, please try after sometime.';
+const signedIn = { signedInAs: DEMO_CUSTOMERS.active };
+const home = screen('home', 'dashboard');
+const facilityList = screen('multiple-aggregator-screen', 'facility list');
+const facilityScreen = screen('fuel-loan-screen', 'facility screen');
+
+async function toFacilityList(scene: FaultScene): Promise<void> {
+  await dashboardStarted(scene);
+  await loadersClosed(scene.page);
+  await scene.page.getByRole('button', { name: 'Fuel Loan', exact: true }).click();
+}
+
+async function toFacility(scene: FaultScene): Promise<void> {
+  await toFacilityList(scene);
+  await topPage(scene.page).getByTestId('aggregator-row').filter({ hasText: 'PASCO' }).click();
+}
+
+/** The PASCO facility's drawdown form, limits loaded, with an amount: the next press sends it. */
+async function toDrawdownForm(scene: FaultScene): Promise<Page> {
+  await toFacility(scene);
+  const page = topPage(scene.page);
+  await expect(page.getByRole('button', { name: 'Request Draw Down' })).toBeVisible();
+  await loadersClosed(scene.page);
+  await page.getByLabel('Drawdown amount').fill('2500');
+  return scene.page;
+}
+
+const detailsPlaceholders: Sight = {
+  says: 'the Details card with its placeholders',
+  check: async ({ page }) => {
+    await expect(topPage(page).getByTestId('details-facility-number')).toContainText('0');
+    await expect(topPage(page).getByTestId('details-status')).toContainText('-');
+  },
+};
+
+const billPlaceholders: Sight = {
+  says: 'the Bill card with its placeholders',
+  check: async ({ page }) => {
+    await expect(topPage(page).getByTestId('bill-month')).toContainText('-');
+    await expect(topPage(page).getByTestId('bill-billed')).toContainText('0');
+  },
+};
+
+const drawdownFailed: Sight = {
+  says: `the "CCMS Recharge" notice "${DRAWDOWN_FAILED}"`,
+  check: async ({ page }) => {
+    await expect(page.getByRole('dialog', { name: 'CCMS Recharge' })).toContainText(DRAWDOWN_FAILED);
+  },
+};
+
+const otpFailed: Sight = {
+  says: `the toast "${DRAWDOWN_FAILED}" and "Validate OTP" for another try`,
+  check: async ({ page }) => {
+    await expect(page.getByTestId('toast')).toHaveText(DRAWDOWN_FAILED);
+    await expect(topPage(page).getByRole('button', { name: 'Validate OTP' })).toBeVisible();
+  },
+};
+
+const drawdownForm: Sight = {
+  says: 'the drawdown form',
+  check: async ({ page }) => {
+    await expect(topPage(page).getByRole('button', { name: 'Request Draw Down' })).toBeVisible();
+  },
+};
+
+const addAggregatorWaits: Sight = {
+  says: 'the add-aggregator page waiting',
+  check: async ({ page }) => {
+    await expect(topPage(page).getByTestId('add-facility-spinner')).toBeVisible();
+  },
+};
+
+const logoWaits: Sight = {
+  says: 'the facility list with the logo waiting',
+  check: async ({ page }) => {
+    const row = topPage(page).getByTestId('aggregator-row').filter({ hasText: 'PASCO' }).first();
+    await expect(row.getByTestId('network-image-progress')).toBeVisible();
+  },
+};
+
+const logoRow: Sight = {
+  says: 'the facility list with its PASCO row',
+  check: async ({ page }) => {
+    await expect(
+      topPage(page).getByTestId('aggregator-row').filter({ hasText: 'PASCO' }).first(),
+    ).toBeVisible();
+  },
+};
+
+export const rows: FaultRow[] = [
+  {
+    call: 'fuel/api/v1/fuelFacilities',
+    where: 'the Fuel Loan picture',
+    loader: true,
+    start: signedIn,
+    reach: toFacilityList,
+    sees: everyFault(all(home, nothing())),
+    afterBack: home,
+  },
+  {
+    call: 'fuel/api/v2/fuelLimitAndDetails',
+    where: "the facility page's limits",
+    loader: true,
+    start: signedIn,
+    reach: toFacility,
+    sees: everyFault(all(facilityScreen, detailsPlaceholders, nothing())),
+    afterBack: facilityList,
+  },
+  {
+    call: 'fuel/api/v1/fuelDailyMIS',
+    where: "the facility page's monthly bill",
+    loader: true,
+    start: signedIn,
+    reach: toFacility,
+    sees: everyFault(all(facilityScreen, billPlaceholders, nothing())),
+    afterBack: facilityList,
+  },
+  {
+    call: 'fuel/api/v2/fuelDrawdown',
+    where: 'a drawdown request',
+    loader: true,
+    start: signedIn,
+    reach: async (scene) => {
+      const page = await toDrawdownForm(scene);
+      await topPage(page).getByRole('button', { name: 'Request Draw Down' }).click();
+    },
+    sees: everyFault(drawdownFailed),
+    afterBack: all(facilityScreen, drawdownForm),
+  },
+  {
+    call: 'fuel/api/v2/fuelOtpValidation',
+    where: "a drawdown's OTP",
+    loader: true,
+    start: signedIn,
+    reach: async (scene) => {
+      const page = await toDrawdownForm(scene);
+      await topPage(page).getByRole('button', { name: 'Request Draw Down' }).click();
+      await topPage(page).getByLabel('OTP', { exact: true }).fill('482615');
+      await loadersClosed(page);
+      await topPage(page).getByRole('button', { name: 'Validate OTP' }).click();
+    },
+    sees: everyFault(otpFailed),
+    afterBack: facilityList,
+  },
+  {
+    call: 'api/v1/rc/addAggUrl',
+    where: 'the add-aggregator page',
+    loader: false,
+    start: signedIn,
+    reach: async (scene) => {
+      await toFacilityList(scene);
+      await topPage(scene.page).getByRole('button', { name: 'Add aggregator' }).click();
+    },
+    sees: everyFault(addAggregatorWaits),
+    afterBack: facilityList,
+  },
+  {
+    call: 'files/omc_logos/pasco.png',
+    where: "an aggregator's logo",
+    loader: false,
+    start: signedIn,
+    reach: toFacilityList,
+    // A reply that is no picture (an HTML page, a changed JSON body) is drawn as a broken picture.
+    sees: { ...everyFault(logoWaits), 'non-json': logoRow, 'wrong-type': logoRow },
+    afterBack: home,
+  },
+];

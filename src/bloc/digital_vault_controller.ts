@@ -1,0 +1,298 @@
+// The digital vault's controller: the customer's folders (one per vehicle, named by its RC
+// number) with their files, folder creation, upload through the document picker, and the
+// download of a file to open it.
+import { createElement } from 'react';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Request, type ResultMap } from '../http/request';
+import { debugPrint } from '../platform/debug_log';
+import { androidSdkLevel } from '../platform/device';
+import { pickDocument } from '../platform/document_picker';
+import { downloads } from '../platform/downloads';
+import { fileViewer } from '../platform/file_viewer';
+import { mediaPermission } from '../platform/media_permission';
+import type { ViewContext } from '../platform/navigator';
+import { decodeJsonObject, type JsonObject } from '../pojo/json_fields';
+import { GetVaultResponse, type Data, type Files } from '../pojo/get_vault_response';
+import { customerApiAuthorization, settings } from '../utils/app_config';
+import { Common } from '../utils/common';
+import { showTitledMessageDialog } from '../widget/titled_message_dialog';
+
+export const SELECT_DOCUMENT = 'Select Document';
+export const VAULT_CATEGORIES = [SELECT_DOCUMENT, 'RC', 'Insurance', 'License', 'PUC'] as const;
+export const INVALID_RC_NUMBER = 'Enter valid RC number';
+export const SELECT_DOCUMENT_TYPE = 'Select document type';
+export const FILE_TOO_LARGE = 'File should be less than 1MB';
+export const UPLOAD_EXTENSIONS = ['jpg', 'pdf', 'png'] as const;
+
+/** Two letters, two digits, one or two letters, four digits. */
+const RC_NUMBER = /^[A-Z]{2}[0-9]{2}[A-Z]{1,2}[0-9]{4}$/;
+
+/** The RC number the field's text names, in capitals; none when it is no RC number. */
+export function rcNumberOf(text: string): string | null {
+  const upper = text.toUpperCase();
+  return RC_NUMBER.test(upper) ? upper : null;
+}
+
+/** Whether a file of `bytes` may be uploaded: its size in MB, rounded to one decimal, is below 1.0. */
+export function fitsUploadLimit(bytes: number): boolean {
+  return Math.round((bytes / 1048576) * 10) / 10 < 1;
+}
+
+/** The text after the last "." of the path's last part ("" when there is none). */
+export function fileTypeOf(path: string): string {
+  const last = path.split('/').pop() ?? '';
+  const dot = last.lastIndexOf('.');
+  return dot < 0 ? '' : last.slice(dot + 1);
+}
+
+/**
+ * The server's file name when it is a bare name that stays inside the vault folder (no
+ * folder separators, not "." or "..", no control characters); none otherwise.
+ */
+export function bareFileName(name: string | null): string | null {
+  if (name === null || name === '' || name === '.' || name === '..') return null;
+  // eslint-disable-next-line no-control-regex
+  if (/[/\\\u0000-\u001F\u007F]/.test(name)) return null;
+  return name;
+}
+
+/** The folder screen's body: 0 the folders, 2 "Please try again", 3 "Create a new folder", −1 loading. */
+export type VaultStatus = -1 | 0 | 2 | 3;
+
+export class DigitalVaultController {
+  vault = new GetVaultResponse();
+  status: VaultStatus = -1;
+  showCreate = false;
+  rcController = '';
+  category: string = SELECT_DOCUMENT;
+  readonly categories = VAULT_CATEGORIES;
+  files: Files[] = [];
+
+  constructor(private readonly context: ViewContext) {
+    makeObservable(this, {
+      vault: observableRef,
+      status: observable,
+      showCreate: observable,
+      rcController: observable,
+      category: observable,
+      files: observableRef,
+      setStatus: action,
+      setVault: action,
+      setShowCreate: action,
+      setRcText: action,
+      setCategory: action,
+      setFiles: action,
+    });
+  }
+
+  setStatus(status: VaultStatus): void {
+    this.status = status;
+  }
+  setVault(vault: GetVaultResponse): void {
+    this.vault = vault;
+  }
+  setShowCreate(show: boolean): void {
+    this.showCreate = show;
+  }
+  setRcText(text: string): void {
+    this.rcController = text;
+  }
+  setCategory(category: string): void {
+    this.category = category;
+  }
+  setFiles(files: Files[]): void {
+    this.files = files;
+  }
+
+  /** A call of the vault service; one under the loader passes its signal, so back abandons it. */
+  private request(path: string, body: Record<string, string> = {}, signal?: AbortSignal): Request {
+    return new Request({
+      baseUrl: settings().customerApiBaseUrl,
+      path,
+      headers: customerApiAuthorization(),
+      body,
+      signal,
+    });
+  }
+
+  private async userId(): Promise<string> {
+    return (await Common.getUserDetails())?.bpNo ?? '';
+  }
+
+  /** The folder list as the service answers it; none when there is no readable reply. */
+  private async fetchVault(): Promise<{ code: number; reply: JsonObject } | null> {
+    const userId = await this.userId();
+    const result = await this.request(`api/v1/getVault?userId=${encodeURIComponent(userId)}`).restGet();
+    try {
+      const reply = decodeJsonObject(result.response, 'the vault');
+      const code = reply.status_code;
+      if (typeof code !== 'number') return null;
+      return { code, reply };
+    } catch {
+      return null;
+    }
+  }
+
+  /** Loads the folders (no loader). A reply code of no known meaning shows "Please try again". */
+  async apiGetVault(): Promise<void> {
+    const answer = await this.fetchVault();
+    if (!answer) return this.setStatus(2);
+    if (answer.code === 0) {
+      try {
+        this.setVault(GetVaultResponse.fromJson(answer.reply));
+      } catch {
+        return this.setStatus(2);
+      }
+    }
+    this.setStatus(answer.code === 0 || answer.code === 3 ? answer.code : 2);
+  }
+
+  /** Reloads the folders and shows the files of `folderName`. */
+  async apiGetVaultFiles(folderName: string): Promise<void> {
+    const answer = await this.fetchVault();
+    if (!answer) return this.setStatus(2);
+    if (answer.code !== 0) return;
+    try {
+      const vault = GetVaultResponse.fromJson(answer.reply);
+      this.setVault(vault);
+      this.setFiles(vault.data.find((folder) => folder.folderName === folderName)?.files ?? []);
+    } catch {
+      this.setStatus(2);
+    }
+  }
+
+  /** The check button of the entry row: checks the RC number, then creates its folder. */
+  async apiCreateFolder(): Promise<void> {
+    const folderName = rcNumberOf(this.rcController);
+    if (folderName === null) {
+      Common.showToast(INVALID_RC_NUMBER);
+      return;
+    }
+    const loader = Common.showLoader(this.context);
+    const userId = await this.userId();
+    const result = await this.request(
+      'api/v1/createFolder',
+      { userId, folderName },
+      loader.signal,
+    ).restPost();
+    loader.close();
+    const code = this.replyCode(result);
+    if (code === undefined) return;
+    this.setRcText('');
+    this.setShowCreate(false);
+    if (code === 0) await this.apiGetVault();
+  }
+
+  /** The "Upload File" link: permission, category, picker, size rule, then the upload. */
+  async openFilePicker(folderName: string): Promise<void> {
+    if (await this.storagePermissionNeeded()) {
+      // Only asked: the customer taps again once it is granted.
+      await mediaPermission.request('storage');
+      return;
+    }
+    if (this.category === SELECT_DOCUMENT) {
+      Common.showToast(SELECT_DOCUMENT_TYPE);
+      return;
+    }
+    let fileType: string;
+    let base64: string;
+    try {
+      const picked = await pickDocument(UPLOAD_EXTENSIONS);
+      if (!picked) return;
+      if (!fitsUploadLimit(picked.size)) {
+        await showTitledMessageDialog(this.context, { title: 'Alert', message: FILE_TOO_LARGE });
+        return;
+      }
+      fileType = fileTypeOf(picked.path ?? picked.name);
+      base64 = await picked.readBase64();
+    } catch (error) {
+      debugPrint('the picked file could not be read:', error instanceof Error ? error.message : error);
+      return;
+    }
+    await this.apiUploadFile(fileType, base64, folderName);
+  }
+
+  /**
+   * Shared storage is asked for only where the platform still grants it (Android 12 and
+   * older); later versions, iOS and the browser give the picked file without it.
+   */
+  private async storagePermissionNeeded(): Promise<boolean> {
+    const level = await androidSdkLevel();
+    if (level === null || level >= 33) return false;
+    return !(await mediaPermission.isGranted('storage'));
+  }
+
+  async apiUploadFile(fileType: string, base64: string, folderName: string): Promise<void> {
+    const loader = Common.showLoader(this.context);
+    const userId = await this.userId();
+    const result = await this.request(
+      'api/v1/uploadFile',
+      { userId, folderName, fileType, fileCategory: this.category, file: base64 },
+      loader.signal,
+    ).restPost();
+    loader.close();
+    if (this.replyCode(result) === 0) await this.apiGetVaultFiles(folderName);
+  }
+
+  /**
+   * The reply's code (none when it holds no number); a non-zero one shows the reply's "data"
+   * text. Undefined when there is no readable reply: the call failed.
+   */
+  private replyCode(result: ResultMap): number | null | undefined {
+    let reply: JsonObject;
+    try {
+      reply = decodeJsonObject(result.response, 'the vault reply');
+    } catch {
+      return undefined;
+    }
+    const code = typeof reply.status_code === 'number' ? reply.status_code : null;
+    if (code !== 0 && typeof reply.data === 'string') Common.showToast(reply.data);
+    return code;
+  }
+
+  /** Downloads a file into the documents folder and opens it; a failure only closes the loader. */
+  async downloadFile(file: Files): Promise<void> {
+    const loader = Common.showLoader(this.context);
+    const name = bareFileName(file.FILENAME);
+    try {
+      if (name === null) throw new Error('the file name leads out of the vault folder');
+      const saved = await downloads.download({
+        url: `${settings().customerApiBaseUrl}files/vault/${encodeURIComponent(name)}`,
+        headers: customerApiAuthorization(),
+        path: name,
+        signal: loader.signal,
+        onProgress: (received, total) =>
+          debugPrint(total ? `${((received / total) * 100).toFixed(0)}%` : `${received} bytes`),
+      });
+      // Back on the loader abandoned the file: it is not opened after all.
+      if (loader.signal.aborted) return;
+      loader.close();
+      await fileViewer.open(saved, file.FILE_TYPE === 'pdf' ? 'application/pdf' : mediaTypeOf(name));
+    } catch (error) {
+      loader.close();
+      debugPrint('the vault file was not opened:', error instanceof Error ? error.message : error);
+    }
+  }
+}
+
+function mediaTypeOf(name: string): string {
+  const type = fileTypeOf(name).toLowerCase();
+  if (type === 'png') return 'image/png';
+  if (type === 'jpg' || type === 'jpeg') return 'image/jpeg';
+  if (type === 'pdf') return 'application/pdf';
+  return 'application/octet-stream';
+}
+
+/** The home tile "Digital Vault": the folder screen. */
+export async function openDigitalVault(context: ViewContext): Promise<void> {
+  const { DigitalVaultScreen } = await import('../screen/digital_vault_screen');
+  await context.navigator.to(createElement(DigitalVaultScreen));
+}
+
+/** A folder of the folder screen: its files. */
+export async function openVaultFolder(context: ViewContext, folder: Data): Promise<void> {
+  const { VaultFileScreen } = await import('../screen/vault_file_screen');
+  await context.navigator.to(
+    createElement(VaultFileScreen, { files: folder.files, folderName: folder.folderName ?? '' }),
+  );
+}

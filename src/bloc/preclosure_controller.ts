@@ -1,0 +1,139 @@
+// The pre-closure page's controller: the customer's pre-closure statement requests, a new
+// request for the page's contract, and a finished statement opened in the PDF screen. Every
+// call runs under the modal loader, closed once whatever the outcome.
+import { createElement } from 'react';
+import { action, makeObservable, observableRef } from 'mobx';
+import { Request, type ResultMap } from '../http/request';
+import { debugPrint } from '../platform/debug_log';
+import type { ViewContext } from '../platform/navigator';
+import { decodeJsonObject, optionalInt, type JsonObject } from '../pojo/json_fields';
+import type { LoginModel } from '../pojo/login_model';
+import { PreclosureStatusModel, type Data } from '../pojo/preclosure_status_model';
+import { customerApiAuthorization, settings } from '../utils/app_config';
+import { Common } from '../utils/common';
+import { showTitledMessageDialog } from '../widget/titled_message_dialog';
+
+export const FILE_NOT_AVAILABLE = 'File not available';
+export const PRECLOSURE_FAILED = 'Something went wrong, try after sometime.';
+export const PRECLOSURE_TITLE = 'Pre-Closure';
+
+export class PreclosureController {
+  /** The signed-in customer's login record, read once when the controller starts. */
+  response: LoginModel | null = null;
+  /** The last list of requests received; none until the first good reply. */
+  status: PreclosureStatusModel | null = null;
+  private started = false;
+
+  constructor(private readonly context: ViewContext) {
+    makeObservable(this, { status: observableRef, setStatus: action });
+  }
+
+  setStatus(status: PreclosureStatusModel): void {
+    this.status = status;
+  }
+
+  /** Reads the login record, then loads the list after the next frame. Runs once. */
+  async onInit(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    this.response = await Common.getUserDetails();
+    const nextFrame =
+      typeof requestAnimationFrame === 'function'
+        ? requestAnimationFrame
+        : (run: () => void) => setTimeout(run);
+    nextFrame(() => this.onReady());
+  }
+
+  onReady(): void {
+    void this._getPreclosure();
+  }
+
+  private async send(path: string, body: Record<string, string>): Promise<ResultMap> {
+    const loader = Common.showLoader(this.context);
+    const request = new Request({
+      baseUrl: settings().customerApiBaseUrl,
+      path,
+      headers: customerApiAuthorization(),
+      body,
+      signal: loader.signal,
+    });
+    try {
+      return await request.dioPost();
+    } finally {
+      loader.close();
+    }
+  }
+
+  /** Loads the request list; anything but a readable HTTP 200 leaves the list as it was. */
+  async _getPreclosure(): Promise<void> {
+    const result = await this.send('api/v1/getRpa', { bp_no: this.response?.bpNo ?? '' });
+    if (result.status_code !== 200) return;
+    try {
+      this.setStatus(PreclosureStatusModel.fromJson(decodeJsonObject(result.response, 'the request list')));
+    } catch (error) {
+      debugPrint('the request list could not be read:', error instanceof Error ? error.message : error);
+    }
+  }
+
+  /** Registers a new pre-closure request for `contractNo`. */
+  async postPreclosure(contractNo: string): Promise<void> {
+    const result = await this.send('api/v1/postRpa', {
+      bp_no: this.response?.bpNo ?? '',
+      contract_no: contractNo,
+      rpa_for: 'preclosure',
+      email: this.response?.email ?? '',
+      mobile_number: this.response?.mobileNo ?? '',
+    });
+    if (result.status_code !== 200) {
+      await showTitledMessageDialog(this.context, { title: 'Message', message: PRECLOSURE_FAILED });
+      return;
+    }
+    let reply: JsonObject;
+    let code: number | null;
+    try {
+      reply = decodeJsonObject(result.response, 'the request reply');
+      code = optionalInt(reply, 'status_code');
+    } catch {
+      return;
+    }
+    if (code !== 0 && code !== 3) return;
+    const message = typeof reply.data === 'string' ? reply.data : '';
+    await showTitledMessageDialog(this.context, { title: 'Message', message, button: 'OK' });
+    if (code === 0) await this._getPreclosure();
+  }
+
+  /** A tap on a row's contract number or eye: its statement, once the request is completed. */
+  openRow(row: Data): void {
+    const fileName = row.fileName;
+    if (fileName === null) {
+      setTimeout(() => Common.showToast(FILE_NOT_AVAILABLE));
+      return;
+    }
+    void this.getPreclosureFile(fileName);
+  }
+
+  /** Fetches a finished statement into "temp.pdf" and opens it. */
+  async getPreclosureFile(fileName: string): Promise<void> {
+    const result = await this.send('api/v1/getRpaFile', { fileName });
+    let reply: JsonObject;
+    try {
+      if (result.status_code !== 200) throw new Error(`status ${result.status_code}`);
+      reply = decodeJsonObject(result.response, 'the statement reply');
+    } catch {
+      Common.showToast(FILE_NOT_AVAILABLE);
+      return;
+    }
+    const data = reply.data;
+    if (reply.status_code !== 0) {
+      Common.showToast(typeof data === 'string' && data.trim() !== '' ? data : FILE_NOT_AVAILABLE);
+      return;
+    }
+    const file = typeof data === 'string' ? await Common.base64ToPdf(data) : null;
+    if (!file) {
+      Common.showToast(FILE_NOT_AVAILABLE);
+      return;
+    }
+    const { RawPdfScreen } = await import('../screen/raw_pdf_screen');
+    await this.context.navigator.to(createElement(RawPdfScreen, { title: PRECLOSURE_TITLE, file }));
+  }
+}

@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { createElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import * as device from '../platform/device';
+import { fileViewer } from '../platform/file_viewer';
+import { files } from '../platform/files';
+import { mediaPermission } from '../platform/media_permission';
+import { appNavigator, NavigatorView, rootViewContext } from '../platform/navigator';
+import { StatementOfAccountResponse } from '../pojo/statement_of_account_response';
+import { Common } from '../utils/common';
+import { switchLocale } from '../utils/translation';
+import {
+  PDF_PERMISSION_REFUSED,
+  savePermissionFor,
+  StatementOfAccountBloc,
+} from './statement_of_account_bloc';
+
+const statement = StatementOfAccountResponse.fromJson({
+  message_code: '00',
+  agreementNo: 'QDRLCV2310045127',
+  amountFinanced: '100000',
+  financeCharges: '25000.50',
+  agreementDate: '2023-01-05',
+  maturityDate: '2027-01-05',
+});
+
+let written: string[];
+
+beforeEach(() => {
+  appNavigator.transitionsEnabled = false;
+  written = [];
+  vi.spyOn(Common, 'showToast').mockImplementation(() => undefined);
+  vi.spyOn(files, 'writeBase64').mockImplementation(async (path, base64) => {
+    written.push(path);
+    expect(atob(base64).slice(0, 5)).toBe('%PDF-');
+    return { path, uri: `file:///${path}` };
+  });
+  render(createElement(NavigatorView, { navigator: appNavigator }));
+});
+
+const toasts = () => vi.mocked(Common.showToast).mock.calls.map(([message]) => message);
+
+describe('StatementOfAccountBloc.generatePdf', { timeout: 30_000 }, () => {
+  it.each([
+    [34, 'photos'],
+    [33, 'photos'],
+    [32, 'storage'],
+    [29, 'storage'],
+    [28, null],
+    [null, null],
+  ])('on Android SDK %s asks for %s', (level, permission) => {
+    expect(savePermissionFor(level)).toBe(permission);
+  });
+
+  it('writes nothing and says so when the permission is refused', async () => {
+    vi.spyOn(device, 'androidSdkLevel').mockResolvedValue(33);
+    const request = vi.spyOn(mediaPermission, 'request').mockResolvedValue(false);
+    await new StatementOfAccountBloc().generatePdf(rootViewContext(), statement, '26-12-2026');
+    expect(request).toHaveBeenCalledWith('photos');
+    expect(toasts()).toEqual([PDF_PERMISSION_REFUSED]);
+    expect(written).toEqual([]);
+  });
+
+  it('writes a new file each time and announces it; VIEW opens it, CANCEL does not', async () => {
+    await switchLocale('hi');
+    const open = vi.spyOn(fileViewer, 'open').mockResolvedValue();
+    const bloc = new StatementOfAccountBloc();
+    const first = bloc.generatePdf(rootViewContext(), statement, '26-12-2026');
+    const dialog = await screen.findByTestId('pdf-result-dialog', {}, { timeout: 20_000 });
+    expect(dialog).toHaveTextContent('खाता विवरण');
+    expect(dialog).toHaveTextContent('पीडीएफ सफलतापूर्वक बनाई गई।');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'देखें' }));
+    await act(() => first);
+    expect(open).toHaveBeenCalledWith({ path: written[0], uri: `file:///${written[0]}` }, 'application/pdf');
+
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const second = bloc.generatePdf(rootViewContext(), statement, '26-12-2026');
+    fireEvent.click(
+      within(await screen.findByTestId('pdf-result-dialog', {}, { timeout: 20_000 })).getByRole('button', {
+        name: 'रद्द करें',
+      }),
+    );
+    await act(() => second);
+    expect(open).toHaveBeenCalledOnce();
+    expect(written).toHaveLength(2);
+    expect(new Set(written).size).toBe(2);
+    for (const name of written)
+      expect(name).toMatch(/^Statement_of_account_\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}\.pdf$/);
+    await waitFor(() => expect(appNavigator.routes).toHaveLength(0));
+    await switchLocale('en');
+  });
+});

@@ -1,0 +1,185 @@
+// The digital vault: the customer's folders, one per vehicle named by its RC number, and the
+// entry row that creates a new one.
+import { useState, type CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Check from '@mui/icons-material/Check';
+import { AnalyticsController } from '../bloc/analytics_controller';
+import { DigitalVaultController, openVaultFolder } from '../bloc/digital_vault_controller';
+import { ScreenNumber } from '../enums/screen_number';
+import { useInitState } from '../library/use_init_state';
+import { container } from '../platform/container';
+import { useRoute, useViewContext } from '../platform/navigator';
+import { AppColors } from '../res/colors';
+import { montserrat } from '../res/fonts';
+import { styleTextField } from '../res/style';
+import { PageAppBar } from '../widget/page_app_bar';
+import folderPicture from '../assets/images/folder.svg';
+
+export const vaultLink: CSSProperties = {
+  fontFamily: montserrat,
+  fontSize: 18,
+  color: AppColors.primary,
+  textDecoration: 'underline',
+  background: 'none',
+  border: 'none',
+  padding: 16,
+  cursor: 'pointer',
+  textAlign: 'left',
+};
+
+export const vaultNotice: CSSProperties = {
+  fontFamily: montserrat,
+  fontSize: 18,
+  fontWeight: 700,
+  color: AppColors.text,
+  textAlign: 'center',
+};
+
+export const vaultName: CSSProperties = {
+  fontFamily: montserrat,
+  fontSize: 12,
+  color: AppColors.text,
+  textAlign: 'center',
+  overflowWrap: 'anywhere',
+};
+
+/** A grid of `columns` columns, 4 apart each way, scrolling when it is longer than the screen. */
+export const vaultGrid = (columns: number): CSSProperties => ({
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  display: 'grid',
+  gridTemplateColumns: `repeat(${columns}, 1fr)`,
+  gap: 4,
+  overflowY: 'auto',
+});
+
+/** The screen: the bar's purple also behind the status bar, a white body. */
+export const vaultBody: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: AppColors.white,
+};
+
+export const vaultScreen: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  background: AppColors.barPurple,
+  paddingTop: 'env(safe-area-inset-top)',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+  boxSizing: 'border-box',
+};
+
+const Folders = observer(function Folders({ controller }: { controller: DigitalVaultController }) {
+  const context = useViewContext();
+  switch (controller.status) {
+    case 0:
+      return (
+        <ul aria-label="Folders" style={vaultGrid(3)}>
+          {controller.vault.data.map((folder, index) => (
+            <li key={index} style={{ aspectRatio: '1 / 1' }}>
+              <button
+                type="button"
+                onClick={() => void openVaultFolder(context, folder)}
+                style={{
+                  width: '100%',
+                  height: '100%',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: 4,
+                  background: 'none',
+                  border: 'none',
+                  cursor: 'pointer',
+                }}
+              >
+                <img src={folderPicture} alt="" style={{ height: 70 }} />
+                <span style={vaultName}>{folder.folderName ?? ''}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      );
+    case 2:
+      return <div style={{ ...vaultNotice, margin: 'auto' }}>Please try again</div>;
+    case 3:
+      return <div style={{ ...vaultNotice, margin: 'auto' }}>Create a new folder</div>;
+    default:
+      return (
+        <div style={{ margin: 'auto' }}>
+          <CircularProgress aria-label="Loading" sx={{ color: AppColors.primary }} />
+        </div>
+      );
+  }
+});
+
+const EntryRow = observer(function EntryRow({ controller }: { controller: DigitalVaultController }) {
+  if (!controller.showCreate) return null;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' }}>
+      <TextField
+        {...styleTextField('Enter RC Number')}
+        autoFocus
+        fullWidth
+        value={controller.rcController}
+        onChange={(event) => controller.setRcText(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') void controller.apiCreateFolder();
+        }}
+        slotProps={{
+          htmlInput: {
+            maxLength: 10,
+            autoCapitalize: 'characters',
+            'aria-label': 'RC Number',
+            style: { fontFamily: montserrat, fontSize: 18, color: AppColors.text },
+          },
+        }}
+      />
+      <IconButton
+        aria-label="Confirm RC number"
+        onClick={() => void controller.apiCreateFolder()}
+        sx={{ color: AppColors.primary }}
+      >
+        <Check />
+      </IconButton>
+    </div>
+  );
+});
+
+export function DigitalVaultScreen() {
+  const context = useViewContext();
+  const route = useRoute();
+  const [controller] = useState(() =>
+    container.put(DigitalVaultController, () => new DigitalVaultController(context), {
+      ownerRouteId: route?.id,
+    }),
+  );
+  useInitState(() => {
+    AnalyticsController.reportScreen(ScreenNumber.digitalVaultScreen);
+    void controller.apiGetVault();
+  });
+  return (
+    <div data-testid="digital-vault" style={vaultScreen}>
+      <PageAppBar title="Digital Vault" />
+      <div style={vaultBody}>
+        <div>
+          <button type="button" style={vaultLink} onClick={() => controller.setShowCreate(true)}>
+            Create Folder
+          </button>
+        </div>
+        <EntryRow controller={controller} />
+        <div style={{ height: 20, flex: '0 0 auto' }} />
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 4px' }}>
+          <Folders controller={controller} />
+        </div>
+      </div>
+    </div>
+  );
+}
