@@ -198,7 +198,6 @@ describe('the monthly bill', () => {
 });
 
 const DRAWDOWN = 'fuel/api/v2/fuelDrawdown';
-const OTP = 'fuel/api/v2/fuelOtpValidation';
 
 /** A page of the usable PASCO facility after its limits reply, with what its streams hold. */
 async function usablePage() {
