@@ -1,8 +1,15 @@
-import { DEMO_CUSTOMERS, expect, PREFERENCE_PREFIX, test } from './fixtures';
+import { DEMO_CUSTOMERS, expect, PREFERENCE_PREFIX, test, type OpenAppOptions } from './fixtures';
 import { dashboard, fillCustomerId, loadersClosed, loginButton, openDrawerEntry } from './app_screens';
 import type { Page } from '@playwright/test';
 
 const { active } = DEMO_CUSTOMERS;
+
+/** The active customer's dashboard once its start-up loads have ended. */
+async function openDashboard(openApp: (options: OpenAppOptions) => Promise<Page>, page: Page): Promise<void> {
+  await openApp({ signedInAs: active });
+  await dashboard(page);
+  await loadersClosed(page);
+}
 
 /** The app's stored preferences, by key. */
 function storedPreferences(page: Page): Promise<Record<string, string>> {
@@ -54,9 +61,7 @@ test.describe('insurance policies', () => {
     openApp,
     page,
   }, testInfo) => {
-    await openApp({ signedInAs: active });
-    await dashboard(page);
-    await loadersClosed(page);
+    await openDashboard(openApp, page);
     await page.getByRole('button', { name: 'Insurance Policy' }).click();
     const list = page.getByTestId('document-contract-list');
     await expect(list.getByRole('heading', { name: 'Insurance Policy' })).toBeVisible();
@@ -92,5 +97,181 @@ test.describe('insurance policies', () => {
     await expect(list).toBeVisible();
     await page.goBack();
     await dashboard(page);
+  });
+});
+
+/** How an entry is reached and what it opens. */
+interface Entry {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  /** What shows once it is open; the way back follows from it. */
+  shows: { page: string } | { notice: [string, string] } | { webPage: string };
+}
+
+const tileOf = (name: string) => async (page: Page) => {
+  await page.getByTestId('home').locator('main').getByRole('button', { name, exact: true }).click();
+};
+const pictureOf = (name: string) => async (page: Page) => {
+  await page.getByRole('img', { name, exact: true }).click();
+};
+const drawerOf = (name: string) => (page: Page) => openDrawerEntry(page, name);
+
+const ENTRIES: Entry[] = [
+  { name: 'Live Account', open: tileOf('Live Account (3)'), shows: { page: 'contract-list-screen' } },
+  {
+    name: 'Terminated Account',
+    open: tileOf('Terminated Account (2)'),
+    shows: { page: 'contract-list-screen' },
+  },
+  { name: 'Welcome Letter', open: tileOf('Welcome Letter'), shows: { page: 'document-contract-list' } },
+  { name: 'Insurance Policy', open: tileOf('Insurance Policy'), shows: { page: 'document-contract-list' } },
+  {
+    name: 'Refer & Earn',
+    open: tileOf('Refer & Earn'),
+    shows: { notice: ['Refer & Earn', 'Coming Soon...'] },
+  },
+  { name: 'Locator', open: tileOf('Locator'), shows: { webPage: 'Branch Locator' } },
+  { name: 'Receipt', open: tileOf('Receipt'), shows: { page: 'more-detail-screen' } },
+  { name: 'EMI Schedule', open: tileOf('EMI Schedule'), shows: { page: 'contract-chooser-screen' } },
+  { name: 'News Letter', open: pictureOf('News Letter'), shows: { webPage: 'News Letter' } },
+  ...[
+    'Cibil',
+    'Fastag Loan',
+    'Operating Loan',
+    'Tyre Loan',
+    'Balance Transfer',
+    'Insurance, CLI & ATENA',
+  ].map((name): Entry => ({ name, open: pictureOf(name), shows: { notice: [name, 'Coming Soon...'] } })),
+  { name: 'Apply Loan', open: drawerOf('Apply Loan'), shows: { webPage: 'Apply Loan' } },
+  { name: 'New Offers', open: drawerOf('New Offers'), shows: { webPage: 'New Offers' } },
+  { name: 'Register for E-NACH', open: drawerOf('Register for E-NACH'), shows: { webPage: 'Nach Mandate' } },
+  {
+    name: 'NACH Mandate Cancellation',
+    open: drawerOf('NACH Mandate Cancellation'),
+    shows: { webPage: 'Nach Mandate' },
+  },
+];
+
+test.describe('every home entry', () => {
+  test('opens once and comes back to the dashboard', async ({ openApp, page }) => {
+    test.setTimeout(120_000);
+    await openDashboard(openApp, page);
+    for (const entry of ENTRIES) {
+      await test.step(entry.name, async () => {
+        await entry.open(page);
+        const { shows } = entry;
+        if ('notice' in shows) {
+          const dialog = page.getByRole('dialog');
+          await expect(dialog).toContainText(shows.notice.join(''));
+          await dialog.getByRole('button', { name: 'CLOSE' }).click();
+          await expect(dialog).toHaveCount(0);
+        } else {
+          const testId = 'page' in shows ? shows.page : 'web-view-screen';
+          await expect(page.getByTestId(testId)).toBeVisible({ timeout: 10_000 });
+          if ('webPage' in shows) await expect(page.getByTestId(testId)).toContainText(shows.webPage);
+          await loadersClosed(page);
+          await page.getByRole('button', { name: 'back' }).last().click();
+        }
+        await expect(page.getByTestId('home')).toBeVisible();
+        await expect(page.locator('[data-route-kind="page"]')).toHaveCount(1);
+      });
+    }
+  });
+
+  test('Change Language switches the dashboard to Hindi and back; Online Payment Options opens the PDF of the language', async ({
+    openApp,
+    page,
+    backend,
+  }) => {
+    await openDashboard(openApp, page);
+    await openDrawerEntry(page, 'Change Language');
+    await page.getByTestId('language-dialog').getByRole('button', { name: 'हिन्दी' }).click();
+    await expect(page.getByTestId('language-dialog')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'ईएमआई भुगतान करें' })).toBeVisible();
+    await expect.poll(() => storedPreferences(page).then((stored) => stored.language)).toBe('hi');
+
+    const popup = page.waitForEvent('popup');
+    await openDrawerEntry(page, 'ऑनलाइन भुगतान विकल्प');
+    await (await popup).close();
+    await loadersClosed(page);
+    const files = (await backend.requests())
+      .map((request) => request.path)
+      .filter((path) => path.startsWith('files/'));
+    expect(files).toContain('files/pdf/online_payment_options_hi.pdf');
+
+    await openDrawerEntry(page, 'भाषा बदलें');
+    await page.getByTestId('language-dialog').getByRole('button', { name: 'English' }).click();
+    await expect(page.getByRole('button', { name: 'Pay EMI' })).toBeVisible();
+  });
+});
+
+test.describe('contract detail', () => {
+  test('Details of a live loan shows its figures and the model picture; a service button opens its page', async ({
+    openApp,
+    page,
+    backend,
+  }, testInfo) => {
+    await openDashboard(openApp, page);
+    await page.getByRole('button', { name: 'Live Account (3)' }).click();
+    const row = page.getByTestId('live-contract-row').filter({ hasText: '2310045127' });
+    await row.click();
+    await row.getByRole('button', { name: 'Details' }).click();
+    const detail = page.getByTestId('contract-detail-screen');
+    await expect(detail).toBeVisible();
+    await expect(detail.getByTestId('contract-header')).toContainText('ULTRA 1918.T');
+    await expect(detail.getByTestId('model-picture').locator('img')).toBeVisible();
+    const picture = await backend.requests('files/models/ultra_1918t.png');
+    expect(picture[0]?.authorization).toBe('customer-api');
+    await page.screenshot({ path: testInfo.outputPath('contract_detail.png'), fullPage: true });
+    await detail.getByRole('button', { name: 'Interest Stmt' }).click();
+    await expect(page.getByTestId('more-detail-screen')).toBeVisible();
+    // Back leaves the page once its loads have ended (a loader refuses back).
+    await loadersClosed(page);
+    await page.goBack();
+    await expect(detail).toBeVisible();
+  });
+});
+
+test.describe('welcome letters', () => {
+  test('the welcome screen shows the letter, the agreements, the booklet and the slips; downloads are saved', async ({
+    openApp,
+    page,
+    backend,
+  }, testInfo) => {
+    await openDashboard(openApp, page);
+    await page.getByRole('button', { name: 'Welcome Letter' }).click();
+    await page.getByTestId('document-contract-row').filter({ hasText: '2250078341' }).click();
+    const welcome = page.getByTestId('welcome-screen');
+    await expect(welcome.getByText('Letter not Available!')).toBeVisible();
+    await welcome.getByRole('tab', { name: 'Agreement' }).click();
+    await expect(welcome.getByTestId('agreement-row')).toHaveCount(3);
+    await welcome.getByRole('tab', { name: 'Booklet' }).click();
+    await expect(welcome.getByTestId('pdf-page-badge')).toHaveText('1/3', { timeout: 15_000 });
+    await page.screenshot({ path: testInfo.outputPath('welcome_booklet.png') });
+    // The second lending entity's booklet comes without a Content-Length.
+    await welcome.getByRole('button', { name: 'Download' }).click();
+    const saved = page.getByTestId('pdf-saved-dialog');
+    await expect(saved).toContainText('Welcome BookletPDF saved on Brellow folder.');
+    await loadersClosed(page);
+    // Once for the viewer, once for the download, each with the customer API's credential.
+    const booklet = await backend.requests('files/welcome_letter/QDRSL-Booklet.pdf');
+    expect(booklet.map((request) => request.authorization)).toEqual(['customer-api', 'customer-api']);
+    await page.mouse.click(5, 5);
+    await expect(saved).toHaveCount(0);
+    await welcome.getByRole('tab', { name: 'SBI Slips' }).click();
+    await expect(welcome.getByTestId('pdf-page-badge')).toHaveText('1/2', { timeout: 15_000 });
+    await expect(welcome.getByRole('button', { name: 'Download' })).toHaveCount(0);
+
+    await welcome.getByRole('tab', { name: 'Agreement' }).click();
+    await welcome.getByTestId('agreement-row').filter({ hasText: 'QDRSL Challan' }).click();
+    const agreement = page.getByTestId('welcome-pdf-screen');
+    await expect(agreement.getByTestId('pdf-page-badge')).toHaveText('1/1', { timeout: 15_000 });
+    await page.goBack();
+    await expect(welcome.getByTestId('agreement-row')).toHaveCount(3);
+    await page.goBack();
+    await page.getByTestId('document-contract-row').filter({ hasText: '2310045127' }).click();
+    await expect(welcome.getByTestId('pdf-page-badge')).toHaveText('1/2', { timeout: 15_000 });
+    await expect(welcome.getByRole('button', { name: 'Download' })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('welcome_letter.png') });
   });
 });

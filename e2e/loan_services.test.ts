@@ -174,6 +174,8 @@ test.describe('loan services', () => {
     }
     await snap(page, testInfo, 'live_contracts_en');
     await row.getByRole('button', { name: 'Details' }).click();
+    await expect(title(page)).toHaveText('Loan Details');
+    await page.goBack();
     await expect(title(page)).toHaveText('My Contracts');
     await row.getByRole('button', { name: 'Pay EMI' }).click();
     await expect(top(page).getByTestId('web-view-screen')).toBeVisible();

@@ -502,6 +502,7 @@ describe('HomeController against the demo backend', () => {
 
 describe('home actions', () => {
   const context = rootViewContext();
+  memoryFilesPerTest();
   const maker = () => settings().contractWsBaseUrl;
   const tile = (title: string, option: HomeTileOption): HomeTileModel => ({ title, image: '', option });
   const live = CinfoList.fromJson({ contractNo: 'QDRLCV2310045127', status: 'L', policyNo: 'P-1' });
@@ -511,9 +512,21 @@ describe('home actions', () => {
     await preferences.set('userData', loginReplyText(DEMO_CUSTOMERS.active));
   });
 
-  afterEach(() => {
+  // Each case starts with no opener wired (the features' own are put back afterwards), so an
+  // entry "not wired" shows what it does until its feature wires it.
+  let wired: HomeScreenOpeners = {};
+  const unwire = () => {
     for (const key of Object.keys(homeScreenOpeners))
       delete homeScreenOpeners[key as keyof HomeScreenOpeners];
+  };
+  beforeEach(() => {
+    wired = { ...homeScreenOpeners };
+    unwire();
+  });
+
+  afterEach(() => {
+    unwire();
+    Object.assign(homeScreenOpeners, wired);
     vi.restoreAllMocks();
   });
 
@@ -572,6 +585,16 @@ describe('home actions', () => {
       'Terminated Account, none',
       onTile(HomeTileOption.terminated_contract),
       text('notice Contract / No Terminated Contract'),
+    ],
+    [
+      'Welcome Letter',
+      onTile(HomeTileOption.welcome_letter),
+      text('page WelcomeInsuranceContractListScreen'),
+    ],
+    [
+      'Insurance Policy, one live contract with a policy',
+      onTile(HomeTileOption.insurance_policy),
+      text('page PdfScreen'),
     ],
     ['FAQs, not wired', onTile(HomeTileOption.faq), text('nothing')],
     ['Notifications, not wired', onTile(HomeTileOption.notification), text('nothing')],

@@ -413,6 +413,9 @@ export class HomeController {
       case HomeTileOption.terminated_contract:
         void contractHandler(context, 'terminated', this.terminatedContracts);
         return;
+      case HomeTileOption.welcome_letter:
+        void openDocumentList(context, 'W');
+        return;
       case HomeTileOption.insurance_policy:
         this._insuranceWelcome(context);
         return;
@@ -708,6 +711,7 @@ export const homeScreenOpeners: HomeScreenOpeners = {
   changePassword: (context) => import('./change_password_bloc').then((m) => m.openChangePassword(context)),
   profile: (context) => import('./profile_controller').then((m) => m.openProfile(context)),
   notifications: (context) => import('./notification_bloc').then((m) => m.openNotifications(context)),
+  marketplace: (context, home) => import('./marketplace_link').then((m) => m.openMarketplace(context, home)),
   fuelFacilities: (context, type) =>
     import('./fuel_loan_bloc').then((m) => m.openFuelFacilities(context, type)),
 };

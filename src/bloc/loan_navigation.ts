@@ -24,12 +24,13 @@ export async function openMoreDetail(context: ViewContext, props: MoreDetailScre
 }
 
 /** The Details action of a live contract row. */
-export function openContractDetails(context: ViewContext, contract: CinfoList): void {
+export async function openContractDetails(context: ViewContext, contract: CinfoList): Promise<void> {
   if (contract.division === '94') {
     void import('./fuel_loan_bloc').then(({ openFuelFacilities }) => openFuelFacilities(context));
     return;
   }
-  // SEAM: any other contract opens ContractDetailScreen for `contract`, which comes with its own work.
+  const { ContractDetailScreen } = await import('../screen/contract_detail_screen');
+  await context.navigator.to(createElement(ContractDetailScreen, { contract }));
 }
 
 /**

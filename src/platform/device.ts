@@ -42,3 +42,22 @@ export async function androidSdkLevel(): Promise<number | null> {
     return null;
   }
 }
+
+/**
+ * What the platform reports about an Android device, entry by entry in its own order; none on
+ * any other platform.
+ */
+export async function androidDeviceRecord(): Promise<Record<string, unknown> | null> {
+  if (devicePlatform() !== 'android') return null;
+  try {
+    const [info, id, battery, language] = await Promise.all([
+      Device.getInfo(),
+      Device.getId(),
+      Device.getBatteryInfo(),
+      Device.getLanguageCode(),
+    ]);
+    return { ...info, identifier: id.identifier, battery, language: language.value };
+  } catch {
+    return null;
+  }
+}

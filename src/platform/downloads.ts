@@ -73,6 +73,21 @@ export async function fetchWithProgress(
   return bytes;
 }
 
+/**
+ * The bytes at `url`, through the HTTP cache: a copy fetched earlier is used while it is
+ * fresh by the cache's rules, and fetched again otherwise.
+ */
+export async function fetchThroughCache(url: string, headers: Record<string, string>): Promise<Uint8Array> {
+  let reply: Response;
+  try {
+    reply = await fetch(url, { headers, credentials: 'omit', cache: 'default' });
+  } catch (error) {
+    throw new DownloadError(error instanceof Error ? error.message : String(error));
+  }
+  if (!reply.ok) throw new DownloadError(`The server answered ${reply.status}`, reply.status);
+  return new Uint8Array(await reply.arrayBuffer());
+}
+
 async function downloadOnDevice(request: DownloadRequest): Promise<AppFile> {
   const { uri } = await Filesystem.getUri({ path: request.path, directory: Directory.Documents });
   const listener = request.onProgress

@@ -46,13 +46,3 @@ export async function openPdfDocument(bytes: Uint8Array): Promise<PdfDocumentHan
   const proxy = await getDocument({ data: bytes, isEvalSupported: false }).promise;
   return new PdfJsDocument(proxy);
 }
-
-/**
- * The bytes of the document at `url`, through the HTTP cache: a copy fetched earlier is
- * used while it is fresh by the cache's rules and fetched again otherwise.
- */
-export async function fetchPdfBytes(url: string, headers: Record<string, string>): Promise<Uint8Array> {
-  const reply = await fetch(url, { headers, credentials: 'omit', cache: 'default' });
-  if (!reply.ok) throw new Error(`The server answered ${reply.status}`);
-  return new Uint8Array(await reply.arrayBuffer());
-}

@@ -110,7 +110,7 @@ function LiveContractRow({ contract, bpNo }: { contract: CinfoList; bpNo: string
           <ButtonWidget text={tr('button_payemi')} onPressed={() => void openPayEmiPage(context, bpNo)} />
         </div>
         <div style={{ flex: 1 }}>
-          <ButtonWidget text="Details" onPressed={() => openContractDetails(context, contract)} />
+          <ButtonWidget text="Details" onPressed={() => void openContractDetails(context, contract)} />
         </div>
       </div>
     </ExpansionTile>

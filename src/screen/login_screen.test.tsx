@@ -27,7 +27,7 @@ async function openLogin() {
   await act(async () => {
     appNavigator.push({ kind: 'page', name: '/LoginScreen', build: () => <LoginScreen /> });
   });
-  return userEvent.setup();
+  return userEvent.setup({ delay: null });
 }
 
 const radio = (name: string) => screen.getByRole('radio', { name });

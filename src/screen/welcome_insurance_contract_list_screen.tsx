@@ -1,6 +1,6 @@
 // The live contracts, to open one's insurance policy ("I") or welcome letter ("W"): the loan
 // number, the RC number and the policy number or an eye to view.
-import { useState, type CSSProperties } from 'react';
+import { createElement, useState, type CSSProperties } from 'react';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AnalyticsController } from '../bloc/analytics_controller';
@@ -9,7 +9,7 @@ import type { DocumentFlag } from '../bloc/insurance_welcome_document';
 import { ScreenNumber } from '../enums/screen_number';
 import { useInitState } from '../library/use_init_state';
 import { container } from '../platform/container';
-import { useViewContext } from '../platform/navigator';
+import { useViewContext, type ViewContext } from '../platform/navigator';
 import type { CinfoList } from '../pojo/contract_response';
 import { AppColors } from '../res/colors';
 import { styleBoldTitle, styleMediumTitle } from '../res/style';
@@ -32,6 +32,13 @@ const cell: CSSProperties = { ...styleMediumTitle, fontSize: 14, overflowWrap: '
 const dark: CSSProperties = { ...cell, color: AppColors.text };
 const end: CSSProperties = { textAlign: 'end' };
 
+async function openWelcome(context: ViewContext, contract: CinfoList): Promise<void> {
+  const { WelcomeScreen } = await import('./welcome_screen');
+  await context.navigator.to(
+    createElement(WelcomeScreen, { contractNo: contract.contractNo ?? '', compCode: contract.compCode }),
+  );
+}
+
 /** The contract's policy number, or none when it is missing or blank. */
 function policyOf(contract: CinfoList): string | null {
   return contract.policyNo?.trim() ? contract.policyNo : null;
@@ -50,10 +57,12 @@ export function WelcomeInsuranceContractListScreen({ kind }: WelcomeInsuranceCon
   const contracts = home?.liveContracts ?? [];
 
   const onRow = (contract: CinfoList) => {
-    if (insurance) {
-      if (policyOf(contract) !== null)
-        void home?.apiInsuranceWelcomePdf('I', contract.contractNo ?? '', context);
+    if (!insurance) {
+      void openWelcome(context, contract);
+      return;
     }
+    if (policyOf(contract) !== null)
+      void home?.apiInsuranceWelcomePdf('I', contract.contractNo ?? '', context);
   };
 
   return (

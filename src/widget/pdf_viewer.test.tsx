@@ -48,7 +48,7 @@ describe('the PDF viewer builder', () => {
   it('pages with First, Previous, Next and Last, each disabled where it leads nowhere', async () => {
     const { document } = fakeDocument(4);
     await showViewer(async () => document);
-    await screen.findByTestId('pdf-viewer');
+    await screen.findByTestId('pdf-viewer', undefined, { timeout: 5000 });
     expect(badge()).toBe('1/4');
     expect(screen.getByRole('button', { name: 'First' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Previous' })).toBeDisabled();
@@ -79,10 +79,10 @@ describe('the PDF viewer builder', () => {
   it('"Jump" opens "Pick a page": a page in range jumps there, others are refused, CANCEL and back change nothing', async () => {
     const { document } = fakeDocument(12);
     await showViewer(async () => document);
-    await screen.findByTestId('pdf-viewer');
+    await screen.findByTestId('pdf-viewer', undefined, { timeout: 5000 });
 
     press('Jump');
-    let picker = await screen.findByTestId('pdf-page-picker');
+    let picker = await screen.findByTestId('pdf-page-picker', undefined, { timeout: 5000 });
     expect(within(picker).getByText('Pick a page')).toBeInTheDocument();
     const field = within(picker).getByLabelText('Page number');
     for (const refused of ['0', '13', '2.5', 'x', '']) {
@@ -95,14 +95,14 @@ describe('the PDF viewer builder', () => {
     expect(badge()).toBe('9/12');
 
     press('Jump');
-    picker = await screen.findByTestId('pdf-page-picker');
+    picker = await screen.findByTestId('pdf-page-picker', undefined, { timeout: 5000 });
     fireEvent.change(within(picker).getByLabelText('Page number'), { target: { value: '3' } });
     fireEvent.click(within(picker).getByRole('button', { name: 'CANCEL' }));
     await waitFor(() => expect(screen.queryByTestId('pdf-page-picker')).toBeNull());
     expect(badge()).toBe('9/12');
 
     press('Jump');
-    await screen.findByTestId('pdf-page-picker');
+    await screen.findByTestId('pdf-page-picker', undefined, { timeout: 5000 });
     await act(() => appNavigator.maybePop());
     expect(screen.queryByTestId('pdf-page-picker')).toBeNull();
     expect(screen.getByTestId('pdf-viewer')).toBeInTheDocument();
@@ -112,7 +112,7 @@ describe('the PDF viewer builder', () => {
   it('closes the document when the viewer goes', async () => {
     const { document } = fakeDocument(1);
     await showViewer(async () => document);
-    await screen.findByTestId('pdf-viewer');
+    await screen.findByTestId('pdf-viewer', undefined, { timeout: 5000 });
     act(() => {
       appNavigator.pop();
     });

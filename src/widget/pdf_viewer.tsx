@@ -16,6 +16,7 @@ import NavigateBeforeIcon from '@mui/icons-material/NavigateBefore';
 import NavigateNextIcon from '@mui/icons-material/NavigateNext';
 import PagesIcon from '@mui/icons-material/Pages';
 import { debugPrint } from '../platform/debug_log';
+import { fetchThroughCache } from '../platform/downloads';
 import { base64ToBytes, files } from '../platform/files';
 import { useViewContext, type AppRoute } from '../platform/navigator';
 import type { PdfDocumentHandle } from '../platform/pdf';
@@ -33,11 +34,12 @@ export type PdfLoad =
 
 /** Loads and opens the document of `source`. */
 export async function loadPdf(source: PdfSource): Promise<PdfDocumentHandle> {
-  const engine = await import('../platform/pdf');
-  const bytes =
+  const [bytes, engine] = await Promise.all([
     'file' in source
-      ? base64ToBytes(await files.readBase64(source.file))
-      : await engine.fetchPdfBytes(source.url, { ...source.headers });
+      ? files.readBase64(source.file).then(base64ToBytes)
+      : fetchThroughCache(source.url, { ...source.headers }),
+    import('../platform/pdf'),
+  ]);
   return engine.openPdfDocument(bytes);
 }
 

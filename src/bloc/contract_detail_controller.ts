@@ -1,0 +1,46 @@
+// The contract detail page's controller: the address of the vehicle model's picture.
+import { action, makeObservable, observable } from 'mobx';
+import { Request } from '../http/request';
+import { URLQueryParams } from '../library/query_params';
+import { debugPrint } from '../platform/debug_log';
+import { decodeJsonObject } from '../pojo/json_fields';
+import { customerApiAuthorization, settings } from '../utils/app_config';
+
+/** The group's name, asked for when a contract's model is empty. */
+const GROUP_MODEL = 'Ostrel';
+
+export class ContractDetailController {
+  /** The picture's address; "" until the service has given one. */
+  modelImage = '';
+
+  constructor() {
+    makeObservable(this, { modelImage: observable });
+  }
+
+  /** Asks for the model's picture; returns at once. Every failure leaves `modelImage` as it is, silently. */
+  apiModelImage(model: string | null): void {
+    void this.loadModelImage(model);
+  }
+
+  private async loadModelImage(model: string | null): Promise<void> {
+    try {
+      const query = new URLQueryParams();
+      query.append('model', model === '' ? GROUP_MODEL : model);
+      query.append('flag', 'product');
+      const result = await new Request({
+        baseUrl: settings().customerApiBaseUrl,
+        path: `api/v1/getModelImage?${query.toString()}`,
+        headers: customerApiAuthorization(),
+      }).restGet();
+      if (result.status_code !== 200) return;
+      // An address is a text: a number in its place is no picture.
+      const address = decodeJsonObject(result.response).data;
+      if (typeof address !== 'string') throw new Error('"data" is no address');
+      action(() => {
+        this.modelImage = address;
+      })();
+    } catch (error) {
+      debugPrint('model picture not read', error instanceof Error ? error.message : error);
+    }
+  }
+}

@@ -1,0 +1,53 @@
+// One agreement of the welcome screen in the viewer; the app-bar icon saves it in "Brellow".
+import { useState } from 'react';
+import IconButton from '@mui/material/IconButton';
+import DownloadIcon from '@mui/icons-material/Download';
+import { WelcomePdfController } from '../bloc/welcome_letter_controller';
+import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
+import { container } from '../platform/container';
+import { useViewContext } from '../platform/navigator';
+import { AppColors } from '../res/colors';
+import { customerApiHeadersFor } from '../utils/app_config';
+import { PageAppBar } from '../widget/page_app_bar';
+import { PdfView } from '../widget/pdf_viewer';
+
+export interface WelcomePdfScreenProps {
+  url: string;
+  title: string;
+}
+
+export function WelcomePdfScreen({ url, title }: WelcomePdfScreenProps) {
+  const context = useViewContext();
+  const [controller] = useState(() =>
+    container.put(WelcomePdfController, () => new WelcomePdfController(), {
+      ownerRouteId: context.route?.id,
+    }),
+  );
+  const [source] = useState(() => ({ url, headers: customerApiHeadersFor(url) }));
+  return (
+    <div
+      data-testid="welcome-pdf-screen"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}
+    >
+      <PageAppBar
+        title={title}
+        elevation={0}
+        actions={
+          <IconButton
+            aria-label="Download"
+            sx={{ color: AppColors.white }}
+            onClick={() => {
+              void FirebaseAnalyticsService.registered()?.logPdfDownload(title, { withPlatform: true });
+              void controller.downloadPdf(context, url, title);
+            }}
+          >
+            <DownloadIcon />
+          </IconButton>
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <PdfView source={source} />
+      </div>
+    </div>
+  );
+}

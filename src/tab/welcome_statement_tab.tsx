@@ -1,0 +1,37 @@
+// The Agreement tab of the welcome screen: the agreements of the contract's lending entity,
+// each opening in a screen of its own.
+import { createElement, useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import { agreementsOf, type WelcomeAgreementModel } from '../bloc/welcome_letter_controller';
+import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
+import { useViewContext, type ViewContext } from '../platform/navigator';
+import { AppColors } from '../res/colors';
+import { styleMediumTitle } from '../res/style';
+
+async function openAgreement(context: ViewContext, agreement: WelcomeAgreementModel): Promise<void> {
+  void FirebaseAnalyticsService.registered()?.logPageView('Welcome Statement PDF');
+  const { WelcomePdfScreen } = await import('../screen/welcome_pdf_screen');
+  await context.navigator.to(createElement(WelcomePdfScreen, { url: agreement.url, title: agreement.title }));
+}
+
+export function WelcomeStatementTab({ compCode }: { compCode: string | null }) {
+  const context = useViewContext();
+  const [agreements] = useState(() => agreementsOf(compCode));
+  return (
+    <div data-testid="agreement-list" style={{ flex: 1, overflowY: 'auto' }}>
+      {agreements.map((agreement) => (
+        <div key={agreement.title} style={{ borderBottom: `1px solid ${AppColors.separator}` }}>
+          <ButtonBase
+            data-testid="agreement-row"
+            onClick={() => void openAgreement(context, agreement)}
+            sx={{ width: '100%', justifyContent: 'space-between', p: '16px', textAlign: 'start' }}
+          >
+            <span style={{ ...styleMediumTitle, color: '#000000' }}>{agreement.title}</span>
+            <VisibilityIcon aria-hidden sx={{ color: AppColors.text }} />
+          </ButtonBase>
+        </div>
+      ))}
+    </div>
+  );
+}
