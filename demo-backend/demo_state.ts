@@ -104,6 +104,8 @@ export class SessionState {
   readonly referrals: { leadId: string; body: Record<string, unknown> }[] = [];
   /** One-time passwords sent by the authentication service, by the session id of their request. */
   readonly otpSessions = new Map<string, OtpSession>();
+  /** Fleet-card changes made in this session (limits, mobile numbers), by card number. */
+  readonly cardChanges = new Map<string, Record<string, string | number | null>>();
   /** Replies held open by the "hang" fault, released by reset or close. */
   readonly hanging = new Set<FastifyReply>();
 

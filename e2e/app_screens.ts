@@ -43,6 +43,21 @@ export async function openDrawerEntry(page: Page, name: string): Promise<void> {
   await page.locator('nav').getByRole('button', { name }).click();
 }
 
+/** The fuel facility FF2310007781 of the active demo customer with the aggregator, on its Drawdown tab. */
+export async function openFuelFacility(page: Page, aggregator: 'PASCO' | 'HPCL'): Promise<void> {
+  await dashboard(page);
+  await loadersClosed(page);
+  await page.getByRole('button', { name: 'Fuel Loan', exact: true }).click();
+  await expect(topPage(page).getByRole('heading').first()).toHaveText('Facility Details');
+  await topPage(page)
+    .getByRole('region', { name: 'Facility FF2310007781' })
+    .getByTestId('aggregator-row')
+    .filter({ hasText: aggregator })
+    .click();
+  await expect(topPage(page).getByTestId('fuel-loan-screen')).toBeVisible();
+  await loadersClosed(page);
+}
+
 /** From the signed-in dashboard through the contact page to its Customer Care row, tapped. */
 export async function tapCustomerCare(page: Page): Promise<void> {
   await dashboard(page);

@@ -15,6 +15,7 @@ import { customerApiAuthorization, settings } from '../utils/app_config';
 import { Common } from '../utils/common';
 
 export const FUEL_DAILY_MIS_PATH = 'fuel/api/v1/fuelDailyMIS';
+export const FUEL_MTD_TRANSACTIONS_PATH = 'fuel/api/v1/fuelMtdTransactions';
 
 /** One row of a tenure table: "tenure", "months", "processingFee" and "interest". */
 export type TenureRow = Record<string, unknown>;
@@ -58,6 +59,7 @@ export class FuelLoanController {
       setFacilityNumber: action,
       setIntRate: action,
       setDailyMis: action,
+      setMtdTransactions: action,
     });
   }
 
@@ -103,6 +105,41 @@ export class FuelLoanController {
 
   setDailyMis(model: FuelDailyMisModel): void {
     this.dailyMis = model;
+  }
+
+  setMtdTransactions(rows: Record<string, unknown>[]): void {
+    this.mtdTransactions = rows;
+  }
+
+  /**
+   * This month's transactions of one facility. Only a reply with status 200, code 0 and a list
+   * replaces the rows held; the loader closes once on every path and nothing is shown on failure.
+   */
+  async fuelMtdTransactions(facilityNumber: string): Promise<void> {
+    const loader = Common.showLoader(rootViewContext());
+    try {
+      const result = await new Request({
+        baseUrl: settings().customerApiBaseUrl,
+        path: FUEL_MTD_TRANSACTIONS_PATH,
+        body: { FACILITY_NO: facilityNumber },
+        headers: customerApiAuthorization(),
+        signal: loader.signal,
+      }).dioPost();
+      if (result.status_code !== 200) return;
+      const reply = decodeJsonObject(result.response, 'the transactions reply');
+      const rows = reply.qdr_response;
+      if (reply.qdr_response_code !== 0 || !Array.isArray(rows)) return;
+      const records = rows.filter(
+        (row): row is Record<string, unknown> =>
+          typeof row === 'object' && row !== null && !Array.isArray(row),
+      );
+      loader.close();
+      this.setMtdTransactions(records);
+    } catch (error) {
+      debugPrint('month transactions not loaded', error instanceof Error ? error.message : error);
+    } finally {
+      loader.close();
+    }
   }
 
   /**

@@ -168,3 +168,10 @@ export function requiredTextList(json: JsonObject, key: string): string[] {
     return item;
   });
 }
+
+/** An integer that must be there. */
+export function requiredInt(json: JsonObject, key: string): number {
+  const value = optionalInt(json, key);
+  if (value === null) throw new JsonFormatError(`"${key}" must be an integer, not null`);
+  return value;
+}

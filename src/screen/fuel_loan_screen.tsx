@@ -19,6 +19,7 @@ import type { FacilityInfo } from '../pojo/facility_info';
 import { AppColors } from '../res/colors';
 import { styleMediumTitle } from '../res/style';
 import { FuelLoanTab } from '../tab/fuel_loan_tab';
+import { FuelStatementTabNew } from '../tab/fuel_statement_tab_new';
 import { tr, useLanguage } from '../utils/translation';
 import { PageAppBar } from '../widget/page_app_bar';
 
@@ -46,9 +47,7 @@ const FUEL_TABS: readonly FuelTab[] = [
   },
   {
     label: 'Statement',
-    // SEAM: the statement page (FuelStatementTabNew with facility.facilityNo) comes with the
-    // fuel statements; until then the tab shows an empty page.
-    page: () => <div data-testid="fuel-statement-tab" />,
+    page: (facility) => <FuelStatementTabNew facilityNumber={facility.facilityNo} />,
   },
   {
     label: 'Pay',

@@ -10,7 +10,11 @@ import { ScreenNumber } from '../enums/screen_number';
 import { Curves, ScrollController } from '../library/scroll_controller';
 import { useViewContext, type ViewContext } from '../platform/navigator';
 import type { FacilityInfo } from '../pojo/facility_info';
-import { BillCard, DetailsCard, UsageGauge } from './fuel_limit_cards';
+import ButtonBase from '@mui/material/ButtonBase';
+import { openCardScreen, openFuelTransactions } from '../bloc/fuel_page_navigation';
+import { AppColors } from '../res/colors';
+import { styleToolbar } from '../res/style';
+import { BillCard, CardLinkButton, DetailsCard, UsageGauge } from './fuel_limit_cards';
 import { DrawdownForm, FuelFormValues, PayForm } from './fuel_forms';
 
 export interface FuelLoanTabProps {
@@ -65,7 +69,14 @@ const ModeBlock = observer(function ModeBlock({
         facility={facility}
         context={context}
       />
-      {/* SEAM: the "Last 10 Transaction" link (FuelTransactionScreen) comes with the transaction list. */}
+      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '4px 16px 16px' }}>
+        <ButtonBase
+          onClick={() => void openFuelTransactions(context)}
+          sx={{ ...styleToolbar, color: AppColors.primary, padding: '4px' }}
+        >
+          Last 10 Transaction
+        </ButtonBase>
+      </div>
     </div>
   );
 });
@@ -91,6 +102,8 @@ export function FuelLoanTab({ facility }: FuelLoanTabProps) {
   }));
   const [scrollController] = useState(() => new ScrollController());
   const opened = useRef(false);
+  /** The aggregator of the last limits record shown; empty until one is. */
+  const aggrId = useRef('');
   const mounted = useRef(false);
 
   useEffect(() => {
@@ -120,7 +133,21 @@ export function FuelLoanTab({ facility }: FuelLoanTabProps) {
 
   return (
     <ScrollingPage controller={scrollController}>
-      <DetailsCard limits={page.bloc.fuelLimitStream} productType={page.controller.productType} />
+      <DetailsCard
+        limits={page.bloc.fuelLimitStream}
+        productType={page.controller.productType}
+        onAggrId={(id) => {
+          aggrId.current = id ?? '';
+        }}
+        footer={
+          page.controller.productType === 'fuel' ? (
+            <CardLinkButton
+              text="Cards Info"
+              onPressed={() => void openCardScreen(context, facility.facilityNo ?? '', aggrId.current)}
+            />
+          ) : null
+        }
+      />
       <BillCard controller={page.controller} />
       <ModeBlock page={page} facility={facility} />
     </ScrollingPage>

@@ -1,5 +1,6 @@
 // The plain dialog of a title, a text and one text action in the app's purple. Show it as a
 // dialog route; `onAction` decides what the action closes.
+import type { CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../res/colors';
 import { screenWidth } from '../res/dimens';
@@ -13,25 +14,25 @@ export interface AlertDialogWidgetProps {
   onAction: () => void;
 }
 
+/** The white card of the plain dialogs: 40 from the screen's sides, never taller than the screen. */
+export const alertDialogCard: CSSProperties = {
+  boxSizing: 'border-box',
+  margin: '24px 40px',
+  minWidth: 280,
+  maxWidth: `calc(${screenWidth} - 80px)`,
+  maxHeight: 'calc(100dvh - 48px)',
+  borderRadius: 4,
+  background: AppColors.white,
+  boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
+};
+
 export function AlertDialogWidget({ title, text, actionText, onAction }: AlertDialogWidgetProps) {
   return (
     <div
       role="alertdialog"
       aria-modal="true"
       aria-label={title}
-      style={{
-        boxSizing: 'border-box',
-        margin: '24px 40px',
-        minWidth: 280,
-        maxWidth: `calc(${screenWidth} - 80px)`,
-        maxHeight: 'calc(100dvh - 48px)',
-        display: 'flex',
-        flexDirection: 'column',
-        padding: '24px 24px 8px',
-        borderRadius: 4,
-        background: AppColors.white,
-        boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
-      }}
+      style={{ ...alertDialogCard, display: 'flex', flexDirection: 'column', padding: '24px 24px 8px' }}
     >
       <h2 style={{ ...fontMedium, margin: '0 0 16px', fontSize: 20, color: AppColors.text }}>{title}</h2>
       <p

@@ -1,0 +1,153 @@
+// A fuel facility's statement tab, statement view and last drawdown requests, and its fleet cards
+// with their two changes. The lists say they have nothing to show; a failed card change says so
+// in its message dialog.
+import type { Page } from '@playwright/test';
+import { DEMO_CUSTOMERS, expect } from '../fixtures';
+import { openFuelFacility, topPage } from '../app_screens';
+import {
+  all,
+  everyFault,
+  spinner,
+  screen,
+  text,
+  type FaultRow,
+  type FaultScene,
+  type Sight,
+} from '../fault_table';
+
+const signedIn = { signedInAs: DEMO_CUSTOMERS.active };
+const SOMETHING_WENT_WRONG = 'Something went wrong, please try again';
+
+const facilityScreen = screen('fuel-loan-screen', 'facility screen');
+const cardsScreen = screen('card-screen', 'cards screen');
+
+/** This month's statement file of the facility: the month before this one is offered first. */
+function firstStatementPath(): string {
+  const now = new Date();
+  const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  return `files/fuel_statement/FF2310007781${last.getFullYear()}${String(last.getMonth() + 1).padStart(2, '0')}.pdf`;
+}
+
+async function openStatementTab({ page }: FaultScene): Promise<void> {
+  await openFuelFacility(page, 'PASCO');
+  await topPage(page).getByRole('tab', { name: 'Statement' }).click();
+}
+
+async function openCards(page: Page): Promise<void> {
+  await openFuelFacility(page, 'HPCL');
+  await topPage(page).getByRole('button', { name: 'Cards Info' }).click();
+}
+
+async function cardsShown({ page }: FaultScene): Promise<void> {
+  await openCards(page);
+  await expect(topPage(page).getByTestId('fuel-card')).toHaveCount(3);
+}
+
+async function changeLimit(scene: FaultScene): Promise<void> {
+  await cardsShown(scene);
+  const { page } = scene;
+  const card = topPage(page).getByTestId('fuel-card').first();
+  await card.click();
+  await card.getByRole('button', { name: 'Limit' }).click();
+  const sheet = page.getByTestId('card-limit-sheet');
+  await sheet.getByRole('combobox', { name: 'Select Limit Type' }).click();
+  await page.getByRole('option', { name: 'Daily' }).click();
+  await sheet.getByLabel('Enter Card Limit').fill('30000');
+  await sheet.getByRole('button', { name: 'UPDATE' }).click();
+}
+
+async function changeMobile(scene: FaultScene): Promise<void> {
+  await cardsShown(scene);
+  const { page } = scene;
+  const card = topPage(page).getByTestId('fuel-card').first();
+  await card.click();
+  await card.getByRole('button', { name: 'Phone' }).click();
+  const sheet = page.getByTestId('card-mobile-sheet');
+  await sheet.getByLabel('Phone Number').fill('9000000001');
+  await sheet.getByRole('button', { name: 'UPDATE' }).click();
+}
+
+/** The message dialog of a card change with this text. */
+function changeMessage(shown: string): Sight {
+  return {
+    says: `the message "${shown}"`,
+    check: async ({ page }) => {
+      await expect(page.getByRole('alertdialog')).toHaveText(shown);
+    },
+  };
+}
+
+/** The cards' own client gives up after 5 s; the list then says the service is not there. */
+const serviceNotAvailable: Sight = {
+  says: '"Service Not Available."',
+  check: async ({ page }) => {
+    await expect(topPage(page).getByText('Service Not Available.')).toBeVisible({ timeout: 15_000 });
+  },
+};
+
+const noMonthData = all(screen('fuel-statement-tab', 'statement tab'), text('No Data Available.'));
+const statementMissing = text('Statement not available, contact to customer care.');
+const noTransactions = text('Transaction Not Available');
+
+export const rows: FaultRow[] = [
+  {
+    call: 'fuel/api/v1/fuelMtdTransactions',
+    where: "the statement tab's month transactions",
+    loader: true,
+    start: signedIn,
+    reach: openStatementTab,
+    sees: everyFault(noMonthData),
+    afterBack: facilityScreen,
+  },
+  {
+    call: firstStatementPath(),
+    where: 'the statement view',
+    loader: false,
+    start: signedIn,
+    reach: async (scene) => {
+      await openStatementTab(scene);
+      await topPage(scene.page).getByRole('button', { name: 'View statement' }).click();
+    },
+    sees: { ...everyFault(statementMissing), hang: spinner() },
+    afterBack: screen('fuel-statement-tab', 'statement tab'),
+  },
+  {
+    call: 'fuel/api/v1/fuelTransactionDetails',
+    where: 'the last drawdown requests',
+    loader: false,
+    start: signedIn,
+    reach: async ({ page }) => {
+      await openFuelFacility(page, 'PASCO');
+      await topPage(page).getByRole('button', { name: 'Last 10 Transaction' }).click();
+    },
+    sees: { ...everyFault(noTransactions), hang: spinner() },
+    afterBack: facilityScreen,
+  },
+  {
+    call: 'api/getTrmCards',
+    where: 'the fleet cards',
+    loader: false,
+    start: signedIn,
+    reach: ({ page }) => openCards(page),
+    sees: everyFault(serviceNotAvailable),
+    afterBack: facilityScreen,
+  },
+  {
+    call: 'api/updateCardLimit',
+    where: "a card's limit change",
+    loader: true,
+    start: signedIn,
+    reach: changeLimit,
+    sees: everyFault(changeMessage(SOMETHING_WENT_WRONG)),
+    afterBack: cardsScreen,
+  },
+  {
+    call: 'api/updateCardMobile',
+    where: "a card's mobile number change",
+    loader: true,
+    start: signedIn,
+    reach: changeMobile,
+    sees: everyFault(changeMessage(SOMETHING_WENT_WRONG)),
+    afterBack: cardsScreen,
+  },
+];

@@ -1,0 +1,247 @@
+// The fleet cards of one fuel facility: the list with its search, and the limit and mobile-number
+// changes made from a card's back. The aggregator id "BPCL" (exactly) selects the BPCL family;
+// any other, the OMC family.
+import { createElement } from 'react';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { debugPrint } from '../platform/debug_log';
+import { rootViewContext, type AppRoute, type ViewContext } from '../platform/navigator';
+import { asJsonObject } from '../pojo/json_fields';
+import { BpclCard, BpclResponse } from '../pojo/bpcl_card_model';
+import { OmcCards, type QdrResponse } from '../pojo/omc_card_model';
+import type { CardProvider, CardReply } from '../provider/card_provider';
+import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
+import { TextOnlyDialog } from '../widget/text_only_dialog';
+
+export type CardStatus = 'loading' | 'success' | 'error';
+
+/** What the limit sheet is opened with. */
+export interface LimitSheetCard {
+  vehicleNo: string;
+  cardNumber: string;
+  currentLimit: string | null;
+  limitType: string | null;
+  facilityNumber: string;
+  aggrId: string;
+  monthlyLimit: string;
+}
+
+/** What the phone-number sheet is opened with. */
+export interface MobileSheetCard {
+  vehicleNo: string;
+  cardNumber: string;
+  mobile: string | null;
+  facilityNumber: string;
+  aggrId: string;
+}
+export type FuelCard = BpclCard | QdrResponse;
+
+export const isBpcl = (aggrId: string): boolean => aggrId === 'BPCL';
+
+/** The cards whose vehicle number holds the query (as typed, any letter case); all when it is short. */
+export function searchCards<T extends { vehicleNo: string | null }>(
+  cards: readonly T[],
+  query: string,
+): T[] | null {
+  if (query.trim().length < 4 || cards.length === 0) return null;
+  const wanted = query.toLowerCase();
+  return cards.filter((card) => card.vehicleNo !== null && card.vehicleNo.toLowerCase().includes(wanted));
+}
+
+/** Whether an update reply says the change was made. */
+function accepted(data: Record<string, unknown>): boolean {
+  return data.qdrResponseCode === 0 || data.qdrResponseCode === '0';
+}
+
+/** What a refused or failed update tells the customer. */
+function refusalText(data: Record<string, unknown> | null): string {
+  const message = data?.qdrResponseMsg ?? (typeof data?.data === 'string' ? data.data : null);
+  return typeof message === 'string' && message.trim() !== '' ? message : SOMETHING_WENT_WRONG;
+}
+
+/** Shows a dialog that holds only the text; a tap outside or back closes it. Resolves when closed. */
+export function showTextDialog(context: ViewContext, text: string): Promise<unknown> {
+  return context.navigator.push({
+    kind: 'dialog',
+    barrierDismissible: true,
+    build: () => createElement(TextOnlyDialog, { text }),
+  });
+}
+
+export class CardController {
+  value: unknown = null;
+  status: CardStatus = 'loading';
+  omcCards: QdrResponse[] = [];
+  filteredOmcCards: QdrResponse[] = [];
+  bpclCards: BpclCard[] = [];
+  filteredBpclCards: BpclCard[] = [];
+
+  constructor(
+    readonly cardProvider: CardProvider,
+    private readonly context: ViewContext = rootViewContext(),
+  ) {
+    makeObservable<CardController, 'change'>(this, {
+      value: observableRef,
+      status: observable,
+      change: action,
+    });
+  }
+
+  onInit(): void {}
+
+  private change(value: unknown, status: CardStatus): void {
+    this.value = value;
+    this.status = status;
+  }
+
+  /** The cards on show when the list is loaded. */
+  get shownCards(): FuelCard[] {
+    return this.status === 'success' && Array.isArray(this.value) ? (this.value as FuelCard[]) : [];
+  }
+
+  async getTrmCards(facilityNumber: string, aggrId: string): Promise<void> {
+    try {
+      const reply = await this.cardProvider.getTrmCards(facilityNumber, aggrId);
+      const body = asJsonObject(reply.data, 'the card list');
+      if (reply.statusCode !== 200) {
+        this.change(body.qdr_response, 'error');
+        return;
+      }
+      if (isBpcl(aggrId)) {
+        this.bpclCards = BpclResponse.fromJson(body).payload;
+        this.change(this.bpclCards, 'success');
+        return;
+      }
+      const payload = OmcCards.fromJson(body).payload;
+      if (typeof payload === 'string') throw new Error(`the card service says: ${payload}`);
+      this.omcCards = payload;
+      this.change(this.omcCards, 'success');
+    } catch (error) {
+      debugPrint('card list not read:', error instanceof Error ? error.message : error);
+      this.change(error, 'error');
+    }
+  }
+
+  onSearch(query: string): void {
+    const found = searchCards(this.omcCards, query);
+    this.filteredOmcCards = found ?? [];
+    this.change(found ?? this.omcCards, 'success');
+  }
+
+  onBPCLSearch(query: string): void {
+    const found = searchCards(this.bpclCards, query);
+    this.filteredBpclCards = found ?? [];
+    this.change(found ?? this.bpclCards, 'success');
+  }
+
+  /**
+   * Sends one update and handles its reply. A confirmed change shows the reply's text, then
+   * closes the sheet and reloads the cards. A refusal or a failure says why and leaves the sheet
+   * open with its entries; after any other HTTP status the limit sheet closes with the message.
+   */
+  private async runUpdate(
+    sheet: AppRoute,
+    send: (cancel: AbortSignal) => Promise<CardReply>,
+    reload: () => Promise<void>,
+    closeSheetOnHttpError: boolean,
+  ): Promise<void> {
+    const context = { navigator: sheet.navigator, route: sheet };
+    const loader = Common.showLoader(context);
+    let reply: CardReply;
+    try {
+      reply = await send(loader.signal);
+    } finally {
+      loader.close();
+    }
+    let data: Record<string, unknown> | null = null;
+    try {
+      data = asJsonObject(reply.data, 'the update reply');
+    } catch {
+      data = null;
+    }
+    if (reply.statusCode === 200 && data && accepted(data) && typeof data.data === 'string') {
+      await showTextDialog(context, data.data);
+      sheet.navigator.removeRoute(sheet);
+      await reload();
+      return;
+    }
+    const shown = showTextDialog(context, refusalText(data));
+    if (reply.statusCode !== null && reply.statusCode !== 200 && closeSheetOnHttpError) {
+      await shown;
+      sheet.navigator.removeRoute(sheet);
+    }
+  }
+
+  async updateLimit(
+    sheet: AppRoute,
+    values: {
+      cardNumber: string;
+      limitType: string;
+      limitValue: string;
+      oldLimitValue: string;
+      facilityNumber: string;
+      aggrId: string;
+      monthlyLimit: string;
+      oldMonthlyLimit: string;
+    },
+  ): Promise<void> {
+    await this.runUpdate(
+      sheet,
+      (cancel) =>
+        this.cardProvider.updateLimit(
+          values.cardNumber,
+          values.limitType,
+          values.limitValue,
+          values.oldLimitValue,
+          values.aggrId,
+          values.monthlyLimit,
+          values.oldMonthlyLimit,
+          cancel,
+        ),
+      () => this.getTrmCards(values.facilityNumber, values.aggrId),
+      true,
+    );
+  }
+
+  async updateMobile(
+    sheet: AppRoute,
+    values: {
+      cardNumber: string;
+      mobile: string;
+      oldMobile: string | null;
+      facilityNumber: string;
+      aggrId: string;
+    },
+  ): Promise<void> {
+    await this.runUpdate(
+      sheet,
+      (cancel) => this.cardProvider.updateMobile(values.cardNumber, values.mobile, values.oldMobile, cancel),
+      () => this.getTrmCards(values.facilityNumber, values.aggrId),
+      false,
+    );
+  }
+
+  /** The limit sheet of one card, over the cards screen. */
+  async openLimitBottomSheet(context: ViewContext, card: LimitSheetCard): Promise<void> {
+    const { CardLimitSheet } = await import('../screen/card_sheets');
+    await context.navigator.push({
+      kind: 'sheet',
+      barrierDismissible: false,
+      build: (route) => createElement(CardLimitSheet, { controller: this, route, card }),
+    });
+  }
+
+  /** The phone-number sheet of one card; a tap outside closes it. */
+  async openMobileBottomSheet(context: ViewContext, card: MobileSheetCard): Promise<void> {
+    const { CardMobileSheet } = await import('../screen/card_sheets');
+    await context.navigator.push({
+      kind: 'sheet',
+      barrierDismissible: true,
+      build: (route) => createElement(CardMobileSheet, { controller: this, route, card }),
+    });
+  }
+
+  /** The card-pin image: the PIN is not offered. */
+  showPinNotice(context: ViewContext = this.context): void {
+    void showTextDialog(context, 'Service not Enabled!');
+  }
+}

@@ -1,0 +1,30 @@
+// The pages a facility page opens: the facility's fleet cards and the last drawdown requests.
+import { createElement } from 'react';
+import type { ViewContext } from '../platform/navigator';
+
+/** "Cards Info": the facility's cards, with the card service registered for the screen. */
+export async function openCardScreen(
+  context: ViewContext,
+  facilityNumber: string,
+  aggrId: string,
+): Promise<void> {
+  const [{ CardScreen }, { CardBinding }] = await Promise.all([
+    import('../screen/card_screen'),
+    import('../binding/card_binding'),
+  ]);
+  await context.navigator.to(createElement(CardScreen, { facilityNumber, aggrId }), {
+    binding: () => new CardBinding().dependencies(),
+  });
+}
+
+/** "Last 10 Transaction". */
+export async function openFuelTransactions(context: ViewContext): Promise<void> {
+  const { FuelTransactionScreen } = await import('../screen/fuel_transaction_screen');
+  await context.navigator.to(createElement(FuelTransactionScreen));
+}
+
+/** The statement tab's view button: the chosen month's statement. */
+export async function openFuelStatementView(context: ViewContext, month: string): Promise<void> {
+  const { FuelStatementView } = await import('../screen/fuel_statement_view');
+  await context.navigator.to(createElement(FuelStatementView, { month }));
+}

@@ -1,0 +1,242 @@
+// The bottom sheets of a fleet card's back: its limit, and its registered mobile number.
+import { useState } from 'react';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import TextField from '@mui/material/TextField';
+import CurrencyRupee from '@mui/icons-material/CurrencyRupee';
+import Phone from '@mui/icons-material/Phone';
+import {
+  type CardController,
+  isBpcl,
+  type LimitSheetCard,
+  type MobileSheetCard,
+} from '../bloc/card_controller';
+import { limitTypes } from '../bloc/fuel_card_face';
+import type { AppRoute } from '../platform/navigator';
+import { AppColors } from '../res/colors';
+import { fontBold, fontRegular } from '../res/fonts';
+import { Common } from '../utils/common';
+import { ButtonWidget, ButtonWidgetBordered } from '../widget/button_widget';
+
+const sheetBox = {
+  boxSizing: 'border-box',
+  height: 400,
+  padding: 16,
+  overflowY: 'auto',
+  background: AppColors.white,
+  borderRadius: '12px 12px 0 0',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 10,
+} as const;
+const line = { ...fontRegular, margin: 0, fontSize: 16, color: AppColors.text } as const;
+const bold = { ...fontBold } as const;
+
+function SheetButtons({ onCancel, onUpdate }: { onCancel: () => void; onUpdate: () => void }) {
+  return (
+    <div style={{ display: 'flex', gap: 16, height: 50, flexShrink: 0 }}>
+      <div style={{ flex: 1 }}>
+        <ButtonWidgetBordered text="CANCEL" onPressed={onCancel} />
+      </div>
+      <div style={{ flex: 1 }}>
+        <ButtonWidget text="UPDATE" onPressed={onUpdate} />
+      </div>
+    </div>
+  );
+}
+
+function AmountField({
+  label,
+  value,
+  onChange,
+  digitsOnly,
+}: {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  digitsOnly: boolean;
+}) {
+  return (
+    <TextField
+      label={label}
+      value={value}
+      size="small"
+      fullWidth
+      onChange={(event) => onChange(digitsOnly ? event.target.value.replace(/\D/g, '') : event.target.value)}
+      slotProps={{
+        htmlInput: { inputMode: 'numeric', 'aria-label': label },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <CurrencyRupee fontSize="small" />
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
+
+export function CardLimitSheet({
+  controller,
+  route,
+  card,
+}: {
+  controller: CardController;
+  route: AppRoute;
+  card: LimitSheetCard;
+}) {
+  const bpcl = isBpcl(card.aggrId);
+  const [selectedLimitType, setSelectedLimitType] = useState<string | null>(null);
+  const [limitText, setLimitText] = useState('');
+  const [monthlyLimitText, setMonthlyLimitText] = useState('');
+  const context = { navigator: route.navigator, route };
+  const dailyAndMonthly = bpcl && selectedLimitType === 'DailyAndMonthly';
+  const twoLines = bpcl && card.limitType === 'Daily & Monthly Limit';
+
+  const update = () => {
+    if (selectedLimitType === null) {
+      Common.snackBar(context, 'Please select limit type');
+      return;
+    }
+    if (selectedLimitType !== 'CCMSUnlimited' && limitText === '') {
+      Common.snackBar(context, 'Please enter limit');
+      return;
+    }
+    void controller.updateLimit(route, {
+      cardNumber: card.cardNumber,
+      limitType: selectedLimitType,
+      limitValue: limitText,
+      oldLimitValue: card.currentLimit ?? '0',
+      facilityNumber: card.facilityNumber,
+      aggrId: card.aggrId,
+      monthlyLimit: monthlyLimitText,
+      oldMonthlyLimit: card.monthlyLimit,
+    });
+  };
+
+  return (
+    <div data-testid="card-limit-sheet" style={sheetBox}>
+      <p style={line}>
+        RC Number: <span style={bold}>{card.vehicleNo}</span>
+      </p>
+      {twoLines ? (
+        <>
+          <p style={line}>Current Daily Limit: INR {card.currentLimit ?? ''}</p>
+          <p style={line}>Current Monthly Limit: INR {card.monthlyLimit}</p>
+        </>
+      ) : (
+        <p style={line}>Current Limit: INR {card.currentLimit ?? ''}</p>
+      )}
+      <p style={line}>Current Limit Type: {card.limitType ?? ''}</p>
+      <Select<string>
+        size="small"
+        fullWidth
+        displayEmpty
+        value={selectedLimitType ?? ''}
+        inputProps={{ 'aria-label': 'Select Limit Type' }}
+        onChange={(event) => setSelectedLimitType(event.target.value || null)}
+        renderValue={(value) =>
+          value === '' ? (
+            <span style={{ color: AppColors.hint }}>Select Limit Type</span>
+          ) : (
+            limitTypes(card.aggrId).find((type) => type.value === value)?.label
+          )
+        }
+        sx={{ borderRadius: '8px', '& .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.text } }}
+      >
+        {limitTypes(card.aggrId).map((type) => (
+          <MenuItem key={type.value} value={type.value}>
+            {type.label}
+          </MenuItem>
+        ))}
+      </Select>
+      {bpcl || selectedLimitType !== 'CCMSUnlimited' ? (
+        <AmountField
+          label={dailyAndMonthly ? 'Enter Daily Card Limit' : 'Enter Card Limit'}
+          value={limitText}
+          onChange={setLimitText}
+          digitsOnly={bpcl}
+        />
+      ) : null}
+      {dailyAndMonthly ? (
+        <AmountField
+          label="Enter Monthly Card Limit"
+          value={monthlyLimitText}
+          onChange={setMonthlyLimitText}
+          digitsOnly
+        />
+      ) : null}
+      <SheetButtons onCancel={() => route.navigator.removeRoute(route)} onUpdate={update} />
+    </div>
+  );
+}
+
+/** A mobile number of 10 to 13 characters, as typed. */
+export const mobileNumberError = (text: string): string | null =>
+  text.length < 10 || text.length > 13 ? 'Enter correct mobile number' : null;
+
+export function CardMobileSheet({
+  controller,
+  route,
+  card,
+}: {
+  controller: CardController;
+  route: AppRoute;
+  card: MobileSheetCard;
+}) {
+  const [phoneText, setPhoneText] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const update = () => {
+    const found = mobileNumberError(phoneText);
+    setError(found);
+    if (found !== null) return;
+    void controller.updateMobile(route, {
+      cardNumber: card.cardNumber,
+      mobile: phoneText,
+      oldMobile: card.mobile,
+      facilityNumber: card.facilityNumber,
+      aggrId: card.aggrId,
+    });
+  };
+  return (
+    <form
+      noValidate
+      data-testid="card-mobile-sheet"
+      style={sheetBox}
+      onSubmit={(event) => {
+        event.preventDefault();
+        update();
+      }}
+    >
+      <p style={line}>
+        RC Number: <span style={bold}>{card.vehicleNo}</span>
+      </p>
+      <p style={line}>
+        Current Phone Number: <span style={bold}>{card.mobile ?? ''}</span>
+      </p>
+      <TextField
+        label="Phone Number"
+        value={phoneText}
+        size="small"
+        fullWidth
+        error={error !== null}
+        helperText={error ?? undefined}
+        onChange={(event) => setPhoneText(event.target.value)}
+        slotProps={{
+          htmlInput: { inputMode: 'numeric', 'aria-label': 'Phone Number' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <Phone fontSize="small" />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      <div style={{ height: 30, flexShrink: 0 }} />
+      <SheetButtons onCancel={() => route.navigator.removeRoute(route)} onUpdate={update} />
+    </form>
+  );
+}
