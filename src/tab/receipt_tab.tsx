@@ -107,7 +107,7 @@ function ReceiptTable({ reply }: { reply: ReceiptResponse }) {
           {/* Not shown: gives each column the width of its widest cell in the whole list. */}
           <TableRow aria-hidden data-testid="receipt-column-sizer" sx={{ visibility: 'collapse' }}>
             {sizers.map((texts, column) => (
-              <TableCell key={column} sx={{ whiteSpace: 'nowrap' }}>
+              <TableCell key={column} style={{ whiteSpace: 'nowrap' }}>
                 {texts.map((text) => (
                   <div key={text}>{text}</div>
                 ))}
@@ -142,7 +142,7 @@ const ReceiptRow = memo(function ReceiptRow({
   return (
     <TableRow ref={measure} data-index={index}>
       {cells.map((cell, column) => (
-        <TableCell key={column} sx={{ whiteSpace: 'nowrap' }}>
+        <TableCell key={column} style={{ whiteSpace: 'nowrap' }}>
           {cell}
         </TableCell>
       ))}

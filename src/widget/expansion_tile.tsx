@@ -27,22 +27,23 @@ export function ExpansionTile({ title, children, height = 56, padding = 16, test
         aria-expanded={expanded}
         aria-controls={bodyId}
         onClick={() => setExpanded((open) => !open)}
-        sx={{
+        // Plain styles, not sx: a long list draws many of these rows while it scrolls.
+        style={{
           display: 'flex',
           width: '100%',
           height,
           minHeight: height === 'auto' ? 56 : undefined,
           boxSizing: 'border-box',
           alignItems: 'center',
-          px: `${padding}px`,
-          gap: 1,
+          padding: `0 ${padding}px`,
+          gap: 8,
           textAlign: 'start',
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
         <ExpandMore
           aria-hidden
-          sx={{
+          style={{
             color: expanded ? AppColors.primary : '#757575',
             transition: 'transform 200ms',
             transform: expanded ? 'rotate(180deg)' : 'none',
