@@ -50,17 +50,19 @@ test.describe('a locked-down build', () => {
     cspViolations,
   }) => {
     await expect(appPage.getByTestId('pre-login')).toBeVisible({ timeout: 10_000 });
-    const ran = await appPage.evaluate(async () => {
+    await appPage.evaluate(() => {
       const holder = document.createElement('div');
       holder.innerHTML = '<img src="data:," onerror="window.__injected = 1">';
       const script = document.createElement('script');
       script.textContent = 'window.__injected = 2';
       document.body.append(holder, script);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      return (window as unknown as { __injected?: number }).__injected ?? null;
     });
-    expect(ran).toBeNull();
+    // Both injections are refused (and reported) before anything of theirs could have run.
     await expect.poll(() => cspViolations.length).toBeGreaterThanOrEqual(2);
+    const ran = await appPage.evaluate(
+      () => (window as unknown as { __injected?: number }).__injected ?? null,
+    );
+    expect(ran).toBeNull();
     expect(cspViolations.every((report) => report.startsWith('script-src'))).toBe(true);
     // These violations were the test's own doing.
     cspViolations.length = 0;

@@ -4,6 +4,7 @@
  * bills. Records use the app's own key table, so both sides agree on the wire format.
  */
 import { FACILITY_KEYS } from '../../src/pojo/facility_info';
+import { MONTH_NAMES } from '../../src/utils/month_names';
 import { DEMO_CUSTOMERS } from './customers';
 import { isoDate, today } from './dates';
 
@@ -210,21 +211,6 @@ export function limitsRecord(facility: DemoFacility, bpNo: string): Record<strin
   };
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** This month's bill of a facility, or undefined for a facility the customer does not hold. */
 export function billRecord(facilityNo: string, product: string): Record<string, unknown> | undefined {
   const facility = Object.values(DEMO_FACILITIES)
@@ -239,7 +225,7 @@ export function billRecord(facilityNo: string, product: string): Record<string, 
     EXT_REF_NO: `MIS${facilityNo.slice(-6)}`,
     CUSTOMER: null,
     DIVISION: '94',
-    BILL_MONTH: `${MONTHS[date.getMonth()]} ${date.getFullYear()}`,
+    BILL_MONTH: `${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`,
     DATE: '15',
     DISTRIBUTION_CHA: '40',
     CURRENT_MATURITY: billed,

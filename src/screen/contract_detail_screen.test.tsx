@@ -99,13 +99,13 @@ describe('ContractDetailScreen', () => {
   });
 
   it.each([
-    ['EMI Schedule', 0],
-    ['Receipt', 1],
-    ['Interest Stmt', 2],
-    ['Preclosure', 3],
+    ['EMI Schedule', 0, 'Repayment_Schedule/rest/RepaymentScheduleService/Details'],
+    ['Receipt', 1, 'CustomerReceiptInfoCollection/rest/ReceiptInformationService/Details'],
+    ['Interest Stmt', 2, 'StatementOfAccount/rest/AccountDetails/Details'],
+    ['Preclosure', 3, 'api/v1/getRpa'],
   ])(
     '%s opens the loan-services screen on page %i with this contract’s receipts only',
-    async (name, tabIndex) => {
+    async (name, tabIndex, firstLoad) => {
       await open(LIVE);
       fireEvent.click(screen.getByRole('button', { name }));
       const route = await pageOpened('/MoreDetailScreen');
@@ -113,7 +113,9 @@ describe('ContractDetailScreen', () => {
       expect(element.type).toBe(MoreDetailScreen);
       expect(element.props).toMatchObject({ contractNo: LIVE.contractNo, tabIndex, allReceipts: false });
       // The page's first load runs under its loader; let it end here rather than in the next case.
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await waitFor(async () => expect((await demo.backend.requests(firstLoad)).length).toBeGreaterThan(0), {
+        timeout: 10_000,
+      });
       await waitFor(() => expect(appNavigator.routes.filter((r) => r.kind === 'loader')).toHaveLength(0), {
         timeout: 5000,
       });
