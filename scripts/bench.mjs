@@ -5,6 +5,7 @@
 // (--runs N, default 3); the machine may be busy, so read them as such.
 //   npm run bench                  the table without Lighthouse
 //   npm run bench -- --lighthouse  also Lighthouse's mobile performance score (12.2.3, via npx)
+//   npm run bench -- --lists-only  only the long lists (while working on them)
 import { spawn, spawnSync } from 'node:child_process';
 import { accessSync, constants, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,6 +27,7 @@ const SCREEN_CYCLES = 100;
 
 const args = process.argv.slice(2);
 const withLighthouse = args.includes('--lighthouse');
+const listsOnly = args.includes('--lists-only');
 const runsAt = args.indexOf('--runs');
 const RUNS = runsAt >= 0 ? Math.max(1, Number(args[runsAt + 1]) || 3) : 3;
 
@@ -124,12 +126,12 @@ async function mainThreadTime(browser, url, ready) {
 }
 
 /**
- * In the page: the time from `startAt` (a reply of an address matching `replyPattern`, or a tap
- * on `tapSelector`) until the first element matching `rowSelector` has been drawn, and the long
- * tasks while the list is scrolled through afterwards.
+ * In the page: the time from the start (a reply of an address matching `replyPattern`, or a tap
+ * on `tapSelector`) until the first element matching `rowSelector` has been drawn, the time from
+ * the tap that opened the list, and the long tasks while the list is flung through afterwards.
  */
 function installListProbe({ replyPattern, tapSelector, rowSelector, listSelector }) {
-  const probe = { start: 0, drawn: 0, longTasks: [] };
+  const probe = { start: 0, tap: 0, drawn: 0, longTasks: [] };
   window.__listProbe = probe;
   if (replyPattern) {
     const pattern = new RegExp(replyPattern);
@@ -141,16 +143,16 @@ function installListProbe({ replyPattern, tapSelector, rowSelector, listSelector
       return reply;
     };
   }
-  if (tapSelector) {
-    document.addEventListener(
-      'click',
-      (event) => {
-        if (event.target instanceof Element && event.target.closest(tapSelector))
-          probe.start = performance.now();
-      },
-      true,
-    );
-  }
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (probe.tap) return;
+      probe.tap = performance.now();
+      if (tapSelector && event.target instanceof Element && event.target.closest(tapSelector))
+        probe.start = probe.tap;
+    },
+    true,
+  );
   new MutationObserver(() => {
     if (probe.drawn || !probe.start || !document.querySelector(rowSelector)) return;
     requestAnimationFrame(() => setTimeout(() => (probe.drawn = performance.now())));
@@ -158,16 +160,35 @@ function installListProbe({ replyPattern, tapSelector, rowSelector, listSelector
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
-  // A fast fling: a quarter of the list's height each frame (about 10,000 px/s on a phone).
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  // Waits until nothing has moved the list for half a second (the schedule scrolls itself to the
+  // current month a second after it appears), then flings it from its top to its end: a quarter
+  // of the visible height each frame (about 10,000 px/s on a phone).
   probe.scroll = async () => {
     const element = document.querySelector(listSelector);
-    probe.longTasks = [];
-    for (let frame = 0; frame < 160 && element; frame += 1) {
-      element.scrollTop += element.clientHeight / 4;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
+    if (!element) return { longTasks: [], frames: 0, reachedEnd: false };
+    let still = performance.now();
+    let last = element.scrollTop;
+    while (performance.now() - still < 500) {
+      await frame();
+      if (element.scrollTop !== last) {
+        last = element.scrollTop;
+        still = performance.now();
+      }
     }
+    element.scrollTop = 0;
+    await frame();
     await new Promise((resolve) => setTimeout(resolve, 300));
-    return probe.longTasks;
+    probe.longTasks = [];
+    let frames = 0;
+    const atEnd = () => element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+    for (; frames < 2000 && !atEnd(); frames += 1) {
+      element.scrollTop += element.clientHeight / 4;
+      await frame();
+    }
+    const reachedEnd = atEnd();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    return { longTasks: probe.longTasks, frames, reachedEnd };
   };
 }
 
@@ -178,14 +199,24 @@ async function longList(browser, { url, preferences, open, probe }) {
   await page.goto(url);
   await open(page, cdp);
   await page.waitForFunction(() => window.__listProbe.drawn > 0, null, { timeout: 60_000 });
-  const shown = await page.evaluate(() => window.__listProbe.drawn - window.__listProbe.start);
+  const { shown, fromTap } = await page.evaluate(() => ({
+    shown: window.__listProbe.drawn - window.__listProbe.start,
+    fromTap: window.__listProbe.drawn - window.__listProbe.tap,
+  }));
   const rows = await page.evaluate(
     (selector) => document.querySelectorAll(selector).length,
     probe.rowSelector,
   );
-  const longTasks = await page.evaluate(() => window.__listProbe.scroll());
+  const fling = await page.evaluate(() => window.__listProbe.scroll());
   await context.close();
-  return { shown, rows, longTasks: longTasks.length, longest: Math.max(0, ...longTasks) };
+  if (!fling.reachedEnd) throw new Error(`The fling did not reach the end of ${probe.listSelector}`);
+  return {
+    shown,
+    fromTap,
+    rows,
+    longTasks: fling.longTasks.length,
+    longest: Math.max(0, ...fling.longTasks),
+  };
 }
 
 const SCHEDULE = {
@@ -303,57 +334,59 @@ async function main() {
     const PRE_LOGIN = '[data-testid="pre-login"]';
     const BUTTON = '[data-testid="baseline-button"]';
 
-    const appRoad = await firstRoad(browser, `${app.url}/`, PRE_LOGIN);
-    const baseRoad = await firstRoad(browser, `${baseline.url}/`, BUTTON);
-    row(
-      'JavaScript (gzip) until the pre-login home answers a tap',
-      kb(appRoad.script),
-      kb(baseRoad.script),
-      (appRoad.script / baseRoad.script).toFixed(2),
-      '170 KB',
-      appRoad.script <= 170_000,
-    );
-    row(
-      'fonts before the first screen',
-      `${kb(appRoad.font)} (${appRoad.unusedSubsets} files of subsets not drawn)`,
-      kb(baseRoad.font),
-      baseRoad.font ? (appRoad.font / baseRoad.font).toFixed(2) : '-',
-      'only what it draws',
-      appRoad.unusedSubsets === 0,
-    );
-
-    if (withLighthouse) {
-      const appLh = await lighthouse(`${app.url}/`);
-      const baseLh = await lighthouse(`${baseline.url}/`);
+    if (!listsOnly) {
+      const appRoad = await firstRoad(browser, `${app.url}/`, PRE_LOGIN);
+      const baseRoad = await firstRoad(browser, `${baseline.url}/`, BUTTON);
       row(
-        'Lighthouse mobile performance / Total Blocking Time',
-        `${appLh.score} / ${ms(appLh.tbt)}`,
-        `${baseLh.score} / ${ms(baseLh.tbt)}`,
-        `${(appLh.score / baseLh.score).toFixed(2)} / ${baseLh.tbt ? (appLh.tbt / baseLh.tbt).toFixed(2) : '-'}`,
-        '95 / 100 ms',
-        appLh.score >= 95 && appLh.tbt <= 100,
+        'JavaScript (gzip) until the pre-login home answers a tap',
+        kb(appRoad.script),
+        kb(baseRoad.script),
+        (appRoad.script / baseRoad.script).toFixed(2),
+        '170 KB',
+        appRoad.script <= 170_000,
       );
-    } else {
       row(
-        'Lighthouse mobile performance / Total Blocking Time',
-        'not run',
-        'not run',
+        'fonts before the first screen',
+        `${kb(appRoad.font)} (${appRoad.unusedSubsets} files of subsets not drawn)`,
+        kb(baseRoad.font),
+        baseRoad.font ? (appRoad.font / baseRoad.font).toFixed(2) : '-',
+        'only what it draws',
+        appRoad.unusedSubsets === 0,
+      );
+
+      if (withLighthouse) {
+        const appLh = await lighthouse(`${app.url}/`);
+        const baseLh = await lighthouse(`${baseline.url}/`);
+        row(
+          'Lighthouse mobile performance / Total Blocking Time',
+          `${appLh.score} / ${ms(appLh.tbt)}`,
+          `${baseLh.score} / ${ms(baseLh.tbt)}`,
+          `${(appLh.score / baseLh.score).toFixed(2)} / ${baseLh.tbt ? (appLh.tbt / baseLh.tbt).toFixed(2) : '-'}`,
+          '95 / 100 ms',
+          appLh.score >= 95 && appLh.tbt <= 100,
+        );
+      } else {
+        row(
+          'Lighthouse mobile performance / Total Blocking Time',
+          'not run',
+          'not run',
+          '-',
+          '95 / 100 ms',
+          null,
+        );
+      }
+
+      const appMain = median(await repeat(RUNS, () => mainThreadTime(browser, `${app.url}/`, PRE_LOGIN)));
+      const baseMain = median(await repeat(RUNS, () => mainThreadTime(browser, `${baseline.url}/`, BUTTON)));
+      row(
+        `main-thread time until the pre-login home, ${CPU_SLOWDOWN}x CPU`,
+        ms(appMain),
+        ms(baseMain),
+        (appMain / baseMain).toFixed(2),
         '-',
-        '95 / 100 ms',
         null,
       );
     }
-
-    const appMain = median(await repeat(RUNS, () => mainThreadTime(browser, `${app.url}/`, PRE_LOGIN)));
-    const baseMain = median(await repeat(RUNS, () => mainThreadTime(browser, `${baseline.url}/`, BUTTON)));
-    row(
-      `main-thread time until the pre-login home, ${CPU_SLOWDOWN}x CPU`,
-      ms(appMain),
-      ms(baseMain),
-      (appMain / baseMain).toFixed(2),
-      '-',
-      null,
-    );
 
     const lists = [
       [
@@ -367,12 +400,13 @@ async function main() {
       const appRuns = await repeat(RUNS, () => longList(browser, appCase));
       const baseRuns = await repeat(RUNS, () => longList(browser, baseCase));
       const appShown = median(appRuns.map((run) => run.shown));
+      const appFromTap = median(appRuns.map((run) => run.fromTap));
       const baseShown = median(baseRuns.map((run) => run.shown));
       const appLong = median(appRuns.map((run) => run.longTasks));
       const baseLong = median(baseRuns.map((run) => run.longTasks));
       row(
-        `${name} appears, ${CPU_SLOWDOWN}x CPU (rows drawn)`,
-        `${ms(appShown)} (${appRuns[0].rows} drawn)`,
+        `${name} appears, ${CPU_SLOWDOWN}x CPU: from its reply (rows drawn; from the tap)`,
+        `${ms(appShown)} (${appRuns[0].rows} drawn; ${ms(appFromTap)})`,
         `${ms(baseShown)} (${baseRuns[0].rows} plain rows)`,
         (appShown / baseShown).toFixed(2),
         '100 ms',
@@ -388,17 +422,19 @@ async function main() {
       );
     }
 
-    const heap = await screenCycles(browser, app.url);
-    const mb = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
-    const growth = heap[SCREEN_CYCLES] - heap[50];
-    row(
-      `loan-services screen opened and closed ${SCREEN_CYCLES} times: heap after 10 / 50 / ${SCREEN_CYCLES}`,
-      `${mb(heap[10])} / ${mb(heap[50])} / ${mb(heap[SCREEN_CYCLES])}`,
-      '-',
-      '-',
-      'no growth after 50',
-      growth < 500_000,
-    );
+    if (!listsOnly) {
+      const heap = await screenCycles(browser, app.url);
+      const mb = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
+      const growth = heap[SCREEN_CYCLES] - heap[50];
+      row(
+        `loan-services screen opened and closed ${SCREEN_CYCLES} times: heap after 10 / 50 / ${SCREEN_CYCLES}`,
+        `${mb(heap[10])} / ${mb(heap[50])} / ${mb(heap[SCREEN_CYCLES])}`,
+        '-',
+        '-',
+        'no growth after 50',
+        growth < 500_000,
+      );
+    }
   } finally {
     await browser.close();
     await app.close();

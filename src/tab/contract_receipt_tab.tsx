@@ -56,9 +56,6 @@ export const ContractReceiptTab = memo(function ContractReceiptTab({ contractNo 
 });
 
 export const ReceiptTile = memo(function ReceiptTile({ receipt }: { receipt: CollList }) {
-  useLanguage();
-  const instrument = hasInstrumentDetails(receipt.installmentType);
-  const pair = (label: string, value: string) => <RowPair label={label} value={value} />;
   return (
     <ExpansionTile
       testId="receipt-tile"
@@ -70,10 +67,22 @@ export const ReceiptTile = memo(function ReceiptTile({ receipt }: { receipt: Col
         </div>
       }
     >
+      <ReceiptDetails receipt={receipt} />
+    </ExpansionTile>
+  );
+});
+
+/** The lines of an opened tile; drawn again on a change of language. */
+function ReceiptDetails({ receipt }: { receipt: CollList }) {
+  useLanguage();
+  const instrument = hasInstrumentDetails(receipt.installmentType);
+  const pair = (label: string, value: string) => <RowPair label={label} value={value} />;
+  return (
+    <>
       {pair(tr('text_type'), receipt.type ?? '-')}
       {instrument && pair(tr('text_instr_date'), Common.dateFormat(receipt.installmentDt))}
       {pair(tr('text_instr_type'), instrumentName(receipt.installmentType))}
       {instrument && pair(tr('text_instr_no'), receipt.installmentNo ? receipt.installmentNo : '-')}
-    </ExpansionTile>
+    </>
   );
-});
+}

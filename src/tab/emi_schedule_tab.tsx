@@ -59,7 +59,6 @@ export const EmiScheduleTab = memo(function EmiScheduleTab({ contractNo }: { con
 });
 
 export const ScheduleRow = memo(function ScheduleRow({ line }: { line: RepayList }) {
-  useLanguage();
   return (
     <ExpansionTile
       testId="emi-row"
@@ -71,12 +70,22 @@ export const ScheduleRow = memo(function ScheduleRow({ line }: { line: RepayList
         </div>
       }
     >
+      <ScheduleDetails line={line} />
+    </ExpansionTile>
+  );
+});
+
+/** The lines of an opened row; drawn again on a change of language. */
+function ScheduleDetails({ line }: { line: RepayList }) {
+  useLanguage();
+  return (
+    <>
       <RowPair label={tr('text_finance_charges')} value={formatAmountText(line.interest)} />
       <RowPair label={tr('text_principal')} value={formatAmountText(line.principle)} />
       {line.insurance !== '0' && (
         <RowPair label={tr('text_insurance')} value={formatAmountText(line.insurance)} />
       )}
       <RowPair label={tr('text_OS_Principal')} value={formatAmountText(line.osPrinciple)} />
-    </ExpansionTile>
+    </>
   );
-});
+}

@@ -1,13 +1,11 @@
 // The receipts page in the all-receipts mode: every recent receipt of the customer in a
 // table of eight columns that scrolls both ways, in the order of the reply. Only the rows on
 // screen are drawn; each column is as wide as its widest text in the whole list, so the
-// columns keep their widths while the rows scroll by.
-import { memo, useMemo, useState } from 'react';
-import Table from '@mui/material/Table';
-import TableBody from '@mui/material/TableBody';
-import TableCell from '@mui/material/TableCell';
-import TableHead from '@mui/material/TableHead';
-import TableRow from '@mui/material/TableRow';
+// columns keep their widths while the rows scroll by. The widths come from a hidden table of
+// the header and the widest texts laid out by the browser; the shown rows are plain elements
+// placed at their offsets (the toolkit's table look, from the stylesheet), so scrolling lays
+// out and paints only the rows that come and go.
+import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { ScreenNumber } from '../enums/screen_number';
 import { ReceiptBloc } from '../bloc/receipt_bloc';
@@ -17,10 +15,11 @@ import { useViewContext } from '../platform/navigator';
 import type { Datum, ReceiptResponse } from '../pojo/receipt_response';
 import { formatAmount, lastTen } from '../utils/amount_format';
 import { Common } from '../utils/common';
-import { styleMediumTitle } from '../res/style';
 import { LoanPageView } from './loan_page_view';
 import { pageColumn } from './loan_page_parts';
 import { useWindowedRows } from '../widget/windowed_list';
+import { appFace, nunito } from '../res/fonts';
+import './receipt_tab.css';
 
 const COLUMNS = [
   'Date',
@@ -51,11 +50,12 @@ export function receiptCells(datum: Datum): string[] {
   ];
 }
 
-/** Height of one table row as first drawn. */
-const ROW_HEIGHT = 53;
+/**
+ * Height of one table row: 16 px padding above and below a 14 px line of 1.43, and the 1 px rule,
+ * as the browser lays it out (in 1/64 px). Rows measured at exactly this height move nothing.
+ */
+const ROW_HEIGHT = 53.015625;
 const rowHeight = () => ROW_HEIGHT;
-
-const head = { ...styleMediumTitle, fontSize: 16, color: '#000000', whiteSpace: 'nowrap' } as const;
 
 /** Per column, the longest texts of the list (by length): they set the column's width. */
 function widestTexts(rows: readonly string[][]): string[][] {
@@ -87,65 +87,140 @@ export const ReceiptTab = memo(function ReceiptTab(_props: { contractNo: string 
 function ReceiptTable({ reply }: { reply: ReceiptResponse }) {
   const rows = useMemo(() => reply.data.map(receiptCells), [reply]);
   const sizers = useMemo(() => widestTexts(rows), [rows]);
+  const [widths, setWidths] = useState<readonly number[] | null>(null);
   const { attach, virtualizer } = useWindowedRows(rows.length, rowHeight);
-  const shown = virtualizer.getVirtualItems();
-  const before = shown[0]?.start ?? 0;
-  const after = virtualizer.getTotalSize() - (shown[shown.length - 1]?.end ?? 0);
+  const columns = useMemo(() => columnWidthStyle(widths), [widths]);
   return (
-    <div ref={attach} data-testid="receipt-table" style={{ flex: 1, overflow: 'auto', minHeight: 0 }}>
-      <Table sx={{ width: 'max-content', minWidth: '100%' }}>
-        <TableHead>
-          <TableRow>
-            {COLUMNS.map((column) => (
-              <TableCell key={column} sx={head}>
-                {column}
-              </TableCell>
-            ))}
-          </TableRow>
-        </TableHead>
-        <TableBody>
-          {/* Not shown: gives each column the width of its widest cell in the whole list. */}
-          <TableRow aria-hidden data-testid="receipt-column-sizer" sx={{ visibility: 'collapse' }}>
-            {sizers.map((texts, column) => (
-              <TableCell key={column} style={{ whiteSpace: 'nowrap' }}>
-                {texts.map((text) => (
-                  <div key={text}>{text}</div>
-                ))}
-              </TableCell>
-            ))}
-          </TableRow>
-          {before > 0 && <tr aria-hidden style={{ height: before }} />}
-          {shown.map((row) => (
+    <div
+      ref={attach}
+      data-testid="receipt-table"
+      style={{ flex: 1, overflow: 'auto', minHeight: 0, position: 'relative', overflowAnchor: 'none' }}
+    >
+      <ColumnMeasure sizers={sizers} onWidths={setWidths} />
+      <table role="table" className="receipt-table receipt-table-placed" style={columns}>
+        <ReceiptHead />
+        <tbody role="rowgroup" style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((row) => (
             <ReceiptRow
               key={row.key}
               index={row.index}
+              start={row.start}
               cells={rows[row.index] ?? []}
               measure={virtualizer.measureElement}
             />
           ))}
-          {after > 0 && <tr aria-hidden style={{ height: after }} />}
-        </TableBody>
-      </Table>
+        </tbody>
+      </table>
     </div>
   );
 }
 
+/** The column widths as the stylesheet's variables; the shown table's width is their sum. */
+function columnWidthStyle(widths: readonly number[] | null): CSSProperties {
+  const style: Record<string, string> = { fontFamily: appFace };
+  if (!widths) return style;
+  widths.forEach((width, column) => {
+    style[`--receipt-column-${column}`] = `${width}px`;
+  });
+  style.width = `${widths.reduce((sum, width) => sum + width, 0)}px`;
+  return style;
+}
+
+const sameWidths = (a: readonly number[] | null, b: readonly number[]) =>
+  a !== null && a.length === b.length && a.every((width, column) => width === b[column]);
+
+/**
+ * Not shown: the header and the widest texts of each column in a table the browser lays out
+ * itself, at least as wide as the list; its column widths are the shown table's. Measured
+ * again when its size changes (a face that arrives late).
+ */
+const ColumnMeasure = memo(function ColumnMeasure({
+  sizers,
+  onWidths,
+}: {
+  sizers: string[][];
+  onWidths: (update: (widths: readonly number[] | null) => readonly number[] | null) => void;
+}) {
+  const head = useRef<HTMLTableRowElement>(null);
+  useLayoutEffect(() => {
+    const row = head.current;
+    if (!row) return;
+    const measure = () => {
+      const measured = [...row.cells].map((cell) => cell.getBoundingClientRect().width);
+      onWidths((widths) => (sameWidths(widths, measured) ? widths : measured));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(row);
+    return () => observer.disconnect();
+  }, [sizers, onWidths]);
+  return (
+    <div aria-hidden data-testid="receipt-column-sizer" className="receipt-measure">
+      <table className="receipt-table" style={{ fontFamily: appFace }}>
+        <thead>
+          <tr ref={head}>
+            {COLUMNS.map((column) => (
+              <th key={column} className="receipt-head-cell" style={{ fontFamily: nunito }}>
+                {column}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          <tr>
+            {sizers.map((texts, column) => (
+              <td key={column} className="receipt-cell">
+                {texts.map((text) => (
+                  <div key={text}>{text}</div>
+                ))}
+              </td>
+            ))}
+          </tr>
+        </tbody>
+      </table>
+    </div>
+  );
+});
+
+const ReceiptHead = memo(function ReceiptHead() {
+  return (
+    <thead role="rowgroup">
+      <tr role="row">
+        {COLUMNS.map((column) => (
+          <th key={column} role="columnheader" className="receipt-head-cell" style={{ fontFamily: nunito }}>
+            {column}
+          </th>
+        ))}
+      </tr>
+    </thead>
+  );
+});
+
 const ReceiptRow = memo(function ReceiptRow({
   index,
+  start,
   cells,
   measure,
 }: {
   index: number;
+  start: number;
   cells: string[];
   measure: (element: Element | null) => void;
 }) {
   return (
-    <TableRow ref={measure} data-index={index}>
+    <tr
+      ref={measure}
+      role="row"
+      data-index={index}
+      className="receipt-row"
+      style={{ transform: `translateY(${start}px)` }}
+    >
       {cells.map((cell, column) => (
-        <TableCell key={column} style={{ whiteSpace: 'nowrap' }}>
+        <td key={column} role="cell" className="receipt-cell">
           {cell}
-        </TableCell>
+        </td>
       ))}
-    </TableRow>
+    </tr>
   );
 });
