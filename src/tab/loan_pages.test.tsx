@@ -9,7 +9,7 @@ import { switchLocale } from '../utils/translation';
 import { ReceiptTile } from './contract_receipt_tab';
 import { ScheduleRow } from './emi_schedule_tab';
 import { LoanPageView } from './loan_page_view';
-import { receiptCells } from './receipt_tab';
+import { receiptCells, widestTexts } from './receipt_tab';
 import { statementRows } from './statement_of_account_tab';
 
 afterEach(async () => {
@@ -114,6 +114,20 @@ describe('the all-receipts table', () => {
     ],
   ])('%s', (_name, json, cells) => {
     expect(receiptCells(Datum.fromJson(json))).toEqual(cells);
+  });
+
+  it('sizes each column by its longest texts over the whole list, each written once', () => {
+    const amounts = [500, 12345.5, 500, 99, 23456.75, 12345.5, 123456.5, 34567.5, 45678.5, 56789.5];
+    const data = amounts.map((AMT, index) =>
+      Datum.fromJson({ AMT, ZFBDT: index === 3 ? 'soon' : '2024-05-07', R_STATUS: 'Cleared' }),
+    );
+    const sizers = widestTexts(data);
+    // Texts as long as the longest or one shorter, in the order they first appear, at most four.
+    expect(sizers[1]).toEqual(['12,345.50', '23,456.75', '123,456.50', '34,567.50']);
+    expect(sizers[0]).toEqual(['07-05', 'soon']);
+    expect(sizers[2]).toEqual(['Cleared']);
+    expect(sizers[7]).toEqual(['-']);
+    expect(sizers).toHaveLength(8);
   });
 });
 

@@ -21,33 +21,36 @@ import { useWindowedRows } from '../widget/windowed_list';
 import { appFace, nunito } from '../res/fonts';
 import './receipt_tab.css';
 
-const COLUMNS = [
-  'Date',
-  'Amount',
-  'Status',
-  'RC No.',
-  'Loan A/C No.',
-  'Payment Mode',
-  'Inst. Type',
-  'Inst. No.',
-];
-
 /** "-" for a missing text or a single blank. */
 const orDash = (text: string | null) => (text === null || text === ' ' ? '-' : text);
 
+function dayAndMonth(dateText: string | null): string {
+  const date = dateText ? Common.dateFormat(dateText) : '-';
+  return /^\d{2}-\d{2}-\d{4}$/.test(date) ? date.slice(0, 5) : date;
+}
+
+/**
+ * The columns in order: the title, the one field of a receipt a cell shows (so equal fields are
+ * written once), and the cell's text.
+ */
+const COLUMNS: readonly {
+  title: string;
+  field: (datum: Datum) => string | number | null;
+  text: (datum: Datum) => string;
+}[] = [
+  { title: 'Date', field: (datum) => datum.ZFBDT, text: (datum) => dayAndMonth(datum.ZFBDT) },
+  { title: 'Amount', field: (datum) => datum.AMT, text: (datum) => formatAmount(datum.AMT ?? 0) },
+  { title: 'Status', field: (datum) => datum.R_STATUS, text: (datum) => datum.R_STATUS ?? '-' },
+  { title: 'RC No.', field: (datum) => datum.RC_NO, text: (datum) => datum.RC_NO ?? '-' },
+  { title: 'Loan A/C No.', field: (datum) => datum.CONTRACT_NO, text: (datum) => lastTen(datum.CONTRACT_NO) },
+  { title: 'Payment Mode', field: (datum) => datum.PAYMENT_MOD, text: (datum) => datum.PAYMENT_MOD ?? '-' },
+  { title: 'Inst. Type', field: (datum) => datum.INST_TYPE, text: (datum) => orDash(datum.INST_TYPE) },
+  { title: 'Inst. No.', field: (datum) => datum.INST_NO, text: (datum) => orDash(datum.INST_NO) },
+];
+
 /** The cells of one receipt, in column order. */
 export function receiptCells(datum: Datum): string[] {
-  const date = datum.ZFBDT ? Common.dateFormat(datum.ZFBDT) : '-';
-  return [
-    /^\d{2}-\d{2}-\d{4}$/.test(date) ? date.slice(0, 5) : date,
-    formatAmount(datum.AMT ?? 0),
-    datum.R_STATUS ?? '-',
-    datum.RC_NO ?? '-',
-    lastTen(datum.CONTRACT_NO),
-    datum.PAYMENT_MOD ?? '-',
-    orDash(datum.INST_TYPE),
-    orDash(datum.INST_NO),
-  ];
+  return COLUMNS.map((column) => column.text(datum));
 }
 
 /**
@@ -57,10 +60,20 @@ export function receiptCells(datum: Datum): string[] {
 const ROW_HEIGHT = 53.015625;
 const rowHeight = () => ROW_HEIGHT;
 
-/** Per column, the longest texts of the list (by length): they set the column's width. */
-function widestTexts(rows: readonly string[][]): string[][] {
-  return COLUMNS.map((_, column) => {
-    const texts = new Set(rows.map((cells) => cells[column] ?? ''));
+/**
+ * Per column, the longest texts of the list (by length, in the order they first appear): they
+ * set the column's width. Each distinct field is written once.
+ */
+export function widestTexts(data: readonly Datum[]): string[][] {
+  return COLUMNS.map((column) => {
+    const seen = new Set<string | number | null>();
+    const texts = new Set<string>();
+    for (const datum of data) {
+      const value = column.field(datum);
+      if (seen.has(value)) continue;
+      seen.add(value);
+      texts.add(column.text(datum));
+    }
     const longest = Math.max(0, ...[...texts].map((text) => text.length));
     return [...texts].filter((text) => text.length >= longest - 1).slice(0, 4);
   });
@@ -85,10 +98,9 @@ export const ReceiptTab = memo(function ReceiptTab(_props: { contractNo: string 
 });
 
 function ReceiptTable({ reply }: { reply: ReceiptResponse }) {
-  const rows = useMemo(() => reply.data.map(receiptCells), [reply]);
-  const sizers = useMemo(() => widestTexts(rows), [rows]);
+  const sizers = useMemo(() => widestTexts(reply.data), [reply]);
   const [widths, setWidths] = useState<readonly number[] | null>(null);
-  const { attach, virtualizer } = useWindowedRows(rows.length, rowHeight);
+  const { attach, virtualizer } = useWindowedRows(reply.data.length, rowHeight);
   const columns = useMemo(() => columnWidthStyle(widths), [widths]);
   return (
     <div
@@ -105,7 +117,7 @@ function ReceiptTable({ reply }: { reply: ReceiptResponse }) {
               key={row.key}
               index={row.index}
               start={row.start}
-              cells={rows[row.index] ?? []}
+              datum={reply.data[row.index] as Datum}
               measure={virtualizer.measureElement}
             />
           ))}
@@ -160,9 +172,9 @@ const ColumnMeasure = memo(function ColumnMeasure({
       <table className="receipt-table" style={{ fontFamily: appFace }}>
         <thead>
           <tr ref={head}>
-            {COLUMNS.map((column) => (
-              <th key={column} className="receipt-head-cell" style={{ fontFamily: nunito }}>
-                {column}
+            {COLUMNS.map(({ title }) => (
+              <th key={title} className="receipt-head-cell" style={{ fontFamily: nunito }}>
+                {title}
               </th>
             ))}
           </tr>
@@ -187,9 +199,9 @@ const ReceiptHead = memo(function ReceiptHead() {
   return (
     <thead role="rowgroup">
       <tr role="row">
-        {COLUMNS.map((column) => (
-          <th key={column} role="columnheader" className="receipt-head-cell" style={{ fontFamily: nunito }}>
-            {column}
+        {COLUMNS.map(({ title }) => (
+          <th key={title} role="columnheader" className="receipt-head-cell" style={{ fontFamily: nunito }}>
+            {title}
           </th>
         ))}
       </tr>
@@ -200,12 +212,12 @@ const ReceiptHead = memo(function ReceiptHead() {
 const ReceiptRow = memo(function ReceiptRow({
   index,
   start,
-  cells,
+  datum,
   measure,
 }: {
   index: number;
   start: number;
-  cells: string[];
+  datum: Datum;
   measure: (element: Element | null) => void;
 }) {
   return (
@@ -216,7 +228,7 @@ const ReceiptRow = memo(function ReceiptRow({
       className="receipt-row"
       style={{ transform: `translateY(${start}px)` }}
     >
-      {cells.map((cell, column) => (
+      {receiptCells(datum).map((cell, column) => (
         <td key={column} role="cell" className="receipt-cell">
           {cell}
         </td>
