@@ -26,6 +26,7 @@ import type { DemoRequestContext, DemoRoute, DemoService } from '../service';
 import { profileRoutes } from './profile';
 import { fuelRoutes } from './fuel';
 import { fuelStatementRoutes } from './fuel_cards';
+import { ongoingEmiRoutes } from './ongoing_emi';
 import { referralRoutes } from './referral';
 
 export const FILES_DIR = fileURLToPath(new URL('../files/', import.meta.url));
@@ -233,6 +234,7 @@ export function customerApiService(config: DemoConfig): DemoService {
     ...profileRoutes,
     { method: 'GET', path: 'files/*', handler: serveFile },
     ...fuelRoutes(config),
+    ...ongoingEmiRoutes,
     ...referralRoutes,
   ];
   return {
