@@ -10,6 +10,7 @@ import {
   mtdTransactions,
   type CardRecord,
 } from '../data/fuel_cards';
+import { eligibleTransactions } from '../data/emi_plans';
 import { MONTH_NAMES } from '../../src/utils/month_names';
 import { today } from '../data/dates';
 import { makePdf } from '../pdf_maker';
@@ -120,10 +121,10 @@ function fuelMtd(ctx: DemoRequestContext): DemoReply {
   if (typeof facilityNo !== 'string' || facilityNo === '') {
     return jsonReply({ qdr_response_code: 1, qdr_response: 'FACILITY_NO is required' });
   }
-  const rows = mtdTransactions(facilityNo);
   return jsonReply({
     qdr_response_code: 0,
-    qdr_response: isEpp === true ? rows.filter((row) => row.isEpp) : rows,
+    qdr_response:
+      isEpp === true ? eligibleTransactions(facilityNo, ctx.state.emiPlans) : mtdTransactions(facilityNo),
   });
 }
 
