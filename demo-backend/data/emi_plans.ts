@@ -3,7 +3,7 @@
  * facility may convert, the reducing-balance schedule every plan follows, and the plans already
  * running on a facility. Conversions made in a test session are kept in its state.
  */
-import { today } from './dates';
+import { compactDate, today } from './dates';
 
 /** The card-system account of a facility, as the facility list gives it ("FACILITY_FISERV"). */
 export function facilityFiserv(facilityNo: string): string {
@@ -99,4 +99,107 @@ export function runningPlans(): EmiPlan[] {
       paid: 1,
     },
   ];
+}
+
+/** The plans of a plan logo, as the plan master lists them: card spends (101), drawdowns (202). */
+export const PLAN_MASTERS: Record<
+  string,
+  { planNo: string; plans: { tenure: string | number; fee: string | number }[] }
+> = {
+  '101': {
+    planNo: '30031',
+    plans: [
+      { tenure: '03', fee: '199' },
+      { tenure: '06', fee: '299' },
+      { tenure: '09', fee: '349' },
+      { tenure: '12', fee: '399' },
+    ],
+  },
+  '202': {
+    planNo: '20021',
+    plans: [
+      { tenure: 6, fee: 0 },
+      { tenure: 12, fee: 499 },
+      { tenure: 18, fee: 699 },
+    ],
+  },
+};
+
+/** The most a card spend may be converted for. */
+export const CONVERSION_LIMIT = 50000;
+
+interface EligibleSpend {
+  day: number;
+  amount: string | number;
+  reference: string;
+  description: string;
+  authCode: string;
+  /** A conversion asked for before this session, not yet booked. */
+  inProgress?: boolean;
+}
+
+const ELIGIBLE_SPENDS: Record<string, readonly EligibleSpend[]> = {
+  FF2310007781: [
+    {
+      day: 3,
+      amount: '4820.50',
+      reference: 'TXN89010023',
+      description: 'PASCO FUELS ANDHERI',
+      authCode: '428113',
+    },
+    {
+      day: 7,
+      amount: '12640',
+      reference: 'TXN89010577',
+      description: 'PASCO FUELS THANE',
+      authCode: '428907',
+    },
+    {
+      day: 9,
+      amount: 62500,
+      reference: 'TXN89011240',
+      description: 'PASCO FUELS PANVEL',
+      authCode: '429344',
+    },
+    {
+      day: 2,
+      amount: '8300.00',
+      reference: 'TXN89009861',
+      description: 'PASCO FUELS VASHI',
+      authCode: '427702',
+      inProgress: true,
+    },
+  ],
+};
+
+/** The facility's card spends that can be converted; those converted in the session show as in progress. */
+export function eligibleTransactions(
+  facilityNo: string,
+  sessionPlans: readonly EmiPlan[],
+): Record<string, unknown>[] {
+  const now = today();
+  const account = facilityFiserv(facilityNo);
+  return (ELIGIBLE_SPENDS[facilityNo] ?? []).map((spend, index) => {
+    const converting =
+      spend.inProgress === true || sessionPlans.some((plan) => plan.referenceNbr === spend.reference);
+    return {
+      FACILITY: account,
+      TRAN_DT: compactDate(new Date(now.getFullYear(), now.getMonth(), Math.min(spend.day, now.getDate()))),
+      AMT: spend.amount,
+      TYPE: 'EPP',
+      acct: account,
+      recNbr: String(index + 1),
+      txnCode: '0101',
+      plan: '10001',
+      referenceNbr: spend.reference,
+      description: spend.description,
+      logicModule: '01',
+      eppElig: 'Y',
+      convInd: 'E',
+      mtEppConvInd: converting ? 'Y' : 'N',
+      authCode: spend.authCode,
+      logo: '101',
+      amosAmxtKey: `AMX${spend.reference.slice(3)}`,
+    };
+  });
 }

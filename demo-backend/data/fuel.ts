@@ -118,6 +118,8 @@ export const DEMO_FACILITIES: Record<string, readonly DemoFacility[]> = {
       consumed: 200000,
       cutOff: 800000,
       addFacility: false,
+      // A dealer drawdown is taken as an EMI plan of the chosen tenure.
+      logo: '202',
     },
   ],
 };

@@ -26,6 +26,7 @@ import type { DemoRequestContext, DemoRoute, DemoService } from '../service';
 import { profileRoutes } from './profile';
 import { fuelRoutes } from './fuel';
 import { fuelStatementRoutes } from './fuel_cards';
+import { emiConversionRoutes } from './emi_conversion';
 import { ongoingEmiRoutes } from './ongoing_emi';
 import { referralRoutes } from './referral';
 
@@ -221,6 +222,8 @@ export function customerApiService(config: DemoConfig): DemoService {
     { method: 'GET', path: 'api/v1/getContractReceipt', handler: contractReceipts },
     { method: 'POST', path: 'misc/api/v1/storeAnalytics', handler: storeAnalytics },
     ...fuelStatementRoutes(config),
+    ...emiConversionRoutes(config),
+    ...ongoingEmiRoutes,
     ...preclosureRoutes,
     ...vaultRoutes,
     { method: 'GET', path: 'api/v1/getNotifications', handler: notifications },
@@ -234,7 +237,6 @@ export function customerApiService(config: DemoConfig): DemoService {
     ...profileRoutes,
     { method: 'GET', path: 'files/*', handler: serveFile },
     ...fuelRoutes(config),
-    ...ongoingEmiRoutes,
     ...referralRoutes,
   ];
   return {

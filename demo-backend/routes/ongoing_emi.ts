@@ -3,16 +3,11 @@
 import { facilityFiserv, reducingBalanceSchedule, runningPlans, type EmiPlan } from '../data/emi_plans';
 import { DEMO_FACILITIES } from '../data/fuel';
 import { jsonReply, type DemoReply } from '../replies';
-import type { DemoRequestContext, DemoRoute } from '../service';
+import { bodyObject, type DemoRequestContext, type DemoRoute } from '../service';
 
 const knownFacilities = new Set(
   Object.values(DEMO_FACILITIES).flatMap((facilities) => facilities.map((facility) => facility.facilityNo)),
 );
-
-/** The request's JSON members (a body of any other kind has none). */
-function member(ctx: DemoRequestContext, key: string): unknown {
-  return ((ctx.body ?? {}) as Record<string, unknown>)[key];
-}
 
 function plansOf(ctx: DemoRequestContext, facilityNo: string): EmiPlan[] {
   return [...runningPlans(), ...ctx.state.emiPlans].filter((plan) => plan.facilityNo === facilityNo);
@@ -22,7 +17,7 @@ const refuse = (error: string) => jsonReply({ response_code: 1, response_message
 const rupees = (value: number) => value.toFixed(2);
 
 function accountPlanInquiry(ctx: DemoRequestContext): DemoReply {
-  const acct = member(ctx, 'acct');
+  const { acct } = bodyObject(ctx);
   if (typeof acct !== 'string' || !knownFacilities.has(acct)) return refuse('Account not found');
   const planCtdData = plansOf(ctx, acct).map((plan) => ({
     acct: facilityFiserv(plan.facilityNo),
@@ -39,7 +34,7 @@ function accountPlanInquiry(ctx: DemoRequestContext): DemoReply {
 }
 
 function loanPlanInquiry(ctx: DemoRequestContext): DemoReply {
-  const [facilityNo, recNbr, planNbr] = ['facilityNo', 'recNbr', 'planNbr'].map((key) => member(ctx, key));
+  const { facilityNo, recNbr, planNbr } = bodyObject(ctx);
   const plan = plansOf(ctx, typeof facilityNo === 'string' ? facilityNo : '').find(
     (candidate) => candidate.planSeqNbr === recNbr && candidate.planNbr === planNbr,
   );
