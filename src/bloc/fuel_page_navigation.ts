@@ -1,6 +1,8 @@
-// The pages a facility page opens: the facility's fleet cards and the last drawdown requests.
+// The pages a facility page opens: the facility's fleet cards, the last drawdown requests, the
+// statement of a month and the convert-to-EMI screen.
 import { createElement } from 'react';
 import type { ViewContext } from '../platform/navigator';
+import type { ConvertToEmiScreenProps, SelectedTenure } from '../screen/convert_to_emi_screen';
 
 /** "Cards Info": the facility's cards, with the card service registered for the screen. */
 export async function openCardScreen(
@@ -27,4 +29,13 @@ export async function openFuelTransactions(context: ViewContext): Promise<void> 
 export async function openFuelStatementView(context: ViewContext, month: string): Promise<void> {
   const { FuelStatementView } = await import('../screen/fuel_statement_view');
   await context.navigator.to(createElement(FuelStatementView, { month }));
+}
+
+/** The convert-to-EMI screen; a drawdown's gives back the tenure chosen, every other way nothing. */
+export async function openConvertToEmi(
+  context: ViewContext,
+  props: ConvertToEmiScreenProps,
+): Promise<SelectedTenure | undefined> {
+  const { ConvertToEmiScreen } = await import('../screen/convert_to_emi_screen');
+  return context.navigator.to<SelectedTenure>(createElement(ConvertToEmiScreen, props));
 }
