@@ -27,6 +27,7 @@ import { profileRoutes } from './profile';
 import { fuelRoutes } from './fuel';
 import { fuelStatementRoutes } from './fuel_cards';
 import { emiConversionRoutes } from './emi_conversion';
+import { ongoingEmiRoutes } from './ongoing_emi';
 import { referralRoutes } from './referral';
 
 export const FILES_DIR = fileURLToPath(new URL('../files/', import.meta.url));
@@ -222,6 +223,7 @@ export function customerApiService(config: DemoConfig): DemoService {
     { method: 'POST', path: 'misc/api/v1/storeAnalytics', handler: storeAnalytics },
     ...fuelStatementRoutes(config),
     ...emiConversionRoutes(config),
+    ...ongoingEmiRoutes,
     ...preclosureRoutes,
     ...vaultRoutes,
     { method: 'GET', path: 'api/v1/getNotifications', handler: notifications },
