@@ -214,7 +214,9 @@ export function ConvertToEmiScreen(props: ConvertToEmiScreenProps) {
     >
       <PageAppBar title="Convert to EMI" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
-        <h2 style={{ ...styleBoldTitle, color: '#000000', fontSize: 25, margin: '0 0 12px' }}>Select tenure</h2>
+        <h2 style={{ ...styleBoldTitle, color: '#000000', fontSize: 25, margin: '0 0 12px' }}>
+          Select tenure
+        </h2>
         {transaction && <p style={bodyLine}>{`Transaction ID : ${transaction.reference}`}</p>}
         <p style={bodyLine}>{`Amount Selected : ₹ ${amount}`}</p>
         <div
