@@ -73,7 +73,6 @@ export function maskedMobile(number: string): string {
   return `${number.slice(0, 2)}****${number.slice(6)}`;
 }
 
-
 const HIDDEN_FIELD = new FuelAmountController(false, true);
 const NO_OTP: OtpBlock = { otp_status: false, mobile_number: '' };
 
