@@ -437,6 +437,7 @@ export class FuelLoanController {
   /**
    * Adds a loan plan for a facility amount. Accepted: the success dialog, which closes this
    * screen and the one beneath it; refused or failed: the error dialog with the reason.
+   * Resolves once the dialog is shown.
    */
   async apiLoanPlanAdd(
     context: ViewContext,
@@ -465,11 +466,11 @@ export class FuelLoanController {
     if (reply.response_code === 0 && isObject(reply.data)) {
       const reference = reply.data.refNbr;
       if (reference === undefined || reference === null || typeof reference === 'string') {
-        await showLoanPlanDialog(context, reference ?? '');
+        void showLoanPlanDialog(context, reference ?? '');
         return;
       }
     } else if (reply.response_code === 2 && typeof reply.error === 'string') {
-      await showEmiErrorDialog(context, reply.error);
+      void showEmiErrorDialog(context, reply.error);
       return;
     }
     void showEmiErrorDialog(context, SOMETHING_WENT_WRONG);
