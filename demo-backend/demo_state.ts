@@ -1,4 +1,5 @@
 import type { FastifyReply } from 'fastify';
+import type { EmiPlan } from './data/emi_plans';
 
 /** How a faulty endpoint misbehaves. */
 export const FAULT_MODES = ['http500', 'hang', 'non-json', 'wrong-type', 'drop'] as const;
@@ -106,6 +107,8 @@ export class SessionState {
   readonly otpSessions = new Map<string, OtpSession>();
   /** Fleet-card changes made in this session (limits, mobile numbers), by card number. */
   readonly cardChanges = new Map<string, Record<string, string | number | null>>();
+  /** EMI plans added in this session (card transactions converted, drawdown plans), oldest first. */
+  readonly emiPlans: EmiPlan[] = [];
   /** Replies held open by the "hang" fault, released by reset or close. */
   readonly hanging = new Set<FastifyReply>();
 

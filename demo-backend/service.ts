@@ -14,6 +14,14 @@ import { type DemoReply, errorPage, htmlReply, jsonReply, withWrongTypes } from 
 /** Header with which browser tests keep their demo state apart (see e2e/fixtures.ts). */
 export const SESSION_HEADER = 'x-demo-session';
 
+/** The request's JSON or form body as an object; {} for any other body. */
+export function bodyObject(ctx: { body: unknown }): Record<string, unknown> {
+  const body = ctx.body;
+  return body && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
 export interface DemoRequestContext {
   method: string;
   /** The path below the service's base address, as sent, without the query. */

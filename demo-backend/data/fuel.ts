@@ -6,6 +6,7 @@
 import { FACILITY_KEYS } from '../../src/pojo/facility_info';
 import { MONTH_NAMES } from '../../src/utils/month_names';
 import { DEMO_CUSTOMERS } from './customers';
+import { facilityFiserv } from './emi_plans';
 import { isoDate, today } from './dates';
 
 export type FuelProduct = 'FUEL' | 'SERVICE' | 'DLO';
@@ -117,6 +118,8 @@ export const DEMO_FACILITIES: Record<string, readonly DemoFacility[]> = {
       consumed: 200000,
       cutOff: 800000,
       addFacility: false,
+      // A dealer drawdown is taken as an EMI plan of the chosen tenure.
+      logo: '202',
     },
   ],
 };
@@ -155,7 +158,7 @@ export function facilityRecord(facility: DemoFacility, bpNo: string): Record<str
     ADD_FACILITY: facility.addFacility,
     COMPANY_CODE: '1000',
     FACILITY_NO: facility.facilityNo,
-    FACILITY_FISERV: `40001${facility.facilityNo.slice(-7)}`,
+    FACILITY_FISERV: facilityFiserv(facility.facilityNo),
     LOGO: facility.logo,
     OMC_VENDOR_CODE: facility.vendorCode,
     X_LIMIT_AMT: facility.limit,

@@ -7,7 +7,7 @@ import { BPCL_CARD_KEYS } from '../../src/pojo/bpcl_card_model';
 import { OMC_CARD_KEYS } from '../../src/pojo/omc_card_model';
 import { DRAWDOWN_REQUEST_KEYS } from '../../src/pojo/transaction_detail_model';
 import { DEMO_CUSTOMERS } from './customers';
-import { today } from './dates';
+import { compactDate, today } from './dates';
 
 const ACTIVE = DEMO_CUSTOMERS.active.id;
 
@@ -132,15 +132,12 @@ export function cardNumberOf(card: CardRecord): string {
   return String(card.fleetCardId ?? card.cardNumber ?? '');
 }
 
-const yyyymmdd = (date: Date) =>
-  `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}${String(date.getDate()).padStart(2, '0')}`;
-
-/** This month's transactions of a facility: fuel taken, repayments and one EMI-eligible spend. */
+/** This month's transactions of a facility: fuel taken and repayments. */
 export function mtdTransactions(facilityNo: string): Record<string, unknown>[] {
   if (!DEMO_CARD_SETS.some((set) => set.facilityNo === facilityNo)) return [];
   const now = today();
   const day = (n: number) =>
-    yyyymmdd(new Date(now.getFullYear(), now.getMonth(), Math.min(n, now.getDate())));
+    compactDate(new Date(now.getFullYear(), now.getMonth(), Math.min(n, now.getDate())));
   return [
     { TRAN_DT: day(1), TYPE: 'Drawdown', ST: 'Success', AMT: 25000, isEpp: false },
     { TRAN_DT: day(3), TYPE: 'Fuel', ST: 'Posted', AMT: '4820.50', isEpp: true },
@@ -161,7 +158,7 @@ export function drawdownRequests(bpNo: string | null): Record<string, unknown>[]
       10 + (index % 8),
       5 * index,
     );
-    const stamp = `${yyyymmdd(at).replace(/(\d{4})(\d{2})(\d{2})/, '$1-$2-$3')} ${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}:00`;
+    const stamp = `${compactDate(at).replace(/(\d{4})(\d{2})(\d{2})/, '$1-$2-$3')} ${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}:00`;
     const values: Record<string, unknown> = {
       COMPANY: 'QDRL',
       PRODUCT: 'FUEL',

@@ -26,6 +26,8 @@ import type { DemoRequestContext, DemoRoute, DemoService } from '../service';
 import { profileRoutes } from './profile';
 import { fuelRoutes } from './fuel';
 import { fuelStatementRoutes } from './fuel_cards';
+import { emiConversionRoutes } from './emi_conversion';
+import { ongoingEmiRoutes } from './ongoing_emi';
 import { referralRoutes } from './referral';
 
 export const FILES_DIR = fileURLToPath(new URL('../files/', import.meta.url));
@@ -220,6 +222,8 @@ export function customerApiService(config: DemoConfig): DemoService {
     { method: 'GET', path: 'api/v1/getContractReceipt', handler: contractReceipts },
     { method: 'POST', path: 'misc/api/v1/storeAnalytics', handler: storeAnalytics },
     ...fuelStatementRoutes(config),
+    ...emiConversionRoutes(config),
+    ...ongoingEmiRoutes,
     ...preclosureRoutes,
     ...vaultRoutes,
     { method: 'GET', path: 'api/v1/getNotifications', handler: notifications },

@@ -17,7 +17,7 @@ import {
 import type { SessionState } from '../demo_state';
 import { html, join, page, type SiteLook } from '../pages';
 import { type DemoReply, htmlReply, jsonReply } from '../replies';
-import type { DemoRequestContext, DemoRoute, DemoService } from '../service';
+import { type DemoRequestContext, type DemoRoute, type DemoService, bodyObject } from '../service';
 
 const LENDER_CODE = 'QDRL';
 const PRODUCTS = ['FUEL', 'SERVICE', 'DLO'];
@@ -42,13 +42,6 @@ export function decryptFuelRequest(data: string, pair: { key: string; iv: string
   } catch {
     return null;
   }
-}
-
-function bodyObject(ctx: DemoRequestContext): Record<string, unknown> {
-  const body = ctx.body;
-  return body && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body)
-    ? (body as Record<string, unknown>)
-    : {};
 }
 
 /** The decrypted request object of an encrypted call, or the reply that refuses it. */

@@ -10,18 +10,12 @@ import {
   mtdTransactions,
   type CardRecord,
 } from '../data/fuel_cards';
+import { eligibleTransactions } from '../data/emi_plans';
 import { MONTH_NAMES } from '../../src/utils/month_names';
 import { today } from '../data/dates';
 import { makePdf } from '../pdf_maker';
 import { jsonReply, type DemoReply } from '../replies';
-import type { DemoRequestContext, DemoRoute } from '../service';
-
-function body(ctx: DemoRequestContext): Record<string, unknown> {
-  const value = ctx.body;
-  return value && typeof value === 'object' && !Array.isArray(value) && !Buffer.isBuffer(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
+import { type DemoRequestContext, type DemoRoute, bodyObject } from '../service';
 
 /** The session's view of a set's cards, with the changes made in this session. */
 function cardsOf(ctx: DemoRequestContext, cards: readonly CardRecord[]): CardRecord[] {
@@ -29,7 +23,7 @@ function cardsOf(ctx: DemoRequestContext, cards: readonly CardRecord[]): CardRec
 }
 
 function trmCards(ctx: DemoRequestContext): DemoReply {
-  const { qdrlCustomerId, facilityNumber, aggrId, limitType } = body(ctx);
+  const { qdrlCustomerId, facilityNumber, aggrId, limitType } = bodyObject(ctx);
   if (limitType !== 'CCMS')
     return jsonReply({ qdr_response_code: 1, qdr_response: 'Unknown limit type' }, 400);
   const set = cardSetOf(qdrlCustomerId, facilityNumber, aggrId);
@@ -55,7 +49,7 @@ const BPCL_TYPES = ['DailyAndMonthly', 'Adhoc'];
 const OMC_TYPES = ['CCMSOneTime', 'CCMSDailyLimit', 'CCMSMonthlyLimit', 'CCMSAnnual', 'CCMSUnlimited'];
 
 function updateLimit(ctx: DemoRequestContext): DemoReply {
-  const request = body(ctx);
+  const request = bodyObject(ctx);
   if (request.source !== 'QDRL') return refuse('Unknown source', 400);
   const own = ownCard(request.qdrlCustomerId, request.cardNumber);
   if (!own) return refuse('This card is not linked to your facility', 403);
@@ -105,7 +99,7 @@ function updateLimit(ctx: DemoRequestContext): DemoReply {
 }
 
 function updateMobile(ctx: DemoRequestContext): DemoReply {
-  const request = body(ctx);
+  const request = bodyObject(ctx);
   if (request.source !== 'QDRL') return refuse('Unknown source', 400);
   const own = ownCard(request.qdrlCustomerId, request.cardNumber);
   if (!own) return refuse('This card is not linked to your facility', 403);
@@ -123,14 +117,14 @@ function updateMobile(ctx: DemoRequestContext): DemoReply {
 }
 
 function fuelMtd(ctx: DemoRequestContext): DemoReply {
-  const { FACILITY_NO: facilityNo, isEpp } = body(ctx);
+  const { FACILITY_NO: facilityNo, isEpp } = bodyObject(ctx);
   if (typeof facilityNo !== 'string' || facilityNo === '') {
     return jsonReply({ qdr_response_code: 1, qdr_response: 'FACILITY_NO is required' });
   }
-  const rows = mtdTransactions(facilityNo);
   return jsonReply({
     qdr_response_code: 0,
-    qdr_response: isEpp === true ? rows.filter((row) => row.isEpp) : rows,
+    qdr_response:
+      isEpp === true ? eligibleTransactions(facilityNo, ctx.state.emiPlans) : mtdTransactions(facilityNo),
   });
 }
 

@@ -6,7 +6,7 @@ import { findCustomer } from '../data/customers';
 import { addDays, isoDate, today } from '../data/dates';
 import { amountText } from '../data/schedule';
 import { jsonReply, type DemoReply } from '../replies';
-import type { DemoRequestContext, DemoRoute } from '../service';
+import { type DemoRequestContext, type DemoRoute, bodyObject } from '../service';
 import { perSession, type SessionState } from '../demo_state';
 import { makePdf } from '../pdf_maker';
 
@@ -76,17 +76,10 @@ function requestsOf(state: SessionState, bpNo: string): RpaRequest[] {
   return list;
 }
 
-function jsonBody(ctx: DemoRequestContext): Record<string, unknown> {
-  const body = ctx.body;
-  return body && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function listRequests(ctx: DemoRequestContext): DemoReply {
-  const bpNo = text(jsonBody(ctx).bp_no);
+  const bpNo = text(bodyObject(ctx).bp_no);
   if (!findCustomer(bpNo)) return jsonReply({ status_code: 1, message: 'Invalid BP number', data: [] });
   const list = requestsOf(ctx.state, bpNo);
   for (const request of list) {
@@ -101,7 +94,7 @@ function listRequests(ctx: DemoRequestContext): DemoReply {
 }
 
 function postRequest(ctx: DemoRequestContext): DemoReply {
-  const body = jsonBody(ctx);
+  const body = bodyObject(ctx);
   const bpNo = text(body.bp_no);
   const contract = findContract(body.contract_no);
   if (!findCustomer(bpNo) || !contract || contract.bpNo !== bpNo || text(body.rpa_for) !== 'preclosure') {
@@ -166,7 +159,7 @@ function statementPdf(request: RpaRequest, contract: DemoContract): Buffer {
 }
 
 function statementFile(ctx: DemoRequestContext): DemoReply {
-  const fileName = text(jsonBody(ctx).fileName);
+  const fileName = text(bodyObject(ctx).fileName);
   const request = [...sessionRequests(ctx.state).values()]
     .flat()
     .find((candidate) => candidate.FPATH !== null && fileNameOf(candidate) === fileName);

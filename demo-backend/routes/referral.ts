@@ -5,19 +5,12 @@ import { randomUUID } from 'node:crypto';
 import { DEMO_REFERRAL_OTP } from '../data/leads';
 import { findCustomer } from '../data/customers';
 import { jsonReply, type DemoReply } from '../replies';
-import type { DemoRequestContext, DemoRoute } from '../service';
-
-function jsonBody(ctx: DemoRequestContext): Record<string, unknown> {
-  const body = ctx.body;
-  return body && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
+import { type DemoRequestContext, type DemoRoute, bodyObject } from '../service';
 
 const TEN_DIGITS = /^\d{10}$/;
 
 function sendOtp(ctx: DemoRequestContext): DemoReply {
-  const { mobile_number: mobile, module } = jsonBody(ctx);
+  const { mobile_number: mobile, module } = bodyObject(ctx);
   if (typeof mobile !== 'string' || !TEN_DIGITS.test(mobile)) {
     return jsonReply({ status_code: 1, message: 'Invalid mobile number', data: null });
   }
@@ -28,7 +21,7 @@ function sendOtp(ctx: DemoRequestContext): DemoReply {
 }
 
 function verifyOtp(ctx: DemoRequestContext): DemoReply {
-  const { id, otp } = jsonBody(ctx);
+  const { id, otp } = bodyObject(ctx);
   const pending = typeof id === 'string' ? ctx.state.referralOtps.get(id) : undefined;
   if (!pending || pending.verified) {
     return jsonReply({ status_code: 1, message: 'OTP expired, please request a new one', data: null });
@@ -41,7 +34,7 @@ function verifyOtp(ctx: DemoRequestContext): DemoReply {
 const REFERRAL_TEXTS = ['firstName', 'lastName', 'middleName', 'phone', 'state', 'vehicle'] as const;
 
 function referral(ctx: DemoRequestContext): DemoReply {
-  const body = jsonBody(ctx);
+  const body = bodyObject(ctx);
   const refuse = (message: string) => jsonReply({ status_code: 400, message });
   const phone = body.customerPhone;
   const verified = [...ctx.state.referralOtps.values()].some(

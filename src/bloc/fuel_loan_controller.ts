@@ -3,22 +3,82 @@
 // monthly bill, the pay-now mode of the facility pages, and the working values of the
 // statement and EMI pages. Nothing is stored on the device; a new controller starts afresh.
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { Subject } from 'rxjs';
-import { Request } from '../http/request';
+import { Subject, type Observable } from 'rxjs';
+import { Request, type ResultMap } from '../http/request';
+
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
-import { rootViewContext } from '../platform/navigator';
+import { rootViewContext, type ViewContext } from '../platform/navigator';
+import { EMIResponse, type EMIQdrResponse } from '../pojo/emi_response';
+import { EPPScheduleResponse } from '../pojo/epp_schedule_response';
 import type { FacilityInfo } from '../pojo/facility_info';
 import { FuelDailyMisModel } from '../pojo/fuel_daily_mis_model';
-import { decodeJsonObject } from '../pojo/json_fields';
+import { asJsonObject, decodeJsonObject, JsonFormatError, type JsonObject } from '../pojo/json_fields';
 import { customerApiAuthorization, settings } from '../utils/app_config';
-import { Common } from '../utils/common';
+import { CHECK_CONNECTION, Common, SOMETHING_WENT_WRONG } from '../utils/common';
+import { showConversionDialog, showEmiErrorDialog, showLoanPlanDialog } from '../widget/emi_result_dialogs';
+import { failureText } from './failure_text';
+import {
+  masterPlanNumber,
+  planDateText,
+  scheduleFigures,
+  TENURE_HEADER,
+  tenureRow,
+  type TenureRow,
+} from './emi_plan_figures';
 
 export const FUEL_DAILY_MIS_PATH = 'fuel/api/v1/fuelDailyMIS';
 export const FUEL_MTD_TRANSACTIONS_PATH = 'fuel/api/v1/fuelMtdTransactions';
+export const EPP_PLAN_MASTER_PATH = 'api/v1/rc/eppPlanMaster';
+export const EPP_SCHEDULE_PATH = 'api/v1/rc/scheduleEPPInquiry';
+export const ADD_EPP_PLAN_PATH = 'api/v1/rc/addEPPPlan';
+export const LOAN_PLAN_ADD_PATH = 'api/v1/rc/loanPlanAdd';
 
-/** One row of a tenure table: "tenure", "months", "processingFee" and "interest". */
-export type TenureRow = Record<string, unknown>;
+/** The plan number every card-transaction conversion is booked under. */
+const CONVERSION_PLAN_NUMBER = '30031';
+/** The interest rate a loan plan for a drawdown amount is added at. */
+const LOAN_PLAN_INTEREST = '18';
+
+/** What converting one card transaction sends, in the plan service's order. */
+export interface EppConversion {
+  cardNbr: string;
+  amosAmxtKey: string;
+  mtAuthCode: string;
+  mtRefNbr: string;
+  mtLogicMod: string;
+  mtEppConvInd: string;
+  eppRequest: string;
+  term: string;
+  intRate: string;
+  planNbr: string;
+  acctNbr: string;
+  txnAmt: string;
+}
+
+const CONVERSION_KEYS: readonly (keyof EppConversion)[] = [
+  'cardNbr',
+  'amosAmxtKey',
+  'mtAuthCode',
+  'mtRefNbr',
+  'mtLogicMod',
+  'mtEppConvInd',
+  'eppRequest',
+  'term',
+  'intRate',
+  'planNbr',
+  'acctNbr',
+  'txnAmt',
+];
+
+/** How an EMI call ended: its reply object, or why there is none. */
+type EmiCallOutcome =
+  | { kind: 'reply'; status: number; reply: JsonObject }
+  | { kind: 'failed'; result: ResultMap }
+  | { kind: 'unreadable'; description: string }
+  | { kind: 'cancelled' };
+
+/** The state of the EMI-eligible list of the facility asked for last. */
+export type EmiListState = 'loading' | 'loaded' | 'failed';
 
 export class FuelLoanController {
   facilities: FacilityInfo[] = [];
@@ -27,6 +87,10 @@ export class FuelLoanController {
   dailyMis: FuelDailyMisModel = new FuelDailyMisModel();
   isPayNow = false;
   mtdTransactions: Record<string, unknown>[] = [];
+  emiTransactions: EMIQdrResponse[] = [];
+  /** The facility whose transactions `emiTransactions` holds. */
+  emiTransactionsFacility: string | null = null;
+  emiListState: EmiListState = 'loading';
   readonly tenureSubject = new Subject<TenureRow[]>();
   intRate = '0';
   selectedIndex = 0;
@@ -46,6 +110,9 @@ export class FuelLoanController {
       dailyMis: observableRef,
       isPayNow: observable,
       mtdTransactions: observableShallow,
+      emiTransactions: observableShallow,
+      emiTransactionsFacility: observable,
+      emiListState: observable,
       intRate: observable,
       selectedIndex: observable,
       planNumber: observable,
@@ -60,6 +127,11 @@ export class FuelLoanController {
       setIntRate: action,
       setDailyMis: action,
       setMtdTransactions: action,
+      setEmiList: action,
+      setEmiFigures: action,
+      clearEmiFigures: action,
+      setPlanMaster: action,
+      setPlanNumber: action,
     });
   }
 
@@ -173,4 +245,238 @@ export class FuelLoanController {
       loader.close();
     }
   }
+
+  /** A stream of the tenure tables of the plan-master replies to come. */
+  get tenureStream(): Observable<TenureRow[]> {
+    return this.tenureSubject.asObservable();
+  }
+
+  setEmiList(facilityNo: string, state: EmiListState, rows?: EMIQdrResponse[]): void {
+    if (this.emiTransactionsFacility !== facilityNo) this.emiTransactions = [];
+    this.emiTransactionsFacility = facilityNo;
+    if (rows) this.emiTransactions = rows;
+    this.emiListState = state;
+  }
+
+  /** The convert-to-EMI screen opens with no EMI and no total until a tenure is chosen. */
+  clearEmiFigures(): void {
+    this.emiAmount = '';
+    this.totalAmount = '0';
+  }
+
+  setEmiFigures(emiAmount: string, totalAmount: string): void {
+    this.emiAmount = emiAmount;
+    this.totalAmount = totalAmount;
+  }
+
+  setPlanMaster(table: TenureRow[], index: number): void {
+    this.tenureTable = table;
+    this.selectedIndex = index;
+  }
+
+  setPlanNumber(planNumber: string): void {
+    this.planNumber = planNumber;
+  }
+
+  /**
+   * Posts one EMI call under the modal loader, closed exactly once, and reads its reply as a
+   * JSON object.
+   */
+  private async emiCall(path: string, body: JsonObject): Promise<EmiCallOutcome> {
+    const loader = Common.showLoader(rootViewContext());
+    try {
+      const result = await new Request({
+        baseUrl: settings().customerApiBaseUrl,
+        path,
+        body,
+        headers: customerApiAuthorization(),
+        signal: loader.signal,
+      }).dioPost();
+      loader.close();
+      if (loader.signal.aborted) return { kind: 'cancelled' };
+      if (result.status_code !== 200) return { kind: 'failed', result };
+      try {
+        return { kind: 'reply', status: result.status_code, reply: decodeJsonObject(result.response) };
+      } catch (error) {
+        return { kind: 'unreadable', description: error instanceof Error ? error.message : String(error) };
+      }
+    } finally {
+      loader.close();
+    }
+  }
+
+  /** Tells the customer that a call did not go through; a call they cancelled says nothing. */
+  private tellFailure(outcome: EmiCallOutcome): void {
+    if (outcome.kind === 'cancelled') return;
+    const message =
+      outcome.kind === 'failed' ? failureText(outcome.result, CHECK_CONNECTION) : SOMETHING_WENT_WRONG;
+    Common.snackBar(rootViewContext(), message);
+  }
+
+  /**
+   * The facility's card transactions that can be converted. A list held for another facility
+   * is dropped first; a failure keeps this facility's list and tells the customer.
+   */
+  async eMITransactions(facilityNo: string): Promise<void> {
+    this.setEmiList(facilityNo, 'loading');
+    const outcome = await this.emiCall(FUEL_MTD_TRANSACTIONS_PATH, { FACILITY_NO: facilityNo, isEpp: true });
+    if (this.emiTransactionsFacility !== facilityNo) return;
+    if (outcome.kind === 'reply' && outcome.reply.qdr_response_code === 0) {
+      try {
+        const rows = EMIResponse.fromJson(outcome.reply).qdrResponse;
+        if (rows !== null) {
+          this.setEmiList(facilityNo, 'loaded', rows);
+          return;
+        }
+      } catch (error) {
+        debugPrint('EMI transactions not read', error instanceof Error ? error.message : error);
+      }
+    }
+    this.setEmiList(facilityNo, 'failed');
+    this.tellFailure(outcome);
+  }
+
+  /**
+   * The plan master of a plan logo as a tenure table: stored with the plan number, the index of
+   * the transaction it is for, then emitted. Resolves true once the table is emitted; on any
+   * failure the customer is told and nothing is emitted.
+   */
+  async ePPPlanMaster(logo: string, index: number): Promise<boolean> {
+    const outcome = await this.emiCall(EPP_PLAN_MASTER_PATH, { logo });
+    debugPrint(
+      'plan master reply',
+      outcome.kind,
+      outcome.kind === 'reply' ? outcome.reply.response_code : '',
+    );
+    if (outcome.kind !== 'reply' || outcome.reply.response_code !== 0) {
+      this.tellFailure(outcome);
+      return false;
+    }
+    try {
+      const plans = outcome.reply.data;
+      if (!Array.isArray(plans)) throw new JsonFormatError('"data" must be a list of plans');
+      const rows = plans.map((plan, i) => tenureRow(asJsonObject(plan, `plan ${i}`), this.intRate));
+      this.setPlanMaster([TENURE_HEADER, ...rows], index);
+      this.setPlanNumber(masterPlanNumber(plans));
+    } catch (error) {
+      debugPrint('plan master not read', error instanceof Error ? error.message : error);
+      this.tellFailure(outcome);
+      return false;
+    }
+    this.tenureSubject.next(this.tenureTable);
+    return true;
+  }
+
+  /**
+   * The schedule of one tenure: the monthly EMI is its first instalment, the total the sum of
+   * all. A failure leaves the figures shown and tells the customer.
+   */
+  async eppLoanScheduleInquiryApi(
+    acct: string,
+    intRate: string,
+    tenure: string,
+    eppPlanNbr: string,
+    txnAmt: string,
+  ): Promise<void> {
+    this.totalPayable = 0;
+    const outcome = await this.emiCall(EPP_SCHEDULE_PATH, {
+      reqType: 'M',
+      acct,
+      intRate,
+      tenure,
+      eppPlanNbr,
+      txnAmt,
+    });
+    debugPrint('schedule reply', outcome.kind, outcome.kind === 'reply' ? outcome.reply.response_code : '');
+    if (outcome.kind === 'reply' && outcome.reply.response_code !== 0) {
+      debugPrint(`Error is ${String(outcome.reply.error)}`);
+    }
+    let figures = null;
+    if (outcome.kind === 'reply' && outcome.reply.response_code === 0) {
+      try {
+        figures = scheduleFigures(EPPScheduleResponse.fromJson(outcome.reply).data?.eppLoanSchTbl ?? null);
+      } catch (error) {
+        debugPrint('schedule not read', error instanceof Error ? error.message : error);
+      }
+    }
+    if (figures === null) {
+      this.tellFailure(outcome);
+      return;
+    }
+    this.totalPayable = figures.totalPayable;
+    this.setEmiFigures(figures.emiAmount, figures.totalAmount);
+  }
+
+  /**
+   * Converts one card transaction into an EMI plan. Accepted: the success dialog, after which
+   * the screen closes and the facility's list is loaded again; refused: the error dialog with
+   * the service's reason; anything else tells the customer and leaves the screen open.
+   */
+  async convertToEMIApi(context: ViewContext, conversion: EppConversion): Promise<void> {
+    const body: JsonObject = {};
+    for (const key of CONVERSION_KEYS) body[key] = conversion[key];
+    body.eppPlanNbr = CONVERSION_PLAN_NUMBER;
+    const outcome = await this.emiCall(ADD_EPP_PLAN_PATH, body);
+    debugPrint('conversion reply', outcome.kind, outcome.kind === 'reply' ? outcome.reply.response_code : '');
+    if (outcome.kind === 'reply' && outcome.reply.response_code === 2) {
+      void showEmiErrorDialog(context, String(outcome.reply.error ?? null));
+      return;
+    }
+    const data =
+      outcome.kind === 'reply' && outcome.reply.response_code === 0 ? outcome.reply.data : undefined;
+    const loanRefNbr = isObject(data) ? data.loanRefNbr : undefined;
+    if (typeof loanRefNbr !== 'string') {
+      this.tellFailure(outcome.kind === 'reply' ? { kind: 'unreadable', description: '' } : outcome);
+      return;
+    }
+    await showConversionDialog(context, conversion.mtRefNbr, loanRefNbr);
+    const facility = this.emiTransactionsFacility;
+    if (facility !== null) void this.eMITransactions(facility);
+  }
+
+  /**
+   * Adds a loan plan for a facility amount. Accepted: the success dialog, which closes this
+   * screen and the one beneath it; refused or failed: the error dialog with the reason.
+   * Resolves once the dialog is shown.
+   */
+  async apiLoanPlanAdd(
+    context: ViewContext,
+    facilityNo: string,
+    origTerm: string,
+    txnAmount: string,
+  ): Promise<void> {
+    const outcome = await this.emiCall(LOAN_PLAN_ADD_PATH, {
+      facilityNo,
+      planNbr: this.planNumber,
+      celIntApr: LOAN_PLAN_INTEREST,
+      planDate: planDateText(new Date()),
+      txnAmount,
+      celAgrmntDate: planDateText(new Date()),
+      celOrigTerm: origTerm,
+    });
+    if (outcome.kind === 'cancelled') return;
+    if (outcome.kind === 'failed' || outcome.kind === 'unreadable') {
+      void showEmiErrorDialog(
+        context,
+        outcome.kind === 'failed' ? failureText(outcome.result, CHECK_CONNECTION) : SOMETHING_WENT_WRONG,
+      );
+      return;
+    }
+    const { reply } = outcome;
+    if (reply.response_code === 0 && isObject(reply.data)) {
+      const reference = reply.data.refNbr;
+      if (reference === undefined || reference === null || typeof reference === 'string') {
+        void showLoanPlanDialog(context, reference ?? '');
+        return;
+      }
+    } else if (reply.response_code === 2 && typeof reply.error === 'string') {
+      void showEmiErrorDialog(context, reply.error);
+      return;
+    }
+    void showEmiErrorDialog(context, SOMETHING_WENT_WRONG);
+  }
+}
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

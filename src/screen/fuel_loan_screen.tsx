@@ -20,6 +20,7 @@ import { AppColors } from '../res/colors';
 import { styleMediumTitle } from '../res/style';
 import { FuelLoanTab } from '../tab/fuel_loan_tab';
 import { FuelStatementTabNew } from '../tab/fuel_statement_tab_new';
+import { NewEMITab } from '../tab/new_emi_tab';
 import { tr, useLanguage } from '../utils/translation';
 import { PageAppBar } from '../widget/page_app_bar';
 
@@ -57,9 +58,7 @@ const FUEL_TABS: readonly FuelTab[] = [
   {
     label: 'EMI',
     emiOnly: true,
-    // SEAM: the EMI page (NewEMITab with facility.facilityNo) comes with the EMI conversion;
-    // until then the tab shows an empty page.
-    page: () => <div data-testid="fuel-emi-tab" />,
+    page: (facility) => <NewEMITab facilityNumber={facility.facilityNo} />,
   },
 ];
 

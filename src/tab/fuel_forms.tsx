@@ -11,6 +11,7 @@ import { debugPrint } from '../platform/debug_log';
 import type { ViewContext } from '../platform/navigator';
 import type { FacilityInfo } from '../pojo/facility_info';
 import { FuelAmountController } from '../pojo/fuel_amount_controller';
+import { chooseDrawdownTenure } from '../bloc/fuel_page_navigation';
 import { styleBoldTitle, styleTextField } from '../res/style';
 import { Common } from '../utils/common';
 import { ButtonWidget } from '../widget/button_widget';
@@ -71,21 +72,6 @@ export function maskedMobile(number: string): string {
   if (number === '') return '';
   return `${number.slice(0, 2)}****${number.slice(6)}`;
 }
-
-/** The tenure and interest rate chosen for a drawdown taken as an EMI plan. */
-export interface DrawdownTenure {
-  tenure: string;
-  intRate: string;
-}
-
-/**
- * How a drawdown of a facility whose LOGO is "202" gets its tenure: the EMI conversion sets
- * `choose` (the plan master, then the convert-to-EMI screen); null when the customer went back.
- * Without it no such drawdown is sent.
- */
-export const drawdownTenureChooser: {
-  choose?: (context: ViewContext, facility: FacilityInfo, amount: string) => Promise<DrawdownTenure | null>;
-} = {};
 
 const HIDDEN_FIELD = new FuelAmountController(false, true);
 const NO_OTP: OtpBlock = { otp_status: false, mobile_number: '' };
@@ -156,7 +142,7 @@ export function DrawdownForm({ bloc, controller, values, facility, context }: Dr
       debugPrint(facility.logo ?? 'TTTTTTT');
       if (facility.logo === '202') {
         const amount = values.drawdownAmount ?? '';
-        void drawdownTenureChooser.choose?.(context, facility, amount).then((chosen) => {
+        void chooseDrawdownTenure(context, facility, amount).then((chosen) => {
           if (chosen)
             void bloc.requestMobileNumber(amount, context, {
               tenure: chosen.tenure,

@@ -8,7 +8,6 @@ import { base64ToBytes } from '../platform/files';
 import { preferences } from '../platform/preferences';
 import { FacilityInfo } from '../pojo/facility_info';
 import { demoSessionPerTest } from '../test_demo_session';
-import { drawdownTenureChooser } from './fuel_forms';
 import { FuelLoanTab } from './fuel_loan_tab';
 
 const demo = demoSessionPerTest();
@@ -18,8 +17,9 @@ const EMI_FACILITY = FacilityInfo.fromJson({
   ADD_FACILITY: false,
   EPP_ELIG: true,
   ACCOUNT_EPP_ELIGIBLE: true,
-  FACILITY_NO: 'FF2310007781',
-  OMC_VENDOR_CODE: 'PASCO',
+  FACILITY_NO: 'DL2402000318',
+  FACILITY_FISERV: '400012000318',
+  OMC_VENDOR_CODE: 'DLO_AUTOHUB',
   LOGO: '202',
 });
 
@@ -56,26 +56,50 @@ async function pressDrawdown(): Promise<void> {
   fireEvent.click(button);
 }
 
+const SCHEDULE = 'api/v1/rc/scheduleEPPInquiry';
+
+async function convertScreen(): Promise<HTMLElement> {
+  return screen.findByTestId('convert-to-emi-screen', {}, SLOW);
+}
+
 describe('a drawdown taken as an EMI plan', () => {
-  it('carries the chosen tenure and the plan rate as numbers', async () => {
-    drawdownTenureChooser.choose = (_context, _facility, amount) =>
-      Promise.resolve(amount === '2500' ? { tenure: '6', intRate: '14.5' } : null);
+  it('asks for the tenure on the convert-to-EMI screen and sends it with the first plan rate', async () => {
     await pressDrawdown();
+    const convert = await convertScreen();
+    expect(await demo.backend.requests('api/v1/rc/eppPlanMaster')).toMatchObject([{ body: { logo: '202' } }]);
+    expect(convert).toHaveTextContent('Amount Selected : ₹ 2500');
+    expect(convert).not.toHaveTextContent('Transaction ID');
+    fireEvent.click(screen.getByRole('radio', { name: '12 months' }));
+    await waitFor(async () => expect(await demo.backend.requests(SCHEDULE)).toHaveLength(1), SLOW);
+    const [inquiry] = await demo.backend.requests(SCHEDULE);
+    expect(inquiry?.body).toEqual({
+      reqType: 'M',
+      acct: '400012000318',
+      intRate: '14.5',
+      tenure: '012',
+      eppPlanNbr: '20021',
+      txnAmt: '2500',
+    });
+    await screen.findByText('Your monthly EMI will be', {}, SLOW);
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     await waitFor(async () => expect(await demo.backend.requests(DRAWDOWN)).toHaveLength(1), SLOW);
     const [sent] = await demo.backend.requests(DRAWDOWN);
     expect(await plainText(sent?.body)).toMatch(
-      /"DD_REQUEST_AMOUNT": "2500",.*"INVOICE_REF_NO": "null", "INT_RATE": 14.5, "TENURE": 6\}$/,
+      /"DD_REQUEST_AMOUNT": "2500",.*"INVOICE_REF_NO": "null", "INT_RATE": 14.5, "TENURE": 12\}$/,
     );
+    expect(screen.queryByTestId('convert-to-emi-screen')).toBeNull();
   });
 
-  it('sends nothing when no tenure is chosen', async () => {
-    let asked = 0;
-    drawdownTenureChooser.choose = () => {
-      asked += 1;
-      return Promise.resolve(null);
-    };
+  it('sends nothing when the customer cancels, or the plan master cannot be had', async () => {
     await pressDrawdown();
-    await waitFor(() => expect(asked).toBe(1));
+    await convertScreen();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByTestId('convert-to-emi-screen')).toBeNull());
+
+    await demo.backend.fault('api/v1/rc/eppPlanMaster', 'http500');
+    fireEvent.click(screen.getByRole('button', { name: 'Request Draw Down' }));
+    await screen.findByText('Something went wrong, please try again', {}, SLOW);
+    expect(screen.queryByTestId('convert-to-emi-screen')).toBeNull();
     expect(await demo.backend.requests(DRAWDOWN)).toEqual([]);
   });
 });

@@ -15,6 +15,26 @@ export function parseDecimal(text: string): number {
   return DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
 }
 
+/**
+ * A number as a decimal text that always has a point and no superfluous digits: 3 is "3.0",
+ * 1250.5 is "1250.5" (very large or small values keep their exponent form).
+ */
+export function decimalText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
+}
+
+/**
+ * A decimal text written back in its shortest form: without a point it stays a whole number
+ * ("1500"), with one it keeps at least one digit after it ("1500.50" is "1500.5", "1500.00" is
+ * "1500.0"). Null for a text that is not a decimal number.
+ */
+export function shortestNumberText(text: string): string | null {
+  const value = parseDecimal(text);
+  if (Number.isNaN(value)) return null;
+  return /[.e]/i.test(text) ? decimalText(value) : String(value);
+}
+
 /** A decimal text as a number, where a missing or empty text counts as 0. */
 export function amountOrZero(text: string | null | undefined): number {
   if (text === null || text === undefined || text.trim() === '') return 0;

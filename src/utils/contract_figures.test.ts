@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatAmount, formatAmountText, lastTen } from './amount_format';
+import { decimalText, formatAmount, formatAmountText, lastTen, shortestNumberText } from './amount_format';
 import { amountDue, terminatedEndDate } from './contract_figures';
 
 describe('amount due of a live contract', () => {
@@ -27,6 +27,22 @@ describe('amount texts and numbers', () => {
     ['12,000', '-', '-'],
   ])('%s (missing shows %s) shows %s', (text, whenEmpty, shown) => {
     expect(formatAmountText(text, whenEmpty)).toBe(shown);
+  });
+
+  it.each([
+    ['3', '3', '3.0'],
+    ['1250.50', '1250.5', '1250.5'],
+    ['1500.00', '1500.0', '1500.0'],
+    ['1500', '1500', '1500.0'],
+    ['0.10', '0.1', '0.1'],
+    ['-7', '-7', '-7.0'],
+  ])('%s reads back as %s, its decimal text %s', (text, shortest, decimal) => {
+    expect(shortestNumberText(text)).toBe(shortest);
+    expect(decimalText(Number(text))).toBe(decimal);
+  });
+
+  it.each(['', 'abc', '12abc', '1,500', '₹100'])('%o is not a number to write back', (text) => {
+    expect(shortestNumberText(text)).toBeNull();
   });
 
   it.each([

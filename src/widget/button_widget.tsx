@@ -23,7 +23,7 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
  * The press handler that lets one press through at a time: a press is ignored while the last
  * one's handler is still at work (its promise) or the loader it asked for has yet to appear.
  */
-function useSinglePress(onPressed: (() => unknown) | undefined): (() => void) | undefined {
+export function useSinglePress(onPressed: (() => unknown) | undefined): (() => void) | undefined {
   const { navigator } = useViewContext();
   const busy = useRef(false);
   if (!onPressed) return undefined;

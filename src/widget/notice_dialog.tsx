@@ -1,7 +1,7 @@
-// The notice dialog: a title, a text and a CLOSE button, with an optional action before it. By
+// The notice dialog: a title, a text (or rich content) and a CLOSE button, with an optional action before it. By
 // default a tap outside does not close it; the fuel notices let a tap outside close them and
 // round their corners more. A long text scrolls inside the dialog; the buttons stay on screen.
-import { createElement } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { ViewContext } from '../platform/navigator';
 import { ButtonWidget } from './button_widget';
 
@@ -17,6 +17,8 @@ export interface NoticeDialogOptions {
   barrierDismissible?: boolean;
   cornerRadius?: number;
   action?: NoticeAction;
+  /** The title in bold instead of medium. */
+  boldTitle?: boolean;
 }
 
 /** What the dialog's promise gives when CLOSE was tapped (a tap outside gives undefined). */
@@ -26,12 +28,14 @@ function NoticeDialog({
   title,
   text,
   cornerRadius,
+  boldTitle,
   onClose,
   action,
 }: {
   title: string;
-  text: string;
+  text: ReactNode;
   cornerRadius: number;
+  boldTitle: boolean;
   onClose: () => void;
   action?: { actionText: string; onPress: () => void };
 }) {
@@ -56,7 +60,15 @@ function NoticeDialog({
         overflowWrap: 'anywhere',
       }}
     >
-      <div style={{ fontSize: 20, fontWeight: 500, color: '#303030', marginBottom: 12, flexShrink: 0 }}>
+      <div
+        style={{
+          fontSize: 20,
+          fontWeight: boldTitle ? 700 : 500,
+          color: '#303030',
+          marginBottom: 12,
+          flexShrink: 0,
+        }}
+      >
         {title}
       </div>
       <div
@@ -83,8 +95,8 @@ function NoticeDialog({
 export function showNoticeDialog(
   context: ViewContext,
   title: string,
-  text: string,
-  { barrierDismissible = false, cornerRadius = 5, action }: NoticeDialogOptions = {},
+  text: ReactNode,
+  { barrierDismissible = false, cornerRadius = 5, action, boldTitle = false }: NoticeDialogOptions = {},
 ): Promise<unknown> {
   return context.navigator.push({
     kind: 'dialog',
@@ -94,6 +106,7 @@ export function showNoticeDialog(
         title,
         text,
         cornerRadius,
+        boldTitle,
         onClose: () => route.navigator.removeRoute(route, CLOSED_BY_BUTTON),
         action: action && {
           actionText: action.actionText,

@@ -1,0 +1,261 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { appNavigator, NavigatorView, type ViewContext } from '../platform/navigator';
+import { demoSessionPerTest } from '../test_demo_session';
+import { FuelLoanController } from './fuel_loan_controller';
+import type { TenureRow } from './emi_plan_figures';
+
+const demo = demoSessionPerTest();
+const MTD = 'fuel/api/v1/fuelMtdTransactions';
+const PLAN_MASTER = 'api/v1/rc/eppPlanMaster';
+const SCHEDULE = 'api/v1/rc/scheduleEPPInquiry';
+const ADD_EPP_PLAN = 'api/v1/rc/addEPPPlan';
+const LOAN_PLAN_ADD = 'api/v1/rc/loanPlanAdd';
+const FAILED = 'Something went wrong, please try again';
+
+let controller: FuelLoanController;
+
+beforeEach(() => {
+  appNavigator.transitionsEnabled = false;
+  render(<NavigatorView navigator={appNavigator} />);
+  controller = FuelLoanController.shared();
+});
+
+const loadersGone = () =>
+  waitFor(() => expect(appNavigator.routes.filter((route) => route.kind === 'loader')).toHaveLength(0));
+
+/** Two pages, the one beneath and the screen the call is made from. */
+function screens(): { beneath: ViewContext; screen: ViewContext } {
+  const page = (name: string) => ({
+    navigator: appNavigator,
+    route: appNavigator.pushRoute({ kind: 'page', name, build: () => <p>{name}</p> }),
+  });
+  return { beneath: page('/Beneath'), screen: page('/ConvertToEmiScreen') };
+}
+
+describe('the convertible transactions of a facility', () => {
+  it('asks with "isEpp" as a JSON true and holds the list for that facility only', async () => {
+    await controller.eMITransactions('FF2310007781');
+    expect(controller.emiTransactions.map((row) => row.reference)).toEqual([
+      'TXN89010023',
+      'TXN89010577',
+      'TXN89011240',
+      'TXN89009861',
+    ]);
+    expect((await demo.backend.requests(MTD))[0]?.body).toEqual({ FACILITY_NO: 'FF2310007781', isEpp: true });
+
+    await demo.backend.fault(MTD, 'http500');
+    await controller.eMITransactions('FF2310007781');
+    expect(controller.emiTransactions).toHaveLength(4);
+    expect(controller.emiListState).toBe('failed');
+    await screen.findByText(FAILED);
+
+    await controller.eMITransactions('FF2310007795');
+    expect(controller.emiTransactionsFacility).toBe('FF2310007795');
+    expect(controller.emiTransactions).toEqual([]);
+  });
+
+  it.each([
+    ['another code', { qdr_response_code: 1, qdr_response: [] }],
+    ['no list', { qdr_response_code: 0 }],
+  ])('keeps the list on a reply with %s', async (_case, reply) => {
+    await controller.eMITransactions('FF2310007781');
+    await demo.backend.override(MTD, reply);
+    await controller.eMITransactions('FF2310007781');
+    expect(controller.emiTransactions).toHaveLength(4);
+    expect(controller.emiListState).toBe('failed');
+  });
+});
+
+describe('the plan master', () => {
+  it('stores the table, the index and the plan number before it emits the table', async () => {
+    controller.setIntRate('0');
+    const seen: { table: TenureRow[]; index: number; plan: string }[] = [];
+    const subscription = controller.tenureStream.subscribe((table) =>
+      seen.push({ table, index: controller.selectedIndex, plan: controller.planNumber }),
+    );
+    expect(await controller.ePPPlanMaster('101', 2)).toBe(true);
+    subscription.unsubscribe();
+    expect(seen).toHaveLength(1);
+    expect(seen[0]?.index).toBe(2);
+    expect(seen[0]?.plan).toBe('30031');
+    expect(seen[0]?.table.map((row) => [row.tenure, row.months, row.interest])).toEqual([
+      ['', 'Tenure', 'Interest     (% p.a.)'],
+      ['03', 3, '18'],
+      ['06', 6, '18'],
+      ['09', 9, '18'],
+      ['12', 12, '18'],
+    ]);
+    expect((await demo.backend.requests(PLAN_MASTER))[0]?.body).toEqual({ logo: '101' });
+    await loadersGone();
+  });
+
+  it('keeps the steps done before a plan list without plans, emits nothing and says so', async () => {
+    controller.setPlanNumber('earlier');
+    await demo.backend.override(PLAN_MASTER, { response_code: 0, data: [] });
+    const emitted: unknown[] = [];
+    const subscription = controller.tenureStream.subscribe((table) => emitted.push(table));
+    expect(await controller.ePPPlanMaster('101', 3)).toBe(false);
+    subscription.unsubscribe();
+    expect(controller.tenureTable).toHaveLength(1);
+    expect(controller.selectedIndex).toBe(3);
+    expect(controller.planNumber).toBe('earlier');
+    expect(emitted).toEqual([]);
+    await screen.findByText(FAILED);
+  });
+
+  it('changes nothing on a reply with another code', async () => {
+    await demo.backend.override(PLAN_MASTER, { response_code: 1, data: [{ TENURE: '03', PLAN_NO: 'X' }] });
+    expect(await controller.ePPPlanMaster('101', 1)).toBe(false);
+    expect(controller.tenureTable).toEqual([]);
+    expect(controller.selectedIndex).toBe(0);
+    await loadersGone();
+  });
+});
+
+describe('the schedule of a tenure', () => {
+  const inquire = () => controller.eppLoanScheduleInquiryApi('400010007781', '18', '006', '30031', '1500.5');
+
+  it('shows the first instalment and the total, and keeps them when a later inquiry fails', async () => {
+    const row = { eppScheduledAmt: '1000.10', eppPrincipalAmt: '900', eppInterestAmt: '100.10' };
+    await demo.backend.override(SCHEDULE, {
+      response_code: 0,
+      data: { eppTenor: '003', eppLoanSchTbl: [row, row, row] },
+    });
+    await inquire();
+    expect([controller.emiAmount, controller.totalAmount, controller.totalPayable]).toEqual([
+      '1000.10',
+      '3000.30',
+      3000.3,
+    ]);
+    expect((await demo.backend.requests(SCHEDULE))[0]?.body).toEqual({
+      reqType: 'M',
+      acct: '400010007781',
+      intRate: '18',
+      tenure: '006',
+      eppPlanNbr: '30031',
+      txnAmt: '1500.5',
+    });
+
+    for (const reply of [
+      { response_code: 1, error: 'Tenure not offered' },
+      { response_code: 0, data: { eppLoanSchTbl: [{ eppScheduledAmt: '12abc' }] } },
+      { response_code: 0, data: null },
+    ]) {
+      await demo.backend.override(SCHEDULE, reply);
+      await inquire();
+      expect([controller.emiAmount, controller.totalAmount]).toEqual(['1000.10', '3000.30']);
+    }
+    await demo.backend.fault(SCHEDULE, 'drop');
+    await inquire();
+    expect(controller.emiAmount).toBe('1000.10');
+  });
+});
+
+describe('converting a card transaction', () => {
+  const conversion = {
+    cardNbr: '400010007781',
+    amosAmxtKey: 'AMX89010023',
+    mtAuthCode: '428113',
+    mtRefNbr: 'TXN89010023',
+    mtLogicMod: '01',
+    mtEppConvInd: 'E',
+    eppRequest: 'EPP',
+    term: '006',
+    intRate: '14.5',
+    planNbr: '10001',
+    acctNbr: '400010007781',
+    txnAmt: '4821',
+  };
+
+  it('sends the twelve values and the conversion plan, then tells the references', async () => {
+    await controller.eMITransactions('FF2310007781');
+    const { screen: from } = screens();
+    const done = controller.convertToEMIApi(from, conversion);
+    const dialog = await screen.findByRole('dialog', { name: 'Success' });
+    expect(dialog).toHaveTextContent(
+      'Your transaction with Reference Id - TXN89010023 has been successfully converted to EMI with Reference Number - LR2310007781003',
+    );
+    const [sent] = await demo.backend.requests(ADD_EPP_PLAN);
+    expect(Object.keys(sent?.body as object)).toEqual([...Object.keys(conversion), 'eppPlanNbr']);
+    expect(sent?.body).toMatchObject({ ...conversion, eppPlanNbr: '30031' });
+
+    // However the success is closed, the screen goes with it and the list is asked for again.
+    fireEvent.click(screen.getByTestId('route-barrier'));
+    await done;
+    expect(from.route?.isActive).toBe(false);
+    await waitFor(async () => expect(await demo.backend.requests(MTD)).toHaveLength(2));
+    await waitFor(() => expect(controller.emiTransactions[0]?.mtEppConvInd).toBe('Y'));
+  });
+
+  it.each([
+    ['a refusal with its reason', { response_code: 2, error: 'Not allowed' }, 'Not allowed'],
+    ['a refusal without a reason', { response_code: 2 }, 'null'],
+  ])('shows %s in the error dialog, whose CLOSE closes the screen', async (_case, reply, shown) => {
+    await demo.backend.override(ADD_EPP_PLAN, reply);
+    const { screen: from } = screens();
+    void controller.convertToEMIApi(from, conversion);
+    const dialog = await screen.findByRole('dialog', { name: 'Error' });
+    expect(dialog).toHaveTextContent(shown);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'CLOSE' }));
+    await waitFor(() => expect(from.route?.isActive).toBe(false));
+  });
+
+  it.each([
+    ['another code', { response_code: 5 }],
+    ['a success without a loan reference', { response_code: 0, data: {} }],
+  ])('tells the customer on %s and keeps the screen', async (_case, reply) => {
+    await demo.backend.override(ADD_EPP_PLAN, reply);
+    const { screen: from } = screens();
+    await controller.convertToEMIApi(from, conversion);
+    await screen.findByText(FAILED);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(from.route?.isActive).toBe(true);
+  });
+});
+
+describe('adding a loan plan for a facility amount', () => {
+  it('sends the plan at 18% with the plan dates, and its success closes two screens', async () => {
+    controller.setPlanNumber('20021');
+    const { beneath, screen: from } = screens();
+    const done = controller.apiLoanPlanAdd(from, '400012000318', '012', '25000');
+    const dialog = await screen.findByRole('dialog', { name: 'Success' });
+    expect(dialog).toHaveTextContent(
+      'Your transaction was successful with reference number : LR2402000318001',
+    );
+    await done;
+    const [sent] = await demo.backend.requests(LOAN_PLAN_ADD);
+    const body = sent?.body as Record<string, string>;
+    expect(Object.keys(body)).toEqual([
+      'facilityNo',
+      'planNbr',
+      'celIntApr',
+      'planDate',
+      'txnAmount',
+      'celAgrmntDate',
+      'celOrigTerm',
+    ]);
+    expect(body).toMatchObject({
+      facilityNo: '400012000318',
+      planNbr: '20021',
+      celIntApr: '18',
+      txnAmount: '25000',
+    });
+    expect(body.planDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'CLOSE' }));
+    await waitFor(() => expect(from.route?.isActive).toBe(false));
+    expect(beneath.route?.isActive).toBe(false);
+  });
+
+  it.each([
+    ['a refusal', { override: { response_code: 2, error: 'Limit exceeded' } }, 'Limit exceeded'],
+    ['a failed call', { fault: 'http500' as const }, FAILED],
+    ['a refusal whose reason is not a text', { override: { response_code: 2, error: 7 } }, FAILED],
+  ])('shows %s in the error dialog', async (_case, setup, shown) => {
+    if ('override' in setup) await demo.backend.override(LOAN_PLAN_ADD, setup.override);
+    else await demo.backend.fault(LOAN_PLAN_ADD, setup.fault);
+    const { screen: from } = screens();
+    await controller.apiLoanPlanAdd(from, '400012000318', '012', '25000');
+    expect(await screen.findByRole('dialog', { name: 'Error' })).toHaveTextContent(shown);
+  });
+});

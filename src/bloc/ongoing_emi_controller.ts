@@ -1,0 +1,80 @@
+// The EMI plans running on a facility and the figures of one of them: the account plan
+// inquiry fills `plans`, the loan plan inquiry opens the plan's detail page. Both run under
+// the modal loader, which closes once on every path, and test the HTTP status alone; a failure
+// tells the customer with the message bar and leaves the plans as they were.
+import { createElement } from 'react';
+import { action, makeObservable, observableShallow } from 'mobx';
+import { container } from '../platform/container';
+import { rootViewContext, type ViewContext } from '../platform/navigator';
+import { requiredRecord } from '../pojo/json_fields';
+import { LoanPlanInquiryModel } from '../pojo/loan_plan_inquiry_model';
+import { OngoingEMIModel } from '../pojo/ongoing_emi_model';
+import { postUnderLoader, tellFailure, unreadable } from './customer_api_call';
+
+export const ACCOUNT_PLAN_INQUIRY_PATH = 'api/v1/rc/accountPlanInquiry';
+export const LOAN_PLAN_INQUIRY_PATH = 'api/v1/rc/loanPlanInquiry';
+
+export class OngoingEmiController {
+  plans: OngoingEMIModel[] = [];
+  /** A detail inquiry is under way: a second tap starts no second one. */
+  private detailRunning = false;
+
+  constructor() {
+    makeObservable(this, { plans: observableShallow, setPlans: action });
+  }
+
+  /** The registered controller, with the plans it holds, or a new one registered for the route. */
+  static register(ownerRouteId: number | undefined): OngoingEmiController {
+    return container.put(OngoingEmiController, () => new OngoingEmiController(), { ownerRouteId });
+  }
+
+  setPlans(plans: OngoingEMIModel[]): void {
+    this.plans = plans;
+  }
+
+  /** The plans running on the account (the facility number); completes once the reply is handled. */
+  async apiAccountPlanEnquiry(account: string, context: ViewContext = rootViewContext()): Promise<void> {
+    const outcome = await postUnderLoader(context, ACCOUNT_PLAN_INQUIRY_PATH, { acct: account });
+    if (outcome.kind !== 'reply') return tellFailure(context, outcome, 'the plan list');
+    try {
+      this.setPlans(OngoingEMIModel.listFromReply(outcome.reply));
+    } catch (error) {
+      tellFailure(context, unreadable(error), 'the plan list');
+    }
+  }
+
+  /**
+   * The figures of one plan, shown on the detail page. Ignored while another detail inquiry
+   * is under way; completes once the reply is handled (and the page, if any, is opening).
+   */
+  async apiLoanPlanEnquiry(
+    facilityNo: string,
+    recNbr: string,
+    planNbr: string,
+    context: ViewContext = rootViewContext(),
+  ): Promise<void> {
+    if (this.detailRunning) return;
+    this.detailRunning = true;
+    try {
+      const body = { facilityNo, recNbr, planNbr };
+      const outcome = await postUnderLoader(context, LOAN_PLAN_INQUIRY_PATH, body);
+      if (outcome.kind !== 'reply') return tellFailure(context, outcome, 'the plan figures');
+      let screen;
+      try {
+        const model = requiredRecord(outcome.reply, 'data', LoanPlanInquiryModel.fromJson);
+        const { OngoingEMIDetailScreen } = await import('../screen/ongoing_emi_detail_screen');
+        screen = createElement(OngoingEMIDetailScreen, { model });
+      } catch (error) {
+        return tellFailure(context, unreadable(error), 'the plan figures');
+      }
+      void context.navigator.to(screen);
+    } finally {
+      this.detailRunning = false;
+    }
+  }
+
+  /** A tap on a plan of the list: an absent sequence or plan number is sent as the text "null". */
+  openPlan(facilityNo: string, plan: OngoingEMIModel, context?: ViewContext): Promise<void> {
+    return this.apiLoanPlanEnquiry(facilityNo, String(plan.planSeqNbr), String(plan.planNbr), context);
+  }
+}
