@@ -86,3 +86,11 @@ export async function tapCustomerCare(page: Page): Promise<void> {
     .filter({ hasText: 'Customer Care' })
     .click();
 }
+
+/** The PASCO facility's EMI tab on its "Ongoing EMIs" sub-tab, the eligible list loaded first. */
+export async function openOngoingEmis(page: Page): Promise<void> {
+  await openFuelFacility(page, 'PASCO');
+  await topPage(page).getByRole('tab', { name: 'EMI', exact: true }).click();
+  await loadersClosed(page);
+  await topPage(page).getByRole('tab', { name: 'Ongoing EMIs' }).click();
+}

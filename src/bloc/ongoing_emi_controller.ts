@@ -1,65 +1,18 @@
 // The EMI plans running on a facility and the figures of one of them: the account plan
 // inquiry fills `plans`, the loan plan inquiry opens the plan's detail page. Both run under
-// the modal loader, which closes once on every path; a failure tells the customer with the
-// message bar and leaves the plans as they were.
+// the modal loader, which closes once on every path, and test the HTTP status alone; a failure
+// tells the customer with the message bar and leaves the plans as they were.
 import { createElement } from 'react';
 import { action, makeObservable, observableShallow } from 'mobx';
-import { Request } from '../http/request';
 import { container } from '../platform/container';
-import { debugPrint } from '../platform/debug_log';
 import { rootViewContext, type ViewContext } from '../platform/navigator';
-import { decodeJsonObject, requiredRecord, type JsonObject } from '../pojo/json_fields';
+import { requiredRecord } from '../pojo/json_fields';
 import { LoanPlanInquiryModel } from '../pojo/loan_plan_inquiry_model';
 import { OngoingEMIModel } from '../pojo/ongoing_emi_model';
-import { customerApiAuthorization, settings } from '../utils/app_config';
-import { CHECK_CONNECTION, Common, SOMETHING_WENT_WRONG } from '../utils/common';
-import { failureText } from './failure_text';
+import { postUnderLoader, tellFailure, unreadable } from './customer_api_call';
 
 export const ACCOUNT_PLAN_INQUIRY_PATH = 'api/v1/rc/accountPlanInquiry';
 export const LOAN_PLAN_INQUIRY_PATH = 'api/v1/rc/loanPlanInquiry';
-
-function unreadable(context: ViewContext, what: string, error: unknown): void {
-  debugPrint(`${what} not read:`, error instanceof Error ? error.message : error);
-  Common.snackBar(context, SOMETHING_WENT_WRONG);
-}
-
-/**
- * Posts one inquiry under the modal loader and decodes its reply. None when the call failed,
- * the reply is not a JSON object (the customer has been told) or back on the loader gave the
- * inquiry up (nothing to tell). Only the HTTP status is tested, not the reply's own code.
- */
-async function inquire(
-  context: ViewContext,
-  path: string,
-  body: Record<string, string>,
-  what: string,
-): Promise<JsonObject | null> {
-  const loader = Common.showLoader(context);
-  try {
-    const result = await new Request({
-      baseUrl: settings().customerApiBaseUrl,
-      path,
-      body,
-      headers: customerApiAuthorization(),
-      signal: loader.signal,
-    }).dioPost();
-    if (loader.signal.aborted) return null;
-    loader.close();
-    if (result.status_code !== 200) {
-      debugPrint(`${what} failed:`, result.status_code);
-      Common.snackBar(context, failureText(result, CHECK_CONNECTION));
-      return null;
-    }
-    try {
-      return decodeJsonObject(result.response, what);
-    } catch (error) {
-      unreadable(context, what, error);
-      return null;
-    }
-  } finally {
-    loader.close();
-  }
-}
 
 export class OngoingEmiController {
   plans: OngoingEMIModel[] = [];
@@ -81,12 +34,12 @@ export class OngoingEmiController {
 
   /** The plans running on the account (the facility number); completes once the reply is handled. */
   async apiAccountPlanEnquiry(account: string, context: ViewContext = rootViewContext()): Promise<void> {
-    const reply = await inquire(context, ACCOUNT_PLAN_INQUIRY_PATH, { acct: account }, 'the plan list');
-    if (reply === null) return;
+    const outcome = await postUnderLoader(context, ACCOUNT_PLAN_INQUIRY_PATH, { acct: account });
+    if (outcome.kind !== 'reply') return tellFailure(context, outcome, 'the plan list');
     try {
-      this.setPlans(OngoingEMIModel.listFromReply(reply));
+      this.setPlans(OngoingEMIModel.listFromReply(outcome.reply));
     } catch (error) {
-      unreadable(context, 'the plan list', error);
+      tellFailure(context, unreadable(error), 'the plan list');
     }
   }
 
@@ -104,16 +57,15 @@ export class OngoingEmiController {
     this.detailRunning = true;
     try {
       const body = { facilityNo, recNbr, planNbr };
-      const reply = await inquire(context, LOAN_PLAN_INQUIRY_PATH, body, 'the plan figures');
-      if (reply === null) return;
+      const outcome = await postUnderLoader(context, LOAN_PLAN_INQUIRY_PATH, body);
+      if (outcome.kind !== 'reply') return tellFailure(context, outcome, 'the plan figures');
       let screen;
       try {
-        const model = requiredRecord(reply, 'data', LoanPlanInquiryModel.fromJson);
+        const model = requiredRecord(outcome.reply, 'data', LoanPlanInquiryModel.fromJson);
         const { OngoingEMIDetailScreen } = await import('../screen/ongoing_emi_detail_screen');
         screen = createElement(OngoingEMIDetailScreen, { model });
       } catch (error) {
-        unreadable(context, 'the plan figures', error);
-        return;
+        return tellFailure(context, unreadable(error), 'the plan figures');
       }
       void context.navigator.to(screen);
     } finally {
