@@ -59,6 +59,21 @@ export async function openFuelFacility(page: Page, aggregator: 'PASCO' | 'HPCL')
 }
 
 /** From the signed-in dashboard through the contact page to its Customer Care row, tapped. */
+/** A PASCO facility's "EMI" tab, as it opens (its list of spends is asked for). */
+export async function openFuelEmiTab(page: Page): Promise<void> {
+  await openFuelFacility(page, 'PASCO');
+  await topPage(page).getByRole('tab', { name: 'EMI' }).click();
+}
+
+/** The dealer (DLO) facility's page, whose drawdowns are taken as EMI plans. */
+export async function openDealerFacility(page: Page): Promise<void> {
+  await dashboard(page);
+  await loadersClosed(page);
+  await page.getByRole('button', { name: 'DLO', exact: true }).click();
+  await topPage(page).getByTestId('aggregator-row').filter({ hasText: 'DLO_AUTOHUB' }).first().click();
+  await expect(topPage(page).getByRole('button', { name: 'Request Draw Down' })).toBeVisible();
+}
+
 export async function tapCustomerCare(page: Page): Promise<void> {
   await dashboard(page);
   await loadersClosed(page);

@@ -4,7 +4,7 @@
 // statement and EMI pages. Nothing is stored on the device; a new controller starts afresh.
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { Subject, type Observable } from 'rxjs';
-import { Request, type ResultMap } from '../http/request';
+import { Request } from '../http/request';
 
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
@@ -17,6 +17,13 @@ import { asJsonObject, decodeJsonObject, JsonFormatError, type JsonObject } from
 import { customerApiAuthorization, settings } from '../utils/app_config';
 import { CHECK_CONNECTION, Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { showConversionDialog, showEmiErrorDialog, showLoanPlanDialog } from '../widget/emi_result_dialogs';
+import {
+  postUnderLoader,
+  tellFailure,
+  unreadable,
+  type CustomerApiFailure,
+  type CustomerApiOutcome,
+} from './customer_api_call';
 import { failureText } from './failure_text';
 import {
   masterPlanNumber,
@@ -69,13 +76,6 @@ const CONVERSION_KEYS: readonly (keyof EppConversion)[] = [
   'acctNbr',
   'txnAmt',
 ];
-
-/** How an EMI call ended: its reply object, or why there is none. */
-type EmiCallOutcome =
-  | { kind: 'reply'; status: number; reply: JsonObject }
-  | { kind: 'failed'; result: ResultMap }
-  | { kind: 'unreadable'; description: string }
-  | { kind: 'cancelled' };
 
 /** The state of the EMI-eligible list of the facility asked for last. */
 export type EmiListState = 'loading' | 'loaded' | 'failed';
@@ -279,47 +279,15 @@ export class FuelLoanController {
   }
 
   /**
-   * Posts one EMI call under the modal loader, closed exactly once, and reads its reply as a
-   * JSON object.
-   */
-  private async emiCall(path: string, body: JsonObject): Promise<EmiCallOutcome> {
-    const loader = Common.showLoader(rootViewContext());
-    try {
-      const result = await new Request({
-        baseUrl: settings().customerApiBaseUrl,
-        path,
-        body,
-        headers: customerApiAuthorization(),
-        signal: loader.signal,
-      }).dioPost();
-      loader.close();
-      if (loader.signal.aborted) return { kind: 'cancelled' };
-      if (result.status_code !== 200) return { kind: 'failed', result };
-      try {
-        return { kind: 'reply', status: result.status_code, reply: decodeJsonObject(result.response) };
-      } catch (error) {
-        return { kind: 'unreadable', description: error instanceof Error ? error.message : String(error) };
-      }
-    } finally {
-      loader.close();
-    }
-  }
-
-  /** Tells the customer that a call did not go through; a call they cancelled says nothing. */
-  private tellFailure(outcome: EmiCallOutcome): void {
-    if (outcome.kind === 'cancelled') return;
-    const message =
-      outcome.kind === 'failed' ? failureText(outcome.result, CHECK_CONNECTION) : SOMETHING_WENT_WRONG;
-    Common.snackBar(rootViewContext(), message);
-  }
-
-  /**
    * The facility's card transactions that can be converted. A list held for another facility
    * is dropped first; a failure keeps this facility's list and tells the customer.
    */
   async eMITransactions(facilityNo: string): Promise<void> {
     this.setEmiList(facilityNo, 'loading');
-    const outcome = await this.emiCall(FUEL_MTD_TRANSACTIONS_PATH, { FACILITY_NO: facilityNo, isEpp: true });
+    const outcome = await postUnderLoader(rootViewContext(), FUEL_MTD_TRANSACTIONS_PATH, {
+      FACILITY_NO: facilityNo,
+      isEpp: true,
+    });
     if (this.emiTransactionsFacility !== facilityNo) return;
     if (outcome.kind === 'reply' && outcome.reply.qdr_response_code === 0) {
       try {
@@ -333,7 +301,7 @@ export class FuelLoanController {
       }
     }
     this.setEmiList(facilityNo, 'failed');
-    this.tellFailure(outcome);
+    tellFailure(rootViewContext(), asFailure(outcome));
   }
 
   /**
@@ -342,14 +310,14 @@ export class FuelLoanController {
    * failure the customer is told and nothing is emitted.
    */
   async ePPPlanMaster(logo: string, index: number): Promise<boolean> {
-    const outcome = await this.emiCall(EPP_PLAN_MASTER_PATH, { logo });
+    const outcome = await postUnderLoader(rootViewContext(), EPP_PLAN_MASTER_PATH, { logo });
     debugPrint(
       'plan master reply',
       outcome.kind,
       outcome.kind === 'reply' ? outcome.reply.response_code : '',
     );
     if (outcome.kind !== 'reply' || outcome.reply.response_code !== 0) {
-      this.tellFailure(outcome);
+      tellFailure(rootViewContext(), asFailure(outcome));
       return false;
     }
     try {
@@ -360,7 +328,7 @@ export class FuelLoanController {
       this.setPlanNumber(masterPlanNumber(plans));
     } catch (error) {
       debugPrint('plan master not read', error instanceof Error ? error.message : error);
-      this.tellFailure(outcome);
+      tellFailure(rootViewContext(), asFailure(outcome));
       return false;
     }
     this.tenureSubject.next(this.tenureTable);
@@ -379,7 +347,7 @@ export class FuelLoanController {
     txnAmt: string,
   ): Promise<void> {
     this.totalPayable = 0;
-    const outcome = await this.emiCall(EPP_SCHEDULE_PATH, {
+    const outcome = await postUnderLoader(rootViewContext(), EPP_SCHEDULE_PATH, {
       reqType: 'M',
       acct,
       intRate,
@@ -400,7 +368,7 @@ export class FuelLoanController {
       }
     }
     if (figures === null) {
-      this.tellFailure(outcome);
+      tellFailure(rootViewContext(), asFailure(outcome));
       return;
     }
     this.totalPayable = figures.totalPayable;
@@ -416,7 +384,7 @@ export class FuelLoanController {
     const body: JsonObject = {};
     for (const key of CONVERSION_KEYS) body[key] = conversion[key];
     body.eppPlanNbr = CONVERSION_PLAN_NUMBER;
-    const outcome = await this.emiCall(ADD_EPP_PLAN_PATH, body);
+    const outcome = await postUnderLoader(rootViewContext(), ADD_EPP_PLAN_PATH, body);
     debugPrint('conversion reply', outcome.kind, outcome.kind === 'reply' ? outcome.reply.response_code : '');
     if (outcome.kind === 'reply' && outcome.reply.response_code === 2) {
       void showEmiErrorDialog(context, String(outcome.reply.error ?? null));
@@ -426,7 +394,7 @@ export class FuelLoanController {
       outcome.kind === 'reply' && outcome.reply.response_code === 0 ? outcome.reply.data : undefined;
     const loanRefNbr = isObject(data) ? data.loanRefNbr : undefined;
     if (typeof loanRefNbr !== 'string') {
-      this.tellFailure(outcome.kind === 'reply' ? { kind: 'unreadable', description: '' } : outcome);
+      tellFailure(rootViewContext(), asFailure(outcome), 'the conversion');
       return;
     }
     await showConversionDialog(context, conversion.mtRefNbr, loanRefNbr);
@@ -445,7 +413,7 @@ export class FuelLoanController {
     origTerm: string,
     txnAmount: string,
   ): Promise<void> {
-    const outcome = await this.emiCall(LOAN_PLAN_ADD_PATH, {
+    const outcome = await postUnderLoader(rootViewContext(), LOAN_PLAN_ADD_PATH, {
       facilityNo,
       planNbr: this.planNumber,
       celIntApr: LOAN_PLAN_INTEREST,
@@ -475,6 +443,13 @@ export class FuelLoanController {
     }
     void showEmiErrorDialog(context, SOMETHING_WENT_WRONG);
   }
+}
+
+/** A reply that came but did not do what was asked counts as one that could not be read. */
+function asFailure(outcome: CustomerApiOutcome): CustomerApiFailure {
+  return outcome.kind === 'reply'
+    ? unreadable(`code ${String(outcome.reply.response_code ?? outcome.reply.qdr_response_code)}`)
+    : outcome;
 }
 
 function isObject(value: unknown): value is JsonObject {

@@ -1,0 +1,126 @@
+// Converting a fuel-card spend into an EMI plan from a facility's "EMI" tab, through the tenure
+// choice to the result, and a dealer drawdown taken as an EMI plan of the chosen tenure.
+import type { Page, TestInfo } from '@playwright/test';
+import { DEMO_CUSTOMERS, expect, test } from './fixtures';
+import { loaders, openDealerFacility, openFuelEmiTab, topPage } from './app_screens';
+
+const ADD_EPP_PLAN = 'api/v1/rc/addEPPPlan';
+const SCHEDULE = 'api/v1/rc/scheduleEPPInquiry';
+const DRAWDOWN = 'fuel/api/v2/fuelDrawdown';
+
+async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await expect(loaders(page)).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
+}
+
+async function openEmiTab(page: Page): Promise<void> {
+  await openFuelEmiTab(page);
+  await expect(topPage(page).getByTestId('emi-transaction')).toHaveCount(4);
+}
+
+const card = (page: Page, reference: string) =>
+  topPage(page).getByTestId('emi-transaction').filter({ hasText: reference });
+const convertScreen = (page: Page) => topPage(page).getByTestId('convert-to-emi-screen');
+
+test.describe('EMI conversion', () => {
+  test('a spend converted into a 6-month plan is in progress and runs among the ongoing EMIs', async ({
+    openApp,
+    page,
+    backend,
+  }, testInfo) => {
+    await openApp({ signedInAs: DEMO_CUSTOMERS.active });
+    await openEmiTab(page);
+    await expect(card(page, 'TXN89009861').getByRole('button')).toHaveText('Request In Progress');
+    await expect(card(page, 'TXN89009861').getByRole('button')).toBeDisabled();
+    await expect(card(page, 'TXN89010577')).toContainText('₹ 12640');
+    await snap(page, testInfo, 'emi_tab_en');
+
+    await card(page, 'TXN89010577').getByRole('button', { name: 'Convert To EMI' }).click();
+    await expect(convertScreen(page)).toContainText('Transaction ID : TXN89010577');
+    await expect(convertScreen(page).getByRole('radio')).toHaveCount(4);
+    await expect(convertScreen(page).getByText('Your monthly EMI will be')).toHaveCount(0);
+    await convertScreen(page).getByRole('radio', { name: '6 months' }).check();
+    await expect(convertScreen(page).getByTestId('emi-figures')).toContainText('Your monthly EMI will be₹ 2');
+    await expect(convertScreen(page)).toContainText(/Total Amount payable : ₹ 13\d{3}\.\d{2}/);
+    expect((await backend.requests(SCHEDULE))[0]?.body).toMatchObject({ tenure: '006', txnAmt: '12640' });
+    await snap(page, testInfo, 'convert_to_emi_en');
+
+    await convertScreen(page).getByRole('button', { name: 'Continue' }).click();
+    const success = page.getByRole('dialog', { name: 'Success' });
+    await expect(success).toContainText(
+      'Your transaction with Reference Id - TXN89010577 has been successfully converted to EMI with Reference Number - LR2310007781003',
+    );
+    await snap(page, testInfo, 'emi_success_en');
+    await success.getByRole('button', { name: 'CLOSE' }).click();
+    await expect(convertScreen(page)).toHaveCount(0);
+    // The list is asked for again, so the spend cannot be converted a second time.
+    await expect(card(page, 'TXN89010577').getByRole('button')).toHaveText('Request In Progress');
+    expect(await backend.requests(ADD_EPP_PLAN)).toHaveLength(1);
+
+    await topPage(page).getByRole('tab', { name: 'Ongoing EMIs' }).click();
+    await expect(topPage(page).getByText('Loan Ref Number : LR2310007781003')).toBeVisible();
+  });
+
+  test('a refused spend says why, and a choice outside the table is asked for first', async ({
+    openApp,
+    page,
+    backend,
+  }) => {
+    await openApp({ signedInAs: DEMO_CUSTOMERS.active });
+    await openEmiTab(page);
+    await card(page, 'TXN89011240').getByRole('button', { name: 'Convert To EMI' }).click();
+    await expect(convertScreen(page)).toContainText('Amount Selected : ₹ 62500');
+    await convertScreen(page).getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByTestId('flushbar')).toHaveText('Please select a tenure to continue');
+    expect(await backend.requests(ADD_EPP_PLAN)).toEqual([]);
+
+    await convertScreen(page).getByRole('radio', { name: '12 months' }).check();
+    await expect(convertScreen(page).getByTestId('emi-figures')).toBeVisible();
+    await convertScreen(page).getByRole('button', { name: 'Continue' }).click();
+    const refusal = page.getByRole('dialog', { name: 'Error' });
+    await expect(refusal).toContainText('Transactions above ₹50,000 cannot be converted to EMI');
+    await page.keyboard.press('Escape');
+    await expect(convertScreen(page)).toBeVisible();
+    await convertScreen(page).getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('dialog', { name: 'Error' }).getByRole('button', { name: 'CLOSE' }).click();
+    await expect(convertScreen(page)).toHaveCount(0);
+    await expect(topPage(page).getByTestId('emi-transaction')).toHaveCount(4);
+  });
+
+  test('the screens in Hindi keep their English texts and figures', async ({ openApp, page }, testInfo) => {
+    await openApp({ signedInAs: DEMO_CUSTOMERS.active, language: 'hi' });
+    await openEmiTab(page);
+    await expect(topPage(page).getByRole('tab', { name: 'Convert To EMI' })).toBeVisible();
+    await snap(page, testInfo, 'emi_tab_hi');
+    await card(page, 'TXN89010023').getByRole('button', { name: 'Convert To EMI' }).click();
+    await expect(convertScreen(page)).toContainText('Amount Selected : ₹ 4820.5');
+    await convertScreen(page).getByRole('radio', { name: '3 months' }).check();
+    await expect(convertScreen(page).getByTestId('emi-figures')).toBeVisible();
+    await snap(page, testInfo, 'convert_to_emi_hi');
+  });
+
+  test('a dealer drawdown takes its tenure from the convert-to-EMI screen before the OTP', async ({
+    openApp,
+    page,
+    backend,
+  }, testInfo) => {
+    await openApp({ signedInAs: DEMO_CUSTOMERS.active });
+    await openDealerFacility(page);
+    await topPage(page).getByLabel('Drawdown amount').fill('25000');
+    await topPage(page).getByRole('button', { name: 'Request Draw Down' }).click();
+    await expect(convertScreen(page)).toContainText('Amount Selected : ₹ 25000');
+    await expect(convertScreen(page)).not.toContainText('Transaction ID');
+    await convertScreen(page).getByRole('radio', { name: '12 months' }).check();
+    await expect(convertScreen(page).getByTestId('emi-figures')).toBeVisible();
+    expect((await backend.requests(SCHEDULE))[0]?.body).toMatchObject({
+      acct: '400012000318',
+      tenure: '012',
+      eppPlanNbr: '20021',
+    });
+    await snap(page, testInfo, 'drawdown_tenure_en');
+    await convertScreen(page).getByRole('button', { name: 'Continue' }).click();
+    await expect(convertScreen(page)).toHaveCount(0);
+    await expect(topPage(page).getByLabel('OTP', { exact: true })).toBeVisible();
+    expect(await backend.requests(DRAWDOWN)).toHaveLength(1);
+  });
+});
