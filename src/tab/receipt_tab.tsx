@@ -54,10 +54,10 @@ export function receiptCells(datum: Datum): string[] {
 }
 
 /**
- * Height of one table row: 16 px padding above and below a 14 px line of 1.43, and the 1 px rule,
- * as the browser lays it out (in 1/64 px). Rows measured at exactly this height move nothing.
+ * Height of one table row (16 px padding above and below a 14 px line of 1.43, and the 1 px rule),
+ * rounded to whole pixels as the rows are measured: a row measured at this height moves nothing.
  */
-const ROW_HEIGHT = 53.015625;
+const ROW_HEIGHT = 53;
 const rowHeight = () => ROW_HEIGHT;
 
 /**
