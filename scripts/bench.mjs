@@ -161,15 +161,15 @@ function installListProbe({ replyPattern, tapSelector, rowSelector, listSelector
     for (const entry of list.getEntries()) probe.longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-  // Waits until nothing has moved the list for half a second (the schedule scrolls itself to the
-  // current month a second after it appears), then flings it from its top to its end: a quarter
-  // of the visible height each frame (about 10,000 px/s on a phone).
+  // Waits until nothing has moved the list for one and a half seconds (the schedule starts to
+  // scroll itself to the current month a second after its reply), then flings it from its top to
+  // its end: a quarter of the visible height each frame (about 10,000 px/s on a phone).
   probe.scroll = async () => {
     const element = document.querySelector(listSelector);
     if (!element) return { longTasks: [], frames: 0, reachedEnd: false };
     let still = performance.now();
     let last = element.scrollTop;
-    while (performance.now() - still < 500) {
+    while (performance.now() - still < 1500) {
       await frame();
       if (element.scrollTop !== last) {
         last = element.scrollTop;
