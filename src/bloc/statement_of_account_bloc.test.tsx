@@ -73,7 +73,9 @@ describe('StatementOfAccountBloc.generatePdf', { timeout: 30_000 }, () => {
     await act(() => first);
     expect(open).toHaveBeenCalledWith({ path: written[0], uri: `file:///${written[0]}` }, 'application/pdf');
 
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // The second file is named by a later time stamp than the first.
+    const firstAt = Date.now();
+    await waitFor(() => expect(Date.now()).toBeGreaterThan(firstAt));
     const second = bloc.generatePdf(rootViewContext(), statement, '26-12-2026');
     fireEvent.click(
       within(await screen.findByTestId('pdf-result-dialog', {}, { timeout: 20_000 })).getByRole('button', {

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { openContractDetails } from '../bloc/loan_navigation';
+import { Request } from '../http/request';
 import { appNavigator, NavigatorView, rootViewContext } from '../platform/navigator';
 import { CinfoList } from '../pojo/contract_response';
 import { demoSessionPerTest } from '../test_demo_session';
@@ -91,9 +92,13 @@ describe('ContractDetailScreen', () => {
     ['values of the wrong type', () => demo.backend.fault(MODEL_IMAGE, 'wrong-type')],
   ])('%s leaves the page without the picture card and says nothing', async (_name, arrange) => {
     await arrange();
+    const asked = vi.spyOn(Request.prototype, 'restGet');
     await open(LIVE);
-    await expect.poll(async () => (await demo.backend.requests(MODEL_IMAGE)).length).toBe(1);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(asked).toHaveBeenCalledOnce());
+    // The page handles the reply as soon as the call has answered.
+    await act(async () => {
+      await asked.mock.results[0]?.value;
+    });
     expect(screen.queryByTestId('model-picture')).toBeNull();
     expect(screen.queryByTestId('flushbar')).toBeNull();
   });

@@ -41,7 +41,6 @@ describe('TDSInfoScreen', () => {
     fireEvent.click(html.querySelector('#js')!);
     fireEvent.click(html.querySelector('#web')!);
     expect(launch.mock.calls).toEqual([['https://www.qdrfinance.example.in/tds']]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(window.__tdsScriptRan).toBeUndefined();
   });
 

@@ -19,7 +19,7 @@ import { useSinglePress } from '../widget/button_widget';
 import { RetryPanel } from '../widget/retry_panel';
 import { WindowedList } from '../widget/windowed_list';
 
-const PURPLE = '#611E84';
+const PURPLE = AppColors.barPurple;
 /** Each card's height with its gap; cards are one size, so the list scrolls by it. */
 const CARD_ROW_HEIGHT = 118;
 

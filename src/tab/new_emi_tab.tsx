@@ -11,7 +11,7 @@ import { styleBoldTitle } from '../res/style';
 import { OngoingEmiScreen } from '../screen/ongoing_emi_screen';
 import { EligibleEmiTransactionPage } from './eligible_emi_transaction_page';
 
-const PURPLE = '#611E84';
+const PURPLE = AppColors.barPurple;
 const SUB_TABS = ['Convert To EMI', 'Ongoing EMIs'] as const;
 
 export function NewEMITab({ facilityNumber }: { facilityNumber: string | null }) {
