@@ -1,13 +1,16 @@
 // A row that opens below itself to show more lines, and the label/value line such rows hold.
+// Long lists draw many of these rows while they scroll, so a closed row is only the toolkit's
+// button with a plain chevron; the opening animation and the lines are built on the first open.
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
-import ExpandMore from '@mui/icons-material/ExpandMore';
 import { AppColors } from '../res/colors';
+import './expansion_tile.css';
 
 export interface ExpansionTileProps {
   /** The collapsed line; the chevron is added at its end. */
   title: ReactNode;
+  /** The lines shown when open; drawn only then, so a component here costs nothing while closed. */
   children: ReactNode;
   /** Height of the collapsed line in pixels; "auto" grows with a title of several lines. */
   height?: number | 'auto';
@@ -16,8 +19,13 @@ export interface ExpansionTileProps {
   testId?: string;
 }
 
+/** The "expand more" chevron of the toolkit's icon set. */
+const CHEVRON_PATH = 'M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z';
+
 export function ExpansionTile({ title, children, height = 56, padding = 16, testId }: ExpansionTileProps) {
   const [expanded, setExpanded] = useState(false);
+  // Whether the opening animation has been built (it stays for the closing one).
+  const [opened, setOpened] = useState(false);
   const bodyId = useId();
   return (
     <div data-testid={testId} data-expanded={expanded ? 'true' : 'false'}>
@@ -26,7 +34,10 @@ export function ExpansionTile({ title, children, height = 56, padding = 16, test
         role="button"
         aria-expanded={expanded}
         aria-controls={bodyId}
-        onClick={() => setExpanded((open) => !open)}
+        onClick={() => {
+          setOpened(true);
+          setExpanded((open) => !open);
+        }}
         // Plain styles, not sx: a long list draws many of these rows while it scrolls.
         style={{
           display: 'flex',
@@ -41,20 +52,26 @@ export function ExpansionTile({ title, children, height = 56, padding = 16, test
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
-        <ExpandMore
+        <svg
+          className="expansion-tile-chevron"
+          viewBox="0 0 24 24"
           aria-hidden
+          focusable="false"
           style={{
             color: expanded ? AppColors.primary : '#757575',
-            transition: 'transform 200ms',
             transform: expanded ? 'rotate(180deg)' : 'none',
           }}
-        />
+        >
+          <path d={CHEVRON_PATH} />
+        </svg>
       </ButtonBase>
-      <Collapse in={expanded} timeout={200} unmountOnExit>
-        <div id={bodyId} style={{ padding: `0 ${padding}px 6px` }}>
-          {children}
-        </div>
-      </Collapse>
+      {opened && (
+        <Collapse in={expanded} appear timeout={200} unmountOnExit>
+          <div id={bodyId} style={{ padding: `0 ${padding}px 6px` }}>
+            {children}
+          </div>
+        </Collapse>
+      )}
     </div>
   );
 }
