@@ -22,7 +22,11 @@ import { openSplashScreen } from './screen/splash_screen';
 
 const BAR_PURPLE = 0xff611e84;
 
+/** Lets the browser breathe between the scripts' evaluation and the start's own work. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export async function main(): Promise<void> {
+  await nextTask();
   // 1. The platform binding: settings and the preference cache, before anything is drawn.
   settings();
   await preferences.load();
