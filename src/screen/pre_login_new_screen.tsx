@@ -22,6 +22,8 @@ import { NetworkImage } from '../widget/network_image';
 import { VersionFooter } from '../widget/version_footer';
 import { PreLoginTileGrid } from './pre_login_tile_grid';
 
+export { readyTileIcons } from './pre_login_tile_grid';
+
 /** Time each banner stays, and the slide between two. */
 export const BANNER_INTERVAL_MS = 3000;
 const BANNER_SCROLL_DURATION = 20;
