@@ -51,8 +51,8 @@ async function nextScreen(isLogin: boolean): Promise<ReactElement> {
     const { HomeScreenRedesign } = await import('../screen/home_screen_redesign');
     return <HomeScreenRedesign />;
   }
-  const { PreLoginNewScreen, readyTileIcons } = await import('../screen/pre_login_new_screen');
-  readyTileIcons();
+  const { PreLoginNewScreen, readyPreLoginHome } = await import('../screen/pre_login_new_screen');
+  readyPreLoginHome();
   return <PreLoginNewScreen />;
 }
 

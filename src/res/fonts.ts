@@ -15,3 +15,12 @@ export const appFace = `'Roboto', ${DEVANAGARI}`;
 export const fontRegular: CSSProperties = Object.freeze({ fontFamily: appFace, fontWeight: 400 });
 export const fontMedium: CSSProperties = Object.freeze({ fontFamily: appFace, fontWeight: 500 });
 export const fontBold: CSSProperties = Object.freeze({ fontFamily: appFace, fontWeight: 700 });
+
+/**
+ * Starts loading the Latin files of the app's face in `weights`, so that a screen about to show
+ * draws in them from its first frame instead of swapping them in when they arrive.
+ */
+export function loadLatinFaces(weights: number[]): void {
+  if (typeof document === 'undefined' || !('fonts' in document)) return;
+  for (const weight of weights) void document.fonts.load(`${weight} 16px Roboto`, 'A').catch(() => undefined);
+}
