@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig, loadEnv, type Alias, type Plugin } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, loadEnv, type Alias, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './src/utils/content_security_policy';
 
@@ -52,8 +53,97 @@ function preactInBuild(): Plugin {
   };
 }
 
+const START = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+const PRE_LOGIN_HOME = fileURLToPath(new URL('./src/screen/pre_login_new_screen.tsx', import.meta.url));
+/**
+ * The browser code of the plugins that the start calls before the pre-login home answers; a
+ * plugin loads it with import() on its first call.
+ */
+const START_PLUGIN_WEB_CODE =
+  /[\\/]node_modules[\\/]@capacitor[\\/](preferences|device|network|geolocation|screen-orientation)[\\/]dist[\\/]esm[\\/]web\.js$/;
+
+type ModuleInfoOf = (id: string) => Rolldown.ModuleInfo | null;
+
+/** The modules that `roots` import statically, with them, and the browser code of the plugins among them. */
+function road(roots: string[], infoOf: ModuleInfoOf, without: Set<string> = new Set()): Set<string> {
+  const found = new Set<string>();
+  const stack = [...roots];
+  while (stack.length > 0) {
+    const id = stack.pop()!;
+    if (found.has(id) || without.has(id)) continue;
+    const info = infoOf(id);
+    if (!info) continue;
+    found.add(id);
+    stack.push(
+      ...info.importedIds,
+      ...info.dynamicallyImportedIds.filter((next) => START_PLUGIN_WEB_CODE.test(next)),
+    );
+  }
+  return found;
+}
+
+/**
+ * The first road in two files instead of some thirty: what the splash needs, and what the
+ * pre-login home adds. Each file is one round trip on a phone's network, however small.
+ */
+function firstRoadChunks(): Rolldown.CodeSplittingGroup[] {
+  let roads: { start: Set<string>; preLogin: Set<string> } | undefined;
+  const roadsOf = (infoOf: ModuleInfoOf) => {
+    if (!roads) {
+      const start = road([START], infoOf);
+      roads = { start, preLogin: road([PRE_LOGIN_HOME], infoOf, start) };
+    }
+    return roads;
+  };
+  return [
+    {
+      debugName: 'start',
+      priority: 2,
+      name: (id, ctx) => (roadsOf((next) => ctx.getModuleInfo(next)).start.has(id) ? 'start' : null),
+    },
+    {
+      debugName: 'pre-login home',
+      priority: 1,
+      name: (id, ctx) =>
+        roadsOf((next) => ctx.getModuleInfo(next)).preLogin.has(id) ? 'pre_login_new_screen' : null,
+    },
+  ];
+}
+
+/**
+ * Asks for the pre-login home's file with the page, beside the start's: it is the first road of
+ * every first start, and waiting until the splash asks for it costs a round trip.
+ */
+function preloadPreLoginHome(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-pre-login-home',
+    apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) =>
+        Object.values(bundle ?? {})
+          .filter((file) => file.type === 'chunk' && file.name === 'pre_login_new_screen')
+          .map((file) => ({
+            tag: 'link',
+            // Low: the splash's own files come first.
+            attrs: {
+              rel: 'modulepreload',
+              crossorigin: true,
+              fetchpriority: 'low',
+              href: `${base}${file.fileName}`,
+            },
+            injectTo: 'head' as const,
+          })),
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preactInBuild(), securityPolicy()],
+  plugins: [react(), preactInBuild(), securityPolicy(), preloadPreLoginHome()],
   envDir: '.',
   define: {
     __APP_VERSION__: JSON.stringify(manifest.version),
@@ -67,6 +157,6 @@ export default defineConfig({
     // Fonts come from the app's own files, never as inline data (the policy allows only 'self').
     assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
     // Screens are reported to analytics by their function names.
-    rolldownOptions: { output: { keepNames: true } },
+    rolldownOptions: { output: { keepNames: true, codeSplitting: { groups: firstRoadChunks() } } },
   },
 });

@@ -4,7 +4,8 @@
 // prints one table: measure, app, baseline, ratio, budget. Times are medians of several runs
 // (--runs N, default 3); the machine may be busy, so read them as such.
 //   npm run bench                  the table without Lighthouse
-//   npm run bench -- --lighthouse  also Lighthouse's mobile performance score (12.2.3, via npx)
+//   npm run bench -- --lighthouse  also Lighthouse's mobile performance score (12.2.3, via npx;
+//                                  medians of --runs runs, app and baseline in turn)
 //   npm run bench -- --lists-only  only the long lists (while working on them)
 import { spawn, spawnSync } from 'node:child_process';
 import { accessSync, constants, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -303,10 +304,35 @@ async function lighthouse(url) {
   if (status !== 0) throw new Error(`Lighthouse failed on ${url}`);
   const report = JSON.parse(readFileSync(out, 'utf8'));
   rmSync(out, { force: true });
+  const audit = (id) => report.audits[id].numericValue;
   return {
     score: Math.round((report.categories.performance.score ?? 0) * 100),
-    tbt: report.audits['total-blocking-time'].numericValue,
+    tbt: audit('total-blocking-time'),
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    si: audit('speed-index'),
   };
+}
+
+/** Medians of `times` Lighthouse runs, the app's and the baseline's taken in turn. */
+async function lighthouseMedians(times, appUrl, baseUrl) {
+  const runs = { app: [], base: [] };
+  for (let run = 0; run < times; run += 1) {
+    runs.app.push(await lighthouse(appUrl));
+    runs.base.push(await lighthouse(baseUrl));
+  }
+  const medians = (list) =>
+    Object.fromEntries(Object.keys(list[0]).map((key) => [key, median(list.map((one) => one[key]))]));
+  const [app, base] = [medians(runs.app), medians(runs.base)];
+  for (const [name, value] of [
+    ['app', app],
+    ['baseline', base],
+  ]) {
+    console.log(
+      `Lighthouse ${name}, median of ${times}: FCP ${ms(value.fcp)}, LCP ${ms(value.lcp)}, Speed Index ${ms(value.si)}, TBT ${ms(value.tbt)}, score ${value.score}`,
+    );
+  }
+  return { app, base };
 }
 
 async function repeat(times, measure) {
@@ -355,8 +381,7 @@ async function main() {
       );
 
       if (withLighthouse) {
-        const appLh = await lighthouse(`${app.url}/`);
-        const baseLh = await lighthouse(`${baseline.url}/`);
+        const { app: appLh, base: baseLh } = await lighthouseMedians(RUNS, `${app.url}/`, `${baseline.url}/`);
         row(
           'Lighthouse mobile performance / Total Blocking Time',
           `${appLh.score} / ${ms(appLh.tbt)}`,

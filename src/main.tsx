@@ -2,7 +2,6 @@
 // the root view, portrait lock and the status bar, in this order.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import './res/font_faces.css';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { FirebaseAnalyticsService } from './firebase/firebase_analytics_service';
 import { MyApp } from './my_app';
@@ -16,13 +15,19 @@ import { exitApp, lockPortrait, styleStatusBar } from './platform/system_ui';
 import { telemetry } from './platform/telemetry';
 import { BuildEnvironment } from './enums/build_environment';
 import { AppConfig, activeAppConfig, settings } from './utils/app_config';
+import { addFontFaces } from './res/fonts';
 import { SharedPrefManager, PrefKeys } from './utils/shared_pref_manager';
 import { loadLanguage } from './utils/translation';
 import { openSplashScreen } from './screen/splash_screen';
 
 const BAR_PURPLE = 0xff611e84;
 
+/** Lets the browser breathe between the scripts' evaluation and the start's own work. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export async function main(): Promise<void> {
+  void addFontFaces();
+  await nextTask();
   // 1. The platform binding: settings and the preference cache, before anything is drawn.
   settings();
   await preferences.load();

@@ -51,7 +51,8 @@ async function nextScreen(isLogin: boolean): Promise<ReactElement> {
     const { HomeScreenRedesign } = await import('../screen/home_screen_redesign');
     return <HomeScreenRedesign />;
   }
-  const { PreLoginNewScreen } = await import('../screen/pre_login_new_screen');
+  const { PreLoginNewScreen, readyPreLoginHome } = await import('../screen/pre_login_new_screen');
+  readyPreLoginHome();
   return <PreLoginNewScreen />;
 }
 

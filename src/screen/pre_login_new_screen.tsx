@@ -13,6 +13,7 @@ import { Api } from '../enums/enums';
 import { useRoute, useViewContext, type ViewContext } from '../platform/navigator';
 import type { BannerResponse } from '../pojo/banner_response';
 import { AppColors } from '../res/colors';
+import { loadLatinFaces } from '../res/fonts';
 import { customerApiHeadersFor } from '../utils/app_config';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { switchLocale } from '../utils/translation';
@@ -20,7 +21,13 @@ import { showLanguageDialog } from '../widget/language_dialog';
 import { LogoAppBar, SafeAreaPage } from '../widget/logo_app_bar';
 import { NetworkImage } from '../widget/network_image';
 import { VersionFooter } from '../widget/version_footer';
-import { PreLoginTileGrid } from './pre_login_tile_grid';
+import { PreLoginTileGrid, readyTileIcons } from './pre_login_tile_grid';
+
+/** Readies what the screen's first draw needs before it is shown: its faces and tile icons. */
+export function readyPreLoginHome(): void {
+  loadLatinFaces([400, 500]);
+  readyTileIcons();
+}
 
 /** Time each banner stays, and the slide between two. */
 export const BANNER_INTERVAL_MS = 3000;

@@ -2,8 +2,31 @@
 // the lower third of the page (scrolling when they do not fit).
 import type { PreLoginController } from '../bloc/pre_login_controller';
 import { PreLoginTileEnum } from '../enums/enums';
+import { preLoginTiles } from '../pojo/pre_login_tile_model';
 import { AppColors } from '../res/colors';
 import { fontRegular } from '../res/fonts';
+
+/** The icons readied so far, held so the browser keeps them. */
+const readiedIcons: HTMLImageElement[] = [];
+
+/**
+ * Readies the tile icons before the grid is first drawn: each is a picture document of its own
+ * that the browser builds when it first meets it, some milliseconds apiece. One at a time, so
+ * the page stays free to answer between them.
+ */
+export function readyTileIcons(): void {
+  if (readiedIcons.length > 0) return;
+  const urls = [...new Set(preLoginTiles().map((tile) => tile.image))];
+  const next = () => {
+    const url = urls.shift();
+    if (url === undefined) return;
+    const image = new Image();
+    image.onload = image.onerror = () => setTimeout(next, 0);
+    image.src = url;
+    readiedIcons.push(image);
+  };
+  next();
+}
 
 export function PreLoginTileGrid({ controller }: { controller: PreLoginController }) {
   return (
