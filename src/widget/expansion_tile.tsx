@@ -1,6 +1,6 @@
 // A row that opens below itself to show more lines, and the label/value line such rows hold.
-// Long lists draw many of these rows while they scroll, so a closed row is only the toolkit's
-// button with a plain chevron; the opening animation and the lines are built on the first open.
+// Long lists draw many of these rows while they scroll, so the chevron is a plain picture and
+// the lines of a closed row are not drawn.
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
@@ -24,8 +24,6 @@ const CHEVRON_PATH = 'M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z';
 
 export function ExpansionTile({ title, children, height = 56, padding = 16, testId }: ExpansionTileProps) {
   const [expanded, setExpanded] = useState(false);
-  // Whether the opening animation has been built (it stays for the closing one).
-  const [opened, setOpened] = useState(false);
   const bodyId = useId();
   return (
     <div data-testid={testId} data-expanded={expanded ? 'true' : 'false'}>
@@ -34,10 +32,7 @@ export function ExpansionTile({ title, children, height = 56, padding = 16, test
         role="button"
         aria-expanded={expanded}
         aria-controls={bodyId}
-        onClick={() => {
-          setOpened(true);
-          setExpanded((open) => !open);
-        }}
+        onClick={() => setExpanded((open) => !open)}
         // Plain styles, not sx: a long list draws many of these rows while it scrolls.
         style={{
           display: 'flex',
@@ -65,13 +60,13 @@ export function ExpansionTile({ title, children, height = 56, padding = 16, test
           <path d={CHEVRON_PATH} />
         </svg>
       </ButtonBase>
-      {opened && (
-        <Collapse in={expanded} appear timeout={200} unmountOnExit>
-          <div id={bodyId} style={{ padding: `0 ${padding}px 6px` }}>
-            {children}
-          </div>
-        </Collapse>
-      )}
+      {/* Built with the row, not on its first open: a button inside a row that had just opened
+          lost a tap now and then when the animation was built by the opening press. */}
+      <Collapse in={expanded} timeout={200} unmountOnExit>
+        <div id={bodyId} style={{ padding: `0 ${padding}px 6px` }}>
+          {children}
+        </div>
+      </Collapse>
     </div>
   );
 }
