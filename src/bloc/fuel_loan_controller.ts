@@ -188,30 +188,21 @@ export class FuelLoanController {
    * replaces the rows held; the loader closes once on every path and nothing is shown on failure.
    */
   async fuelMtdTransactions(facilityNumber: string): Promise<void> {
-    const loader = Common.showLoader(rootViewContext());
-    try {
-      const result = await new Request({
-        baseUrl: settings().customerApiBaseUrl,
-        path: FUEL_MTD_TRANSACTIONS_PATH,
-        body: { FACILITY_NO: facilityNumber },
-        headers: customerApiAuthorization(),
-        signal: loader.signal,
-      }).dioPost();
-      if (result.status_code !== 200) return;
-      const reply = decodeJsonObject(result.response, 'the transactions reply');
-      const rows = reply.qdr_response;
-      if (reply.qdr_response_code !== 0 || !Array.isArray(rows)) return;
-      const records = rows.filter(
+    const outcome = await postUnderLoader(rootViewContext(), FUEL_MTD_TRANSACTIONS_PATH, {
+      FACILITY_NO: facilityNumber,
+    });
+    if (outcome.kind !== 'reply') {
+      debugPrint('month transactions not loaded:', outcome.kind);
+      return;
+    }
+    const rows = outcome.reply.qdr_response;
+    if (outcome.reply.qdr_response_code !== 0 || !Array.isArray(rows)) return;
+    this.setMtdTransactions(
+      rows.filter(
         (row): row is Record<string, unknown> =>
           typeof row === 'object' && row !== null && !Array.isArray(row),
-      );
-      loader.close();
-      this.setMtdTransactions(records);
-    } catch (error) {
-      debugPrint('month transactions not loaded', error instanceof Error ? error.message : error);
-    } finally {
-      loader.close();
-    }
+      ),
+    );
   }
 
   /**
