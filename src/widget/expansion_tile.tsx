@@ -1,16 +1,13 @@
 // A row that opens below itself to show more lines, and the label/value line such rows hold.
-// Long lists draw many of these rows while they scroll, so the chevron is a plain picture and
-// the lines of a closed row are not drawn.
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
+import ExpandMore from '@mui/icons-material/ExpandMore';
 import { AppColors } from '../res/colors';
-import './expansion_tile.css';
 
 export interface ExpansionTileProps {
   /** The collapsed line; the chevron is added at its end. */
   title: ReactNode;
-  /** The lines shown when open; drawn only then, so a component here costs nothing while closed. */
   children: ReactNode;
   /** Height of the collapsed line in pixels; "auto" grows with a title of several lines. */
   height?: number | 'auto';
@@ -18,9 +15,6 @@ export interface ExpansionTileProps {
   padding?: number;
   testId?: string;
 }
-
-/** The "expand more" chevron of the toolkit's icon set. */
-const CHEVRON_PATH = 'M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z';
 
 export function ExpansionTile({ title, children, height = 56, padding = 16, testId }: ExpansionTileProps) {
   const [expanded, setExpanded] = useState(false);
@@ -47,21 +41,15 @@ export function ExpansionTile({ title, children, height = 56, padding = 16, test
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
-        <svg
-          className="expansion-tile-chevron"
-          viewBox="0 0 24 24"
+        <ExpandMore
           aria-hidden
-          focusable="false"
           style={{
             color: expanded ? AppColors.primary : '#757575',
+            transition: 'transform 200ms',
             transform: expanded ? 'rotate(180deg)' : 'none',
           }}
-        >
-          <path d={CHEVRON_PATH} />
-        </svg>
+        />
       </ButtonBase>
-      {/* Built with the row, not on its first open: a button inside a row that had just opened
-          lost a tap now and then when the animation was built by the opening press. */}
       <Collapse in={expanded} timeout={200} unmountOnExit>
         <div id={bodyId} style={{ padding: `0 ${padding}px 6px` }}>
           {children}
