@@ -230,6 +230,36 @@ test.describe('contract detail', () => {
     await page.goBack();
     await expect(detail).toBeVisible();
   });
+
+  test('a row still opening keeps its lines in place when a button in it is brought into view', async ({
+    openApp,
+    page,
+  }) => {
+    await openDashboard(openApp, page);
+    await page.getByRole('button', { name: 'Live Account (3)' }).click();
+    const row = page.getByTestId('live-contract-row').filter({ hasText: '2310045127' });
+    await expect(row).toBeVisible();
+    // What focus, a screen reader or an automated tap does while the row is still growing: the
+    // clipped part of the row must not be scrolled, or its lines jump under the finger.
+    const scrolled = await row.evaluate(async (tile) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      (tile.querySelector('[aria-expanded]') as HTMLElement).click();
+      let details: HTMLElement | undefined;
+      while (!details) {
+        await frame();
+        details = [...tile.querySelectorAll('button')].find((button) => button.textContent === 'Details');
+      }
+      details.scrollIntoView();
+      let offset = 0;
+      for (let box = details.parentElement; box && box !== tile; box = box.parentElement) {
+        offset += box.scrollTop;
+      }
+      return offset;
+    });
+    expect(scrolled).toBe(0);
+    await row.getByRole('button', { name: 'Details' }).click();
+    await expect(page.getByTestId('contract-detail-screen')).toBeVisible();
+  });
 });
 
 test.describe('welcome letters', () => {

@@ -610,7 +610,9 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
   });
   const settling = navigator.exiting.some((route) => route.kind === 'page');
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    // Clipped rather than hidden overflow: focus on a page that is still sliding in must not
+    // scroll the whole stack sideways.
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'clip' }}>
       <style>{keyframes}</style>
       {drawn.map((route) => {
         const i = stack.indexOf(route);

@@ -50,7 +50,9 @@ export function ExpansionTile({ title, children, height = 56, padding = 16, test
           }}
         />
       </ButtonBase>
-      <Collapse in={expanded} timeout={200} unmountOnExit>
+      {/* Clipped, not hidden: a box with hidden overflow can still be scrolled, and focus or
+          scrollIntoView on a button in a row that is still growing would shift its lines. */}
+      <Collapse in={expanded} timeout={200} unmountOnExit style={{ overflow: 'clip' }}>
         <div id={bodyId} style={{ padding: `0 ${padding}px 6px` }}>
           {children}
         </div>
