@@ -5,7 +5,7 @@
 // the header and the widest texts laid out by the browser; the shown rows are plain elements
 // placed at their offsets (the toolkit's table look, from the stylesheet), so scrolling lays
 // out and paints only the rows that come and go.
-import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useId, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { ScreenNumber } from '../enums/screen_number';
 import { ReceiptBloc } from '../bloc/receipt_bloc';
@@ -47,6 +47,10 @@ const COLUMNS: readonly {
   { title: 'Inst. Type', field: (datum) => datum.INST_TYPE, text: (datum) => orDash(datum.INST_TYPE) },
   { title: 'Inst. No.', field: (datum) => datum.INST_NO, text: (datum) => orDash(datum.INST_NO) },
 ];
+
+/** Per column, the class that gives its cells the column's width. */
+const COLUMN_CLASSES = COLUMNS.map((_, column) => `receipt-column-${column}`);
+const CELL_CLASSES = COLUMN_CLASSES.map((name) => `receipt-cell ${name}`);
 
 /** The cells of one receipt, in column order. */
 export function receiptCells(datum: Datum): string[] {
@@ -101,7 +105,8 @@ function ReceiptTable({ reply }: { reply: ReceiptResponse }) {
   const sizers = useMemo(() => widestTexts(reply.data), [reply]);
   const [widths, setWidths] = useState<readonly number[] | null>(null);
   const { attach, virtualizer } = useWindowedRows(reply.data.length, rowHeight);
-  const columns = useMemo(() => columnWidthStyle(widths), [widths]);
+  const tableId = useId();
+  const tableStyle = useMemo(() => placedTableStyle(widths), [widths]);
   return (
     <div
       ref={attach}
@@ -109,7 +114,13 @@ function ReceiptTable({ reply }: { reply: ReceiptResponse }) {
       style={{ flex: 1, overflow: 'auto', minHeight: 0, position: 'relative', overflowAnchor: 'none' }}
     >
       <ColumnMeasure sizers={sizers} onWidths={setWidths} />
-      <table role="table" className="receipt-table receipt-table-placed" style={columns}>
+      {widths && <style>{columnWidthRules(tableId, widths)}</style>}
+      <table
+        role="table"
+        className="receipt-table receipt-table-placed"
+        data-columns={tableId}
+        style={tableStyle}
+      >
         <ReceiptHead />
         <tbody role="rowgroup" style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((row) => (
@@ -127,15 +138,23 @@ function ReceiptTable({ reply }: { reply: ReceiptResponse }) {
   );
 }
 
-/** The column widths as the stylesheet's variables; the shown table's width is their sum. */
-function columnWidthStyle(widths: readonly number[] | null): CSSProperties {
-  const style: Record<string, string> = { fontFamily: appFace };
-  if (!widths) return style;
-  widths.forEach((width, column) => {
-    style[`--receipt-column-${column}`] = `${width}px`;
-  });
-  style.width = `${widths.reduce((sum, width) => sum + width, 0)}px`;
-  return style;
+/** The shown table's face and, once the columns are measured, its width: their sum. */
+function placedTableStyle(widths: readonly number[] | null): CSSProperties {
+  return widths
+    ? { fontFamily: appFace, width: `${widths.reduce((sum, width) => sum + width, 0)}px` }
+    : { fontFamily: appFace };
+}
+
+/**
+ * The measured widths as rules of a stylesheet, a class per column. Not custom properties on the
+ * table: every cell that scrolls into view would inherit them, which costs about a tenth of each
+ * frame of a fling.
+ */
+function columnWidthRules(tableId: string, widths: readonly number[]): string {
+  const table = `[data-columns="${tableId.replace(/["\\]/g, '')}"]`;
+  return widths
+    .map((width, column) => `${table} .${COLUMN_CLASSES[column]} { width: ${width}px; }`)
+    .join('\n');
 }
 
 const sameWidths = (a: readonly number[] | null, b: readonly number[]) =>
@@ -199,8 +218,13 @@ const ReceiptHead = memo(function ReceiptHead() {
   return (
     <thead role="rowgroup">
       <tr role="row">
-        {COLUMNS.map(({ title }) => (
-          <th key={title} role="columnheader" className="receipt-head-cell" style={{ fontFamily: nunito }}>
+        {COLUMNS.map(({ title }, column) => (
+          <th
+            key={title}
+            role="columnheader"
+            className={`receipt-head-cell ${COLUMN_CLASSES[column]}`}
+            style={{ fontFamily: nunito }}
+          >
             {title}
           </th>
         ))}
@@ -229,7 +253,7 @@ const ReceiptRow = memo(function ReceiptRow({
       style={{ transform: `translateY(${start}px)` }}
     >
       {receiptCells(datum).map((cell, column) => (
-        <td key={column} role="cell" className="receipt-cell">
+        <td key={column} role="cell" className={CELL_CLASSES[column]}>
           {cell}
         </td>
       ))}
