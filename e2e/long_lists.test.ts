@@ -80,7 +80,7 @@ test.describe('long lists', () => {
     await page.getByRole('button', { name: 'Receipt', exact: true }).click();
     await expect(title(page)).toHaveText('All Receipt (60 Days)');
     const table = topPage(page).getByTestId('receipt-table');
-    const rows = table.locator('tbody').getByRole('row');
+    const rows = table.getByRole('rowgroup').nth(1).getByRole('row');
     await expect(rows.first()).toBeVisible();
     expect(await rows.count()).toBeLessThanOrEqual(AT_MOST_DRAWN);
     const widths = () =>

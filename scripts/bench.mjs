@@ -227,7 +227,7 @@ const SCHEDULE = {
 };
 const RECEIPTS = {
   replyPattern: 'getContractReceipt',
-  rowSelector: '[data-testid="receipt-table"] tbody tr:not([aria-hidden])',
+  rowSelector: '[data-testid="receipt-table"] .receipt-row',
   listSelector: '[data-testid="receipt-table"]',
 };
 

@@ -2,9 +2,9 @@
 // table of eight columns that scrolls both ways, in the order of the reply. Only the rows on
 // screen are drawn; each column is as wide as its widest text in the whole list, so the
 // columns keep their widths while the rows scroll by. The widths come from a hidden table of
-// the header and the widest texts laid out by the browser; the shown rows are plain elements
-// placed at their offsets (the toolkit's table look, from the stylesheet), so scrolling lays
-// out and paints only the rows that come and go.
+// the header and the widest texts laid out by the browser; the shown table is plain elements
+// with the table's roles, its rows placed at their offsets (the toolkit's table look, from the
+// stylesheet), so scrolling lays out and paints only the rows that come and go.
 import { memo, useId, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { ScreenNumber } from '../enums/screen_number';
@@ -115,14 +115,9 @@ function ReceiptTable({ reply }: { reply: ReceiptResponse }) {
     >
       <ColumnMeasure sizers={sizers} onWidths={setWidths} />
       {widths && <style>{columnWidthRules(tableId, widths)}</style>}
-      <table
-        role="table"
-        className="receipt-table receipt-table-placed"
-        data-columns={tableId}
-        style={tableStyle}
-      >
+      <div role="table" className="receipt-table-placed" data-columns={tableId} style={tableStyle}>
         <ReceiptHead />
-        <tbody role="rowgroup" style={{ height: virtualizer.getTotalSize() }}>
+        <div role="rowgroup" className="receipt-body" style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((row) => (
             <ReceiptRow
               key={row.key}
@@ -132,8 +127,8 @@ function ReceiptTable({ reply }: { reply: ReceiptResponse }) {
               measure={virtualizer.measureElement}
             />
           ))}
-        </tbody>
-      </table>
+        </div>
+      </div>
     </div>
   );
 }
@@ -216,20 +211,20 @@ const ColumnMeasure = memo(function ColumnMeasure({
 
 const ReceiptHead = memo(function ReceiptHead() {
   return (
-    <thead role="rowgroup">
-      <tr role="row">
+    <div role="rowgroup">
+      <div role="row" className="receipt-head-row">
         {COLUMNS.map(({ title }, column) => (
-          <th
+          <div
             key={title}
             role="columnheader"
             className={`receipt-head-cell ${COLUMN_CLASSES[column]}`}
             style={{ fontFamily: nunito }}
           >
             {title}
-          </th>
+          </div>
         ))}
-      </tr>
-    </thead>
+      </div>
+    </div>
   );
 });
 
@@ -245,7 +240,7 @@ const ReceiptRow = memo(function ReceiptRow({
   measure: (element: Element | null) => void;
 }) {
   return (
-    <tr
+    <div
       ref={measure}
       role="row"
       data-index={index}
@@ -253,10 +248,10 @@ const ReceiptRow = memo(function ReceiptRow({
       style={{ transform: `translateY(${start}px)` }}
     >
       {receiptCells(datum).map((cell, column) => (
-        <td key={column} role="cell" className={CELL_CLASSES[column]}>
+        <div key={column} role="cell" className={CELL_CLASSES[column]}>
           {cell}
-        </td>
+        </div>
       ))}
-    </tr>
+    </div>
   );
 });
