@@ -61,12 +61,15 @@ export function usePressRipple(): PressRipple {
       pendingTouch.current = null;
       pending.show();
     }
-    setRipples((shown) => {
-      if (!shown.some((ripple) => !ripple.leaving)) return shown;
-      const keys = shown.filter((ripple) => !ripple.leaving).map((ripple) => ripple.key);
-      later(DURATION_MS, () => setRipples((now) => now.filter((ripple) => !keys.includes(ripple.key))));
-      return shown.map((ripple) => (ripple.leaving ? ripple : { ...ripple, leaving: true }));
-    });
+    // Every ripple of a press before now fades and is then removed; a later press keeps its own.
+    const pressesSoFar = nextKey.current;
+    setRipples((shown) =>
+      shown.every((ripple) => ripple.leaving) ? shown : shown.map((ripple) => ({ ...ripple, leaving: true })),
+    );
+    const faded = (ripple: Ripple) => ripple.key < pressesSoFar;
+    later(DURATION_MS, () =>
+      setRipples((now) => (now.some(faded) ? now.filter((ripple) => !faded(ripple)) : now)),
+    );
   };
 
   const cancel = () => {
