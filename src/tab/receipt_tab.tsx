@@ -239,19 +239,24 @@ const ReceiptRow = memo(function ReceiptRow({
   datum: Datum;
   measure: (element: Element | null) => void;
 }) {
+  // The row sits in a plain box that places it: the browser works out the style of a row's cells
+  // again for every row whose own style is new, and the cost of that grows with each row
+  // scrolled by until the next garbage collection, so the rows and their cells all look alike.
   return (
     <div
       ref={measure}
-      role="row"
+      role="none"
       data-index={index}
-      className="receipt-row"
+      className="receipt-row-place"
       style={{ transform: `translateY(${start}px)` }}
     >
-      {receiptCells(datum).map((cell, column) => (
-        <div key={column} role="cell" className={CELL_CLASSES[column]}>
-          {cell}
-        </div>
-      ))}
+      <div role="row" className="receipt-row">
+        {receiptCells(datum).map((cell, column) => (
+          <div key={column} role="cell" className={CELL_CLASSES[column]}>
+            {cell}
+          </div>
+        ))}
+      </div>
     </div>
   );
 });
