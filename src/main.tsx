@@ -8,6 +8,7 @@ import { MyApp } from './my_app';
 import { container } from './platform/container';
 import { TIMEOUTS } from './http/request';
 import { installCrashReporting } from './platform/crash_boundary';
+import { removeBootSplash } from './platform/boot_splash';
 import { debugPrint } from './platform/debug_log';
 import { appNavigator } from './platform/navigator';
 import { preferences } from './platform/preferences';
@@ -83,6 +84,7 @@ export async function main(): Promise<void> {
 }
 
 void main().catch((error: unknown) => {
+  removeBootSplash();
   const root = document.getElementById('root');
   if (root) root.textContent = error instanceof Error ? error.message : String(error);
 });

@@ -1,9 +1,10 @@
 // The first screen: the logo on the brand colour while the push token is fetched, the
 // start-up message is asked for and shown, and the app decides where to go. A tap on the
 // logo clears every stored preference.
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { SplashBloc } from '../bloc/splash_bloc';
 import logo from '../assets/images/qdr_logo.svg';
+import { removeBootSplash } from '../platform/boot_splash';
 import { debugPrint } from '../platform/debug_log';
 import { devicePlatform } from '../platform/device';
 import { type Navigator, useViewContext } from '../platform/navigator';
@@ -30,6 +31,9 @@ async function fcmConfiguration(): Promise<void> {
 export function SplashScreen() {
   const context = useViewContext();
   const started = useRef(false);
+
+  // Drawn in the same frame as the page's own splash goes, so nothing flickers between them.
+  useLayoutEffect(removeBootSplash, []);
 
   useEffect(() => {
     // Once per screen, also when a development build runs effects twice.
