@@ -78,10 +78,12 @@ test.describe('loan services', () => {
     const rows = list.getByTestId('emi-row');
     await expect(rows.first()).toBeVisible();
     const current = rows.filter({ hasText: thisMonth() }).first();
+    // The month's line stops at the top of the list; the band above it is just out of sight.
+    const line = current.getByRole('button').first();
     await expect
       .poll(
         async () => {
-          const [row, box] = await Promise.all([current.boundingBox(), list.boundingBox()]);
+          const [row, box] = await Promise.all([line.boundingBox(), list.boundingBox()]);
           return row && box ? Math.round(row.y - box.y) : null;
         },
         { timeout: 4000 },

@@ -43,10 +43,12 @@ test.describe('long lists', () => {
     expect(await rows.count()).toBeLessThanOrEqual(AT_MOST_DRAWN);
 
     const current = rows.filter({ hasText: thisMonth() }).first();
+    // The month's line stops at the top of the list; the band above it is just out of sight.
+    const line = current.getByRole('button').first();
     await expect
       .poll(
         async () => {
-          const [row, box] = await Promise.all([current.boundingBox(), list.boundingBox()]);
+          const [row, box] = await Promise.all([line.boundingBox(), list.boundingBox()]);
           return row && box ? Math.round(row.y - box.y) : null;
         },
         { timeout: 5000 },

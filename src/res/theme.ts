@@ -2,6 +2,7 @@
 // also draw Devanagari.
 import { createTheme } from '@mui/material/styles';
 import { purple } from '@mui/material/colors';
+import { AppColors } from './colors';
 import { appFace } from './fonts';
 
 export const appTheme = createTheme({
@@ -15,6 +16,8 @@ export const appTheme = createTheme({
         // element with children, so every element takes the border box directly, and the rows
         // of a long list cost about half as much style work as they scroll in.
         '*, *::before, *::after': { boxSizing: 'border-box' },
+        // For the app's own stylesheets.
+        ':root': { '--app-primary': AppColors.primary },
       },
     },
   },

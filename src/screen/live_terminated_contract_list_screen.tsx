@@ -36,6 +36,7 @@ const columns: CSSProperties = {
   alignItems: 'center',
 };
 const rowText: CSSProperties = { ...styleMediumTitle, fontSize: 14 };
+const rowColumns: CSSProperties = { ...columns, ...rowText };
 const end: CSSProperties = { textAlign: 'end', overflowWrap: 'anywhere' };
 
 export function LiveTerminatedContractListScreen({ bpNo, type }: LiveTerminatedContractListScreenProps) {
@@ -92,12 +93,13 @@ function LiveContractRow({ contract, bpNo }: { contract: CinfoList; bpNo: string
   return (
     <ExpansionTile
       testId="live-contract-row"
+      titleStyle={rowColumns}
       title={
-        <div style={{ ...columns, ...rowText }}>
+        <>
           <span>{lastTen(contract.contractNo)}</span>
           <span style={{ overflowWrap: 'anywhere' }}>{contract.registrationNo ?? '-'}</span>
           <span style={end}>{formatAmount(amountDue(contract))}</span>
-        </div>
+        </>
       }
     >
       {pair(tr('text_inst_amt'), formatAmountText(contract.nextInstallmentAmt))}

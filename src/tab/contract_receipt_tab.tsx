@@ -15,13 +15,12 @@ import { tr, useLanguage } from '../utils/translation';
 import { ExpansionTile } from '../widget/expansion_tile';
 import { WindowedList } from '../widget/windowed_list';
 import { LoanPageView } from './loan_page_view';
-import { BAND, ListHeader, pageColumn, RowPair, tileLine } from './loan_page_parts';
+import { BAND_HEIGHT, bandAbove, ListHeader, pageColumn, RowPair, tileLine } from './loan_page_parts';
 
-const SEPARATOR = 4;
 const TILE_HEIGHT = 56;
 
 /** Closed tiles: the band above every tile but the first, then the tile. */
-const rowHeight = (index: number) => (index === 0 ? TILE_HEIGHT : TILE_HEIGHT + SEPARATOR);
+const rowHeight = (index: number) => (index === 0 ? TILE_HEIGHT : TILE_HEIGHT + BAND_HEIGHT);
 
 export const ContractReceiptTab = memo(function ContractReceiptTab({ contractNo }: { contractNo: string }) {
   useLanguage();
@@ -42,12 +41,7 @@ export const ContractReceiptTab = memo(function ContractReceiptTab({ contractNo 
             items={reply.collList ?? []}
             rowHeight={rowHeight}
             testId="contract-receipt-list"
-            renderRow={(receipt, index) => (
-              <>
-                {index > 0 && <div style={{ height: SEPARATOR, background: BAND }} />}
-                <ReceiptTile receipt={receipt} />
-              </>
-            )}
+            renderRow={(receipt, index) => <ReceiptTile receipt={receipt} index={index} />}
           />
         )}
       </LoanPageView>
@@ -55,16 +49,24 @@ export const ContractReceiptTab = memo(function ContractReceiptTab({ contractNo 
   );
 });
 
-export const ReceiptTile = memo(function ReceiptTile({ receipt }: { receipt: CollList }) {
+export const ReceiptTile = memo(function ReceiptTile({
+  receipt,
+  index,
+}: {
+  receipt: CollList;
+  index: number;
+}) {
   return (
     <ExpansionTile
       testId="receipt-tile"
       height={TILE_HEIGHT}
+      style={bandAbove(index)}
+      titleStyle={tileLine}
       title={
-        <div style={tileLine}>
+        <>
           <span>{Common.dateFormat(receipt.receiptDate)}</span>
           <span>{formatAmountText(receipt.amount)}</span>
-        </div>
+        </>
       }
     >
       <ReceiptDetails receipt={receipt} />

@@ -16,12 +16,10 @@ import { tr, useLanguage } from '../utils/translation';
 import { ExpansionTile } from '../widget/expansion_tile';
 import { WindowedList } from '../widget/windowed_list';
 import { LoanPageView } from './loan_page_view';
-import { BAND, ListHeader, pageColumn, RowPair, tileLine } from './loan_page_parts';
-
-const SEPARATOR = 4;
+import { BAND_HEIGHT, bandAbove, ListHeader, pageColumn, RowPair, tileLine } from './loan_page_parts';
 
 /** Closed rows: the band above every row but the first, then the row. */
-const rowHeight = (index: number) => (index === 0 ? SCHEDULE_ROW_PITCH - SEPARATOR : SCHEDULE_ROW_PITCH);
+const rowHeight = (index: number) => (index === 0 ? SCHEDULE_ROW_PITCH - BAND_HEIGHT : SCHEDULE_ROW_PITCH);
 
 export const EmiScheduleTab = memo(function EmiScheduleTab({ contractNo }: { contractNo: string }) {
   useLanguage();
@@ -45,12 +43,7 @@ export const EmiScheduleTab = memo(function EmiScheduleTab({ contractNo }: { con
             rowHeight={rowHeight}
             scrollRef={scrollController.attach}
             testId="emi-schedule-list"
-            renderRow={(line, index) => (
-              <>
-                {index > 0 && <div style={{ height: SEPARATOR, background: BAND }} />}
-                <ScheduleRow line={line} />
-              </>
-            )}
+            renderRow={(line, index) => <ScheduleRow line={line} index={index} />}
           />
         )}
       </LoanPageView>
@@ -58,16 +51,18 @@ export const EmiScheduleTab = memo(function EmiScheduleTab({ contractNo }: { con
   );
 });
 
-export const ScheduleRow = memo(function ScheduleRow({ line }: { line: RepayList }) {
+export const ScheduleRow = memo(function ScheduleRow({ line, index }: { line: RepayList; index: number }) {
   return (
     <ExpansionTile
       testId="emi-row"
-      height={SCHEDULE_ROW_PITCH - SEPARATOR}
+      height={SCHEDULE_ROW_PITCH - BAND_HEIGHT}
+      style={bandAbove(index)}
+      titleStyle={tileLine}
       title={
-        <div style={tileLine}>
+        <>
           <span>{Common.dateFormat(line.emiDate)}</span>
           <span>{formatAmountText(line.emi)}</span>
-        </div>
+        </>
       }
     >
       <ScheduleDetails line={line} />

@@ -4,8 +4,12 @@ import { AppColors } from '../res/colors';
 import { styleBoldTitle, styleMediumTitle } from '../res/style';
 import { LabelValue } from '../widget/expansion_tile';
 
-/** The light-grey band between rows. */
-export const BAND = '#EEEEEE';
+/** Height of the light-grey band between rows. */
+export const BAND_HEIGHT = 4;
+const banded: CSSProperties = { borderTop: `${BAND_HEIGHT}px solid #EEEEEE` };
+
+/** The style of the row at `index` of a list: every row but the first has the band above it. */
+export const bandAbove = (index: number): CSSProperties | undefined => (index === 0 ? undefined : banded);
 
 export const pageColumn: CSSProperties = {
   display: 'flex',

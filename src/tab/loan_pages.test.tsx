@@ -36,7 +36,7 @@ describe('a schedule row', () => {
     });
 
   it('shows the due date and EMI, and opens to the charges, principal, insurance and outstanding principal', () => {
-    render(<ScheduleRow line={line({ emi_Date: '2026-12-05', insurance: '0.00' })} />);
+    render(<ScheduleRow line={line({ emi_Date: '2026-12-05', insurance: '0.00' })} index={0} />);
     expect(screen.getByRole('button')).toHaveTextContent('05-12-202663,918.07');
     expect(openedLines()).toEqual([
       'Finance Charges: 17,702.34',
@@ -48,7 +48,7 @@ describe('a schedule row', () => {
 
   it('leaves the insurance out when it is exactly "0" and shows "-" for a line without a date', async () => {
     await switchLocale('hi');
-    render(<ScheduleRow line={line({ insurance: '0' })} />);
+    render(<ScheduleRow line={line({ insurance: '0' })} index={0} />);
     expect(screen.getByRole('button')).toHaveTextContent(/^-63,918.07$/);
     expect(openedLines()).toEqual(['वित्त शुल्क: 17,702.34', 'मूलधन: 46,215.73', 'बकाया मूलधन: 1,800,985.33']);
   });
@@ -79,7 +79,7 @@ describe('a contract receipt', () => {
     ['an unknown code shows itself', { installment_type: 'N', type: null }, ['Type: -', 'Mode: N']],
     ['no code', {}, ['Type: EMI', 'Mode: -']],
   ])('%s', (_name, json, lines) => {
-    render(<ReceiptTile receipt={receipt(json)} />);
+    render(<ReceiptTile receipt={receipt(json)} index={0} />);
     expect(screen.getByRole('button')).toHaveTextContent('07-05-20242,500.00');
     expect(openedLines()).toEqual(lines);
   });

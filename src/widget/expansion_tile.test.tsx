@@ -91,6 +91,15 @@ describe('ExpansionTile', () => {
     expect(ripples(line)).toBe(0);
   });
 
+  it('leaves a line it never pressed without drawing or timing anything', () => {
+    // A list scrolling under a resting pointer makes each row it passes report the pointer leaving.
+    const line = drawTile();
+    fireEvent.pointerLeave(line);
+    fireEvent.blur(line);
+    expect(ripples(line)).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('waits before a touch ripple, so a touch that turns into a scroll shows none', () => {
     const line = drawTile();
     pointerDown(line, 'touch');

@@ -1,16 +1,20 @@
 // A row that opens below itself to show more lines, and the label/value line such rows hold.
-// Long lists draw many of these rows while they scroll, so a row is plain elements with the
-// stylesheet's classes: a line that presses like the toolkit's buttons (ripple, Enter and Space)
-// and the toolkit's opening animation, which is built only once the row is first opened.
+// Long lists draw many of these rows while they scroll, so a closed row is as few plain elements
+// as it can be, styled by the stylesheet's classes: a line that presses like the toolkit's buttons
+// (ripple, Enter and Space) with the chevron drawn by the stylesheet, and the toolkit's opening
+// animation, which is built only once the row is first opened.
 import { useId, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import Collapse from '@mui/material/Collapse';
-import { AppColors } from '../res/colors';
 import { usePressRipple } from './press_ripple';
 import './expansion_tile.css';
 
 export interface ExpansionTileProps {
   /** The collapsed line; the chevron is added at its end. */
   title: ReactNode;
+  /** Lays out the title's own parts (for example its columns), so it needs no box of its own. */
+  titleStyle?: CSSProperties;
+  /** The tile's outer box, for example a band drawn above it as its top border. */
+  style?: CSSProperties;
   /** The lines shown when open; drawn only then, so a component here costs nothing while closed. */
   children: ReactNode;
   /** Height of the collapsed line in pixels; "auto" grows with a title of several lines. */
@@ -20,10 +24,15 @@ export interface ExpansionTileProps {
   testId?: string;
 }
 
-/** The "expand more" chevron of the toolkit's icon set. */
-const CHEVRON_PATH = 'M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z';
-
-export function ExpansionTile({ title, children, height = 56, padding = 16, testId }: ExpansionTileProps) {
+export function ExpansionTile({
+  title,
+  titleStyle,
+  style,
+  children,
+  height = 56,
+  padding = 16,
+  testId,
+}: ExpansionTileProps) {
   const [expanded, setExpanded] = useState(false);
   // Whether the opening animation has been built (it stays for the closing one).
   const [opened, setOpened] = useState(false);
@@ -46,7 +55,7 @@ export function ExpansionTile({ title, children, height = 56, padding = 16, test
     if (event.target === event.currentTarget && event.key === ' ' && !event.defaultPrevented) toggle();
   };
   return (
-    <div data-testid={testId} data-expanded={expanded ? 'true' : 'false'}>
+    <div data-testid={testId} data-expanded={expanded ? 'true' : 'false'} style={style}>
       <div
         role="button"
         tabIndex={0}
@@ -63,19 +72,9 @@ export function ExpansionTile({ title, children, height = 56, padding = 16, test
           padding: `0 ${padding}px`,
         }}
       >
-        <div className="expansion-tile-title">{title}</div>
-        <svg
-          className="expansion-tile-chevron"
-          viewBox="0 0 24 24"
-          aria-hidden
-          focusable="false"
-          style={{
-            color: expanded ? AppColors.primary : '#757575',
-            transform: expanded ? 'rotate(180deg)' : 'none',
-          }}
-        >
-          <path d={CHEVRON_PATH} />
-        </svg>
+        <div className="expansion-tile-title" style={titleStyle}>
+          {title}
+        </div>
         {ripple.layer}
       </div>
       {opened && (

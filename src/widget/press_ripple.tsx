@@ -55,6 +55,8 @@ export function usePressRipple(): PressRipple {
 
   const stop = () => {
     const pending = pendingTouch.current;
+    // A pointer passing over a row of a scrolling list leaves it without having pressed it.
+    if (!pending && ripples.every((ripple) => ripple.leaving)) return;
     if (pending) {
       // Released before the delay: show the ripple now, then let it fade.
       clearTimeout(pending.timer);
