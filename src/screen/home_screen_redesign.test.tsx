@@ -66,10 +66,11 @@ describe('HomeScreenRedesign', () => {
 
   it('hands tiles, product pictures, quick buttons and drawer entries to the controller', async () => {
     const controller = quietController();
-    const tile = vi.spyOn(controller, 'onTileClick');
-    const offer = vi.spyOn(controller, 'offerClick');
-    const quick = vi.spyOn(controller, 'clickReceiptEmi');
-    const drawer = vi.spyOn(controller, 'onDrawerItemClick');
+    // Only the hand-over is under test: the screens these would open load after the test is over.
+    const tile = vi.spyOn(controller, 'onTileClick').mockImplementation(() => undefined);
+    const offer = vi.spyOn(controller, 'offerClick').mockImplementation(() => undefined);
+    const quick = vi.spyOn(controller, 'clickReceiptEmi').mockImplementation(() => undefined);
+    const drawer = vi.spyOn(controller, 'onDrawerItemClick').mockImplementation(() => undefined);
     render(<HomeScreenRedesign />);
     fireEvent.click(screen.getByRole('button', { name: 'Welcome Letter' }));
     fireEvent.click(screen.getByRole('button', { name: 'Locator' }));
