@@ -159,9 +159,11 @@ function compileOnLoad(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const name of COMPILED_ON_LOAD) {
-          const chunk = Object.values(bundle).find((file) => file.type === 'chunk' && file.name === name);
+          const chunk = Object.values(bundle).find(
+            (file): file is Rolldown.OutputChunk => file.type === 'chunk' && file.name === name,
+          );
           // A renamed or merged chunk would quietly lose its hint.
-          if (!chunk || chunk.type !== 'chunk') this.error(`No chunk named ${name} to compile on load`);
+          if (!chunk) this.error(`No chunk named ${name} to compile on load`);
           chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
         }
       },

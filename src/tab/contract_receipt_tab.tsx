@@ -15,12 +15,11 @@ import { tr, useLanguage } from '../utils/translation';
 import { ExpansionTile } from '../widget/expansion_tile';
 import { WindowedList } from '../widget/windowed_list';
 import { LoanPageView } from './loan_page_view';
-import { BAND_HEIGHT, bandAbove, ListHeader, pageColumn, RowPair, tileLine } from './loan_page_parts';
+import { bandAbove, bandedRowHeight, ListHeader, pageColumn, RowPair, tileLine } from './loan_page_parts';
 
 const TILE_HEIGHT = 56;
 
-/** Closed tiles: the band above every tile but the first, then the tile. */
-const rowHeight = (index: number) => (index === 0 ? TILE_HEIGHT : TILE_HEIGHT + BAND_HEIGHT);
+const rowHeight = bandedRowHeight(TILE_HEIGHT);
 
 export const ContractReceiptTab = memo(function ContractReceiptTab({ contractNo }: { contractNo: string }) {
   useLanguage();

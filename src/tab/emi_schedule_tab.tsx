@@ -16,10 +16,18 @@ import { tr, useLanguage } from '../utils/translation';
 import { ExpansionTile } from '../widget/expansion_tile';
 import { WindowedList } from '../widget/windowed_list';
 import { LoanPageView } from './loan_page_view';
-import { BAND_HEIGHT, bandAbove, ListHeader, pageColumn, RowPair, tileLine } from './loan_page_parts';
+import {
+  BAND_HEIGHT,
+  bandAbove,
+  bandedRowHeight,
+  ListHeader,
+  pageColumn,
+  RowPair,
+  tileLine,
+} from './loan_page_parts';
 
-/** Closed rows: the band above every row but the first, then the row. */
-const rowHeight = (index: number) => (index === 0 ? SCHEDULE_ROW_PITCH - BAND_HEIGHT : SCHEDULE_ROW_PITCH);
+const LINE_HEIGHT = SCHEDULE_ROW_PITCH - BAND_HEIGHT;
+const rowHeight = bandedRowHeight(LINE_HEIGHT);
 
 export const EmiScheduleTab = memo(function EmiScheduleTab({ contractNo }: { contractNo: string }) {
   useLanguage();
@@ -55,7 +63,7 @@ export const ScheduleRow = memo(function ScheduleRow({ line, index }: { line: Re
   return (
     <ExpansionTile
       testId="emi-row"
-      height={SCHEDULE_ROW_PITCH - BAND_HEIGHT}
+      height={LINE_HEIGHT}
       style={bandAbove(index)}
       titleStyle={tileLine}
       title={

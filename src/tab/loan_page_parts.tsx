@@ -11,6 +11,12 @@ const banded: CSSProperties = { borderTop: `${BAND_HEIGHT}px solid #EEEEEE` };
 /** The style of the row at `index` of a list: every row but the first has the band above it. */
 export const bandAbove = (index: number): CSSProperties | undefined => (index === 0 ? undefined : banded);
 
+/** Closed heights of rows whose line is `lineHeight` tall, with the band above every row but the first. */
+export const bandedRowHeight =
+  (lineHeight: number) =>
+  (index: number): number =>
+    index === 0 ? lineHeight : lineHeight + BAND_HEIGHT;
+
 export const pageColumn: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
