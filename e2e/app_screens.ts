@@ -94,3 +94,29 @@ export async function openOngoingEmis(page: Page): Promise<void> {
   await loadersClosed(page);
   await topPage(page).getByRole('tab', { name: 'Ongoing EMIs' }).click();
 }
+
+/** The due date of this month's instalments, as the schedule's rows show it ("dd-MM-yyyy" with any day). */
+export function thisMonth(): RegExp {
+  const now = new Date();
+  const month = String(now.getMonth() + 1).padStart(2, '0');
+  return new RegExp(`^\\d{2}-${month}-${now.getFullYear()}`);
+}
+
+/**
+ * Waits until the EMI schedule `list` has scrolled itself to this month: the line of this month's
+ * first row stops at the list's top edge, the band above it just out of sight. Returns that row.
+ */
+export async function thisMonthAtTop(list: Locator, timeout: number): Promise<Locator> {
+  const current = list.getByTestId('emi-row').filter({ hasText: thisMonth() }).first();
+  const line = current.getByRole('button').first();
+  await expect
+    .poll(
+      async () => {
+        const [row, box] = await Promise.all([line.boundingBox(), list.boundingBox()]);
+        return row && box ? Math.round(row.y - box.y) : null;
+      },
+      { timeout },
+    )
+    .toBe(0);
+  return current;
+}

@@ -2,7 +2,14 @@
 // signed-in demo customer.
 import type { BrowserContext, Page, TestInfo } from '@playwright/test';
 import { DEMO_CUSTOMERS, expect, test } from './fixtures';
-import { dashboard as homeDashboard, loaders, loadersClosed, topPage } from './app_screens';
+import {
+  dashboard as homeDashboard,
+  loaders,
+  loadersClosed,
+  thisMonth,
+  thisMonthAtTop,
+  topPage,
+} from './app_screens';
 
 const SCHEDULE = 'Repayment_Schedule/rest/RepaymentScheduleService/Details';
 const CONTRACT_RECEIPTS = 'CustomerReceiptInfoCollection/rest/ReceiptInformationService/Details';
@@ -26,13 +33,6 @@ async function openCarLoanServices(page: Page): Promise<void> {
     .getByRole('button', { name: new RegExp(CAR_LOAN) })
     .click();
   await expect(title(page)).toHaveText('EMI Schedule');
-}
-
-/** The due date of this month's instalments, as the rows show it ("dd-MM-yyyy" with any day). */
-function thisMonth(): RegExp {
-  const now = new Date();
-  const month = String(now.getMonth() + 1).padStart(2, '0');
-  return new RegExp(`^\\d{2}-${month}-${now.getFullYear()}`);
 }
 
 /** A screenshot of the settled screen (rows opened, ripples faded). */
@@ -77,18 +77,7 @@ test.describe('loan services', () => {
     const list = top(page).getByTestId('emi-schedule-list');
     const rows = list.getByTestId('emi-row');
     await expect(rows.first()).toBeVisible();
-    const current = rows.filter({ hasText: thisMonth() }).first();
-    // The month's line stops at the top of the list; the band above it is just out of sight.
-    const line = current.getByRole('button').first();
-    await expect
-      .poll(
-        async () => {
-          const [row, box] = await Promise.all([line.boundingBox(), list.boundingBox()]);
-          return row && box ? Math.round(row.y - box.y) : null;
-        },
-        { timeout: 4000 },
-      )
-      .toBe(0);
+    const current = await thisMonthAtTop(list, 4000);
     await current.getByRole('button').click();
     await expect(current).toContainText('Finance Charges');
     await expect(current).toContainText('O/S Principal');

@@ -3,7 +3,7 @@
 // and the schedule still stops exactly on this month's instalment.
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, expect, test } from './fixtures';
-import { dashboard, loadersClosed, topPage } from './app_screens';
+import { dashboard, loadersClosed, thisMonthAtTop, topPage } from './app_screens';
 
 /** Few enough to show that a list of hundreds is not drawn whole. */
 const AT_MOST_DRAWN = 60;
@@ -21,12 +21,6 @@ async function scrollToEnd(list: Locator): Promise<void> {
   await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight, behavior: 'instant' }));
 }
 
-function thisMonth(): RegExp {
-  const now = new Date();
-  const month = String(now.getMonth() + 1).padStart(2, '0');
-  return new RegExp(`^\\d{2}-${month}-${now.getFullYear()}`);
-}
-
 test.describe('long lists', () => {
   test('the 360-instalment schedule draws a windowful, stops on this month and reaches its first instalment', async ({
     openApp,
@@ -42,18 +36,7 @@ test.describe('long lists', () => {
     expect(await list.evaluate((element) => element.scrollHeight)).toBe(360 * 50 - 4);
     expect(await rows.count()).toBeLessThanOrEqual(AT_MOST_DRAWN);
 
-    const current = rows.filter({ hasText: thisMonth() }).first();
-    // The month's line stops at the top of the list; the band above it is just out of sight.
-    const line = current.getByRole('button').first();
-    await expect
-      .poll(
-        async () => {
-          const [row, box] = await Promise.all([line.boundingBox(), list.boundingBox()]);
-          return row && box ? Math.round(row.y - box.y) : null;
-        },
-        { timeout: 5000 },
-      )
-      .toBe(0);
+    const current = await thisMonthAtTop(list, 5000);
     expect(await rows.count()).toBeLessThanOrEqual(AT_MOST_DRAWN);
 
     // An opened row pushes the rows under it down.

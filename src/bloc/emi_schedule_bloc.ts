@@ -17,7 +17,7 @@ import {
   type PageEvent,
 } from './loan_page_load';
 
-/** Height of one collapsed schedule row with the band under it; the list scrolls in these steps. */
+/** Height of one collapsed schedule row with the band above it; the list scrolls in these steps. */
 export const SCHEDULE_ROW_PITCH = 50;
 export const SCROLL_DELAY_MS = 1000;
 export const SCROLL_DURATION_MS = 1000;
