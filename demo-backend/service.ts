@@ -114,8 +114,12 @@ function recordedBody(body: unknown, files: UploadedFile[] = []): unknown {
   return body ?? null;
 }
 
+/**
+ * Sends an endpoint's reply. Replies carry the customer's data, so no cache may keep them, unless the
+ * endpoint says otherwise (fixed documents, the same for everyone).
+ */
 function send(reply: FastifyReply, result: DemoReply): FastifyReply {
-  reply.code(result.status).header('content-type', result.contentType);
+  reply.code(result.status).header('content-type', result.contentType).header('cache-control', 'no-store');
   for (const [name, value] of Object.entries(result.headers ?? {})) reply.header(name, value);
   return reply.send(result.body);
 }
