@@ -1,5 +1,6 @@
 // The one wording of a failed call for the customer, in the app's language. A screen whose
 // own text differs gives it; a cancelled call says nothing.
+import { debugPrint } from '../platform/debug_log';
 import type { ViewContext } from '../platform/navigator';
 import { currentLanguage, type LanguageCode } from '../utils/translation';
 import { CHECK_CONNECTION, Common, SOMETHING_WENT_WRONG } from '../utils/common';
@@ -42,10 +43,15 @@ export function failureWords(failure: Failure, own: OwnWords = {}): string | nul
 export function tellFailure(
   context: ViewContext,
   failure: Failure,
-  own: OwnWords & { by?: 'bar' | 'toast' } = {},
+  own: OwnWords & {
+    by?: 'bar' | 'toast';
+    /** Seconds the bar stays, when the screen names them. */ duration?: number;
+  } = {},
 ): void {
   const words = failureWords(failure, own);
   if (words === null) return;
+  debugPrint('call failed:', failure.kind);
   if (own.by === 'toast') Common.showToast(words);
-  else Common.snackBar(context, words);
+  else if (own.duration === undefined) Common.snackBar(context, words);
+  else Common.snackBar(context, words, { duration: own.duration });
 }
