@@ -15,7 +15,6 @@ import { asJsonObject, JsonFormatError, type JsonObject } from '../pojo/json_fie
 import { CityResponse } from '../pojo/city_response';
 import { ProductResponse } from '../pojo/product_response';
 import { StateResponse } from '../pojo/state_response';
-import { Common } from '../utils/common';
 import { tr } from '../utils/translation';
 import { DialogMsgWidget } from '../widget/dialog_msg_widget';
 
