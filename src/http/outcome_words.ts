@@ -1,5 +1,6 @@
 // The one wording of a failed call for the customer, in the app's language. A screen whose
 // own text differs gives it; a cancelled call says nothing.
+import { showTitledSnackBar } from '../library/titled_snack_bar';
 import { debugPrint } from '../platform/debug_log';
 import type { ViewContext } from '../platform/navigator';
 import { currentLanguage, type LanguageCode } from '../utils/translation';
@@ -44,14 +45,17 @@ export function tellFailure(
   context: ViewContext,
   failure: Failure,
   own: OwnWords & {
-    by?: 'bar' | 'toast';
-    /** Seconds the bar stays, when the screen names them. */ duration?: number;
+    /** The message bar (the default), a toast, or the message bar titled "Error". */
+    by?: 'bar' | 'toast' | 'titled';
+    /** Seconds the bar stays, when the screen names them. */
+    duration?: number;
   } = {},
 ): void {
   const words = failureWords(failure, own);
   if (words === null) return;
   debugPrint('call failed:', failure.kind);
   if (own.by === 'toast') Common.showToast(words);
+  else if (own.by === 'titled') showTitledSnackBar(context, 'Error', words, own.duration ?? 3);
   else if (own.duration === undefined) Common.snackBar(context, words);
   else Common.snackBar(context, words, { duration: own.duration });
 }
