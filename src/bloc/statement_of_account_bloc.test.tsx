@@ -33,7 +33,7 @@ beforeEach(() => {
   vi.spyOn(files, 'writeBase64').mockImplementation(async (path, base64) => {
     written.push(path);
     expect(atob(base64).slice(0, 5)).toBe('%PDF-');
-    return { path, uri: `file:///${path}` };
+    return { folder: 'documents', path, uri: `file:///${path}` };
   });
   render(createElement(NavigatorView, { navigator: appNavigator }));
 });
@@ -71,7 +71,10 @@ describe('StatementOfAccountBloc.generatePdf', { timeout: 30_000 }, () => {
     expect(dialog).toHaveTextContent('पीडीएफ सफलतापूर्वक बनाई गई।');
     fireEvent.click(within(dialog).getByRole('button', { name: 'देखें' }));
     await act(() => first);
-    expect(open).toHaveBeenCalledWith({ path: written[0], uri: `file:///${written[0]}` }, 'application/pdf');
+    expect(open).toHaveBeenCalledWith(
+      { folder: 'documents', path: written[0], uri: `file:///${written[0]}` },
+      'application/pdf',
+    );
 
     // The second file is named by a later time stamp than the first.
     const firstAt = Date.now();
