@@ -183,6 +183,19 @@ describe('fault switch', () => {
   });
 });
 
+describe('caching', () => {
+  it('lets no cache keep a reply, faults and overrides included, but keeps fixed documents for a while', async () => {
+    const cacheOf = async (path: string) =>
+      (await fetch(customerApi(path), { headers: AUTH })).headers.get('cache-control');
+    expect(await cacheOf('api/v1/ozmCheck?bp_number=1000234567')).toBe('no-store');
+    await server.demo.override('api/v1/msg', { status_code: 0 });
+    expect(await cacheOf('api/v1/msg')).toBe('no-store');
+    await server.demo.fault('api/v1/msgPostLogin', 'non-json');
+    expect(await cacheOf('api/v1/msgPostLogin')).toBe('no-store');
+    expect(await cacheOf('files/faq/faq.json')).toBe('private, max-age=600');
+  });
+});
+
 describe('reply override', () => {
   it('answers the given JSON or text with the given status until reset', async () => {
     await server.demo.override('api/v1/ozmCheck', { status_code: 0, data: 'N' }, { status: 503 });
@@ -410,6 +423,15 @@ describe('serving the built app', () => {
     expect((await fetch(`${withApp.url}/assets/app.js`)).headers.get('cache-control')).toBe('no-cache');
     for (const path of ['/', '/home/contracts']) {
       expect((await fetch(`${withApp.url}${path}`)).headers.get('cache-control'), path).toBe('no-cache');
+    }
+  });
+
+  it('sends every file of the app with the headers a meta tag cannot carry', async () => {
+    for (const path of ['/', '/home/contracts', '/assets/app.js', '/assets/main-Ab3_x9Zq.js']) {
+      const headers = (await fetch(`${withApp.url}${path}`)).headers;
+      expect(headers.get('content-security-policy'), path).toBe("frame-ancestors 'none'");
+      expect(headers.get('x-content-type-options'), path).toBe('nosniff');
+      expect(headers.get('referrer-policy'), path).toBe('same-origin');
     }
   });
 

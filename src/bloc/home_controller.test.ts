@@ -868,7 +868,9 @@ describe('insurance policy and welcome letter', () => {
     const [sent] = await demo.backend.requests('/contract-ws/InsuranceWebService/rest/Pdfdownload/entry');
     expect(sent?.url).toMatch(/\?input=QDRLCV2310045127&RCFlag=C&language=English&flag=I&source=brellow$/);
     expect(sent?.authorization).toBe('document-service');
-    expect(atob(await files.readBase64('brellow.pdf')).slice(0, 5)).toBe('%PDF-');
+    expect(atob(await files.readBase64({ folder: 'documents', path: 'brellow.pdf' })).slice(0, 5)).toBe(
+      '%PDF-',
+    );
     expect(loaders()).toBe(0);
   });
 
@@ -876,7 +878,9 @@ describe('insurance policy and welcome letter', () => {
     const controller = new HomeController();
     await controller.apiInsuranceWelcomePdf('I', 'QDRLCV2310045127', context);
     await controller.apiInsuranceWelcomePdf('W', 'QDRLCV2310045127', context);
-    const text = new TextDecoder('latin1').decode(base64ToBytes(await files.readBase64('brellow.pdf')));
+    const text = new TextDecoder('latin1').decode(
+      base64ToBytes(await files.readBase64({ folder: 'documents', path: 'brellow.pdf' })),
+    );
     expect(text).toContain('Welcome Letter');
     expect(text).not.toContain('Insurance Policy');
   });

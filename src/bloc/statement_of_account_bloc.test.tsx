@@ -36,7 +36,7 @@ beforeEach(() => {
   vi.spyOn(files, 'writeBase64').mockImplementation(async (path, base64) => {
     written.push(path);
     writtenBase64.push(base64);
-    return { path, uri: `file:///${path}` };
+    return { folder: 'documents', path, uri: `file:///${path}` };
   });
   render(createElement(NavigatorView, { navigator: appNavigator }));
 });
@@ -75,7 +75,7 @@ describe('StatementOfAccountBloc.generatePdf', { timeout: 30_000 }, () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'देखें' }));
     await act(() => first);
     expect(open).toHaveBeenCalledExactlyOnceWith(
-      { path: written[0], uri: `file:///${written[0]}` },
+      { folder: 'documents', path: written[0], uri: `file:///${written[0]}` },
       'application/pdf',
     );
 
