@@ -131,16 +131,16 @@ describe('fault switch', () => {
 
   it('hang never answers until reset, which cuts the held request', async () => {
     await server.demo.fault('api/v1/msg', 'hang');
+    let outcome = 'waiting';
     const held = fetch(customerApi('api/v1/msg'), { headers: AUTH });
-    const outcome = await Promise.race([
-      held.then(
-        () => 'answered',
-        () => 'failed',
-      ),
-      delay(400, 'waiting'),
-    ]);
+    held.then(
+      () => (outcome = 'answered'),
+      () => (outcome = 'failed'),
+    );
+    await expect.poll(async () => (await server.demo.requests('api/v1/msg')).length).toBe(1);
     expect(outcome).toBe('waiting');
     await server.demo.reset();
+    // Cut, not answered: a reply before the reset would have resolved it.
     await expect(held).rejects.toThrow();
     expect((await fetch(customerApi('api/v1/msg'), { headers: AUTH })).status).toBe(200);
   });
@@ -444,7 +444,3 @@ describe('serving the built app', () => {
     await expect(startDemoBackend({ staticDir: join(dir, 'nope') })).rejects.toThrow(/does not exist/);
   });
 });
-
-function delay<T>(ms: number, value: T): Promise<T> {
-  return new Promise((resolve) => setTimeout(() => resolve(value), ms));
-}

@@ -6,7 +6,7 @@ import { underLoader } from '../http/under_loader';
 import { debugPrint } from '../platform/debug_log';
 import type { ViewContext } from '../platform/navigator';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
-import { signOut } from './sign_out';
+import { signOutAfterPasswordChange } from './sign_out';
 
 /** Seconds between the success message and the customer's return to the pre-login home. */
 export const SIGN_OUT_DELAY_MS = 1500;
@@ -42,7 +42,7 @@ function readChangeReply(response: string | null): { code: unknown; data: string
 export class ChangePasswordBloc {
   /**
    * Sends the change. An accepted one shows the service's text and, 1.5 s later, signs the
-   * customer out, so that nothing of the old session stays on the device.
+   * customer out to the pre-login home.
    */
   apiChangePassword(context: ViewContext, oldPassword: string, newPassword: string, userId?: string): void {
     underLoader(context, async (signal) => {
@@ -63,7 +63,9 @@ export class ChangePasswordBloc {
         if (outcome.kind !== 'reply')
           return tellFailure(context, outcome, { offline: SOMETHING_WENT_WRONG, duration: 3 });
         Common.snackBar(context, outcome.reply.data, { duration: 3 });
-        if (outcome.reply.code === 0) setTimeout(() => void signOut(context), SIGN_OUT_DELAY_MS);
+        if (outcome.reply.code === 0) {
+          setTimeout(() => void signOutAfterPasswordChange(context), SIGN_OUT_DELAY_MS);
+        }
       })
       .catch((error: unknown) => {
         debugPrint('change-password not sent:', error instanceof Error ? error.message : error);
