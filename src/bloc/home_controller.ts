@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { HomeDrawerItem, HomeTileOption } from '../enums/enums';
 import { readJsonObject, readText, unreadable, type Failure, type Outcome } from '../http/outcome';
-import { tellFailure } from '../http/outcome_words';
+import { ERROR_BAR_WORDS, tellFailure } from '../http/outcome_words';
 import { contractWs, customerApi } from '../http/service_clients';
 import { underLoader } from '../http/under_loader';
 import { URLQueryParams } from '../library/query_params';
@@ -50,13 +50,6 @@ export interface PostLoginMessage {
 }
 
 const CONTRACT_PATH = 'ContractInformation/rest/ContractInfo/Details';
-
-/** The static data's failure: the titled bar, the same text whatever the failure. */
-const STATIC_DATA_FAILED = {
-  by: 'titled',
-  offline: 'Something went wrong',
-  failed: 'Something went wrong',
-} as const;
 
 /** The static data as read, and its text as it came (kept for the FAQ). */
 interface StaticData {
@@ -331,7 +324,7 @@ export class HomeController {
     const context = this.context();
     const outcome = await this.loadStaticData(context);
     if (outcome.kind === 'unreadable') debugPrint('static data not read', outcome.description);
-    else if (outcome.kind !== 'reply') tellFailure(context, outcome, STATIC_DATA_FAILED);
+    else if (outcome.kind !== 'reply') tellFailure(context, outcome, ERROR_BAR_WORDS);
     else {
       const { data } = outcome.reply;
       action(() => {
@@ -623,7 +616,7 @@ export class HomeController {
       debugPrint('static data not read', outcome.description);
       return;
     }
-    if (outcome.kind !== 'reply') return tellFailure(context, outcome, STATIC_DATA_FAILED);
+    if (outcome.kind !== 'reply') return tellFailure(context, outcome, ERROR_BAR_WORDS);
     const { data } = outcome.reply;
     action(() => {
       this.lastStaticData = data;

@@ -23,6 +23,13 @@ const COMMON_WORDS: Record<LanguageCode, Required<OwnWords>> = {
   },
 };
 
+/** The static-data loads' own telling: the bar titled "Error", one text whatever the failure. */
+export const ERROR_BAR_WORDS = {
+  by: 'titled',
+  offline: 'Something went wrong',
+  failed: 'Something went wrong',
+} as const;
+
 /** What the customer is told of `failure`; null for a cancelled call. */
 export function failureWords(failure: Failure, own: OwnWords = {}): string | null {
   const common = COMMON_WORDS[currentLanguage()];
