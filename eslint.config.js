@@ -8,6 +8,28 @@ import globals from 'globals';
 const CORE = ['http', 'pojo', 'utils', 'library', 'widget', 'res', 'enums', 'events', 'firebase'];
 const FEATURES = ['bloc', 'binding', 'provider', 'screen', 'tab'];
 
+// The view kit holds the toolkit's dialog: screens compose widget/'s DialogCard. Blocs show
+// views from widget/ and build none, so they import no toolkit at all.
+const KIT_ONLY = {
+  paths: [
+    {
+      name: '@mui/material',
+      importNames: ['Dialog'],
+      message: 'use the DialogCard of widget/',
+    },
+  ],
+  patterns: [
+    {
+      group: ['@mui/material/Dialog*'],
+      message: 'use the DialogCard of widget/',
+    },
+  ],
+};
+const NO_VIEWS = {
+  paths: KIT_ONLY.paths,
+  patterns: [{ group: ['@mui/*'], message: 'blocs show the dialogs of widget/; they build no views' }],
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -63,5 +85,14 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/widget/**'],
+    rules: { 'no-restricted-imports': ['error', KIT_ONLY] },
+  },
+  {
+    files: ['src/{bloc,binding,provider}/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', NO_VIEWS] },
   },
 );
