@@ -43,7 +43,7 @@ const BUDGETS = {
   tapToRows: { ratio: 1.5 },
   /** Long tasks (over 50 ms) while a long list is flung through. */
   fling: { longTasks: 0 },
-  /** Heap growth from cycle 50 to the last, each sample after a forced collection: the noise only. */
+  /** From cycle 50 to the last, after a forced collection: growth of the objects kept (measuring noise). */
   heap: { growthBytes: 100_000 },
 };
 
@@ -333,22 +333,48 @@ const baselineSchedule = (baselineUrl, request) => ({
   },
 });
 
-/** JS heap after the loan-services screen has been opened and closed 10, 50 and 100 times. */
+/**
+ * The JS heap after a forced collection: `used` as the engine reports it; `kept`, the size of the
+ * script's own objects in a heap snapshot, without the engine's compiled code (which grows as the
+ * engine optimises what keeps running, within bounds of its own) and without the browser's native
+ * objects (among them its bounded records of requests and paints); and `detached`, the elements
+ * kept though out of the page.
+ */
+async function heapAfterCollection(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [type, name, size] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field));
+  let kept = 0;
+  let detached = 0;
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    const nodeType = types[nodes[node + type]];
+    if (nodeType === 'native') detached += strings[nodes[node + name]].startsWith('Detached ') ? 1 : 0;
+    else if (nodeType !== 'code') kept += nodes[node + size];
+  }
+  return { used: usedSize, kept, detached };
+}
+
+/** The heap after the loan-services screen has been opened and closed 10, 50 and 100 times. */
 async function screenCycles(browser, appUrl) {
   const { context, page, cdp } = await openPage(browser, signedIn(DEMO_CUSTOMERS.fleet));
   await page.goto(`${appUrl}/?e2e=1`);
   await page.getByTestId('home').waitFor({ timeout: 60_000 });
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  };
   const marks = {};
   for (let cycle = 1; cycle <= SCREEN_CYCLES; cycle += 1) {
     await page.getByRole('button', { name: 'EMI Schedule', exact: true }).click();
     await page.getByTestId('emi-row').first().waitFor({ timeout: 30_000 });
     await page.locator('[data-route-top="true"]').getByRole('button', { name: 'back' }).click();
     await page.getByTestId('more-detail-screen').waitFor({ state: 'detached', timeout: 30_000 });
-    if (cycle === 10 || cycle === 50 || cycle === SCREEN_CYCLES) marks[cycle] = await heap();
+    if (cycle === 10 || cycle === 50 || cycle === SCREEN_CYCLES)
+      marks[cycle] = await heapAfterCollection(cdp);
   }
   await context.close();
   return marks;
@@ -565,14 +591,15 @@ async function main() {
     if (!listsOnly) {
       const heap = await screenCycles(browser, app.url);
       const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
-      const growth = heap[SCREEN_CYCLES] - heap[50];
+      const marks = (field) => [10, 50, SCREEN_CYCLES].map((cycle) => mb(heap[cycle][field])).join(' / ');
+      const [middle, last] = [heap[50], heap[SCREEN_CYCLES]];
       row(
-        `JS heap after 10 / 50 / ${SCREEN_CYCLES} openings and closings of the loan-services screen (forced collection)`,
-        `${mb(heap[10])} / ${mb(heap[50])} / ${mb(heap[SCREEN_CYCLES])}`,
+        `JS heap after 10 / 50 / ${SCREEN_CYCLES} openings and closings of the loan-services screen, forced collection: objects kept (whole heap; detached elements)`,
+        `${marks('kept')} (${marks('used')}; ${[10, 50, SCREEN_CYCLES].map((cycle) => heap[cycle].detached).join(' / ')})`,
         '-',
         '-',
-        `growth from 50 to ${SCREEN_CYCLES} <= ${kb(BUDGETS.heap.growthBytes)}`,
-        growth <= BUDGETS.heap.growthBytes,
+        `from 50 to ${SCREEN_CYCLES}: objects grow <= ${kb(BUDGETS.heap.growthBytes)}, no more detached elements`,
+        last.kept - middle.kept <= BUDGETS.heap.growthBytes && last.detached <= middle.detached,
       );
     }
   } finally {
