@@ -4,9 +4,45 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import checkFile from 'eslint-plugin-check-file';
 import globals from 'globals';
+import vitest from '@vitest/eslint-plugin';
+import playwright from 'eslint-plugin-playwright';
 
 const CORE = ['http', 'pojo', 'utils', 'library', 'widget', 'res', 'enums', 'events', 'firebase'];
 const FEATURES = ['bloc', 'binding', 'provider', 'screen', 'tab'];
+
+// The view kit holds the toolkit's dialog: screens compose widget/'s DialogCard. Blocs show
+// views from widget/ and build none, so they import no toolkit at all.
+const KIT_ONLY = {
+  paths: [
+    {
+      name: '@mui/material',
+      importNames: ['Dialog'],
+      message: 'use the DialogCard of widget/',
+    },
+  ],
+  patterns: [
+    {
+      group: ['@mui/material/Dialog*'],
+      message: 'use the DialogCard of widget/',
+    },
+  ],
+};
+const NO_VIEWS = {
+  paths: KIT_ONLY.paths,
+  patterns: [{ group: ['@mui/*'], message: 'blocs show the dialogs of widget/; they build no views' }],
+};
+
+const UNIT_TESTS = ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts'];
+const BROWSER_TESTS = ['e2e/**/*.ts'];
+
+/** Every test expects something: `expect`, `expect.poll`/`expect.soft`, or an assertion helper named expect… */
+const ASSERTIONS = { assertFunctionNames: ['expect', 'expect.*', 'expect[A-Z]*'] };
+
+/** Tests wait for a condition, never for a time. */
+const NO_SLEEP = {
+  selector: "NewExpression[callee.name='Promise'] CallExpression[callee.name='setTimeout']",
+  message: 'Tests wait for a condition, not for a time: use waitFor, expect.poll or a web-first assertion',
+};
 
 export default tseslint.config(
   {
@@ -39,6 +75,24 @@ export default tseslint.config(
     },
   },
   {
+    // The stand-in services speak from their own tables, so that a wrong key of the app shows in a test.
+    files: ['demo-backend/**/*.ts'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './demo-backend',
+              from: './src',
+              message: 'the demo backend keeps its own tables and readers: it imports nothing of the app',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
@@ -62,6 +116,45 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/widget/**'],
+    rules: { 'no-restricted-imports': ['error', KIT_ONLY] },
+  },
+  {
+    files: ['src/{bloc,binding,provider}/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', NO_VIEWS] },
+  },
+  {
+    files: UNIT_TESTS,
+    ...vitest.configs.recommended,
+    rules: {
+      ...vitest.configs.recommended.rules,
+      'vitest/expect-expect': ['error', ASSERTIONS],
+      // expect(value, 'what it is') names the value in the failure.
+      'vitest/valid-expect': ['error', { maxArgs: 2 }],
+      // A table's rows pick their checks with a condition; every row asserts.
+      'vitest/no-conditional-expect': 'off',
+      'vitest/no-focused-tests': 'error',
+      'vitest/no-disabled-tests': 'error',
+      'no-restricted-syntax': ['error', NO_SLEEP],
+    },
+  },
+  {
+    files: BROWSER_TESTS,
+    ...playwright.configs['flat/recommended'],
+    rules: {
+      ...playwright.configs['flat/recommended'].rules,
+      'playwright/expect-expect': ['error', ASSERTIONS],
+      // A table's rows pick their checks with a condition; every row asserts.
+      'playwright/no-conditional-in-test': 'off',
+      'playwright/no-conditional-expect': 'off',
+      'playwright/no-wait-for-timeout': 'error',
+      'playwright/no-focused-test': 'error',
+      'playwright/no-skipped-test': 'error',
+      'no-restricted-syntax': ['error', NO_SLEEP],
     },
   },
 );

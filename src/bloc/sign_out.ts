@@ -1,10 +1,11 @@
 // Signing out: the customer's session ends on this device. Nothing of theirs stays behind
-// for whoever uses the phone next: no stored preference, no controller holding their
-// records, no push messages of theirs.
+// for whoever uses the phone next: no stored preference, no document in the app's folders,
+// no controller holding their records, no push messages of theirs.
 import { createElement } from 'react';
 import { ScreenNumber } from '../enums/screen_number';
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
+import { files } from '../platform/files';
 import { rootViewContext, type ViewContext } from '../platform/navigator';
 import { telemetry } from '../platform/telemetry';
 import { Common } from '../utils/common';
@@ -20,9 +21,10 @@ async function customerPushTopic(): Promise<string | null> {
 }
 
 /**
- * Reports the sign-out, leaves the customer's push topic, clears every stored preference
- * (waiting until done) and every registered controller but the app's own services, and
- * leaves the pre-login home alone on the stack.
+ * Reports the sign-out, leaves the customer's push topic, clears every stored preference and
+ * deletes the documents the app wrote to its own folders (waiting until done), drops every
+ * registered controller but the app's own services, and leaves the pre-login home alone on the
+ * stack. What the customer saved to the public downloads folder stays theirs.
  */
 export async function signOut(context: ViewContext = rootViewContext()): Promise<void> {
   // The report reads the customer from the login record as it starts, before it is cleared.
@@ -36,6 +38,26 @@ export async function signOut(context: ViewContext = rootViewContext()): Promise
       );
   }
   await SharedPrefManager.clear();
+  await leaveSession(context);
+}
+
+/**
+ * After an accepted password change: the customer is signed out, but the device keeps its
+ * preferences (the login record, the language, the push topic); only "isLogin" is cleared. The
+ * customer's documents and controllers go as at sign-out.
+ */
+export async function signOutAfterPasswordChange(context: ViewContext = rootViewContext()): Promise<void> {
+  await SharedPrefManager.setBool(PrefKeys.isLogin, false);
+  await leaveSession(context);
+}
+
+/** What every way out of a session does once the preferences are as they should stay. */
+async function leaveSession(context: ViewContext): Promise<void> {
+  await files
+    .deleteOwnFiles()
+    .catch((error: unknown) =>
+      debugPrint('documents not deleted:', error instanceof Error ? error.message : error),
+    );
   container.deleteAllButAppWide();
   const { PreLoginNewScreen } = await import('../screen/pre_login_new_screen');
   void Routes.navigateWithReplaceUntil(context, createElement(PreLoginNewScreen));
