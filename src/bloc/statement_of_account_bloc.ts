@@ -1,6 +1,7 @@
 // Loads the statement of account of one contract as of today.
 import { Subject } from 'rxjs';
-import { Request } from '../http/request';
+import { readText } from '../http/outcome';
+import { contractWs } from '../http/service_clients';
 import { debugPrint } from '../platform/debug_log';
 import { androidSdkLevel } from '../platform/device';
 import { fileViewer } from '../platform/file_viewer';
@@ -8,7 +9,6 @@ import { bytesToBase64, files, type AppFile } from '../platform/files';
 import { mediaPermission, type MediaPermissionKind } from '../platform/media_permission';
 import type { ViewContext } from '../platform/navigator';
 import { StatementOfAccountResponse } from '../pojo/statement_of_account_response';
-import { settings } from '../utils/app_config';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { showPdfResultDialog } from '../widget/pdf_result_dialog';
 import { loadPage, pageData, pageError, RECORD_NOT_FOUND, type PageEvent } from './loan_page_load';
@@ -28,13 +28,12 @@ export class StatementOfAccountBloc {
   /** `requestNumber`: today as "yyyyMMdd". */
   async apiStatement(context: ViewContext, contractNo: string, requestNumber: string): Promise<void> {
     const send = (signal: AbortSignal) =>
-      new Request({
-        baseUrl: settings().contractWsBaseUrl,
-        path: 'StatementOfAccount/rest/AccountDetails/Details',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ contractNumber: contractNo, requestNumber }),
-        signal,
-      }).restPost();
+      contractWs.send(
+        'restPost',
+        'StatementOfAccount/rest/AccountDetails/Details',
+        { body: JSON.stringify({ contractNumber: contractNo, requestNumber }), signal },
+        readText,
+      );
     await loadPage(context, this.subject, send, readStatement);
   }
 
