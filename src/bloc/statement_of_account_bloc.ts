@@ -1,6 +1,7 @@
 // Loads the statement of account of one contract as of today.
 import { Subject } from 'rxjs';
-import { readText } from '../http/outcome';
+import { attempt, readText } from '../http/outcome';
+import { underLoader } from '../http/under_loader';
 import { contractWs } from '../http/service_clients';
 import { debugPrint } from '../platform/debug_log';
 import { androidSdkLevel } from '../platform/device';
@@ -51,25 +52,24 @@ export class StatementOfAccountBloc {
       Common.showToast(PDF_PERMISSION_REFUSED);
       return;
     }
-    const loader = Common.showLoader(context);
-    let file: AppFile;
-    try {
-      const [{ statementPdfDocument, statementFileName }, { makePdf }] = await Promise.all([
-        import('./statement_pdf_document'),
-        import('../platform/pdf_maker'),
-      ]);
-      const bytes = await makePdf(statementPdfDocument(statement, asOnDate));
-      file = await files.writeBase64(statementFileName(new Date()), bytesToBase64(bytes));
-    } catch (error) {
-      loader.close();
-      debugPrint('the statement PDF failed:', error instanceof Error ? error.message : error);
+    const made = await underLoader(context, () =>
+      attempt(async () => {
+        const [{ statementPdfDocument, statementFileName }, { makePdf }] = await Promise.all([
+          import('./statement_pdf_document'),
+          import('../platform/pdf_maker'),
+        ]);
+        const bytes = await makePdf(statementPdfDocument(statement, asOnDate));
+        return files.writeBase64(statementFileName(new Date()), bytesToBase64(bytes));
+      }),
+    );
+    // Back on the loader gave the document up: the file stays, the dialog is not shown.
+    if (made.kind === 'cancelled') return;
+    if (made.kind !== 'reply') {
+      debugPrint('the statement PDF failed:', made.kind === 'unreadable' ? made.description : made.kind);
       Common.showToast(SOMETHING_WENT_WRONG);
       return;
     }
-    // Back on the loader gave the document up: the file stays, the dialog is not shown.
-    if (loader.signal.aborted) return;
-    loader.close();
-    await this._pdfDialog(context, file);
+    await this._pdfDialog(context, made.reply);
   }
 
   /** The result dialog: CANCEL closes it, VIEW closes it and opens the file. */

@@ -8,7 +8,7 @@ import { downloads } from '../platform/downloads';
 import { fileViewer } from '../platform/file_viewer';
 import { files, type AppFile } from '../platform/files';
 import type { ViewContext } from '../platform/navigator';
-import { unreadable, type Outcome } from '../http/outcome';
+import { attempt } from '../http/outcome';
 import { tellFailure } from '../http/outcome_words';
 import { underLoader } from '../http/under_loader';
 import { customerApiAuthorization, settings } from '../utils/app_config';
@@ -62,8 +62,8 @@ export async function saveWelcomeDocument(
   fileName: string,
   dialogTitle: string,
 ): Promise<AppFile | null> {
-  const saving = await underLoader(context, async (signal): Promise<Outcome<AppFile>> => {
-    try {
+  const saving = await underLoader(context, (signal) =>
+    attempt(async () => {
       await files.ensureFolder(DOWNLOAD_FOLDER, 'downloads');
       const file = await downloads.download({
         url,
@@ -76,15 +76,13 @@ export async function saveWelcomeDocument(
       // A gateway's error page can come with status 200: only a PDF counts as saved.
       const head = atob((await files.readBase64(file)).slice(0, 8));
       if (!head.startsWith('%PDF-')) throw new Error('the server sent no PDF');
-      return { kind: 'reply', reply: file };
-    } catch (error) {
-      debugPrint('document not saved', error instanceof Error ? error.message : error);
-      return unreadable(error);
-    }
-  });
+      return file;
+    }),
+  );
   // Back on the loader gave the download up: nothing to tell.
   if (saving.kind === 'cancelled') return null;
   if (saving.kind !== 'reply') {
+    debugPrint('document not saved', saving.kind === 'unreadable' ? saving.description : saving.kind);
     Common.snackBar(context, SOMETHING_WENT_WRONG);
     return null;
   }
