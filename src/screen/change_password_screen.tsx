@@ -7,7 +7,7 @@ import { ChangePasswordBloc, changePasswordValidators } from '../bloc/change_pas
 import { ScreenNumber } from '../enums/screen_number';
 import { useViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
-import { tr, useLanguage } from '../utils/translation';
+import { isTextKey, tr, useLanguage, type TextKey } from '../utils/translation';
 import { AppTextField } from '../widget/app_text_field';
 import { ButtonWidget } from '../widget/button_widget';
 import { PageAppBar } from '../widget/page_app_bar';
@@ -36,8 +36,8 @@ export function ChangePasswordScreen({ userId }: { userId?: string }) {
 
   const field = (
     name: keyof PasswordForm,
-    hintKey: string,
-    rule: (text: string, form: PasswordForm) => string | null,
+    hintKey: TextKey,
+    rule: (text: string, form: PasswordForm) => TextKey | null,
   ) => (
     <Controller
       name={name}
@@ -51,7 +51,8 @@ export function ChangePasswordScreen({ userId }: { userId?: string }) {
           onChange={onChange}
           onBlur={onBlur}
           type="password"
-          error={fieldState.error?.message ?? null}
+          // The rule's key comes back as the form's message.
+          error={isTextKey(fieldState.error?.message ?? '') ? (fieldState.error?.message as TextKey) : null}
         />
       )}
     />

@@ -4,7 +4,7 @@ import TextField from '@mui/material/TextField';
 import { AppColors } from '../res/colors';
 import { fontRegular } from '../res/fonts';
 import { styleTextField } from '../res/style';
-import { tr } from '../utils/translation';
+import { tr, type TextKey } from '../utils/translation';
 
 const inputSx = {
   '& .MuiOutlinedInput-input': {
@@ -18,10 +18,10 @@ const inputSx = {
 export interface AppTextFieldProps {
   name: string;
   /** Text-table key of the hint, also the field's accessible name. */
-  hintKey: string;
+  hintKey: TextKey;
   value: string;
   /** Text-table key of the message shown under the field, or null. */
-  error?: string | null;
+  error?: TextKey | null;
   onChange: (value: string) => void;
   maxLength?: number;
   type?: 'text' | 'password';

@@ -6,7 +6,6 @@ import type { ViewContext } from '../platform/navigator';
 import { urlLauncher } from '../platform/url_launcher';
 import { AppColors } from '../res/colors';
 import { settings } from '../utils/app_config';
-import { tr } from '../utils/translation';
 
 const link = {
   color: '#0000EE',
@@ -71,7 +70,7 @@ function UnregisteredEmailDialog({ onOk }: { onOk: () => void }) {
           fontSize: 16,
         }}
       >
-        {tr('OK')}
+        OK
       </ButtonBase>
     </div>
   );
