@@ -53,6 +53,24 @@ export default tseslint.config(
     },
   },
   {
+    // The stand-in services speak from their own tables, so that a wrong key of the app shows in a test.
+    files: ['demo-backend/**/*.ts'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './demo-backend',
+              from: './src',
+              message: 'the demo backend keeps its own tables and readers: it imports nothing of the app',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
