@@ -18,6 +18,7 @@ import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { useLanguage } from '../utils/translation';
 import { ButtonWidget } from '../widget/button_widget';
 import { PageAppBar } from '../widget/page_app_bar';
+import { ProfileUpdatedDialog } from '../widget/profile_updated_dialog';
 import userProfilePicture from '../assets/images/user_profile.png';
 import cameraPicture from '../assets/images/camera.svg';
 import galleryPicture from '../assets/images/gallery.svg';
@@ -179,36 +180,6 @@ export async function openDatePicke(context: ViewContext, controller: ProfileCon
     lastDate: today,
   });
   if (picked) controller.pickAnniversary(picked);
-}
-
-function ProfileUpdatedDialog({ onOk }: { onOk: () => void }) {
-  return (
-    <div
-      role="dialog"
-      aria-label="Profile"
-      style={{
-        background: AppColors.white,
-        borderRadius: 2,
-        padding: '20px 24px 12px',
-        width: 'min(320px, calc(100vw - 80px))',
-        boxSizing: 'border-box',
-        boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
-      }}
-    >
-      <div style={{ fontSize: 20, fontWeight: 500, color: AppColors.text, marginBottom: 12 }}>Profile</div>
-      <div style={{ fontSize: 18, color: AppColors.text, marginBottom: 16 }}>
-        Profile updated successully.
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <ButtonBase
-          onClick={onOk}
-          sx={{ color: AppColors.primary, fontWeight: 600, fontSize: 16, p: '8px 12px' }}
-        >
-          Ok
-        </ButtonBase>
-      </div>
-    </div>
-  );
 }
 
 /** The success dialog: neither a tap outside nor back closes it; "Ok" opens a new dashboard alone. */
