@@ -4,7 +4,7 @@ import { createElement, type ReactElement } from 'react';
 import { HomeController } from '../bloc/home_controller';
 import { container } from '../platform/container';
 import { appNavigator, NavigatorView } from '../platform/navigator';
-import { pageOpened } from '../test_navigator';
+import { pageOpened } from '../testing/pages';
 import { CinfoList } from '../pojo/contract_response';
 import { switchLocale } from '../utils/translation';
 import { LiveTerminatedContractListScreen } from './live_terminated_contract_list_screen';
