@@ -10,20 +10,21 @@ import playwright from 'eslint-plugin-playwright';
 const CORE = ['http', 'pojo', 'utils', 'library', 'widget', 'res', 'enums', 'events', 'firebase'];
 const FEATURES = ['bloc', 'binding', 'provider', 'screen', 'tab'];
 
-// The view kit holds the toolkit's dialog: screens compose widget/'s DialogCard. Blocs show
+// The view kit holds the toolkit's dialog and text field: screens compose widget/'s DialogCard
+// and AppTextField. Blocs show
 // views from widget/ and build none, so they import no toolkit at all.
 const KIT_ONLY = {
   paths: [
     {
       name: '@mui/material',
-      importNames: ['Dialog'],
-      message: 'use the DialogCard of widget/',
+      importNames: ['Dialog', 'TextField'],
+      message: 'use the DialogCard or AppTextField of widget/',
     },
   ],
   patterns: [
     {
-      group: ['@mui/material/Dialog*'],
-      message: 'use the DialogCard of widget/',
+      group: ['@mui/material/Dialog*', '@mui/material/TextField'],
+      message: 'use the DialogCard or AppTextField of widget/',
     },
   ],
 };

@@ -4,8 +4,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import CircularProgress from '@mui/material/CircularProgress';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import { AppTextField } from '../widget/app_text_field';
 import DirectionsCar from '@mui/icons-material/DirectionsCar';
 import Edit from '@mui/icons-material/Edit';
 import { AnalyticsController } from '../bloc/analytics_controller';
@@ -261,26 +260,13 @@ export function CardScreen({ facilityNumber, aggrId }: CardScreenProps) {
     >
       <PageAppBar title="Cards" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 4.5%' }}>
-        <TextField
-          label="Search by RC Number"
+        <AppTextField
+          floatingLabel="Search by RC Number"
           value={query}
-          size="small"
-          fullWidth
-          onChange={(event) => search(event.target.value)}
-          slotProps={{
-            htmlInput: {
-              autoCapitalize: 'characters',
-              enterKeyHint: 'done',
-              'aria-label': 'Search by RC Number',
-            },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <DirectionsCar fontSize="small" />
-                </InputAdornment>
-              ),
-            },
-          }}
+          onChange={search}
+          autoCapitalize="characters"
+          enterKeyHint="done"
+          icon={<DirectionsCar fontSize="small" />}
         />
         <div style={{ height: '1.5dvh' }} />
         <CardList controller={controller} facilityNumber={facilityNumber} aggrId={aggrId} />

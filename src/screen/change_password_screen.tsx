@@ -45,13 +45,15 @@ export function ChangePasswordScreen({ userId }: { userId?: string }) {
       rules={{ validate: (text, form) => rule(text, form) ?? true }}
       render={({ field: { value, onChange, onBlur }, fieldState }) => (
         <AppTextField
+          autoComplete="off"
+          caretColor={AppColors.primary}
           name={name}
-          hintKey={hintKey}
+          hint={tr(hintKey)}
           value={value}
           onChange={onChange}
           onBlur={onBlur}
           type="password"
-          error={fieldState.error?.message ?? null}
+          error={fieldState.error?.message ? tr(fieldState.error.message) : null}
         />
       )}
     />

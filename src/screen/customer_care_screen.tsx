@@ -7,7 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import TextField from '@mui/material/TextField';
+import { AppTextField } from '../widget/app_text_field';
 import FileUpload from '@mui/icons-material/FileUpload';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import { AnalyticsController } from '../bloc/analytics_controller';
@@ -20,7 +20,6 @@ import type { CaseModel } from '../pojo/case_list_response';
 import type { ContractResponse } from '../pojo/contract_response';
 import { AppColors } from '../res/colors';
 import { fontMedium } from '../res/fonts';
-import { styleTextField } from '../res/style';
 import { lastTen } from '../utils/amount_format';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { tr, useLanguage } from '../utils/translation';
@@ -149,24 +148,18 @@ const QueryForm = observer(function QueryForm({
           ))}
         </Select>
       </div>
-      <TextField
-        {...styleTextField('Enter your personal email id')}
-        disabled
-        value={email ?? ''}
-        slotProps={{ htmlInput: { 'aria-label': 'Enter your personal email id' } }}
-      />
-      <TextField
-        {...styleTextField(tr('hint_query_msg'))}
+      <AppTextField hint="Enter your personal email id" fullWidth={false} disabled value={email ?? ''} />
+      <AppTextField
+        hint={tr('hint_query_msg')}
+        fullWidth={false}
         multiline
         rows={4}
         value={message}
-        error={messageError}
-        helperText={messageError ? tr('error_hint_query_msg') : undefined}
-        onChange={(event) => {
-          setMessage(event.target.value);
-          if (messageError && event.target.value.trim() !== '') setMessageError(false);
+        error={messageError ? tr('error_hint_query_msg') : null}
+        onChange={(text) => {
+          setMessage(text);
+          if (messageError && text.trim() !== '') setMessageError(false);
         }}
-        slotProps={{ htmlInput: { 'aria-label': tr('hint_query_msg') } }}
       />
       <div style={{ ...accentBox, height: 45, display: 'flex', alignItems: 'stretch', overflow: 'hidden' }}>
         <span

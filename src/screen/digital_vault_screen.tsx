@@ -4,7 +4,7 @@ import { useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
+import { AppTextField } from '../widget/app_text_field';
 import Check from '@mui/icons-material/Check';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { DigitalVaultController, openVaultFolder } from '../bloc/digital_vault_controller';
@@ -14,7 +14,6 @@ import { container } from '../platform/container';
 import { useRoute, useViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
 import { montserrat } from '../res/fonts';
-import { styleTextField } from '../res/style';
 import { PageAppBar } from '../widget/page_app_bar';
 import folderPicture from '../assets/images/folder.svg';
 
@@ -124,23 +123,18 @@ const EntryRow = observer(function EntryRow({ controller }: { controller: Digita
   if (!controller.showCreate) return null;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' }}>
-      <TextField
-        {...styleTextField('Enter RC Number')}
+      <AppTextField
+        hint="Enter RC Number"
+        accessibleName="RC Number"
         autoFocus
-        fullWidth
         value={controller.rcController}
-        onChange={(event) => controller.setRcText(event.target.value)}
+        onChange={(text) => controller.setRcText(text)}
         onKeyDown={(event) => {
           if (event.key === 'Enter') void controller.apiCreateFolder();
         }}
-        slotProps={{
-          htmlInput: {
-            maxLength: 10,
-            autoCapitalize: 'characters',
-            'aria-label': 'RC Number',
-            style: { fontFamily: montserrat, fontSize: 18, color: AppColors.text },
-          },
-        }}
+        maxLength={10}
+        autoCapitalize="characters"
+        inputStyle={{ fontFamily: montserrat, fontSize: 18, color: AppColors.text }}
       />
       <IconButton
         aria-label="Confirm RC number"

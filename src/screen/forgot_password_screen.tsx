@@ -61,12 +61,14 @@ export function ForgotPasswordScreen() {
         style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 10 }}
       >
         <AppTextField
+          autoComplete="off"
+          caretColor={AppColors.primary}
           name="userId"
-          hintKey="hint_userid"
+          hint={tr('hint_userid')}
           value={userId ?? ''}
           onChange={setUserId}
           maxLength={10}
-          numeric
+          inputMode="numeric"
           disabled={success}
         />
         <ButtonWidget text={tr('button_submit')} onPressed={submit} />

@@ -87,13 +87,15 @@ export function LoginScreen() {
             <form noValidate onSubmit={submitMobile} data-testid="mobile-form">
               <div ref={mobileRef}>
                 <AppTextField
+                  autoComplete="off"
+                  caretColor={AppColors.primary}
                   name="mobileNumber"
-                  hintKey="hint_reg_mobile_number"
+                  hint={tr('hint_reg_mobile_number')}
                   value={mobileNumber}
-                  error={errors.mobileNumber ?? null}
+                  error={errors.mobileNumber ? tr(errors.mobileNumber) : null}
                   onChange={changeMobile}
                   maxLength={10}
-                  numeric
+                  inputMode="numeric"
                 />
               </div>
               <div style={{ height: 20 }} />
@@ -102,20 +104,24 @@ export function LoginScreen() {
           ) : (
             <form noValidate onSubmit={submitCustomerId} data-testid="customer-id-form">
               <AppTextField
+                autoComplete="off"
+                caretColor={AppColors.primary}
                 name="userId"
-                hintKey="hint_userid"
+                hint={tr('hint_userid')}
                 value={userId}
-                error={errors.userId ?? null}
+                error={errors.userId ? tr(errors.userId) : null}
                 onChange={setUserId}
                 maxLength={10}
-                numeric
+                inputMode="numeric"
               />
               <div style={{ height: 16 }} />
               <AppTextField
+                autoComplete="off"
+                caretColor={AppColors.primary}
                 name="password"
-                hintKey="hint_password"
+                hint={tr('hint_password')}
                 value={password}
-                error={errors.password ?? null}
+                error={errors.password ? tr(errors.password) : null}
                 onChange={setPassword}
                 type="password"
               />

@@ -100,11 +100,13 @@ export function OtpScreen({ mobileNumber, sessionId }: OtpScreenProps) {
           {`${tr('text_otp')} ${maskedMobileNumber(mobileNumber ?? '')}.`}
         </p>
         <AppTextField
+          autoComplete="off"
+          caretColor={AppColors.primary}
           name="otp"
-          hintKey="hint_otp"
+          hint={tr('hint_otp')}
           value={otp ?? ''}
           onChange={setOtp}
-          numeric
+          inputMode="numeric"
           disabled={!enabled}
         />
         <ButtonWidget text={tr('button_submit')} onPressed={submit} />

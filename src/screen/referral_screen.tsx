@@ -16,7 +16,7 @@ import { useViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
 import { styleBoldTitle, styleMediumTitle } from '../res/style';
 import { ButtonWidget } from '../widget/button_widget';
-import { FormTextField } from '../widget/form_text_field';
+import { AppTextField } from '../widget/app_text_field';
 import { PageAppBar } from '../widget/page_app_bar';
 
 const required = (message: string) => (value: string) => (value === '' ? message : null);
@@ -119,7 +119,8 @@ export const ReferralScreen = observer(function ReferralScreen() {
         }}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'grid', gap: 14 }}
       >
-        <FormTextField
+        <AppTextField
+          autoComplete="off"
           name="bpNumber"
           label="Referred By"
           hint="BP Number"
@@ -128,7 +129,8 @@ export const ReferralScreen = observer(function ReferralScreen() {
           readOnly
           error={messageOf('bpNumber')}
         />
-        <FormTextField
+        <AppTextField
+          autoComplete="off"
           name="referredName"
           label="Referred Name"
           hint="Referred Name"
@@ -137,7 +139,8 @@ export const ReferralScreen = observer(function ReferralScreen() {
           readOnly
           error={messageOf('referredName')}
         />
-        <FormTextField
+        <AppTextField
+          autoComplete="off"
           name="referredPhone"
           label="Referred Phone Number"
           hint="Referred Phone Number"
@@ -157,7 +160,8 @@ export const ReferralScreen = observer(function ReferralScreen() {
           }
         />
         {controller.otpSent ? (
-          <FormTextField
+          <AppTextField
+            autoComplete="off"
             name="otp"
             label="Enter 4 Digit OTP"
             hint="Enter OTP"
@@ -170,7 +174,8 @@ export const ReferralScreen = observer(function ReferralScreen() {
           />
         ) : null}
         {PERSON_FIELDS.map(({ field, label, hint, inputMode, filter }) => (
-          <FormTextField
+          <AppTextField
+            autoComplete="off"
             key={field}
             name={field}
             label={label}
@@ -200,7 +205,8 @@ export const ReferralScreen = observer(function ReferralScreen() {
             />
           </div>
         </div>
-        <FormTextField
+        <AppTextField
+          autoComplete="off"
           name="referralState"
           label="Referral State"
           hint="Referral State"

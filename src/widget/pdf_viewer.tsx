@@ -8,7 +8,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
+import { AppTextField } from './app_text_field';
 import Tooltip from '@mui/material/Tooltip';
 import FirstPageIcon from '@mui/icons-material/FirstPage';
 import LastPageIcon from '@mui/icons-material/LastPage';
@@ -167,19 +167,19 @@ function PagePicker({ route, count, current }: { route: AppRoute; count: number;
       >
         Pick a page
       </div>
-      <TextField
+      <AppTextField
         autoFocus
-        fullWidth
-        margin="dense"
-        label={`Page (1 - ${count})`}
+        dense
+        floatingLabel={`Page (1 - ${count})`}
+        accessibleName="Page number"
         value={text}
-        error={!valid}
-        helperText={valid ? ' ' : `Enter a page from 1 to ${count}`}
-        onChange={(event) => setText(event.target.value.trim())}
+        error={valid ? null : `Enter a page from 1 to ${count}`}
+        keepMessageLine
+        onChange={(typed) => setText(typed.trim())}
         onKeyDown={(event) => {
           if (event.key === 'Enter' && valid) close(value);
         }}
-        slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': 'Page number' } }}
+        inputMode="numeric"
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
         <Button onClick={() => close()}>CANCEL</Button>
