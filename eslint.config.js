@@ -11,8 +11,7 @@ const CORE = ['http', 'pojo', 'utils', 'library', 'widget', 'res', 'enums', 'eve
 const FEATURES = ['bloc', 'binding', 'provider', 'screen', 'tab'];
 
 // The view kit holds the toolkit's dialog and text field: screens compose widget/'s DialogCard
-// and AppTextField. Blocs show
-// views from widget/ and build none, so they import no toolkit at all.
+// and AppTextField. Blocs show views from widget/ and build none, so they import no toolkit at all.
 const KIT_ONLY = {
   paths: [
     {
