@@ -17,7 +17,7 @@ import { useViewContext } from '../platform/navigator';
 import type { BpclCard } from '../pojo/bpcl_card_model';
 import { AppColors } from '../res/colors';
 import { fontBold, fontRegular } from '../res/fonts';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 import truckPicture from '../assets/images/truck.jpg';
 import phonePicture from '../assets/images/card_number.png';
 import pinPicture from '../assets/images/card_pin.png';
@@ -254,11 +254,7 @@ export function CardScreen({ facilityNumber, aggrId }: CardScreenProps) {
     else controller.onSearch(text);
   };
   return (
-    <div
-      data-testid="card-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}
-    >
-      <PageAppBar title="Cards" />
+    <PageFrame testId="card-screen" title="Cards" background={AppColors.white}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 4.5%' }}>
         <AppTextField
           floatingLabel="Search by RC Number"
@@ -271,6 +267,6 @@ export function CardScreen({ facilityNumber, aggrId }: CardScreenProps) {
         <div style={{ height: '1.5dvh' }} />
         <CardList controller={controller} facilityNumber={facilityNumber} aggrId={aggrId} />
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -10,7 +10,7 @@ import { AppColors } from '../res/colors';
 import { tr, useLanguage } from '../utils/translation';
 import { AppTextField } from '../widget/app_text_field';
 import { ButtonWidget } from '../widget/button_widget';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 
 interface PasswordForm {
   oldPassword: string;
@@ -60,17 +60,12 @@ export function ChangePasswordScreen({ userId }: { userId?: string }) {
   );
 
   return (
-    <div
-      data-testid="change-password"
-      style={{
-        width: '100%',
-        height: '100%',
-        background: AppColors.white,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+    <PageFrame
+      testId="change-password"
+      title={tr('toolbar_change_password')}
+      background={AppColors.white}
+      style={{ width: '100%' }}
     >
-      <PageAppBar title={tr('toolbar_change_password')} />
       <form
         noValidate
         onSubmit={(event) => void submit(event)}
@@ -83,6 +78,6 @@ export function ChangePasswordScreen({ userId }: { userId?: string }) {
         )}
         <ButtonWidget text={tr('button_change_password')} onPressed={() => void submit()} />
       </form>
-    </div>
+    </PageFrame>
   );
 }

@@ -13,7 +13,7 @@ import { AppColors } from '../res/colors';
 import { styleBoldTitle } from '../res/style';
 import { Common } from '../utils/common';
 import { useSinglePress } from '../widget/button_widget';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 
 export interface ConvertToEmiScreenProps {
   /** The card transaction to convert; none for a drawdown. */
@@ -208,11 +208,7 @@ export function ConvertToEmiScreen(props: ConvertToEmiScreenProps) {
   const choice: TenureChoice = { value: tenure, choose: setTenure };
 
   return (
-    <div
-      data-testid="convert-to-emi-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}
-    >
-      <PageAppBar title="Convert to EMI" />
+    <PageFrame testId="convert-to-emi-screen" title="Convert to EMI" background={AppColors.white}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
         <h2 style={{ ...styleBoldTitle, color: '#000000', fontSize: 25, margin: '0 0 12px' }}>
           Select tenure
@@ -264,6 +260,6 @@ export function ConvertToEmiScreen(props: ConvertToEmiScreenProps) {
           onPressed={() => continueFrom(context, props, controller, tenure)}
         />
       </div>
-    </div>
+    </PageFrame>
   );
 }

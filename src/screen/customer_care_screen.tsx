@@ -26,7 +26,7 @@ import { tr, useLanguage } from '../utils/translation';
 import { ButtonWidget } from '../widget/button_widget';
 import { ConnectionWidget } from '../widget/connection_widget';
 import { ExceptionWidget } from '../widget/exception_widget';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 import { showUnregisteredEmailDialog } from '../widget/unregistered_email_dialog';
 
 const accentBox = {
@@ -266,11 +266,7 @@ export function CustomerCareScreen({ contractResponse }: { contractResponse: Con
   });
 
   return (
-    <div
-      data-testid="customer-care-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}
-    >
-      <PageAppBar title={tr('toolbar_customer_care')} />
+    <PageFrame testId="customer-care-screen" title={tr('toolbar_customer_care')} background={AppColors.white}>
       <div role="tablist" style={{ display: 'flex', flex: '0 0 auto' }}>
         <TabHalf
           label="Register Query"
@@ -301,6 +297,6 @@ export function CustomerCareScreen({ contractResponse }: { contractResponse: Con
           <CaseList bloc={bloc} />
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 }

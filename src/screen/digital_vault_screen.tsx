@@ -14,7 +14,7 @@ import { container } from '../platform/container';
 import { useRoute, useViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
 import { montserrat } from '../res/fonts';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 import folderPicture from '../assets/images/folder.svg';
 
 export const vaultLink: CSSProperties = {
@@ -63,16 +63,6 @@ export const vaultBody: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   background: AppColors.white,
-};
-
-export const vaultScreen: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  background: AppColors.barPurple,
-  paddingTop: 'env(safe-area-inset-top)',
-  paddingBottom: 'env(safe-area-inset-bottom)',
-  boxSizing: 'border-box',
 };
 
 const Folders = observer(function Folders({ controller }: { controller: DigitalVaultController }) {
@@ -160,8 +150,12 @@ export function DigitalVaultScreen() {
     void controller.apiGetVault();
   });
   return (
-    <div data-testid="digital-vault" style={vaultScreen}>
-      <PageAppBar title="Digital Vault" />
+    <PageFrame
+      testId="digital-vault"
+      title="Digital Vault"
+      background={AppColors.barPurple}
+      safeArea="vertical"
+    >
       <div style={vaultBody}>
         <div>
           <button type="button" style={vaultLink} onClick={() => controller.setShowCreate(true)}>
@@ -174,6 +168,6 @@ export function DigitalVaultScreen() {
           <Folders controller={controller} />
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }

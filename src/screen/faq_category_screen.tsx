@@ -15,7 +15,7 @@ import type { English } from '../pojo/faq_response';
 import { AppColors } from '../res/colors';
 import { styleMediumTitle } from '../res/style';
 import { currentLanguage, tr, useLanguage } from '../utils/translation';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 import { FaqQuestionList } from '../widget/faq_question_list';
 
 const CategoryList = observer(function CategoryList({ controller }: { controller: FaqController }) {
@@ -57,11 +57,7 @@ export function FaqCategoryScreen() {
     AnalyticsController.reportScreen(ScreenNumber.faqCategoryScreen);
   });
   return (
-    <div
-      data-testid="faq-category-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      <PageAppBar title={tr('toolbar_faq')} />
+    <PageFrame testId="faq-category-screen" title={tr('toolbar_faq')}>
       <div style={{ padding: 16 }}>
         <AppTextField
           hint="search here..."
@@ -76,6 +72,6 @@ export function FaqCategoryScreen() {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <CategoryList controller={controller} />
       </div>
-    </div>
+    </PageFrame>
   );
 }

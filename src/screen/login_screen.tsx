@@ -12,7 +12,8 @@ import { tr, useLanguage } from '../utils/translation';
 import { AppTextField } from '../widget/app_text_field';
 import { ButtonWidget } from '../widget/button_widget';
 import { GroupRadioWidget } from '../widget/group_radio_widget';
-import { LogoAppBar, SafeAreaPage } from '../widget/logo_app_bar';
+import { LogoAppBar } from '../widget/logo_app_bar';
+import { PageFrame } from '../widget/page_frame';
 import { VersionFooter } from '../widget/version_footer';
 import { PreLoginTileGrid } from './pre_login_tile_grid';
 
@@ -72,8 +73,11 @@ export function LoginScreen() {
   };
 
   return (
-    <SafeAreaPage testId="login">
-      <LogoAppBar onBack={() => void backFromScreen(context)} />
+    <PageFrame
+      testId="login"
+      safeArea="all"
+      appBar={<LogoAppBar onBack={() => void backFromScreen(context)} />}
+    >
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 2, minHeight: 0, overflowY: 'auto', padding: '20px 16px 16px' }}>
           <GroupRadioWidget
@@ -145,6 +149,6 @@ export function LoginScreen() {
         <PreLoginTileGrid controller={controller} />
       </div>
       <VersionFooter />
-    </SafeAreaPage>
+    </PageFrame>
   );
 }

@@ -21,7 +21,7 @@ import { StatementOfAccountTab } from '../tab/statement_of_account_tab';
 import { tr, useLanguage } from '../utils/translation';
 import { AppColors } from '../res/colors';
 import { fontRegular } from '../res/fonts';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 
 export interface MoreDetailScreenProps {
   /** The whole contract number, handed to every page. */
@@ -131,19 +131,12 @@ export function MoreDetailScreen({ contractNo, tabIndex, allReceipts }: MoreDeta
   ];
 
   return (
-    <div
-      data-testid="more-detail-screen"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: '#ffffff',
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-      }}
+    <PageFrame
+      testId="more-detail-screen"
+      title={titles[index] ?? ''}
+      background={AppColors.white}
+      safeArea="vertical"
     >
-      <PageAppBar title={titles[index] ?? ''} />
       <div
         ref={pager}
         data-testid="more-detail-pager"
@@ -203,6 +196,6 @@ export function MoreDetailScreen({ contractNo, tabIndex, allReceipts }: MoreDeta
           />
         ))}
       </Tabs>
-    </div>
+    </PageFrame>
   );
 }

@@ -20,7 +20,7 @@ import { customerApiAuthorization, settings } from '../utils/app_config';
 import { Common } from '../utils/common';
 import { ButtonWidget } from '../widget/button_widget';
 import { NetworkImage } from '../widget/network_image';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 
 /** The first character in upper case, the rest in lower case. */
 export function capitalise(text: string): string {
@@ -205,25 +205,23 @@ export const MultipleAggregatorScreen = observer(function MultipleAggregatorScre
   const facilities = controller.facilities.length > 0 ? controller.facilities : props.facilityInfoList;
   const showAdd = props.showAddFacilityButton;
   return (
-    <div
-      data-testid="multiple-aggregator-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}
+    <PageFrame
+      testId="multiple-aggregator-screen"
+      title="Facility Details"
+      elevation={0}
+      actions={
+        showAdd ? (
+          <IconButton
+            aria-label="Add aggregator"
+            onClick={() => void openAddFacility(context)}
+            sx={{ color: AppColors.white }}
+          >
+            <Add sx={{ fontSize: 30 }} />
+          </IconButton>
+        ) : undefined
+      }
+      background={AppColors.white}
     >
-      <PageAppBar
-        title="Facility Details"
-        elevation={0}
-        actions={
-          showAdd ? (
-            <IconButton
-              aria-label="Add aggregator"
-              onClick={() => void openAddFacility(context)}
-              sx={{ color: AppColors.white }}
-            >
-              <Add sx={{ fontSize: 30 }} />
-            </IconButton>
-          ) : undefined
-        }
-      />
       <div
         style={{ flex: 1, minHeight: 0, padding: '12px 12px 0', display: 'flex', flexDirection: 'column' }}
       >
@@ -248,6 +246,6 @@ export const MultipleAggregatorScreen = observer(function MultipleAggregatorScre
           </div>
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 });

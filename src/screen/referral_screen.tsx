@@ -17,7 +17,7 @@ import { AppColors } from '../res/colors';
 import { styleBoldTitle, styleMediumTitle } from '../res/style';
 import { ButtonWidget } from '../widget/button_widget';
 import { AppTextField } from '../widget/app_text_field';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 
 const required = (message: string) => (value: string) => (value === '' ? message : null);
 const exactly = (length: number, message: string) => (value: string) =>
@@ -109,8 +109,7 @@ export const ReferralScreen = observer(function ReferralScreen() {
 
   const verified = controller.otpVerified;
   return (
-    <div data-testid="referral-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageAppBar title="Referral" />
+    <PageFrame testId="referral-screen" title="Referral">
       <form
         noValidate
         onSubmit={(event) => {
@@ -218,6 +217,6 @@ export const ReferralScreen = observer(function ReferralScreen() {
           <ButtonWidget text="Submit" onPressed={submit} />
         </div>
       </form>
-    </div>
+    </PageFrame>
   );
 });

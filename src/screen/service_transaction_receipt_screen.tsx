@@ -18,6 +18,7 @@ import { share } from '../platform/share';
 import { AppColors } from '../res/colors';
 import { fontMedium } from '../res/fonts';
 import { styleToolbar } from '../res/style';
+import { PageFrame } from '../widget/page_frame';
 import { ButtonWidget } from '../widget/button_widget';
 import logo from '../assets/images/qdr_logo.svg';
 
@@ -74,17 +75,19 @@ export function ServiceTransactionReceiptScreen(props: ServiceTransactionReceipt
 
   const line = { fontSize: 15, margin: '6px 0', color: '#000000', textAlign: 'center' as const };
   return (
-    <div
+    <PageFrame
       ref={region}
-      data-testid="drawdown-receipt"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}
+      testId="drawdown-receipt"
+      background={AppColors.white}
+      appBar={
+        <AppBar position="static" elevation={0} sx={{ background: AppColors.barPurple }}>
+          <Toolbar>
+            <h1 style={{ ...styleToolbar, margin: 0, flex: 1 }}>Drawdown Receipt</h1>
+            <img src={logo} alt="QDR" width={100} style={{ display: 'block' }} />
+          </Toolbar>
+        </AppBar>
+      }
     >
-      <AppBar position="static" elevation={0} sx={{ background: AppColors.barPurple }}>
-        <Toolbar>
-          <h1 style={{ ...styleToolbar, margin: 0, flex: 1 }}>Drawdown Receipt</h1>
-          <img src={logo} alt="QDR" width={100} style={{ display: 'block' }} />
-        </Toolbar>
-      </AppBar>
       <div
         style={{
           flex: 1,
@@ -130,6 +133,6 @@ export function ServiceTransactionReceiptScreen(props: ServiceTransactionReceipt
           <ButtonWidget text="Close" onPressed={close} />
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }

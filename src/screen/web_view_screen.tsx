@@ -13,6 +13,7 @@ import { AnalyticsController } from '../bloc/analytics_controller';
 import { WebviewController } from '../bloc/webview_controller';
 import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
 import { NO_SCREEN_NUMBER } from '../enums/screen_number';
+import { AppColors } from '../res/colors';
 import { styleToolbar } from '../res/style';
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
@@ -30,6 +31,7 @@ import { settings } from '../utils/app_config';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { Routes } from '../utils/routes';
 import { webPageAddress, webPageName, type WebPage, type WebPageData } from '../utils/web_pages';
+import { PageFrame } from '../widget/page_frame';
 
 export interface WebViewScreenProps {
   /** The page's full address. */
@@ -201,23 +203,25 @@ export function WebViewScreen({
       };
 
   return (
-    <div
-      data-testid="web-view-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}
+    <PageFrame
+      testId="web-view-screen"
+      background={AppColors.white}
+      appBar={
+        <AppBar position="static" elevation={0} sx={{ background: BAR_PURPLE }}>
+          <Toolbar>
+            <IconButton
+              edge="start"
+              aria-label="back"
+              onClick={() => void backFromScreen(context)}
+              sx={{ color: '#ffffff', mr: 1 }}
+            >
+              <ArrowBack />
+            </IconButton>
+            <span style={styleToolbar}>{pageName}</span>
+          </Toolbar>
+        </AppBar>
+      }
     >
-      <AppBar position="static" elevation={0} sx={{ background: BAR_PURPLE }}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label="back"
-            onClick={() => void backFromScreen(context)}
-            sx={{ color: '#ffffff', mr: 1 }}
-          >
-            <ArrowBack />
-          </IconButton>
-          <span style={styleToolbar}>{pageName}</span>
-        </Toolbar>
-      </AppBar>
       <HeaderRow data={data} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {openable ? (
@@ -234,7 +238,7 @@ export function WebViewScreen({
         )}
         {isFuel && openable && <LoadingSpinner controller={controller} />}
       </div>
-    </div>
+    </PageFrame>
   );
 }
 
