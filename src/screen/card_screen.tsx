@@ -148,7 +148,7 @@ export function NewCard({
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'space-between',
-            background: `linear-gradient(90deg, rgba(0,0,0,0.85), rgba(0,0,0,0.35)), url(${truckPicture}) center / cover`,
+            background: `linear-gradient(90deg, ${AppColors.cardShadeDark}, ${AppColors.cardShadeLight}), url(${truckPicture}) center / cover`,
           }}
         >
           <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
@@ -159,7 +159,7 @@ export function NewCard({
             >{`₹${limit ?? ''} - ${label}`}</p>
           </div>
           <p
-            style={{ ...white, fontSize: 22, letterSpacing: 2, color: '#E0E0E0' }}
+            style={{ ...white, fontSize: 22, letterSpacing: 2, color: AppColors.grey300 }}
             data-testid="fuel-card-number"
           >
             {cardNumberText(card, aggrId)}

@@ -39,7 +39,7 @@ const FIRST_TENURE = '4';
 export const SELECT_TENURE = 'Please select a tenure to continue';
 
 const PURPLE = AppColors.barPurple;
-const GRID = '#D1D1D1';
+const GRID = AppColors.separator;
 const bodyLine = { ...styleBoldTitle, margin: '0 0 8px' } as const;
 
 /** The tenure choice, as the rows read and change it. */
@@ -210,7 +210,7 @@ export function ConvertToEmiScreen(props: ConvertToEmiScreenProps) {
   return (
     <PageFrame testId="convert-to-emi-screen" title="Convert to EMI" background={AppColors.white}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
-        <h2 style={{ ...styleBoldTitle, color: '#000000', fontSize: 25, margin: '0 0 12px' }}>
+        <h2 style={{ ...styleBoldTitle, color: AppColors.black, fontSize: 25, margin: '0 0 12px' }}>
           Select tenure
         </h2>
         {transaction && <p style={bodyLine}>{`Transaction ID : ${transaction.reference}`}</p>}

@@ -79,7 +79,7 @@ function OfferCarousel({ banners }: { banners: readonly string[] }) {
               width: 10,
               height: 10,
               borderRadius: '50%',
-              background: index === current ? AppColors.barPurple : 'rgba(255, 255, 255, 0.8)',
+              background: index === current ? AppColors.barPurple : AppColors.whiteDot,
               border: `1px solid ${AppColors.barPurple}`,
               boxSizing: 'border-box',
             }}

@@ -17,8 +17,8 @@ import { AppColors } from '../res/colors';
 import { styleBoldTitle, styleMediumTitle } from '../res/style';
 import { PageFrame } from '../widget/page_frame';
 
-const DONE_GREEN = '#2ECC71';
-const NOT_DONE_RED = '#C40233';
+const DONE_GREEN = AppColors.doneGreen;
+const NOT_DONE_RED = AppColors.notDoneRed;
 const rule = `1px solid ${AppColors.separator}`;
 const columns = {
   display: 'grid',

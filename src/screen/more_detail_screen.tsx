@@ -190,8 +190,8 @@ export function MoreDetailScreen({ contractNo, tabIndex, allReceipts }: MoreDeta
               fontSize: 14,
               textTransform: 'none',
               whiteSpace: 'nowrap',
-              color: 'rgba(255,255,255,0.7)',
-              '&.Mui-selected': { color: '#ffffff' },
+              color: AppColors.whiteMuted,
+              '&.Mui-selected': { color: AppColors.white },
             }}
           />
         ))}

@@ -73,7 +73,7 @@ export function ServiceTransactionReceiptScreen(props: ServiceTransactionReceipt
     });
   };
 
-  const line = { fontSize: 15, margin: '6px 0', color: '#000000', textAlign: 'center' as const };
+  const line = { fontSize: 15, margin: '6px 0', color: AppColors.black, textAlign: 'center' as const };
   return (
     <PageFrame
       ref={region}
@@ -103,13 +103,13 @@ export function ServiceTransactionReceiptScreen(props: ServiceTransactionReceipt
         <CheckCircle sx={{ fontSize: 100, color: AppColors.accent }} />
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 4, margin: '8px 0' }}>
           <span style={{ fontSize: 35 }}>{'\u20B9'}</span>
-          <span data-testid="receipt-amount" style={{ ...fontMedium, fontSize: 40, color: '#000000' }}>
+          <span data-testid="receipt-amount" style={{ ...fontMedium, fontSize: 40, color: AppColors.black }}>
             {props.ddAmount}
           </span>
         </div>
         <div style={{ ...fontMedium, fontSize: 23, textAlign: 'center' }}>{props.statusText}</div>
         {service && (
-          <div style={{ color: '#808080', fontSize: 17, marginTop: 6, textAlign: 'center' }}>
+          <div style={{ color: AppColors.hint, fontSize: 17, marginTop: 6, textAlign: 'center' }}>
             {props.paidToText}
           </div>
         )}

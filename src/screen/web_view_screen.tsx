@@ -46,7 +46,7 @@ export interface WebViewScreenProps {
   isFuel?: boolean;
 }
 
-const BAR_PURPLE = '#611E84';
+const BAR_PURPLE = AppColors.barPurple;
 const HEADER_FONT = 'Montserrat, sans-serif';
 
 /** True when `url` lies under the marketplace's configured address (same origin, same path prefix). */
@@ -97,12 +97,12 @@ const LoadingSpinner = observer(function LoadingSpinner({ controller }: { contro
 });
 
 function HeaderRow({ data }: { data: WebViewScreenProps['data'] }) {
-  const label = { fontFamily: HEADER_FONT, fontWeight: 700, fontSize: 16, color: '#000000' } as const;
+  const label = { fontFamily: HEADER_FONT, fontWeight: 700, fontSize: 16, color: AppColors.black } as const;
   // An empty value still takes its line, as a text line does.
   const value = {
     fontFamily: HEADER_FONT,
     fontSize: 16,
-    color: '#000000',
+    color: AppColors.black,
     lineHeight: 1.25,
     minHeight: '1.25em',
   } as const;
@@ -213,7 +213,7 @@ export function WebViewScreen({
               edge="start"
               aria-label="back"
               onClick={() => void backFromScreen(context)}
-              sx={{ color: '#ffffff', mr: 1 }}
+              sx={{ color: AppColors.white, mr: 1 }}
             >
               <ArrowBack />
             </IconButton>

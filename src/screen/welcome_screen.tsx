@@ -144,7 +144,7 @@ const WelcomeTabs = observer(function WelcomeTabs({
               ...styleMediumTitle,
               fontSize: 18,
               textTransform: 'none',
-              color: 'rgba(255,255,255,0.7)',
+              color: AppColors.whiteMuted,
               '&.Mui-selected': { color: AppColors.white },
             }}
           />

@@ -22,6 +22,7 @@ import { useViewContext, type AppRoute } from '../platform/navigator';
 import type { PdfDocumentHandle } from '../platform/pdf';
 import { AppColors } from '../res/colors';
 import { DialogCard } from './dialog_card';
+import { shadowAbove } from '../res/style';
 
 /** Where a document comes from: a file of the app's folders, or an address with its headers. */
 export type PdfSource =
@@ -98,7 +99,7 @@ export function PdfView({ source }: { source: PdfSource }) {
   return pdfViewerBuilder(usePdfLoad(source));
 }
 
-const BADGE_BACKGROUND = 'rgba(0, 0, 0, 0.54)';
+const BADGE_BACKGROUND = AppColors.badgeBackground;
 
 /** One page: drawn once it is the page shown or next to it. */
 function PdfPage({
@@ -274,7 +275,7 @@ export function PagedPdfViewer({ document }: { document: PdfDocumentHandle }) {
         height: '100%',
       }}
     >
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, background: '#e0e0e0' }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, background: AppColors.grey300 }}>
         <div
           ref={strip}
           data-testid="pdf-pages"
@@ -307,7 +308,7 @@ export function PagedPdfViewer({ document }: { document: PdfDocumentHandle }) {
             padding: '2px 8px',
             borderRadius: 4,
             background: BADGE_BACKGROUND,
-            color: '#ffffff',
+            color: AppColors.white,
             fontSize: 14,
           }}
         >
@@ -322,8 +323,8 @@ export function PagedPdfViewer({ document }: { document: PdfDocumentHandle }) {
           justifyContent: 'space-between',
           height: 56,
           padding: '0 8px',
-          background: '#ffffff',
-          boxShadow: '0 -1px 4px rgba(0,0,0,0.15)',
+          background: AppColors.white,
+          boxShadow: shadowAbove,
         }}
       >
         <div style={{ display: 'flex' }}>
@@ -345,7 +346,7 @@ export function PagedPdfViewer({ document }: { document: PdfDocumentHandle }) {
               top: -20,
               transform: 'translateX(-50%)',
               background: AppColors.barPurple,
-              color: '#ffffff',
+              color: AppColors.white,
               '&:hover': { background: AppColors.barPurple },
             }}
           >

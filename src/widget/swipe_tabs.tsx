@@ -49,7 +49,7 @@ export function SwipeTabs({ pages }: { pages: readonly SwipePage[] }) {
         sx={{
           flex: '0 0 auto',
           background: AppColors.white,
-          '& .MuiTab-root, & .MuiTab-root.Mui-selected': { color: '#000000' },
+          '& .MuiTab-root, & .MuiTab-root.Mui-selected': { color: AppColors.black },
           '& .MuiTabs-indicator': { backgroundColor: AppColors.primary },
         }}
       >
