@@ -52,6 +52,7 @@ export function FPCScreen() {
         </div>
       ) : (
         <SwipeTabs
+          buildAll
           pages={[
             { label: 'QDRL', page: <ContentPdf path={documents.qdrl} /> },
             { label: 'QDRSL', page: <ContentPdf path={documents.qdrsl} /> },

@@ -16,6 +16,7 @@ export function ScheduleOfChargesScreen() {
   return (
     <PageFrame testId="schedule-of-charges-screen" title="Schedule of Charges">
       <SwipeTabs
+        buildAll
         pages={[
           {
             label: 'QDRL',

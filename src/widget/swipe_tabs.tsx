@@ -1,6 +1,7 @@
 // Pages side by side, switched by a sideways swipe or a tab strip. A page is built when it is first
 // shown, or as soon as a swipe brings part of it into view (so opening one page loads only that
-// page), and keeps what it shows while the pager lives. The strip sits on top (white, black
+// page), and keeps what it shows while the pager lives; with `buildAll`, every page is built at
+// once, so each starts its own loading whichever page is shown. The strip sits on top (white, black
 // labels, the tabs sharing its width) or at the foot (bar purple, icons over labels, scrollable).
 import {
   useCallback,
@@ -30,6 +31,8 @@ export interface SwipeTabsProps {
   /** Told the shown page whenever it changes. */
   onIndexChange?: (index: number) => void;
   placement?: 'top' | 'bottom';
+  /** Build every page at once (documents that the customer flips between), not when first shown. */
+  buildAll?: boolean;
   /** False: a page does not scroll itself (its own lists do). */
   pagesScroll?: boolean;
   pagerTestId?: string;
@@ -62,6 +65,7 @@ export function SwipeTabs({
   initialIndex = 0,
   onIndexChange,
   placement = 'top',
+  buildAll = false,
   pagesScroll = true,
   pagerTestId = 'swipe-pager',
 }: SwipeTabsProps) {
@@ -186,7 +190,7 @@ export function SwipeTabs({
               ...(pagesScroll ? { overflowY: 'auto' } : { overflow: 'hidden' }),
             }}
           >
-            {built.has(position) ? page : null}
+            {buildAll || built.has(position) ? page : null}
           </section>
         ))}
       </div>
