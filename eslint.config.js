@@ -161,7 +161,8 @@ export default tseslint.config(
     ...playwright.configs['flat/recommended'],
     rules: {
       ...playwright.configs['flat/recommended'].rules,
-      'playwright/expect-expect': ['error', ASSERTIONS],
+      // This plugin takes names as they stand and patterns apart.
+      'playwright/expect-expect': ['error', { ...ASSERTIONS, assertFunctionPatterns: ['^expect[A-Z]'] }],
       // A table's rows pick their checks with a condition; every row asserts.
       'playwright/no-conditional-in-test': 'off',
       'playwright/no-conditional-expect': 'off',

@@ -18,8 +18,24 @@ export async function openPayEmiPage(context: ViewContext, bpNo: string | null):
   await openWebPage(context, WebPages.payEmi, { bpNo });
 }
 
+const loadMoreDetailScreen = () => import('../screen/more_detail_screen');
+
+/**
+ * Fetches the loan-services screen's code once the page is idle, so that a tap on the dashboard's
+ * EMI Schedule or Receipt waits only for the screen's reply. Returns the cancel.
+ */
+export function preloadMoreDetailWhenIdle(): () => void {
+  const load = () => void loadMoreDetailScreen().catch(() => undefined);
+  if (typeof window.requestIdleCallback === 'function') {
+    const handle = window.requestIdleCallback(load);
+    return () => window.cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(load, 0);
+  return () => clearTimeout(timer);
+}
+
 export async function openMoreDetail(context: ViewContext, props: MoreDetailScreenProps): Promise<void> {
-  const { MoreDetailScreen } = await import('../screen/more_detail_screen');
+  const { MoreDetailScreen } = await loadMoreDetailScreen();
   await context.navigator.to(createElement(MoreDetailScreen, props));
 }
 

@@ -4,6 +4,7 @@ import { createElement, type ReactElement } from 'react';
 import { HomeController } from '../bloc/home_controller';
 import { container } from '../platform/container';
 import { appNavigator, NavigatorView } from '../platform/navigator';
+import { layOutListsAsOnAPhone } from '../test_layout_stubs';
 import { pageOpened } from '../test_navigator';
 import { CinfoList } from '../pojo/contract_response';
 import { switchLocale } from '../utils/translation';
@@ -27,6 +28,7 @@ function show(screenElement: ReactElement): HTMLElement {
 }
 
 beforeEach(async () => {
+  layOutListsAsOnAPhone();
   appNavigator.transitionsEnabled = false;
   await switchLocale('en');
 });

@@ -19,6 +19,7 @@ import {
   type DrawerModel,
   type HomeTileModel,
 } from '../bloc/home_controller';
+import { preloadMoreDetailWhenIdle } from '../bloc/loan_navigation';
 import { HomeTileOption } from '../enums/enums';
 import { ScreenNumber } from '../enums/screen_number';
 import { useRoute, useViewContext, type ViewContext } from '../platform/navigator';
@@ -495,7 +496,11 @@ export const HomeScreenRedesign = observer(function HomeScreenRedesign(): ReactN
   useEffect(() => {
     AnalyticsController.reportScreen(ScreenNumber.homeScreen);
     const timer = setTimeout(() => void controller.apiContract(), 0);
-    return () => clearTimeout(timer);
+    const cancelPreload = preloadMoreDetailWhenIdle();
+    return () => {
+      clearTimeout(timer);
+      cancelPreload();
+    };
   }, [controller]);
 
   useEffect(() => {
