@@ -9,7 +9,7 @@ import {
   initTranslation,
   isTextKey,
   loadLanguage,
-  titleText,
+  keyOrText,
   tr,
   useLanguage,
   type TextKey,
@@ -87,10 +87,10 @@ describe('text table', () => {
     ['en', 'drawer_logout', 'Logout'],
     ['hi', 'drawer_logout', 'लॉग आउट'],
     ['hi', 'Referral', 'Referral'],
-  ] as const)('titleText in %s: %s → %s', async (language, title, expected) => {
+  ] as const)('keyOrText in %s: %s → %s', async (language, title, expected) => {
     initTranslation(language);
     await loadLanguage(language);
-    expect(titleText(title)).toBe(expected);
+    expect(keyOrText(title)).toBe(expected);
   });
 
   it('starts in English for an empty or unknown stored language', () => {

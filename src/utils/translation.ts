@@ -339,11 +339,11 @@ export function isTextKey(text: string): text is TextKey {
 }
 
 /**
- * A title that is either a key of the table, shown in the current language, or a text shown as
- * it is in both languages (the home tiles and drawer have some of each).
+ * The text of a key in the current language, or a text that is not a key as it stands: the
+ * home tiles and drawer have titles of both kinds, and a form's rule gives its message as a key.
  */
-export function titleText(title: string): string {
-  return isTextKey(title) ? tr(title) : title;
+export function keyOrText(text: string): string {
+  return isTextKey(text) ? tr(text) : text;
 }
 
 export function currentLanguage(): LanguageCode {
