@@ -18,6 +18,11 @@ import { styleMediumTitle, styleTextField } from '../res/style';
 import { currentLanguage, tr, useLanguage } from '../utils/translation';
 import { PageAppBar } from '../widget/page_app_bar';
 import { FaqQuestionList } from '../widget/faq_question_list';
+import { WindowedList } from '../widget/windowed_list';
+
+/** A category of one line (the chevron's height) between its padding, with its rule under it. */
+const CATEGORY_ROW_HEIGHT = 16 + 24 + 16 + 1;
+const categoryRowHeight = () => CATEGORY_ROW_HEIGHT;
 
 const CategoryList = observer(function CategoryList({ controller }: { controller: FaqController }) {
   const context = useViewContext();
@@ -33,9 +38,13 @@ const CategoryList = observer(function CategoryList({ controller }: { controller
     );
   };
   return (
-    <div role="list" data-testid="faq-categories">
-      {response.categoriesFor(currentLanguage()).map((category, index) => (
-        <div role="listitem" key={index} style={{ borderBottom: `1px solid ${AppColors.separator}` }}>
+    <WindowedList
+      items={response.categoriesFor(currentLanguage())}
+      rowHeight={categoryRowHeight}
+      testId="faq-categories"
+      asList
+      renderRow={(category) => (
+        <div style={{ borderBottom: `1px solid ${AppColors.separator}` }}>
           <ButtonBase
             onClick={() => void open(category)}
             sx={{ width: '100%', justifyContent: 'space-between', padding: '16px', textAlign: 'start' }}
@@ -44,8 +53,8 @@ const CategoryList = observer(function CategoryList({ controller }: { controller
             <ChevronRight aria-hidden sx={{ color: AppColors.text }} />
           </ButtonBase>
         </div>
-      ))}
-    </div>
+      )}
+    />
   );
 });
 
@@ -84,7 +93,8 @@ export function FaqCategoryScreen() {
           }}
         />
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* A column, so the categories scroll themselves and draw only the rows on screen. */}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <CategoryList controller={controller} />
       </div>
     </div>
