@@ -165,7 +165,7 @@ test.describe('lists of 10,000 rows', () => {
     );
   });
 
-  test('FAQ: a window of the categories, reached by scrolling and by the keyboard', async ({
+  test('FAQ: a window of the categories, reached by scrolling and by the keyboard, and of the search results', async ({
     openApp,
     page,
     backend,
@@ -190,5 +190,15 @@ test.describe('lists of 10,000 rows', () => {
       list.getByRole('button', { name: `Category ${drawnAtFirst + 10}`, exact: true }),
     ).toBeFocused();
     expect(await list.getByRole('listitem').count()).toBeLessThan(AT_MOST_DRAWN);
+
+    // A search that finds every category's question: a window of the results, and the last opens.
+    await page.getByLabel('search here...').fill('question of category');
+    const results = page.getByTestId('faq-results');
+    await expectAWindowOfRows(results, 'Question of category 1?', `Question of category ${ROWS}?`);
+    await scrollTo(results, 'end');
+    const lastResult = results.getByRole('listitem').last();
+    await lastResult.getByRole('button').click();
+    await expect(lastResult).toContainText('Its answer.');
+    await expect(lastResult.getByText('Its answer.')).toBeInViewport();
   });
 });

@@ -21,9 +21,7 @@ export function FaqScreen({ questions, title }: FaqScreenProps) {
   return (
     <div data-testid="faq-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PageAppBar title={title} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <FaqQuestionList questions={questions} numbered testId="faq-questions" />
-      </div>
+      <FaqQuestionList questions={questions} numbered testId="faq-questions" />
     </div>
   );
 }
