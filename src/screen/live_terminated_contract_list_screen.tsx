@@ -19,7 +19,7 @@ import { amountDue, terminatedEndDate } from '../utils/contract_figures';
 import { tr, useLanguage } from '../utils/translation';
 import { ButtonWidget } from '../widget/button_widget';
 import { ExpansionTile, LabelValue } from '../widget/expansion_tile';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 import { WindowedList } from '../widget/windowed_list';
 
 export interface LiveTerminatedContractListScreenProps {
@@ -54,11 +54,7 @@ export function LiveTerminatedContractListScreen({ bpNo, type }: LiveTerminatedC
   const live = type === 'live';
   const contracts = live ? homeController.liveContracts : homeController.terminatedContracts;
   return (
-    <div
-      data-testid="contract-list-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      <PageAppBar title="My Contracts" />
+    <PageFrame testId="contract-list-screen" title="My Contracts">
       <div
         style={{
           ...columns,
@@ -86,7 +82,7 @@ export function LiveTerminatedContractListScreen({ bpNo, type }: LiveTerminatedC
           </div>
         )}
       />
-    </div>
+    </PageFrame>
   );
 }
 

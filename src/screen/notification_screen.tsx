@@ -16,7 +16,7 @@ import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { tr, useLanguage } from '../utils/translation';
 import { ConnectionWidget } from '../widget/connection_widget';
 import { ExceptionWidget } from '../widget/exception_widget';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 import { WindowedList } from '../widget/windowed_list';
 
 const LINK_COLOR = AppColors.accent;
@@ -122,21 +122,16 @@ export function NotificationScreen() {
   });
 
   return (
-    <div
-      data-testid="notifications"
-      style={{
-        width: '100%',
-        height: '100%',
-        background: AppColors.white,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+    <PageFrame
+      testId="notifications"
+      title={tr('toolbar_notification')}
+      background={AppColors.white}
+      style={{ width: '100%' }}
     >
-      <PageAppBar title={tr('toolbar_notification')} />
       {/* A column, so the list of messages scrolls itself and draws only the rows on screen. */}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <Body event={event} retry={() => void bloc.apiNotification(context)} />
       </div>
-    </div>
+    </PageFrame>
   );
 }
