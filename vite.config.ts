@@ -142,8 +142,39 @@ function preloadPreLoginHome(): Plugin {
   };
 }
 
+/** The first road's two files (see `firstRoadChunks`). */
+const FIRST_ROAD = ['start', 'pre_login_new_screen'];
+
+/**
+ * Starts the first road's files with Chromium's `allFunctionsCalledOnLoad` hint. Most of their
+ * functions run before the pre-login home answers; with the hint Chromium (and so Android's web
+ * view) compiles them off the main thread as the file streams in, instead of on the main thread
+ * one at a time as each is first called. Other browsers ignore the comment. Without it, the
+ * start's main-thread time is over its ratio to the baseline (docs/performance.md).
+ */
+function compileFirstRoadOnLoad(): Plugin {
+  return {
+    name: 'compile-first-road-on-load',
+    apply: 'build',
+    generateBundle: {
+      // After the build's own additions to a chunk's head, so the hint comes first.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const name of FIRST_ROAD) {
+          const chunk = Object.values(bundle).find(
+            (file): file is Rolldown.OutputChunk => file.type === 'chunk' && file.name === name,
+          );
+          // A renamed or merged chunk would quietly lose its hint.
+          if (!chunk) this.error(`No chunk named ${name} to compile on load`);
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preactInBuild(), securityPolicy(), preloadPreLoginHome()],
+  plugins: [react(), preactInBuild(), securityPolicy(), preloadPreLoginHome(), compileFirstRoadOnLoad()],
   envDir: '.',
   define: {
     __APP_VERSION__: JSON.stringify(manifest.version),
