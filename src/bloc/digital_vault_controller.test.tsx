@@ -11,7 +11,7 @@ import { mediaPermission } from '../platform/media_permission';
 import { appNavigator, NavigatorView, rootViewContext } from '../platform/navigator';
 import { Files } from '../pojo/get_vault_response';
 import { DigitalVaultScreen } from '../screen/digital_vault_screen';
-import { demoSessionPerTest } from '../test_demo_session';
+import { demoSessionPerTest } from '../testing/demo_session';
 import { Common } from '../utils/common';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import {
@@ -23,6 +23,7 @@ import {
   SELECT_DOCUMENT,
 } from './digital_vault_controller';
 import { AnalyticsController } from './analytics_controller';
+import { toasts } from '../testing/sights';
 
 const demo = demoSessionPerTest();
 /** Waits long enough for a busy machine. */
@@ -35,8 +36,6 @@ beforeEach(async () => {
   vi.spyOn(AnalyticsController, 'sendQueryParamAnalytics').mockResolvedValue(false);
   await SharedPrefManager.setString(PrefKeys.userData, loginReplyText(noContracts));
 });
-
-const toasts = () => vi.mocked(Common.showToast).mock.calls.map(([message]) => message);
 
 function openVault() {
   render(createElement(NavigatorView, { navigator: appNavigator }));

@@ -1,20 +1,20 @@
-import type { ReactElement } from 'react';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CUSTOMERS, loginReplyText } from '../../demo-backend/data/customers';
 import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
 import { connectivity } from '../platform/connectivity';
 import { container } from '../platform/container';
-import { appNavigator, rootViewContext, type AppRoute, type LoaderHandle } from '../platform/navigator';
+import { appNavigator, rootViewContext, type LoaderHandle } from '../platform/navigator';
 import { telemetry, telemetryRecord } from '../platform/telemetry';
 import { ChangePasswordScreen } from '../screen/change_password_screen';
 import { HomeScreenRedesign } from '../screen/home_screen_redesign';
-import { demoSessionPerTest } from '../test_demo_session';
-import { pageOpened } from '../test_navigator';
+import { demoSessionPerTest } from '../testing/demo_session';
+import { pageOpened, routeElement } from '../testing/pages';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { AnalyticsController } from './analytics_controller';
 import { LoginBloc, loginValidators } from './login_bloc';
+import { snackBars } from '../testing/sights';
 
 const demo = demoSessionPerTest();
 const active = DEMO_CUSTOMERS.active;
@@ -22,10 +22,6 @@ const mustChange = DEMO_CUSTOMERS.mustChangePassword;
 
 let closes: number;
 let screenNumbers: ReturnType<typeof vi.spyOn>;
-
-function element(route: AppRoute): ReactElement {
-  return route.settings.build(route) as ReactElement;
-}
 
 /** Signs in from a login screen over the pre-login home and waits until the reply is handled. */
 async function signIn(userId: string, password: string, settled: () => void): Promise<void> {
@@ -58,9 +54,6 @@ beforeEach(() => {
   });
 });
 
-const snackBars = () =>
-  vi.mocked(Common.snackBar).mock.calls.map(([, message, options]) => [message, options]);
-
 describe('LoginBloc.apiIdPwdLogin', () => {
   beforeEach(() => {
     vi.spyOn(Common, 'snackBar').mockImplementation(() => undefined);
@@ -68,7 +61,7 @@ describe('LoginBloc.apiIdPwdLogin', () => {
 
   it('"00" stores the reply as received, signs in, subscribes the topic, reports 1 and leaves only the home', async () => {
     await signIn(active.id, active.password, () => expect(appNavigator.routes).toHaveLength(1));
-    expect(element(appNavigator.routes[0]!).type).toBe(HomeScreenRedesign);
+    expect(routeElement(appNavigator.routes[0]!).type).toBe(HomeScreenRedesign);
     expect(await SharedPrefManager.getString(PrefKeys.userData)).toBe(loginReplyText(active));
     expect(await SharedPrefManager.getBool(PrefKeys.isLogin)).toBe(true);
     expect(telemetryRecord.topics).toEqual([active.id]);
@@ -93,7 +86,7 @@ describe('LoginBloc.apiIdPwdLogin', () => {
     await signIn(mustChange.id, mustChange.password, () => expect(appNavigator.routes).toHaveLength(3));
     await opened;
     expect(appNavigator.routes).toHaveLength(3);
-    const top = element(appNavigator.routes[2]!);
+    const top = routeElement(appNavigator.routes[2]!);
     expect(top.type).toBe(ChangePasswordScreen);
     expect(top.props).toEqual({ userId: mustChange.id });
     expect(appNavigator.routes[1]!.name).toBe('/LoginScreen');

@@ -1,35 +1,29 @@
-import type { ReactElement } from 'react';
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CUSTOMERS, DEMO_OTP } from '../../demo-backend/data/customers';
 import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
 import { connectivity } from '../platform/connectivity';
 import { container } from '../platform/container';
-import { appNavigator, rootViewContext, type AppRoute } from '../platform/navigator';
+import { appNavigator, rootViewContext } from '../platform/navigator';
 import { telemetry, telemetryRecord } from '../platform/telemetry';
 import { LoginModel } from '../pojo/login_model';
 import { HomeScreenRedesign } from '../screen/home_screen_redesign';
 import { OtpScreen, type OtpScreenProps } from '../screen/otp_screen';
-import { demoSessionPerTest } from '../test_demo_session';
+import { demoSessionPerTest } from '../testing/demo_session';
 import { CHECK_CONNECTION, Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { initTranslation } from '../utils/translation';
 import { AnalyticsController } from './analytics_controller';
 import { LoginBloc, LoginType } from './login_bloc';
 import { OtpBloc } from './otp_bloc';
+import { routeElement } from '../testing/pages';
+import { snackBarDurations } from '../testing/sights';
 
 const demo = demoSessionPerTest();
 const active = DEMO_CUSTOMERS.active;
 const SOAP_PATH = '/contract-ws/QDRAuthenticationWebService/services/CommonAuthentication';
 
 let screenNumbers: ReturnType<typeof vi.spyOn>;
-
-function element(route: AppRoute): ReactElement {
-  return route.settings.build(route) as ReactElement;
-}
-
-const snackBars = () =>
-  vi.mocked(Common.snackBar).mock.calls.map(([, message, options]) => [message, options?.duration]);
 
 beforeEach(() => {
   initTranslation('en');
@@ -47,7 +41,7 @@ async function otpScreenFor(mobile: string): Promise<OtpScreenProps> {
   new LoginBloc().apiMobileLogin(rootViewContext(), mobile);
   const pages = () => appNavigator.routes.filter((route) => route.kind === 'page');
   await vi.waitFor(() => expect(pages()).toHaveLength(2), { timeout: 5000 });
-  const screen = element(pages()[1]!);
+  const screen = routeElement(pages()[1]!);
   expect(screen.type).toBe(OtpScreen);
   return screen.props as OtpScreenProps;
 }
@@ -73,9 +67,9 @@ describe('LoginBloc.apiMobileLogin', () => {
   ])('%s: the message for 8 s, screen 1 reported, the radio on Customer ID', async (_, mobile) => {
     const bloc = new LoginBloc();
     bloc.apiMobileLogin(rootViewContext(), mobile);
-    await vi.waitFor(() => expect(snackBars()).toHaveLength(1), { timeout: 5000 });
-    expect(snackBars()[0]?.[1]).toBe(8);
-    expect(snackBars()[0]?.[0]).toMatch(/Customer ID/);
+    await vi.waitFor(() => expect(snackBarDurations()).toHaveLength(1), { timeout: 5000 });
+    expect(snackBarDurations()[0]?.[1]).toBe(8);
+    expect(snackBarDurations()[0]?.[0]).toMatch(/Customer ID/);
     expect(screenNumbers.mock.calls).toEqual([[1]]);
     expect(await firstValueFrom(bloc.radioStream)).toBe(LoginType.customerId);
     expect(appNavigator.routes).toHaveLength(1);
@@ -88,7 +82,7 @@ describe('LoginBloc.apiMobileLogin', () => {
     if (fault === null) vi.spyOn(connectivity, 'getConnectionType').mockResolvedValue('none');
     else await demo.backend.fault(SOAP_PATH, fault);
     new LoginBloc().apiMobileLogin(rootViewContext(), active.mobile);
-    await vi.waitFor(() => expect(snackBars()).toEqual([[text, 3]]), { timeout: 5000 });
+    await vi.waitFor(() => expect(snackBarDurations()).toEqual([[text, 3]]), { timeout: 5000 });
     expect(appNavigator.routes).toHaveLength(1);
   });
 
@@ -97,7 +91,7 @@ describe('LoginBloc.apiMobileLogin', () => {
     new LoginBloc().apiMobileLogin(rootViewContext(), active.mobile);
     await vi.waitFor(async () => expect(await demo.backend.requests(SOAP_PATH)).toHaveLength(1));
     await vi.waitFor(() => expect(appNavigator.routes.filter((r) => r.kind === 'loader')).toHaveLength(0));
-    expect(snackBars()).toEqual([]);
+    expect(snackBarDurations()).toEqual([]);
     expect(appNavigator.routes).toHaveLength(1);
   });
 });
@@ -106,7 +100,7 @@ describe('OtpBloc.apiVerifyOTP', () => {
   it('the right OTP stores the record made from the reply, signs in and leaves only the dashboard', async () => {
     const { sessionId } = await otpScreenFor(active.mobile);
     new OtpBloc().apiVerifyOTP(rootViewContext(), active.mobile, DEMO_OTP, sessionId ?? '');
-    await vi.waitFor(() => expect(element(appNavigator.routes[0]!).type).toBe(HomeScreenRedesign), {
+    await vi.waitFor(() => expect(routeElement(appNavigator.routes[0]!).type).toBe(HomeScreenRedesign), {
       timeout: 5000,
     });
     expect(appNavigator.routes).toHaveLength(1);
@@ -143,7 +137,7 @@ describe('OtpBloc.apiVerifyOTP', () => {
       await vi.waitFor(() => expect(Common.showToast).toHaveBeenCalledTimes(round), { timeout: 5000 });
     }
     bloc.apiVerifyOTP(rootViewContext(), active.mobile, '000000', sessionId ?? '');
-    await vi.waitFor(() => expect(snackBars()).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(snackBarDurations()).toHaveLength(1), { timeout: 5000 });
     const [, message, options] = vi.mocked(Common.snackBar).mock.calls[0]!;
     expect(message).toMatch(/too many times/);
     expect(options).toMatchObject({ duration: 10000, isDismissible: false, actionText: 'GO TO LOGIN' });
@@ -156,7 +150,7 @@ describe('OtpBloc.apiVerifyOTP', () => {
     await vi.waitFor(() => expect(appNavigator.top).toBe(otpRoute));
     const bar = appNavigator.pushRoute({ kind: 'bar', build: () => null });
     new OtpBloc().apiVerifyOTP({ navigator: appNavigator, route: otpRoute }, active.mobile, DEMO_OTP, 'x');
-    await vi.waitFor(() => expect(snackBars()).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(snackBarDurations()).toHaveLength(1), { timeout: 5000 });
     vi.mocked(Common.snackBar).mock.calls[0]![2]!.onClick!();
     expect(bar.isActive).toBe(false);
     expect(otpRoute.isActive).toBe(false);
@@ -166,7 +160,9 @@ describe('OtpBloc.apiVerifyOTP', () => {
   it('a reply that is no XML shows the failure message for 3 s', async () => {
     await demo.backend.fault(SOAP_PATH, 'non-json');
     new OtpBloc().apiVerifyOTP(rootViewContext(), active.mobile, DEMO_OTP, 's');
-    await vi.waitFor(() => expect(snackBars()).toEqual([[SOMETHING_WENT_WRONG, 3]]), { timeout: 5000 });
+    await vi.waitFor(() => expect(snackBarDurations()).toEqual([[SOMETHING_WENT_WRONG, 3]]), {
+      timeout: 5000,
+    });
   });
 
   it('a refusal with a blank message shows nothing at all', async () => {
@@ -179,6 +175,6 @@ describe('OtpBloc.apiVerifyOTP', () => {
     await vi.waitFor(async () => expect(await demo.backend.requests(SOAP_PATH)).toHaveLength(1));
     await vi.waitFor(() => expect(appNavigator.routes.filter((r) => r.kind === 'loader')).toHaveLength(0));
     expect(Common.showToast).not.toHaveBeenCalled();
-    expect(snackBars()).toEqual([]);
+    expect(snackBarDurations()).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { appNavigator, rootViewContext } from '../platform/navigator';
 import { bytesToBase64 } from '../platform/files';
 import { imagePicker } from '../platform/image_picker';
 import { addressLine, dateOfBirthText, maskedEmail, maskedPhone } from '../screen/profile_screen';
-import { demoSessionPerTest } from '../test_demo_session';
+import { demoSessionPerTest } from '../testing/demo_session';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { parseFreeDate } from '../utils/free_date';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';

@@ -16,8 +16,8 @@ import { useInitState } from '../library/use_init_state';
 import { useViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
 import { SharedPrefManager } from '../utils/shared_pref_manager';
-import { tr, useLanguage } from '../utils/translation';
-import { PageAppBar } from '../widget/page_app_bar';
+import { tr, useLanguage, type TextKey } from '../utils/translation';
+import { PageFrame } from '../widget/page_frame';
 
 function ContactRow({
   icon,
@@ -46,7 +46,7 @@ function ContactRow({
   );
 }
 
-const CHANNELS: readonly { channel: ContactChannelName; icon: ReactNode; label: string }[] = [
+const CHANNELS: readonly { channel: ContactChannelName; icon: ReactNode; label: TextKey }[] = [
   { channel: 'tollFree', icon: <Phone />, label: 'text_toll_free' },
   { channel: 'whatsapp', icon: <WhatsApp />, label: 'text_whatspp' },
   { channel: 'mail', icon: <MailOutline />, label: 'text_mail' },
@@ -74,8 +74,7 @@ export function ContactUsScreen() {
   });
 
   return (
-    <div data-testid="contact-us-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageAppBar title={tr('title_contact_us')} />
+    <PageFrame testId="contact-us-screen" title={tr('title_contact_us')}>
       <div role="list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: AppColors.white }}>
         {CHANNELS.map(({ channel, icon, label }) => (
           <ContactRow
@@ -95,6 +94,6 @@ export function ContactUsScreen() {
           />
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 }

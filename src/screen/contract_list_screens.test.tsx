@@ -4,7 +4,8 @@ import { createElement, type ReactElement } from 'react';
 import { HomeController } from '../bloc/home_controller';
 import { container } from '../platform/container';
 import { appNavigator, NavigatorView } from '../platform/navigator';
-import { pageOpened } from '../test_navigator';
+import { layOutListsAsOnAPhone } from '../testing/layout_stubs';
+import { pageOpened } from '../testing/pages';
 import { CinfoList } from '../pojo/contract_response';
 import { switchLocale } from '../utils/translation';
 import { LiveTerminatedContractListScreen } from './live_terminated_contract_list_screen';
@@ -27,6 +28,7 @@ function show(screenElement: ReactElement): HTMLElement {
 }
 
 beforeEach(async () => {
+  layOutListsAsOnAPhone();
   appNavigator.transitionsEnabled = false;
   await switchLocale('en');
 });

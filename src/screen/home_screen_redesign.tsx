@@ -28,7 +28,7 @@ import { AppColors } from '../res/colors';
 import { fontMedium } from '../res/fonts';
 import { settings } from '../utils/app_config';
 import { Common } from '../utils/common';
-import { tr, useLanguage } from '../utils/translation';
+import { keyOrText, tr, useLanguage } from '../utils/translation';
 import userProfilePicture from '../assets/images/user_profile.png';
 import chatAssistantPicture from '../assets/images/zuv_crop.png';
 import payEmiPicture from '../assets/images/pay_emi.png';
@@ -39,7 +39,7 @@ const BAR_PURPLE = AppColors.barPurple;
 const PRIMARY_PURPLE = AppColors.primary;
 const TEXT_DARK = AppColors.text;
 const SEPARATOR = AppColors.separator;
-const BODY_BACKGROUND = '#F1E9F4';
+const BODY_BACKGROUND = AppColors.homeBackground;
 /** The floating chat button: its size and its distance from the right and bottom edges. */
 const CHAT_BUTTON_SIZE = 100;
 const CHAT_BUTTON_MARGIN = 10;
@@ -139,7 +139,7 @@ function ExpandableMessage({ text }: { text: string }) {
   const link: CSSProperties = { color: PRIMARY_PURPLE, cursor: 'pointer', fontWeight: 600 };
   const textStyle: CSSProperties = {
     fontSize: 14,
-    color: '#000',
+    color: AppColors.black,
     lineHeight: '20px',
     whiteSpace: 'pre-wrap',
   };
@@ -183,7 +183,7 @@ const MessageCard = observer(function MessageCard({ controller }: { controller: 
       data-testid="post-login-card"
       sx={{ borderRadius: '12px', border: `1px solid ${PRIMARY_PURPLE}`, m: '10px', p: '12px' }}
     >
-      <div style={{ fontWeight: 700, fontSize: 16, color: '#000', marginBottom: 4 }}>
+      <div style={{ fontWeight: 700, fontSize: 16, color: AppColors.black, marginBottom: 4 }}>
         {message.title ?? ''}
       </div>
       <ExpandableMessage text={message.msg ?? ' '} />
@@ -233,7 +233,13 @@ function QuickRow({ controller, context }: { controller: HomeController; context
   const divider = <div style={{ width: 1, height: 80, background: BAR_PURPLE }} />;
   return (
     <div
-      style={{ display: 'flex', alignItems: 'center', margin: '10px', background: '#fff', borderRadius: 12 }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        margin: '10px',
+        background: AppColors.white,
+        borderRadius: 12,
+      }}
     >
       <QuickButton
         picture={payEmiPicture}
@@ -287,10 +293,10 @@ const GridTile = observer(function GridTile({
         gap: '8px',
         p: '12px 6px',
         minHeight: 110,
-        color: '#fff',
+        color: AppColors.white,
       }}
     >
-      <TintedPicture src={assetUrl(tile.image)} color="#fff" size={50} />
+      <TintedPicture src={assetUrl(tile.image)} color={AppColors.white} size={50} />
       <span style={{ fontSize: 14, textAlign: 'center', lineHeight: 1.2 }}>{title}</span>
       {notLoaded ? (
         <span
@@ -373,12 +379,18 @@ function BottomStrip({ controller, context }: { controller: HomeController; cont
       tiles={controller.bottomTiles}
       size={90}
       onTap={(tile) => controller.onTileClick(tile.option, context)}
-      tileSx={{ background: BAR_PURPLE, color: '#fff', flexDirection: 'column', gap: '6px', px: '4px' }}
+      tileSx={{
+        background: BAR_PURPLE,
+        color: AppColors.white,
+        flexDirection: 'column',
+        gap: '6px',
+        px: '4px',
+      }}
     >
       {(tile) => (
         <>
-          <TintedPicture src={assetUrl(tile.image)} color="#fff" size={22} />
-          <span style={{ fontSize: 13, textAlign: 'center', lineHeight: 1.15 }}>{tr(tile.title)}</span>
+          <TintedPicture src={assetUrl(tile.image)} color={AppColors.white} size={22} />
+          <span style={{ fontSize: 13, textAlign: 'center', lineHeight: 1.15 }}>{keyOrText(tile.title)}</span>
         </>
       )}
     </SideStrip>
@@ -421,7 +433,7 @@ function DrawerContent({
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: '#fff',
+        background: AppColors.white,
       }}
     >
       <ButtonBase
@@ -452,7 +464,7 @@ function DrawerContent({
                 textAlign: 'left',
               }}
             >
-              <span style={{ ...twoLines, fontSize: 18, color: TEXT_DARK }}>{tr(entry.title)}</span>
+              <span style={{ ...twoLines, fontSize: 18, color: TEXT_DARK }}>{keyOrText(entry.title)}</span>
               <ChevronRightIcon sx={{ color: TEXT_DARK }} />
             </ButtonBase>
           </div>
@@ -516,12 +528,12 @@ export const HomeScreenRedesign = observer(function HomeScreenRedesign(): ReactN
         background: BODY_BACKGROUND,
       }}
     >
-      <AppBar position="static" elevation={0} sx={{ background: BAR_PURPLE, color: '#fff' }}>
+      <AppBar position="static" elevation={0} sx={{ background: BAR_PURPLE, color: AppColors.white }}>
         <Toolbar>
           <IconButton
             edge="start"
             aria-label="Open navigation menu"
-            sx={{ color: '#fff' }}
+            sx={{ color: AppColors.white }}
             onClick={() => setDrawerOpen(true)}
           >
             <MenuIcon />
@@ -542,7 +554,7 @@ export const HomeScreenRedesign = observer(function HomeScreenRedesign(): ReactN
           </h1>
           <IconButton
             aria-label={tr('toolbar_notification')}
-            sx={{ color: '#fff' }}
+            sx={{ color: AppColors.white }}
             onClick={() => void homeScreenOpeners.notifications?.(context)}
           >
             <NotificationsIcon />

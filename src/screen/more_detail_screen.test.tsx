@@ -5,7 +5,7 @@ import { appNavigator, NavigatorView } from '../platform/navigator';
 import { telemetry, telemetryRecord } from '../platform/telemetry';
 import { container } from '../platform/container';
 import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
-import { demoSessionPerTest } from '../test_demo_session';
+import { demoSessionPerTest } from '../testing/demo_session';
 import { switchLocale } from '../utils/translation';
 import { MoreDetailScreen, type MoreDetailScreenProps } from './more_detail_screen';
 
@@ -28,7 +28,7 @@ function open(props: MoreDetailScreenProps) {
 const title = (page: HTMLElement) => within(page).getByRole('heading');
 const shownPage = (page: HTMLElement) =>
   within(page)
-    .getAllByRole('region', { hidden: true })
+    .getAllByRole('tabpanel', { hidden: true })
     .find((region) => !region.hasAttribute('aria-hidden'));
 
 describe('MoreDetailScreen', () => {

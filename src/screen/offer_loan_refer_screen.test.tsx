@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { appNavigator, NavigatorView } from '../platform/navigator';
-import { demoSessionPerTest } from '../test_demo_session';
+import { demoSessionPerTest } from '../testing/demo_session';
 import { Common } from '../utils/common';
 import { OfferLoanReferScreen } from './offer_loan_refer_screen';
 

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { FuelLoanController } from '../bloc/fuel_loan_controller';
 import { appNavigator, NavigatorView } from '../platform/navigator';
 import { ConvertToEmiScreen } from '../screen/convert_to_emi_screen';
-import { demoSessionPerTest } from '../test_demo_session';
-import { pageOpened } from '../test_navigator';
+import { demoSessionPerTest } from '../testing/demo_session';
+import { layOutListsAsOnAPhone } from '../testing/layout_stubs';
+import { pageOpened } from '../testing/pages';
 import { emiTransactionDate } from './eligible_emi_transaction_page';
 import { NewEMITab } from './new_emi_tab';
 
@@ -12,9 +13,7 @@ const demo = demoSessionPerTest();
 const MTD = 'fuel/api/v1/fuelMtdTransactions';
 
 beforeEach(() => {
-  // jsdom lays nothing out: the windowed list is given a phone's list height to fill.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  layOutListsAsOnAPhone();
   appNavigator.transitionsEnabled = false;
   render(<NavigatorView navigator={appNavigator} />);
 });

@@ -1,8 +1,9 @@
-// Waiting for screens in component tests. Screens are loaded with import(), which can take
+// Opening and waiting for screens in component tests. Screens are loaded with import(), which can take
 // seconds on a loaded machine, so tests wait for the route itself to be pushed rather than
 // for a time; a case that has seen its route cannot leave a late push to the next case.
-import { isValidElement, type ComponentType } from 'react';
-import { appNavigator, type AppRoute, type Navigator } from './platform/navigator';
+import { act, render } from '@testing-library/react';
+import { createElement, isValidElement, type ComponentType, type ReactElement } from 'react';
+import { appNavigator, NavigatorView, type AppRoute, type Navigator } from '../platform/navigator';
 
 /** A page's route name ("/MoreDetailScreen"), or the screen component it shows (for unnamed pages). */
 export type PageMatch = string | ComponentType<never>;
@@ -28,5 +29,25 @@ export function pageOpened(match: PageMatch, navigator: Navigator = appNavigator
         resolve(page);
       },
     });
+  });
+}
+
+/** The element a route draws. */
+export function routeElement(route: AppRoute | undefined): ReactElement {
+  if (!route) throw new Error('no route to draw');
+  return route.settings.build(route) as ReactElement;
+}
+
+/**
+ * Draws the app's navigator with transitions off and opens `screen` on it as the page named
+ * `name` ("/LoginScreen"); resolves once it is drawn.
+ */
+export async function openScreen(name: string, screen: ReactElement): Promise<void> {
+  act(() => {
+    appNavigator.transitionsEnabled = false;
+  });
+  render(createElement(NavigatorView, { navigator: appNavigator }));
+  await act(async () => {
+    appNavigator.push({ kind: 'page', name, build: () => screen });
   });
 }
