@@ -2,39 +2,16 @@
 // is shown inside the app. A spinner stays until the service has given a web address.
 import { useEffect, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { AddFacilityController } from '../bloc/add_facility_controller';
+import { AddFacilityController, addAggregatorAddress } from '../bloc/add_facility_controller';
 import { WebviewController } from '../bloc/webview_controller';
-import { Request } from '../http/request';
-import { encodeQueryComponent } from '../library/query_params';
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
 import { useViewContext } from '../platform/navigator';
-import { isWebAddress, WebView } from '../platform/web_view';
-import { decodeJsonObject } from '../pojo/json_fields';
+import { WebView } from '../platform/web_view';
 import type { LoginModel } from '../pojo/login_model';
 import { AppColors } from '../res/colors';
-import { customerApiAuthorization, settings } from '../utils/app_config';
 import { Common } from '../utils/common';
 import { PageFrame } from '../widget/page_frame';
-
-export const ADD_AGGREGATOR_PATH = 'api/v1/rc/addAggUrl';
-
-/** The page's address from the service, or null while there is none that can be opened. */
-async function addAggregatorAddress(user: LoginModel | null): Promise<string | null> {
-  const result = await new Request({
-    baseUrl: settings().customerApiBaseUrl,
-    path: `${ADD_AGGREGATOR_PATH}?source=Brellow&bp=${encodeQueryComponent(user?.bpNo ?? '')}`,
-    headers: customerApiAuthorization(),
-  }).restGet();
-  if (result.status_code !== 200) return null;
-  try {
-    const address = decodeJsonObject(result.response, 'the add-aggregator reply').data;
-    return typeof address === 'string' && isWebAddress(address) ? address : null;
-  } catch (error) {
-    debugPrint('add-aggregator address not read', error instanceof Error ? error.message : error);
-    return null;
-  }
-}
 
 function Spinner() {
   return (

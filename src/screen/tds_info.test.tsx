@@ -3,7 +3,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { demoSessionPerTest } from '../testing/demo_session';
 import { connectivity } from '../platform/connectivity';
 import { urlLauncher } from '../platform/url_launcher';
-import { TDS_INFO_PATH, TDSInfoScreen } from './tds_info';
+import { TDS_INFO_PATH } from '../bloc/tds_info_bloc';
+import { TDSInfoScreen } from './tds_info';
 
 const session = demoSessionPerTest();
 
