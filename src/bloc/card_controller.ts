@@ -1,6 +1,7 @@
 // The fleet cards of one fuel facility: the list with its search, and the limit and mobile-number
 // changes made from a card's back. The aggregator id "BPCL" (exactly) selects the BPCL family;
 // any other, the OMC family.
+import { underLoader } from '../http/under_loader';
 import { createElement } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { debugPrint } from '../platform/debug_log';
@@ -9,7 +10,7 @@ import { asJsonObject } from '../pojo/json_fields';
 import { BpclCard, BpclResponse } from '../pojo/bpcl_card_model';
 import { OmcCards, type QdrResponse } from '../pojo/omc_card_model';
 import type { CardProvider, CardReply } from '../provider/card_provider';
-import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
+import { SOMETHING_WENT_WRONG } from '../utils/common';
 import { showTextOnlyDialog } from '../widget/text_only_dialog';
 
 export type CardStatus = 'loading' | 'success' | 'error';
@@ -136,13 +137,9 @@ export class CardController {
     closeSheetOnHttpError: boolean,
   ): Promise<void> {
     const context = { navigator: sheet.navigator, route: sheet };
-    const loader = Common.showLoader(context);
-    let reply: CardReply;
-    try {
-      reply = await send(loader.signal);
-    } finally {
-      loader.close();
-    }
+    const reply = await underLoader(context, send);
+    // Back on the loader gave the update up: nothing to tell.
+    if ('kind' in reply) return;
     let data: Record<string, unknown> | null = null;
     try {
       data = asJsonObject(reply.data, 'the update reply');

@@ -6,14 +6,16 @@ import { FuelButton } from '../enums/enums';
 import { analyticsPlatformName } from '../firebase/firebase_analytics_service';
 import {
   drawdownRequestText,
-  encryptedForm,
   FUEL_DRAWDOWN_PATH,
   FUEL_LIMITS_PATH,
   FUEL_OTP_PATH,
   limitsRequestText,
   otpRequestText,
 } from '../http/fuel_request_text';
-import { Request } from '../http/request';
+import { failureOf } from '../http/outcome';
+import type { ResultMap } from '../http/request';
+import { customerApi, fuelService } from '../http/service_clients';
+import { underLoader } from '../http/under_loader';
 import { debugPrint } from '../platform/debug_log';
 import { rootViewContext, type ViewContext } from '../platform/navigator';
 import { DrawdownFinalResponse } from '../pojo/drawdown_final_response';
@@ -22,7 +24,6 @@ import { FacilityInfo } from '../pojo/facility_info';
 import { FuelAmountController } from '../pojo/fuel_amount_controller';
 import { FuelLimitResponse, limitAmount } from '../pojo/fuel_limit_response';
 import { asJsonObject, decodeJsonObject, JsonFormatError } from '../pojo/json_fields';
-import { customerApiAuthorization, settings } from '../utils/app_config';
 import { Common } from '../utils/common';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { DrawdownResultDialog } from '../widget/drawdown_result_dialog';
@@ -146,43 +147,24 @@ export class FuelLoanBloc {
     if (!this.disposed) this.otpBlockSubject.next(block);
   }
 
-  private async _encryptRequest(text: string): Promise<{ data: string; aggr_id: string }> {
-    return encryptedForm(text);
-  }
-
-  /** Posts one encrypted request to the customer API service. */
-  private async postEncrypted(path: string, plainText: string, signal: AbortSignal) {
-    return new Request({
-      baseUrl: settings().customerApiBaseUrl,
-      path,
-      body: await this._encryptRequest(plainText),
-      headers: customerApiAuthorization(),
-      signal,
-    }).restPost();
-  }
-
   /**
    * The facility's limits: fills the limits card, stores the facility number and interest
    * rate in the shared controller, starts the monthly-bill call and sets the form's state.
    */
   async apiFuelLimitAndDetails(context: ViewContext, facility: FacilityInfo | null): Promise<void> {
     this.context = context;
-    const loader = Common.showLoader(context);
     let reply: FuelLimitResponse;
     try {
-      const user = await Common.getUserDetails();
-      const result = await this.postEncrypted(
-        FUEL_LIMITS_PATH,
-        limitsRequestText(user?.bpNo, facility),
-        loader.signal,
-      );
-      loader.close();
+      const result = await underLoader(context, async (signal) => {
+        const user = await Common.getUserDetails();
+        return fuelService.exchange(FUEL_LIMITS_PATH, limitsRequestText(user?.bpNo, facility), signal);
+      });
+      // Back on the loader gave the call up: nothing to tell.
+      if ('kind' in result) return;
       reply = FuelLimitResponse.fromJson(decodeJsonObject(result.response, 'the limits reply'));
     } catch (error) {
       debugPrint('limits not read', error instanceof Error ? error.name : 'error');
       return;
-    } finally {
-      loader.close();
     }
     if (this.disposed) return;
     this.handleLimits(reply);
@@ -257,47 +239,46 @@ export class FuelLoanBloc {
     tenure: string | null,
   ): Promise<void> {
     this.context = context;
-    const loader = Common.showLoader(context);
     try {
-      const [user, imeiNo, mobileNumber] = await Promise.all([
-        Common.getUserDetails(),
-        SharedPrefManager.getString(PrefKeys.imeiNo),
-        SharedPrefManager.getString(PrefKeys.mobileNumber),
-      ]);
-      const record = this.limitResponse?.data ?? null;
-      const text = drawdownRequestText({
-        product: FuelLoanController.shared().productType.toUpperCase(),
-        facilityNumber: this.facilityNumber,
-        bpNo: user?.bpNo,
-        amount,
-        mobileNo: user?.mobileNo,
-        aggrId: record?.aggrId,
-        aggrCustomerId: record?.aggrCustomerId,
-        requestDate: new Date(),
-        platform: analyticsPlatformName(),
-        imeiNo,
-        mobileNumber,
-        invoiceRefNo: invRefNumber,
-        intRate,
-        tenure,
+      const result = await underLoader(context, async (signal) => {
+        const [user, imeiNo, mobileNumber] = await Promise.all([
+          Common.getUserDetails(),
+          SharedPrefManager.getString(PrefKeys.imeiNo),
+          SharedPrefManager.getString(PrefKeys.mobileNumber),
+        ]);
+        const record = this.limitResponse?.data ?? null;
+        const text = drawdownRequestText({
+          product: FuelLoanController.shared().productType.toUpperCase(),
+          facilityNumber: this.facilityNumber,
+          bpNo: user?.bpNo,
+          amount,
+          mobileNo: user?.mobileNo,
+          aggrId: record?.aggrId,
+          aggrCustomerId: record?.aggrCustomerId,
+          requestDate: new Date(),
+          platform: analyticsPlatformName(),
+          imeiNo,
+          mobileNumber,
+          invoiceRefNo: invRefNumber,
+          intRate,
+          tenure,
+        });
+        return fuelService.exchange(FUEL_DRAWDOWN_PATH, text, signal);
       });
-      const result = await this.postEncrypted(FUEL_DRAWDOWN_PATH, text, loader.signal);
-      loader.close();
       this.pushAmountField(new FuelAmountController(true, false));
-      this.handleDrawdown(result.status_code, decodeJsonObject(result.response, 'the drawdown reply'));
+      // Back on the loader gave the request up: nothing to tell.
+      if ('kind' in result) return;
+      this.handleDrawdown(result, decodeJsonObject(result.response, 'the drawdown reply'));
     } catch (error) {
-      loader.close();
       debugPrint('drawdown not done', error instanceof Error ? error.name : 'error');
       this.pushAmountField(new FuelAmountController(true, false));
       this._responseDialog(DRAWDOWN_FAILED);
-    } finally {
-      loader.close();
     }
   }
 
-  private handleDrawdown(status: number, body: Record<string, unknown>): void {
+  private handleDrawdown(result: ResultMap, body: Record<string, unknown>): void {
     const reason = typeof body.qdr_response === 'string' ? body.qdr_response : null;
-    if (status !== 200) {
+    if (failureOf(result) !== null) {
       this._responseDialog(reason ?? DRAWDOWN_FAILED);
       return;
     }
@@ -321,7 +302,6 @@ export class FuelLoanBloc {
     if (this.busy) return;
     this.busy = true;
     this.context = context;
-    const loader = Common.showLoader(context);
     try {
       const user = await Common.getUserDetails();
       const record = this.limitResponse?.data ?? null;
@@ -331,17 +311,18 @@ export class FuelLoanBloc {
         requestId: this.requestId,
         otp,
       });
-      const result = await this.postEncrypted(FUEL_OTP_PATH, text, loader.signal);
-      loader.close();
+      const result = await underLoader(context, (signal) =>
+        fuelService.exchange(FUEL_OTP_PATH, text, signal),
+      );
+      // Back on the loader gave the request up: nothing to tell.
+      if ('kind' in result) return;
       const body = decodeJsonObject(result.response, 'the OTP reply');
       const reply = DrawdownFinalResponse.fromJson(body);
       await this.handleOtp(context, reply, body, productType, user?.userName ?? user?.bpNo ?? null);
     } catch (error) {
-      loader.close();
       debugPrint('OTP not confirmed', error instanceof Error ? error.name : 'error');
       Common.showToast(DRAWDOWN_FAILED);
     } finally {
-      loader.close();
       this.busy = false;
     }
   }
@@ -442,26 +423,15 @@ export class FuelLoanBloc {
   static async apiFuelFacilities(context: ViewContext, options: FuelFacilitiesOptions = {}): Promise<void> {
     const { isDrawdownComplete = false, productType = 'FUEL' } = options;
     const controller = FuelLoanController.shared();
-    const loader = Common.showLoader(context);
     const user = await Common.getUserDetails();
-    const request = new Request({
-      baseUrl: settings().customerApiBaseUrl,
-      path: FUEL_FACILITIES_PATH,
-      body: { CUSTOMER_ID: user?.bpNo ?? null, PRODUCT_TYPE: productType },
-      headers: customerApiAuthorization(),
-      signal: loader.signal,
-    });
-    void request.dioPost().then(
-      async (result) => {
-        loader.close();
-        if (result.status_code !== 200) return;
-        let outcome: ReturnType<typeof readFacilityReply>;
-        try {
-          outcome = readFacilityReply(result.response);
-        } catch (error) {
-          debugPrint('facility list not read', error instanceof Error ? error.message : error);
-          return;
-        }
+    const body = { CUSTOMER_ID: user?.bpNo ?? null, PRODUCT_TYPE: productType };
+    void underLoader(context, (signal) =>
+      customerApi.send('dioPost', FUEL_FACILITIES_PATH, { body, signal }, readFacilityReply),
+    ).then(
+      async (sent) => {
+        if (sent.kind === 'unreadable') debugPrint('facility list not read', sent.description);
+        if (sent.kind !== 'reply') return;
+        const outcome = sent.reply;
         if (outcome === null) return;
         if (outcome.kind === 'empty') {
           if (outcome.message) {
@@ -485,7 +455,6 @@ export class FuelLoanBloc {
         await context.navigator.to(createElement(MultipleAggregatorScreen, args));
       },
       (error: unknown) => {
-        loader.close();
         debugPrint('facility list failed', error instanceof Error ? error.message : error);
       },
     );

@@ -1,5 +1,7 @@
 // The statement tab's months (the three before this one), the chosen month, the statement's
 // address and its download into the device's public downloads folder.
+import { attempt } from '../http/outcome';
+import { underLoader } from '../http/under_loader';
 import { action, makeObservable, observable } from 'mobx';
 import { format, subMonths } from 'date-fns';
 import { enUS } from 'date-fns/locale';
@@ -12,7 +14,6 @@ import { fileViewer } from '../platform/file_viewer';
 import { mediaPermission } from '../platform/media_permission';
 import { rootViewContext, type ViewContext } from '../platform/navigator';
 import { settings, customerApiAuthorization } from '../utils/app_config';
-import { Common } from '../utils/common';
 import { showPdfSavedDialog } from '../widget/pdf_saved_dialog';
 
 /** The English names of the three months before `now`, the latest first. */
@@ -118,23 +119,22 @@ export class FuelStatementController {
    */
   async downloadPdf(url: string, fileName: string, context: ViewContext = this.context): Promise<void> {
     if (!(await this._handlePermissions())) return;
-    const loader = Common.showLoader(context);
-    try {
-      const file = await downloads.download({
-        url,
-        headers: customerApiAuthorization(),
-        path: fileName,
-        folder: 'publicDownloads',
-        signal: loader.signal,
-      });
-      if (loader.signal.aborted) return;
-      loader.close();
-      showPdfSavedDialog(context, 'Statement', () => {
-        void fileViewer.open(file, 'application/pdf').catch(() => undefined);
-      });
-    } catch (error) {
-      loader.close();
-      debugPrint('statement not saved', error instanceof Error ? error.message : error);
-    }
+    const saved = await underLoader(context, (signal) =>
+      attempt(() =>
+        downloads.download({
+          url,
+          headers: customerApiAuthorization(),
+          path: fileName,
+          folder: 'publicDownloads',
+          signal,
+        }),
+      ),
+    );
+    if (saved.kind === 'unreadable') debugPrint('statement not saved', saved.description);
+    if (saved.kind !== 'reply') return;
+    const file = saved.reply;
+    showPdfSavedDialog(context, 'Statement', () => {
+      void fileViewer.open(file, 'application/pdf').catch(() => undefined);
+    });
   }
 }

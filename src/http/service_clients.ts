@@ -92,30 +92,29 @@ export const leadSoap = new ServiceClient(
   () => ({ 'Content-Type': 'text/xml;charset=UTF-8' }),
 );
 
-/** The fuel service of the customer API: each request's text goes encrypted with the build's cipher pair. */
+/**
+ * The fuel service of the customer API: each request's text goes encrypted with the build's
+ * cipher pair, as the form "data" (the Base64 cipher text) and "aggr_id". Its replies explain a
+ * refusal in their body whatever the HTTP status, so the result map is given whole.
+ */
 export const fuelService = {
-  /** Posts the encrypted form of `plainText`: "data" (the Base64 cipher text) and "aggr_id". */
-  async post<T>(path: string, plainText: string, signal: AbortSignal | undefined, read: Reader<T>) {
+  async exchange(path: string, plainText: string, signal?: AbortSignal): Promise<ResultMap> {
     const body = await encryptedForm(plainText);
-    return customerApi.send('restPost', path, { body, signal }, read);
+    return customerApi.exchange('restPost', path, { body, signal });
   },
 };
 
 /** The fuel-card service of the customer API: JSON posts with 5 s each. */
 export const CARD_TIMEOUT_MS = 5000;
 export const cardService = {
-  post<T>(path: string, body: Record<string, unknown>, signal: AbortSignal | undefined, read: Reader<T>) {
-    return customerApi.send(
-      'restPost',
-      path,
-      {
-        body: JSON.stringify(body),
-        headers: { 'Content-Type': 'application/json; charset=utf-8' },
-        signal,
-        timeoutMs: CARD_TIMEOUT_MS,
-      },
-      read,
-    );
+  /** Its replies explain a refusal in their body whatever the HTTP status, so the result map is given whole. */
+  exchange(path: string, body: Record<string, unknown>, signal?: AbortSignal): Promise<ResultMap> {
+    return customerApi.exchange('restPost', path, {
+      body: JSON.stringify(body),
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      signal,
+      timeoutMs: CARD_TIMEOUT_MS,
+    });
   },
 };
 

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CUSTOMERS, loginReplyText } from '../../demo-backend/data/customers';
 import { demoSessionPerTest } from '../testing/demo_session';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
-import { CARD_TIMEOUT_MS, CardProvider } from './card_provider';
+import { CARD_TIMEOUT_MS } from '../http/service_clients';
+import { CardProvider } from './card_provider';
 
 const demo = demoSessionPerTest();
 const { active } = DEMO_CUSTOMERS;

@@ -1,11 +1,11 @@
 // The fuel-card service of the customer API: a facility's fleet cards, and a card's limit or
-// registered mobile number. Its own small client: each request has 5 s, and a request that
-// cannot be sent, fails or runs out of time gives a reply without status and body, never an error.
+// registered mobile number. Each request has 5 s (the card client's), and a request that cannot
+// be sent, fails or runs out of time gives a reply without status and body, never an error.
+import { failureOf } from '../http/outcome';
+import { cardService } from '../http/service_clients';
 import { debugPrint } from '../platform/debug_log';
-import { settings, customerApiAuthorization } from '../utils/app_config';
 import { Common } from '../utils/common';
 
-export const CARD_TIMEOUT_MS = 5000;
 export const TRM_CARDS_PATH = 'api/getTrmCards';
 export const UPDATE_CARD_LIMIT_PATH = 'api/updateCardLimit';
 export const UPDATE_CARD_MOBILE_PATH = 'api/updateCardMobile';
@@ -24,28 +24,17 @@ function oldValue(value: string): string {
 export class CardProvider {
   /** `cancel` (a loader's signal) ends the request early, as a failed one. */
   private async post(path: string, body: Record<string, unknown>, cancel?: AbortSignal): Promise<CardReply> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), CARD_TIMEOUT_MS);
-    const onCancel = () => controller.abort();
-    cancel?.addEventListener('abort', onCancel, { once: true });
-    if (cancel?.aborted) controller.abort();
-    try {
-      const reply = await fetch(`${settings().customerApiBaseUrl}${path}`, {
-        method: 'POST',
-        headers: { ...customerApiAuthorization(), 'Content-Type': 'application/json; charset=utf-8' },
-        body: JSON.stringify(body),
-        signal: controller.signal,
-        credentials: 'omit',
-      });
-      const text = await reply.text();
-      const isJson = /[/+]json\b/i.test(reply.headers.get('content-type') ?? '');
-      return { statusCode: reply.status, data: isJson ? (JSON.parse(text) as unknown) : text };
-    } catch (error) {
-      debugPrint('card service:', path, error instanceof Error ? error.name : 'failed');
+    const result = await cardService.exchange(path, body, cancel);
+    const failure = failureOf(result);
+    if (failure !== null && failure.kind !== 'http') {
+      debugPrint('card service:', path, failure.kind);
       return { statusCode: null, data: null };
-    } finally {
-      clearTimeout(timer);
-      cancel?.removeEventListener('abort', onCancel);
+    }
+    const text = result.response ?? '';
+    try {
+      return { statusCode: result.status_code, data: JSON.parse(text) as unknown };
+    } catch {
+      return { statusCode: result.status_code, data: text };
     }
   }
 
