@@ -1,6 +1,7 @@
 // The fleet cards of one fuel facility: the list with its search, and the limit and mobile-number
 // changes made from a card's back. The aggregator id "BPCL" (exactly) selects the BPCL family;
 // any other, the OMC family.
+import { HTTP_OK } from '../http/request';
 import { underLoader } from '../http/under_loader';
 import { createElement } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
@@ -94,7 +95,7 @@ export class CardController {
     try {
       const reply = await this.cardProvider.getTrmCards(facilityNumber, aggrId);
       const body = asJsonObject(reply.data, 'the card list');
-      if (reply.statusCode !== 200) {
+      if (reply.statusCode !== HTTP_OK) {
         this.change(body.qdr_response, 'error');
         return;
       }
@@ -146,14 +147,14 @@ export class CardController {
     } catch {
       data = null;
     }
-    if (reply.statusCode === 200 && data && accepted(data) && typeof data.data === 'string') {
+    if (reply.statusCode === HTTP_OK && data && accepted(data) && typeof data.data === 'string') {
       await showTextOnlyDialog(context, data.data);
       sheet.navigator.removeRoute(sheet);
       await reload();
       return;
     }
     const shown = showTextOnlyDialog(context, refusalText(data));
-    if (reply.statusCode !== null && reply.statusCode !== 200 && closeSheetOnHttpError) {
+    if (reply.statusCode !== null && reply.statusCode !== HTTP_OK && closeSheetOnHttpError) {
       await shown;
       sheet.navigator.removeRoute(sheet);
     }
