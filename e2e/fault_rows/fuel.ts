@@ -64,6 +64,15 @@ const otpFailed: Sight = {
   },
 };
 
+/** Back on the loader gave the request up: nothing to tell, "Validate OTP" for another try. */
+const otpGivenUp: Sight = {
+  says: 'nothing and "Validate OTP" for another try',
+  check: async (scene) => {
+    await nothing().check(scene);
+    await expect(topPage(scene.page).getByRole('button', { name: 'Validate OTP' })).toBeVisible();
+  },
+};
+
 const drawdownForm: Sight = {
   says: 'the drawdown form',
   check: async ({ page }) => {
@@ -147,7 +156,7 @@ export const rows: FaultRow[] = [
       await loadersClosed(page);
       await topPage(page).getByRole('button', { name: 'Validate OTP' }).click();
     },
-    sees: everyFault(otpFailed),
+    sees: { ...everyFault(otpFailed), hang: otpGivenUp },
     afterBack: facilityList,
   },
   {

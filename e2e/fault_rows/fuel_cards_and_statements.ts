@@ -7,6 +7,7 @@ import { openFuelFacility, topPage } from '../support/sights';
 import {
   all,
   everyFault,
+  nothing,
   spinner,
   screen,
   text,
@@ -138,7 +139,8 @@ export const rows: FaultRow[] = [
     loader: true,
     start: signedIn,
     reach: changeLimit,
-    sees: everyFault(changeMessage(SOMETHING_WENT_WRONG)),
+    // Back on the loader gave the update up: nothing to tell.
+    sees: { ...everyFault(changeMessage(SOMETHING_WENT_WRONG)), hang: nothing() },
     afterBack: cardsScreen,
   },
   {
@@ -147,7 +149,8 @@ export const rows: FaultRow[] = [
     loader: true,
     start: signedIn,
     reach: changeMobile,
-    sees: everyFault(changeMessage(SOMETHING_WENT_WRONG)),
+    // Back on the loader gave the update up: nothing to tell.
+    sees: { ...everyFault(changeMessage(SOMETHING_WENT_WRONG)), hang: nothing() },
     afterBack: cardsScreen,
   },
 ];

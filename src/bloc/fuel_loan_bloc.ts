@@ -266,8 +266,8 @@ export class FuelLoanBloc {
         return fuelService.exchange(FUEL_DRAWDOWN_PATH, text, signal);
       });
       this.pushAmountField(new FuelAmountController(true, false));
-      // Back on the loader gave the request up: nothing to tell.
-      if ('kind' in result) return;
+      // Back on the loader gave the request up; it is told as a failed one, as before.
+      if ('kind' in result) return this._responseDialog(DRAWDOWN_FAILED);
       this.handleDrawdown(result, decodeJsonObject(result.response, 'the drawdown reply'));
     } catch (error) {
       debugPrint('drawdown not done', error instanceof Error ? error.name : 'error');
