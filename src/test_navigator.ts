@@ -1,7 +1,7 @@
 // Waiting for screens in component tests. Screens are loaded with import(), which can take
 // seconds on a loaded machine, so tests wait for the route itself to be pushed rather than
 // for a time; a case that has seen its route cannot leave a late push to the next case.
-import { isValidElement, type ComponentType } from 'react';
+import { isValidElement, type ComponentType, type ReactElement } from 'react';
 import { appNavigator, type AppRoute, type Navigator } from './platform/navigator';
 
 /** A page's route name ("/MoreDetailScreen"), or the screen component it shows (for unnamed pages). */
@@ -29,4 +29,17 @@ export function pageOpened(match: PageMatch, navigator: Navigator = appNavigator
       },
     });
   });
+}
+
+/**
+ * Pushes a view the test builds itself as a named page ("/" and its component's name), at once:
+ * for tests of a screen's or a tab's own view, which need not go through the route table.
+ */
+export function pushPage<T = unknown>(
+  element: ReactElement,
+  navigator: Navigator = appNavigator,
+): Promise<T | undefined> {
+  const type = element.type as string | { displayName?: string; name?: string };
+  const name = `/${typeof type === 'string' ? type : (type.displayName ?? type.name ?? 'Page')}`;
+  return navigator.push<T>({ kind: 'page', name, screen: name, opaque: true, build: () => element });
 }

@@ -222,22 +222,12 @@ export class CardController {
 
   /** The limit sheet of one card, over the cards screen. */
   async openLimitBottomSheet(context: ViewContext, card: LimitSheetCard): Promise<void> {
-    const { CardLimitSheet } = await import('../screen/card_sheets');
-    await context.navigator.push({
-      kind: 'sheet',
-      barrierDismissible: false,
-      build: (route) => createElement(CardLimitSheet, { controller: this, route, card }),
-    });
+    await context.navigator.to('CardLimitSheet', { controller: this, card });
   }
 
   /** The phone-number sheet of one card; a tap outside closes it. */
   async openMobileBottomSheet(context: ViewContext, card: MobileSheetCard): Promise<void> {
-    const { CardMobileSheet } = await import('../screen/card_sheets');
-    await context.navigator.push({
-      kind: 'sheet',
-      barrierDismissible: true,
-      build: (route) => createElement(CardMobileSheet, { controller: this, route, card }),
-    });
+    await context.navigator.to('CardMobileSheet', { controller: this, card });
   }
 
   /** The card-pin image: the PIN is not offered. */

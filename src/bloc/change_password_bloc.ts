@@ -20,16 +20,6 @@ export const changePasswordValidators = {
     text.trim() === '' || text !== newPassword ? 'error_hint_confirm_password' : null,
 };
 
-/** Opens the change-password screen, for the given user ID or (from the drawer) the signed-in customer. */
-export async function openChangePassword(context: ViewContext, userId?: string): Promise<void> {
-  const [{ createElement }, { ChangePasswordScreen }, { Routes }] = await Promise.all([
-    import('react'),
-    import('../screen/change_password_screen'),
-    import('../utils/routes'),
-  ]);
-  await Routes.navigate(context, createElement(ChangePasswordScreen, { userId }));
-}
-
 export class ChangePasswordBloc {
   /**
    * Sends the change. An accepted one shows the service's text and, 1.5 s later, signs the

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pushPage } from '../test_navigator';
 import { DEMO_CUSTOMERS, loginReplyText } from '../../demo-backend/data/customers';
 import * as device from '../platform/device';
 import * as documentPicker from '../platform/document_picker';
@@ -40,7 +41,7 @@ const toasts = () => vi.mocked(Common.showToast).mock.calls.map(([message]) => m
 
 function openVault() {
   render(createElement(NavigatorView, { navigator: appNavigator }));
-  act(() => void appNavigator.to(createElement(DigitalVaultScreen)));
+  act(() => void pushPage(createElement(DigitalVaultScreen)));
   return screen.getByTestId('digital-vault');
 }
 

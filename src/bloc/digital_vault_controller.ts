@@ -1,7 +1,6 @@
 // The digital vault's controller: the customer's folders (one per vehicle, named by its RC
 // number) with their files, folder creation, upload through the document picker, and the
 // download of a file to open it.
-import { createElement } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Request, type ResultMap } from '../http/request';
 import { debugPrint } from '../platform/debug_log';
@@ -283,16 +282,7 @@ function mediaTypeOf(name: string): string {
   return 'application/octet-stream';
 }
 
-/** The home tile "Digital Vault": the folder screen. */
-export async function openDigitalVault(context: ViewContext): Promise<void> {
-  const { DigitalVaultScreen } = await import('../screen/digital_vault_screen');
-  await context.navigator.to(createElement(DigitalVaultScreen));
-}
-
 /** A folder of the folder screen: its files. */
 export async function openVaultFolder(context: ViewContext, folder: Data): Promise<void> {
-  const { VaultFileScreen } = await import('../screen/vault_file_screen');
-  await context.navigator.to(
-    createElement(VaultFileScreen, { files: folder.files, folderName: folder.folderName ?? '' }),
-  );
+  await context.navigator.to('VaultFileScreen', { files: folder.files, folderName: folder.folderName ?? '' });
 }

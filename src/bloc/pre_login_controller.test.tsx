@@ -161,6 +161,7 @@ describe('PreLoginController.tileClick', () => {
     ],
   ])('the %s tile opens its web page', async (_name, tile, url, pageName, analyticsCode) => {
     await idleController().tileClick(tile);
+    await vi.waitFor(() => expect(appNavigator.top).toBeDefined());
     const page = element(appNavigator.top);
     expect(page.type).toBe(WebViewScreen);
     expect(page.props).toMatchObject({ url: url(), pageName, analyticsCode, isFuel: false });
@@ -171,6 +172,7 @@ describe('PreLoginController.tileClick', () => {
     initTranslation('hi');
     await loadLanguage('hi');
     await idleController().tileClick(PreLoginTileEnum.branch_locator);
+    await vi.waitFor(() => expect(appNavigator.top).toBeDefined());
     expect(element(appNavigator.top).props).toMatchObject({ pageName: 'शाखा स्थान' });
   });
 
@@ -185,10 +187,12 @@ describe('PreLoginController.tileClick', () => {
       controller.tileClick(PreLoginTileEnum.login),
       controller.tileClick(PreLoginTileEnum.login),
     ]);
-    expect(appNavigator.routes.map((r) => r.name)).toEqual(['/LoginScreen']);
     await vi.waitFor(() => expect(appNavigator.top?.phase).toBe('shown'));
+    expect(appNavigator.routes.map((r) => r.name)).toEqual(['/LoginScreen']);
     await controller.tileClick(PreLoginTileEnum.login);
-    expect(appNavigator.routes.map((r) => r.name)).toEqual(['/LoginScreen', '/LoginScreen']);
+    await vi.waitFor(() =>
+      expect(appNavigator.routes.map((r) => r.name)).toEqual(['/LoginScreen', '/LoginScreen']),
+    );
     expect(element(appNavigator.top).type).toBe(LoginScreen);
   });
 });

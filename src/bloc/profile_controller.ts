@@ -1,6 +1,6 @@
 // The profile's controller: the customer record kept by the dashboard, the anniversary and the
 // photo, read from the customer API service and sent back to it with the profile update.
-import { createElement } from 'react';
+import { showProfileUpdatedDialog } from '../widget/profile_updated_dialog';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Request } from '../http/request';
 import { container } from '../platform/container';
@@ -188,7 +188,6 @@ export class ProfileController {
       const reply: unknown = JSON.parse(result.response ?? '');
       if ((reply as { status_code?: unknown } | null)?.status_code !== 0) return;
       await SharedPrefManager.setString(PrefKeys.keyProfileImage, bytesToBase64(photo));
-      const { showProfileUpdatedDialog } = await import('../screen/profile_screen');
       showProfileUpdatedDialog(context);
     } catch (error) {
       debugPrint('profile update reply not read', error instanceof Error ? error.message : error);
@@ -196,10 +195,4 @@ export class ProfileController {
       loader.close();
     }
   }
-}
-
-/** Opens the profile from the dashboard's drawer header. */
-export async function openProfile(context: ViewContext): Promise<void> {
-  const { ProfileScreen } = await import('../screen/profile_screen');
-  await context.navigator.to(createElement(ProfileScreen));
 }

@@ -1,7 +1,6 @@
 // Signing out: the customer's session ends on this device. Nothing of theirs stays behind
 // for whoever uses the phone next: no stored preference, no controller holding their
 // records, no push messages of theirs.
-import { createElement } from 'react';
 import { ScreenNumber } from '../enums/screen_number';
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
@@ -37,6 +36,5 @@ export async function signOut(context: ViewContext = rootViewContext()): Promise
   }
   await SharedPrefManager.clear();
   container.deleteAllButAppWide();
-  const { PreLoginNewScreen } = await import('../screen/pre_login_new_screen');
-  void Routes.navigateWithReplaceUntil(context, createElement(PreLoginNewScreen));
+  void Routes.navigateWithReplaceUntil(context, 'PreLoginNewScreen');
 }

@@ -6,7 +6,7 @@ import { appNavigator, NavigatorView, rootViewContext, type AppRoute } from '../
 import { preferences } from '../platform/preferences';
 import { HomeScreenRedesign } from '../screen/home_screen_redesign';
 import { PreLoginNewScreen } from '../screen/pre_login_new_screen';
-import { openSplashScreen, SplashScreen } from '../screen/splash_screen';
+import { SplashScreen } from '../screen/splash_screen';
 import { demoSessionPerTest } from '../test_demo_session';
 import { installLayoutStubs } from '../test_layout_stubs';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
@@ -162,7 +162,7 @@ describe('SplashScreen', () => {
     installLayoutStubs();
     await SharedPrefManager.setString(PrefKeys.language, 'hi');
     await SharedPrefManager.setBool(PrefKeys.isLogin, true);
-    openSplashScreen(appNavigator);
+    void appNavigator.to('SplashScreen');
     render(<NavigatorView navigator={appNavigator} />);
     await vi.waitFor(async () =>
       expect(await SharedPrefManager.getString(PrefKeys.fcmToken)).toBe('browser-push-token'),

@@ -6,6 +6,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { container } from './container';
 import { appNavigator, Navigator, NavigatorView, useBackHandling, type RouteKind } from './navigator';
+import { installScreenTable, type ScreenName } from './screen_table';
 
 const page = (text: string) => ({ kind: 'page' as const, build: () => <p>{text}</p> });
 const route = (kind: RouteKind, text: string) => ({ kind, build: () => <p>{text}</p> });
@@ -242,15 +243,26 @@ describe('replacing', () => {
     expect(screen.getByText('login')).toBeInTheDocument();
   });
 
-  it('a screen already on top is not pushed twice by name', () => {
+  it('opens a screen of the table by its name, once while it is on top, with its arguments', async () => {
     const nav = mount();
-    function Details() {
-      return <p>details</p>;
-    }
-    act(() => {
-      void nav.to(<Details />);
-      void nav.to(<Details />);
+    const restore = installScreenTable({
+      Details: {
+        view:
+          async () =>
+          ({ id }: { id: string }) => <p>details {id}</p>,
+      },
     });
-    expect(nav.routes.map((r) => r.name)).toEqual(['/Details']);
+    const to = (id: string) => nav.to('Details' as ScreenName, { id } as never);
+    try {
+      await act(async () => {
+        void to('1');
+        void to('2');
+      });
+      await waitFor(() => expect(screen.getByText('details 1')).toBeInTheDocument());
+      expect(nav.routes.map((r) => [r.name, r.settings.opaque])).toEqual([['/Details', true]]);
+      await expect(nav.to('Unlisted' as ScreenName)).rejects.toThrow('no screen Unlisted');
+    } finally {
+      restore();
+    }
   });
 });

@@ -1,19 +1,12 @@
 // The app's navigator: one stack of routes renders the whole app. A route is a full page,
 // a dialog, a bottom sheet, the top message bar or the modal loader. `pop` takes the top
 // route whatever its kind, so back closes a bar or a dialog before the page under it.
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  type CSSProperties,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { container } from './container';
 import { CrashBoundary } from './crash_boundary';
+import { screenRoute, type ArgsOf, type ScreenName, type ScreenResult } from './screen_table';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'bar' | 'loader';
 
@@ -59,34 +52,6 @@ export interface NavigatorObserver {
 }
 
 const PAGE_TRANSITION_MS = 200;
-
-export interface ScreenRouteOptions {
-  binding?: () => void;
-  willPop?: (source: BackSource) => boolean | Promise<boolean>;
-}
-
-/** The name under which a screen's page is reported: "/" and its component's name. */
-export function screenName(screen: ReactElement): string {
-  type ComponentLike = { displayName?: string; name?: string; type?: ComponentLike; render?: ComponentLike };
-  const type = screen.type as ComponentLike | string;
-  if (typeof type === 'string') return `/${type}`;
-  // A memo or forwardRef wrapper (an observer view, say) is named after the view inside it.
-  const inner = type.type ?? type.render;
-  const name = type.displayName ?? type.name ?? inner?.displayName ?? inner?.name ?? 'Screen';
-  return `/${name}`;
-}
-
-function screenRoute<T>(screen: ReactElement, options: ScreenRouteOptions): RouteSettings<T> {
-  return {
-    kind: 'page',
-    name: screenName(screen),
-    screen: screenName(screen),
-    opaque: true,
-    build: () => screen,
-    binding: options.binding,
-    willPop: options.willPop,
-  };
-}
 
 let nextRouteId = 1;
 
@@ -373,26 +338,41 @@ export class Navigator {
   }
 
   /**
-   * Opens a screen as a named page ("/" and the screen's component name), the way feature
-   * controllers navigate. A push of the screen that is already on top is ignored, so a
-   * double tap cannot open the same screen twice.
+   * Opens a screen of the route table as a named page ("/" and the screen's class name), the
+   * way feature controllers navigate. A push of the screen that is already on top is ignored,
+   * so a double tap cannot open the same screen twice.
    */
-  to<T = unknown>(screen: ReactElement, options: ScreenRouteOptions = {}): Promise<T | undefined> {
-    const settings = screenRoute<T>(screen, options);
-    if (this.top?.name === settings.name) return Promise.resolve(undefined);
-    return this.push(settings);
+  to<K extends ScreenName>(name: K, ...args: ArgsOf<K>): Promise<ScreenResult<K> | undefined> {
+    return this.openLoaded(screenRoute(name, ...args), 'push', true);
   }
 
   /** As `to`, in place of the current top route. */
-  off<T = unknown>(screen: ReactElement, options: ScreenRouteOptions = {}): Promise<T | undefined> {
-    const settings = screenRoute<T>(screen, options);
-    if (this.top?.name === settings.name) return Promise.resolve(undefined);
-    return this.replace(settings);
+  off<K extends ScreenName>(name: K, ...args: ArgsOf<K>): Promise<ScreenResult<K> | undefined> {
+    return this.openLoaded(screenRoute(name, ...args), 'replace', true);
   }
 
   /** As `to`, removing every other route. */
-  offAll<T = unknown>(screen: ReactElement, options: ScreenRouteOptions = {}): Promise<T | undefined> {
-    return this.pushAndRemoveAll(screenRoute<T>(screen, options));
+  offAll<K extends ScreenName>(name: K, ...args: ArgsOf<K>): Promise<ScreenResult<K> | undefined> {
+    return this.openLoaded(screenRoute(name, ...args), 'replaceAll');
+  }
+
+  /**
+   * Opens a route once its screen has loaded: pushed, in place of the top route, or alone. With
+   * `sameTopGuard`, a named page whose name the top route already carries is refused. An opening
+   * begun before a reset does not land after it.
+   */
+  async openLoaded<T>(
+    load: Promise<RouteSettings<T>>,
+    way: 'push' | 'replace' | 'replaceAll',
+    sameTopGuard = false,
+  ): Promise<T | undefined> {
+    const generation = this.generation;
+    const settings = await load;
+    if (generation !== this.generation) return undefined;
+    if (sameTopGuard && settings.name !== undefined && this.top?.name === settings.name) return undefined;
+    if (way === 'push') return this.push(settings);
+    if (way === 'replace') return this.replace(settings);
+    return this.pushAndRemoveAll(settings);
   }
 
   /** Forgets every route, and the loaders still waiting to appear; for tests. */
@@ -441,6 +421,13 @@ export function useViewContext(): ViewContext {
 /** The route a component is drawn in (undefined outside the navigator). */
 export function useRoute(): AppRoute | undefined {
   return useContext(RouteContext).route;
+}
+
+/** The route a view is drawn in, for views that only ever live in one (a sheet, say). */
+export function useOwnRoute(): AppRoute {
+  const route = useRoute();
+  if (!route) throw new Error('drawn outside the navigator');
+  return route;
 }
 
 /** What a screen's back arrow does: back for the screen's own route only. */

@@ -4,7 +4,7 @@ import { createElement, type ReactElement } from 'react';
 import { HomeController } from '../bloc/home_controller';
 import { container } from '../platform/container';
 import { appNavigator, NavigatorView } from '../platform/navigator';
-import { pageOpened } from '../test_navigator';
+import { pageOpened, pushPage } from '../test_navigator';
 import { CinfoList } from '../pojo/contract_response';
 import { switchLocale } from '../utils/translation';
 import { LiveTerminatedContractListScreen } from './live_terminated_contract_list_screen';
@@ -22,7 +22,7 @@ function homeWith(live: CinfoList[], terminated: CinfoList[] = []): void {
 
 function show(screenElement: ReactElement): HTMLElement {
   render(createElement(NavigatorView, { navigator: appNavigator }));
-  act(() => void appNavigator.to(screenElement));
+  act(() => void pushPage(screenElement));
   return screen.getAllByRole('list').at(-1) as HTMLElement;
 }
 

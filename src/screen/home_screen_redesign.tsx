@@ -13,12 +13,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import MenuIcon from '@mui/icons-material/Menu';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import { AnalyticsController } from '../bloc/analytics_controller';
-import {
-  HomeController,
-  homeScreenOpeners,
-  type DrawerModel,
-  type HomeTileModel,
-} from '../bloc/home_controller';
+import { HomeController, type DrawerModel, type HomeTileModel } from '../bloc/home_controller';
 import { HomeTileOption } from '../enums/enums';
 import { ScreenNumber } from '../enums/screen_number';
 import { useRoute, useViewContext, type ViewContext } from '../platform/navigator';
@@ -96,14 +91,12 @@ function TintedPicture({
 
 async function openPayEmi(context: ViewContext): Promise<void> {
   const user = await Common.getUserDetails();
-  const { openWebPage } = await import('./web_view_screen');
-  const { WebPages } = await import('../utils/web_pages');
+  const { openWebPage, WebPages } = await import('../utils/web_pages');
   await openWebPage(context, WebPages.payEmi, { bpNo: shownText(user?.bpNo) });
 }
 
 async function openChatAssistant(context: ViewContext): Promise<void> {
-  const { openWebPage } = await import('./web_view_screen');
-  const { WebPages } = await import('../utils/web_pages');
+  const { openWebPage, WebPages } = await import('../utils/web_pages');
   await openWebPage(context, WebPages.assistant);
 }
 
@@ -538,7 +531,7 @@ export const HomeScreenRedesign = observer(function HomeScreenRedesign(): ReactN
           <IconButton
             aria-label={tr('toolbar_notification')}
             sx={{ color: '#fff' }}
-            onClick={() => void homeScreenOpeners.notifications?.(context)}
+            onClick={() => void context.navigator.to('NotificationScreen')}
           >
             <NotificationsIcon />
           </IconButton>
@@ -561,7 +554,7 @@ export const HomeScreenRedesign = observer(function HomeScreenRedesign(): ReactN
           onEntry={onEntry}
           onHeader={() => {
             setDrawerOpen(false);
-            void homeScreenOpeners.profile?.(context);
+            void context.navigator.to('ProfileScreen');
           }}
         />
       </Drawer>

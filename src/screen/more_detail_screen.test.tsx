@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { pushPage } from '../test_navigator';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createElement } from 'react';
 import { appNavigator, NavigatorView } from '../platform/navigator';
@@ -21,7 +22,7 @@ function open(props: MoreDetailScreenProps) {
   telemetryRecord.events.length = 0;
   container.put(FirebaseAnalyticsService, () => new FirebaseAnalyticsService());
   render(createElement(NavigatorView, { navigator: appNavigator }));
-  act(() => void appNavigator.to(createElement(MoreDetailScreen, props)));
+  act(() => void pushPage(createElement(MoreDetailScreen, props)));
   return screen.getByTestId('more-detail-screen');
 }
 

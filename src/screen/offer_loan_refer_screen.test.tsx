@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pushPage } from '../test_navigator';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { appNavigator, NavigatorView } from '../platform/navigator';
 import { demoSessionPerTest } from '../test_demo_session';
@@ -19,7 +20,7 @@ beforeEach(() => {
 
 function open(index: number): HTMLElement {
   render(createElement(NavigatorView, { navigator: appNavigator }));
-  act(() => void appNavigator.to(createElement(OfferLoanReferScreen, { index })));
+  act(() => void pushPage(createElement(OfferLoanReferScreen, { index })));
   return screen.getByTestId('offer-loan-refer-screen');
 }
 

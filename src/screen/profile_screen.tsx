@@ -181,54 +181,6 @@ export async function openDatePicke(context: ViewContext, controller: ProfileCon
   if (picked) controller.pickAnniversary(picked);
 }
 
-function ProfileUpdatedDialog({ onOk }: { onOk: () => void }) {
-  return (
-    <div
-      role="dialog"
-      aria-label="Profile"
-      style={{
-        background: AppColors.white,
-        borderRadius: 2,
-        padding: '20px 24px 12px',
-        width: 'min(320px, calc(100vw - 80px))',
-        boxSizing: 'border-box',
-        boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
-      }}
-    >
-      <div style={{ fontSize: 20, fontWeight: 500, color: AppColors.text, marginBottom: 12 }}>Profile</div>
-      <div style={{ fontSize: 18, color: AppColors.text, marginBottom: 16 }}>
-        Profile updated successully.
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <ButtonBase
-          onClick={onOk}
-          sx={{ color: AppColors.primary, fontWeight: 600, fontSize: 16, p: '8px 12px' }}
-        >
-          Ok
-        </ButtonBase>
-      </div>
-    </div>
-  );
-}
-
-/** The success dialog: neither a tap outside nor back closes it; "Ok" opens a new dashboard alone. */
-export function showProfileUpdatedDialog(context: ViewContext): void {
-  void context.navigator.push({
-    kind: 'dialog',
-    barrierDismissible: false,
-    willPop: () => false,
-    build: () => (
-      <ProfileUpdatedDialog
-        onOk={() =>
-          void import('./home_screen_redesign').then(({ HomeScreenRedesign }) =>
-            context.navigator.offAll(<HomeScreenRedesign />),
-          )
-        }
-      />
-    ),
-  });
-}
-
 const ProfilePhoto = observer(function ProfilePhoto({
   controller,
   onTap,

@@ -10,8 +10,9 @@ import type { WebViewController, WebViewProps } from '../platform/web_view';
 import { settings } from '../utils/app_config';
 import { SOMETHING_WENT_WRONG } from '../utils/common';
 import { Routes } from '../utils/routes';
-import { WebPages } from '../utils/web_pages';
-import { firstRequest, navigationDecision, openWebPage, WebViewScreen } from './web_view_screen';
+import { openWebPage, WebPages } from '../utils/web_pages';
+import { pageOpened } from '../test_navigator';
+import { firstRequest, navigationDecision, WebViewScreen, type WebViewScreenProps } from './web_view_screen';
 
 // The page itself is the browser's; these tests drive the screen through the web view's
 // callbacks, as the view would call them.
@@ -56,10 +57,11 @@ afterEach(() => {
   appNavigator.transitionsEnabled = true;
 });
 
-async function show(element: React.ReactElement) {
+async function show(element: React.ReactElement<WebViewScreenProps>) {
   render(<NavigatorView navigator={appNavigator} />);
   await act(async () => {
-    void Routes.navigate(rootViewContext(), element);
+    void Routes.navigate(rootViewContext(), 'WebViewScreen', element.props);
+    await pageOpened(WebViewScreen);
   });
 }
 

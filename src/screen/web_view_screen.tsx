@@ -16,7 +16,7 @@ import { NO_SCREEN_NUMBER } from '../enums/screen_number';
 import { styleToolbar } from '../res/style';
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
-import { backFromScreen, useViewContext, type ViewContext } from '../platform/navigator';
+import { backFromScreen, useViewContext } from '../platform/navigator';
 import { useRouteWillPop } from '../platform/route_will_pop';
 import {
   addressForLog,
@@ -28,8 +28,6 @@ import {
 } from '../platform/web_view';
 import { settings } from '../utils/app_config';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
-import { Routes } from '../utils/routes';
-import { webPageAddress, webPageName, type WebPage, type WebPageData } from '../utils/web_pages';
 
 export interface WebViewScreenProps {
   /** The page's full address. */
@@ -235,22 +233,5 @@ export function WebViewScreen({
         {isFuel && openable && <LoadingSpinner controller={controller} />}
       </div>
     </div>
-  );
-}
-
-/** Opens one of the app's web pages, its address made from the settings. */
-export function openWebPage(context: ViewContext, page: WebPage<void>): Promise<unknown>;
-export function openWebPage<A>(context: ViewContext, page: WebPage<A>, args: A): Promise<unknown>;
-export function openWebPage<A>(context: ViewContext, page: WebPage<A>, args?: A): Promise<unknown> {
-  const data: WebPageData | null = page.data ? page.data(args as A) : null;
-  return Routes.navigate(
-    context,
-    <WebViewScreen
-      url={webPageAddress(page, args as A)}
-      pageName={webPageName(page)}
-      analyticsCode={page.report.number}
-      data={data}
-      isFuel={page.isFuel}
-    />,
   );
 }

@@ -8,7 +8,7 @@ import { files } from '../platform/files';
 import { appNavigator, NavigatorView, rootViewContext } from '../platform/navigator';
 import { demoSessionPerTest } from '../test_demo_session';
 import { memoryFilesPerTest } from '../test_files';
-import { pageOpened } from '../test_navigator';
+import { pageOpened, pushPage } from '../test_navigator';
 import { settings } from '../utils/app_config';
 import { WelcomePdfScreen } from './welcome_pdf_screen';
 import { WelcomeScreen } from './welcome_screen';
@@ -25,7 +25,7 @@ beforeEach(() => {
 
 function show(contractNo: string, compCode: string) {
   render(<NavigatorView navigator={appNavigator} />);
-  act(() => void appNavigator.to(<WelcomeScreen contractNo={contractNo} compCode={compCode} />));
+  act(() => void pushPage(<WelcomeScreen contractNo={contractNo} compCode={compCode} />));
 }
 
 const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));

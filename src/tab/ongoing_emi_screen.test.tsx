@@ -7,7 +7,7 @@ import { appNavigator, NavigatorView } from '../platform/navigator';
 import { demoSessionPerTest } from '../test_demo_session';
 import { pageOpened } from '../test_navigator';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
-import { OngoingEMIDetailScreen } from './ongoing_emi_detail_screen';
+import { OngoingEMIDetailScreen } from '../screen/ongoing_emi_detail_screen';
 import { OngoingEmiScreen } from './ongoing_emi_screen';
 
 const demo = demoSessionPerTest();

@@ -1,27 +1,10 @@
-// Where the home dashboard's contract actions and the contract lists lead: the contract
-// lists, the loan-services screen (directly or through the contract chooser) and the Pay
-// EMI page. Screens are loaded on first use.
-import { createElement } from 'react';
+// The home dashboard's contract actions and a contract row's Details: the contract lists, the
+// loan-services screen (directly or through the contract chooser), or a notice without contracts.
 import type { ViewContext } from '../platform/navigator';
 import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
 import type { CinfoList } from '../pojo/contract_response';
 import { Common } from '../utils/common';
 import { showNoticeDialog } from '../widget/notice_dialog';
-import type { MoreDetailScreenProps } from '../screen/more_detail_screen';
-
-/** The Pay EMI page of the maker's web site for the customer's BP number. */
-export async function openPayEmiPage(context: ViewContext, bpNo: string | null): Promise<void> {
-  const [{ openWebPage }, { WebPages }] = await Promise.all([
-    import('../screen/web_view_screen'),
-    import('../utils/web_pages'),
-  ]);
-  await openWebPage(context, WebPages.payEmi, { bpNo });
-}
-
-export async function openMoreDetail(context: ViewContext, props: MoreDetailScreenProps): Promise<void> {
-  const { MoreDetailScreen } = await import('../screen/more_detail_screen');
-  await context.navigator.to(createElement(MoreDetailScreen, props));
-}
 
 /** The Details action of a live contract row. */
 export async function openContractDetails(context: ViewContext, contract: CinfoList): Promise<void> {
@@ -29,8 +12,7 @@ export async function openContractDetails(context: ViewContext, contract: CinfoL
     void import('./fuel_loan_bloc').then(({ openFuelFacilities }) => openFuelFacilities(context));
     return;
   }
-  const { ContractDetailScreen } = await import('../screen/contract_detail_screen');
-  await context.navigator.to(createElement(ContractDetailScreen, { contract }));
+  await context.navigator.to('ContractDetailScreen', { contract });
 }
 
 /**
@@ -49,10 +31,7 @@ export async function contractHandler(
     return;
   }
   void FirebaseAnalyticsService.registered()?.logPageView('Contract List');
-  const { LiveTerminatedContractListScreen } = await import('../screen/live_terminated_contract_list_screen');
-  await context.navigator.to(
-    createElement(LiveTerminatedContractListScreen, { bpNo: user?.bpNo ?? '', type }),
-  );
+  await context.navigator.to('LiveTerminatedContractListScreen', { bpNo: user?.bpNo ?? '', type });
 }
 
 /**
@@ -71,9 +50,12 @@ export async function clickReceiptEmi(
     return;
   }
   if (tab === 0 && live.length > 1) {
-    const { ReceiptEmiContractScreen } = await import('../screen/receipt_emi_contract_screen');
-    await context.navigator.to(createElement(ReceiptEmiContractScreen, { tabIndex: 0 }));
+    await context.navigator.to('ReceiptEmiContractScreen', { tabIndex: 0 });
     return;
   }
-  await openMoreDetail(context, { contractNo: first.contractNo ?? '', tabIndex: tab, allReceipts: true });
+  await context.navigator.to('MoreDetailScreen', {
+    contractNo: first.contractNo ?? '',
+    tabIndex: tab,
+    allReceipts: true,
+  });
 }

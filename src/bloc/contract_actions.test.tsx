@@ -9,7 +9,7 @@ import { telemetry, telemetryRecord } from '../platform/telemetry';
 import { CinfoList } from '../pojo/contract_response';
 import { pageOpened } from '../test_navigator';
 import { HomeController } from './home_controller';
-import { clickReceiptEmi, contractHandler } from './loan_navigation';
+import { clickReceiptEmi, contractHandler } from './contract_actions';
 
 const context = rootViewContext();
 const contract = (contractNo: string, more: Record<string, string> = {}) =>
