@@ -5,9 +5,23 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import checkFile from 'eslint-plugin-check-file';
 import globals from 'globals';
+import vitest from '@vitest/eslint-plugin';
+import playwright from 'eslint-plugin-playwright';
 
 const CORE = ['http', 'pojo', 'utils', 'library', 'widget', 'res', 'enums', 'events', 'firebase'];
 const FEATURES = ['bloc', 'binding', 'provider', 'screen', 'tab'];
+
+const UNIT_TESTS = ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts'];
+const BROWSER_TESTS = ['e2e/**/*.ts'];
+
+/** Every test expects something: `expect`, `expect.poll`/`expect.soft`, or an assertion helper named expect… */
+const ASSERTIONS = { assertFunctionNames: ['expect', 'expect.*', 'expect[A-Z]*'] };
+
+/** Tests wait for a condition, never for a time. */
+const NO_SLEEP = {
+  selector: "NewExpression[callee.name='Promise'] CallExpression[callee.name='setTimeout']",
+  message: 'Tests wait for a condition, not for a time: use waitFor, expect.poll or a web-first assertion',
+};
 
 export default tseslint.config(
   {
@@ -72,6 +86,36 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    files: UNIT_TESTS,
+    ...vitest.configs.recommended,
+    rules: {
+      ...vitest.configs.recommended.rules,
+      'vitest/expect-expect': ['error', ASSERTIONS],
+      // expect(value, 'what it is') names the value in the failure.
+      'vitest/valid-expect': ['error', { maxArgs: 2 }],
+      // A table's rows pick their checks with a condition; every row asserts.
+      'vitest/no-conditional-expect': 'off',
+      'vitest/no-focused-tests': 'error',
+      'vitest/no-disabled-tests': 'error',
+      'no-restricted-syntax': ['error', NO_SLEEP],
+    },
+  },
+  {
+    files: BROWSER_TESTS,
+    ...playwright.configs['flat/recommended'],
+    rules: {
+      ...playwright.configs['flat/recommended'].rules,
+      'playwright/expect-expect': ['error', ASSERTIONS],
+      // A table's rows pick their checks with a condition; every row asserts.
+      'playwright/no-conditional-in-test': 'off',
+      'playwright/no-conditional-expect': 'off',
+      'playwright/no-wait-for-timeout': 'error',
+      'playwright/no-focused-test': 'error',
+      'playwright/no-skipped-test': 'error',
+      'no-restricted-syntax': ['error', NO_SLEEP],
     },
   },
 );

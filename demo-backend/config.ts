@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { contentSecurityPolicy } from '../src/utils/content_security_policy';
 
 /** The demo build's settings file, shared with the app build (vite build --mode demo). */
 export const DEMO_ENV_FILE = fileURLToPath(new URL('../.env.demo', import.meta.url));
@@ -181,25 +180,4 @@ export function loadDemoConfig(
     fuelTestCipherIv: get('VITE_FUEL_TEST_CIPHER_IV'),
     digitalWebPath: basePath('VITE_DIGITAL_WEB_BASE_URL', get('VITE_DIGITAL_WEB_BASE_URL')),
   };
-}
-
-/**
- * The Content-Security-Policy of the demo build for a page served from `pageOrigin`, from the
- * same settings as the build (`.env.demo`, with environment variables of the same names over it).
- */
-export function demoContentSecurityPolicy(
-  pageOrigin: string,
-  envFile: string = DEMO_ENV_FILE,
-  env: NodeJS.ProcessEnv = process.env,
-): string {
-  let values: Record<string, string> = {};
-  try {
-    values = parseEnvText(readFileSync(envFile, 'utf8'));
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-  }
-  for (const [name, value] of Object.entries(env)) {
-    if (name.startsWith('VITE_') && value !== undefined) values[name] = value;
-  }
-  return contentSecurityPolicy(values, pageOrigin);
 }

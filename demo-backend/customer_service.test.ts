@@ -79,6 +79,20 @@ describe('customer-care cases', () => {
     expect(json.status_code).toBe(1);
   });
 
+  it.each([
+    ['drop', 0],
+    ['drop-after', 1],
+  ] as const)(
+    'under %s the reply never comes, and the query is registered %i times',
+    async (mode, registered) => {
+      const before = ((await caseList(active.mobile, active.id)).data as Json).response as Json[];
+      await server.demo.fault('api/v1/crm/case', mode);
+      await expect(postCase(caseForm())).rejects.toThrow();
+      const after = ((await caseList(active.mobile, active.id)).data as Json).response as Json[];
+      expect(after).toHaveLength(before.length + registered);
+    },
+  );
+
   it("answers no list for a mobile number other than the customer's, and an empty one to a customer without cases", async () => {
     expect((await caseList('9000000000', active.id)).data).toBeNull();
     const data = (await caseList(noContracts.mobile, noContracts.id)).data as Json;

@@ -1,8 +1,11 @@
 import type { FastifyReply } from 'fastify';
 import type { EmiPlan } from './data/emi_plans';
 
-/** How a faulty endpoint misbehaves. */
-export const FAULT_MODES = ['http500', 'hang', 'non-json', 'wrong-type', 'drop'] as const;
+/**
+ * How a faulty endpoint misbehaves: "drop" cuts the connection before the endpoint runs, "drop-after"
+ * lets it run (a write is made) and then cuts the connection instead of replying.
+ */
+export const FAULT_MODES = ['http500', 'hang', 'non-json', 'wrong-type', 'drop', 'drop-after'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 /** Which known credential a request carried in its Authorization header (never the value itself). */

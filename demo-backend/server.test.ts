@@ -131,16 +131,16 @@ describe('fault switch', () => {
 
   it('hang never answers until reset, which cuts the held request', async () => {
     await server.demo.fault('api/v1/msg', 'hang');
+    let outcome = 'waiting';
     const held = fetch(customerApi('api/v1/msg'), { headers: AUTH });
-    const outcome = await Promise.race([
-      held.then(
-        () => 'answered',
-        () => 'failed',
-      ),
-      delay(400, 'waiting'),
-    ]);
+    held.then(
+      () => (outcome = 'answered'),
+      () => (outcome = 'failed'),
+    );
+    await expect.poll(async () => (await server.demo.requests('api/v1/msg')).length).toBe(1);
     expect(outcome).toBe('waiting');
     await server.demo.reset();
+    // Cut, not answered: a reply before the reset would have resolved it.
     await expect(held).rejects.toThrow();
     expect((await fetch(customerApi('api/v1/msg'), { headers: AUTH })).status).toBe(200);
   });
@@ -180,6 +180,19 @@ describe('fault switch', () => {
     expect((await get(first)).status).toBe(200);
     expect((await get(second)).status).toBe(200);
     await second.reset();
+  });
+});
+
+describe('caching', () => {
+  it('lets no cache keep a reply, faults and overrides included, but keeps fixed documents for a while', async () => {
+    const cacheOf = async (path: string) =>
+      (await fetch(customerApi(path), { headers: AUTH })).headers.get('cache-control');
+    expect(await cacheOf('api/v1/ozmCheck?bp_number=1000234567')).toBe('no-store');
+    await server.demo.override('api/v1/msg', { status_code: 0 });
+    expect(await cacheOf('api/v1/msg')).toBe('no-store');
+    await server.demo.fault('api/v1/msgPostLogin', 'non-json');
+    expect(await cacheOf('api/v1/msgPostLogin')).toBe('no-store');
+    expect(await cacheOf('files/faq/faq.json')).toBe('private, max-age=600');
   });
 });
 
@@ -413,6 +426,15 @@ describe('serving the built app', () => {
     }
   });
 
+  it('sends every file of the app with the headers a meta tag cannot carry', async () => {
+    for (const path of ['/', '/home/contracts', '/assets/app.js', '/assets/main-Ab3_x9Zq.js']) {
+      const headers = (await fetch(`${withApp.url}${path}`)).headers;
+      expect(headers.get('content-security-policy'), path).toBe("frame-ancestors 'none'");
+      expect(headers.get('x-content-type-options'), path).toBe('nosniff');
+      expect(headers.get('referrer-policy'), path).toBe('same-origin');
+    }
+  });
+
   it('keeps the services and test controls apart from the app', async () => {
     expect((await fetch(`${withApp.url}${config.customerApiPath}api/v1/msg`)).status).toBe(401);
     expect((await fetch(`${withApp.url}/__demo/nothing`)).status).toBe(404);
@@ -422,7 +444,3 @@ describe('serving the built app', () => {
     await expect(startDemoBackend({ staticDir: join(dir, 'nope') })).rejects.toThrow(/does not exist/);
   });
 });
-
-function delay<T>(ms: number, value: T): Promise<T> {
-  return new Promise((resolve) => setTimeout(() => resolve(value), ms));
-}

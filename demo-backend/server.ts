@@ -7,7 +7,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { type DemoConfig, demoContentSecurityPolicy, loadDemoConfig } from './config';
+import { type DemoConfig, loadDemoConfig } from './config';
 import { DemoStateStore } from './demo_state';
 import { JSON_TYPE } from './replies';
 import { appStoreService } from './routes/app_store';
@@ -47,8 +47,15 @@ export interface RunningDemoBackend {
   app: FastifyInstance;
 }
 
-/** Set on the app's own pages on their way out; replaced by their Content-Security-Policy. */
-const APP_PAGE_MARK = 'x-demo-app-page';
+/**
+ * What the web server in front of the app adds to its files. The app's own policy is the meta tag its
+ * build writes into index.html; a meta tag cannot say who may frame the page, so the header does.
+ */
+const APP_HEADERS = {
+  'content-security-policy': "frame-ancestors 'none'",
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'same-origin',
+} as const;
 
 const BODY_LIMIT = 20 * 1024 * 1024;
 
@@ -115,25 +122,6 @@ export function buildDemoBackend(options: DemoBackendOptions = {}): FastifyInsta
   for (const service of list) registerService(app, service, store, config);
   registerDemoControl(app, store);
 
-  // The app's pages carry the policy its build writes into index.html, narrowed to the origins
-  // of this request's host.
-  app.addHook('onSend', (request, reply, payload, done) => {
-    if (reply.getHeader(APP_PAGE_MARK) !== undefined) {
-      reply.removeHeader(APP_PAGE_MARK);
-      reply.header('content-security-policy', policyFor(request.headers.host));
-    }
-    done(null, payload);
-  });
-  const policies = new Map<string, string>();
-  const policyFor = (host: string | undefined): string => {
-    const origin = `http://${host ?? '127.0.0.1'}`;
-    let policy = policies.get(origin);
-    if (policy === undefined) {
-      policy = demoContentSecurityPolicy(origin);
-      policies.set(origin, policy);
-    }
-    return policy;
-  };
   if (staticDir !== undefined) {
     void app.register(fastifyStatic, {
       root: staticDir,
@@ -145,7 +133,7 @@ export function buildDemoBackend(options: DemoBackendOptions = {}): FastifyInsta
           'cache-control',
           HASHED_ASSET.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
         );
-        if (path.endsWith('.html')) res.setHeader(APP_PAGE_MARK, '1');
+        for (const [name, value] of Object.entries(APP_HEADERS)) res.setHeader(name, value);
       },
     });
   }
@@ -154,7 +142,7 @@ export function buildDemoBackend(options: DemoBackendOptions = {}): FastifyInsta
     const path = request.url.split('?')[0] ?? '/';
     const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && extname(path) === '';
     if (staticDir !== undefined && wantsPage && !path.startsWith('/__demo/')) {
-      return reply.header('cache-control', 'no-cache').header(APP_PAGE_MARK, '1').sendFile('index.html');
+      return reply.sendFile('index.html');
     }
     return reply
       .code(404)

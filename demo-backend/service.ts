@@ -114,8 +114,12 @@ function recordedBody(body: unknown, files: UploadedFile[] = []): unknown {
   return body ?? null;
 }
 
+/**
+ * Sends an endpoint's reply. Replies carry the customer's data, so no cache may keep them, unless the
+ * endpoint says otherwise (fixed documents, the same for everyone).
+ */
 function send(reply: FastifyReply, result: DemoReply): FastifyReply {
-  reply.code(result.status).header('content-type', result.contentType);
+  reply.code(result.status).header('content-type', result.contentType).header('cache-control', 'no-store');
   for (const [name, value] of Object.entries(result.headers ?? {})) reply.header(name, value);
   return reply.send(result.body);
 }
@@ -139,7 +143,8 @@ function findRoute(
 
 /**
  * Mounts one stand-in service below its base path. Every request is recorded, then the session's fault
- * for the path (if any) applies, then the credential check, then a test's reply override, then the route.
+ * for the path (if any) applies, then the credential check, then a test's reply override, then the route;
+ * the faults "wrong-type" and "drop-after" act on the route's reply.
  * Paths are matched as sent, except that duplicate and trailing slashes do not matter.
  */
 export function registerService(
@@ -223,6 +228,12 @@ export function registerService(
     };
 
     const result = await produce();
+    if (fault === 'drop-after') {
+      // The endpoint has done its work (a write is made); the reply is lost on the way back.
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
     if (fault === 'wrong-type') {
       const shape = result.json ?? { status_code: 0, message: 'ok', data: 'text' };
       return send(reply, jsonReply(withWrongTypes(shape), result.status));

@@ -8,6 +8,8 @@ test.describe('start-up on the demo backend', () => {
   }) => {
     await openApp();
     await expect(page.getByTestId('pre-login')).toBeVisible({ timeout: 10_000 });
+    // Browser tabs and screen readers announce the page by its title.
+    await expect(page).toHaveTitle('Customer App');
     const asked = await backend.requests('api/v1/msg');
     expect(asked).toHaveLength(1);
     expect(asked[0]).toMatchObject({ method: 'GET', service: 'customer-api', authorization: 'customer-api' });

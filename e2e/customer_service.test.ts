@@ -253,7 +253,7 @@ test.describe('regulatory pages and tax-deduction information', () => {
     await html.locator('#tds-end').scrollIntoViewIfNeeded();
     await expect(html.locator('#tds-end')).toBeInViewport();
     expect(await page.evaluate(() => (window as Window & { __tdsRan?: number }).__tdsRan)).toBeUndefined();
-    expect(await html.locator('script, [onerror]').count()).toBe(0);
+    await expect(html.locator('script, [onerror]')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('tds_info.png') });
   });
 

@@ -39,6 +39,7 @@ for (const { feature, rows } of tables) {
     for (const row of rows) {
       for (const fault of FAULT_MODES) {
         const sight = row.sees[fault];
+
         test(`${row.where} (${row.call}), ${fault}: ${sight.says}; back: ${row.afterBack.says}`, async ({
           openApp,
           page,

@@ -1,13 +1,20 @@
-// The browser fault table: every backend call a customer can trigger, each under the five
+// The browser fault table: every backend call a customer can trigger, each under five
 // faults of the demo backend's switch. A feature lists its calls as rows in a module of
 // e2e/fault_rows/ (exporting `rows`); e2e/fault_table.test.ts runs every module it finds there.
 import type { Page } from '@playwright/test';
-import { FAULT_MODES, type FaultMode } from '../demo-backend/demo_state';
-import type { DemoBackendClient } from '../demo-backend/demo_client';
+import type { DemoBackendClient, FaultMode as SwitchMode } from '../demo-backend/demo_client';
 import { expect, type OpenAppOptions } from './fixtures';
 import { loaders, messageBar, topPage } from './app_screens';
 
-export { FAULT_MODES, type FaultMode };
+/** The faults every row is checked under. */
+export const FAULT_MODES = [
+  'http500',
+  'hang',
+  'non-json',
+  'wrong-type',
+  'drop',
+] as const satisfies readonly SwitchMode[];
+export type FaultMode = (typeof FAULT_MODES)[number];
 
 /** What a row's steps and checks work with. */
 export interface FaultScene {

@@ -1,6 +1,6 @@
 // What the app downloads on its way to the pre-login home, and what it leaves for later.
 import { gzipSync } from 'node:zlib';
-import type { Page, Request, Response } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 /** The most JavaScript (gzip) the app may download until its pre-login home takes taps. */
@@ -17,14 +17,17 @@ function requested(page: Page): string[] {
   return urls;
 }
 
-/** Gzip size of every script the page downloads from now on, by address. */
+/** Gzip size of every script the page asks for from now on, by address, once it has come. */
 function scriptSizes(page: Page): Map<string, Promise<number>> {
   const sizes = new Map<string, Promise<number>>();
-  page.on('response', (response: Response) => {
-    if (response.request().resourceType() !== 'script') return;
+  page.on('request', (request: Request) => {
+    if (request.resourceType() !== 'script') return;
     sizes.set(
-      new URL(response.url()).pathname,
-      response.body().then((body) => gzipSync(body).length),
+      new URL(request.url()).pathname,
+      request
+        .response()
+        .then((response) => response?.body() ?? Buffer.alloc(0))
+        .then((body) => gzipSync(body).length),
     );
   });
   return sizes;
@@ -38,7 +41,6 @@ test.describe('the road to the pre-login home', () => {
     const sizes = scriptSizes(page);
     await openApp();
     await expect(page.getByTestId('pre-login')).toBeVisible({ timeout: 10_000 });
-    await page.waitForLoadState('networkidle');
     const chunks = await Promise.all([...sizes].map(async ([path, size]) => ({ path, bytes: await size })));
     chunks.sort((a, b) => b.bytes - a.bytes);
     const total = chunks.reduce((sum, chunk) => sum + chunk.bytes, 0);

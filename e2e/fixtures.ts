@@ -79,24 +79,20 @@ export function pagesUrl(): string {
 }
 
 export const test = base.extend<Fixtures>({
-  // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, use) => {
     await use(backendUrl());
   },
 
-  // eslint-disable-next-line no-empty-pattern
   demoSession: async ({}, use, testInfo) => {
     await use(`e2e-${testInfo.workerIndex}-${testInfo.testId}-${testInfo.retry}`);
   },
 
-  // eslint-disable-next-line no-empty-pattern
   foreignRequests: async ({}, use) => {
     const foreign: string[] = [];
     await use(foreign);
     expect(foreign, 'requests to hosts other than the demo backend').toEqual([]);
   },
 
-  // eslint-disable-next-line no-empty-pattern
   cspViolations: async ({}, use) => {
     const violations: string[] = [];
     await use(violations);

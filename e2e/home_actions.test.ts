@@ -22,6 +22,44 @@ function storedPreferences(page: Page): Promise<Record<string, string>> {
   }, PREFERENCE_PREFIX);
 }
 
+/**
+ * The files in the web build's file store (the filesystem plugin's IndexedDB), by path; `put`
+ * adds one first, as the plugin writes it.
+ */
+function storedFiles(page: Page, put?: string): Promise<string[]> {
+  return page.evaluate(async (added) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('Disc');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const store = db.transaction('FileStorage', 'readwrite').objectStore('FileStorage');
+    const ask = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    if (added) {
+      const folder = added.slice(0, added.lastIndexOf('/'));
+      const now = Date.now();
+      await ask(
+        store.put({
+          path: added,
+          folder,
+          type: 'file',
+          size: 4,
+          ctime: now,
+          mtime: now,
+          content: 'JVBERg==',
+        }),
+      );
+    }
+    const paths = (await ask(store.getAllKeys())).map(String);
+    db.close();
+    return paths.filter((path) => !path.endsWith('/')).sort();
+  }, put);
+}
+
 test.describe('signing out', () => {
   test('Logout leaves the pre-login home alone, with no customer data stored, also after a reload', async ({
     openApp,
@@ -37,12 +75,22 @@ test.describe('signing out', () => {
       expect.arrayContaining(['userData', 'isLogin', 'contract', 'keyCustomerInfo']),
     );
     expect(await page.evaluate(() => window.__telemetry?.topics)).toEqual([active.id]);
+    // A document the app keeps in its own folder, and one the customer saved to the downloads.
+    await page.getByRole('button', { name: 'Insurance Policy' }).click();
+    await page.getByTestId('document-contract-row').filter({ hasText: '2310045127' }).click();
+    await expect(page.getByTestId('pdf-viewer')).toBeVisible({ timeout: 15_000 });
+    const saved = '/EXTERNAL_STORAGE/Download/fuel_statement-01-01-2027 09-30 AM.pdf';
+    expect(await storedFiles(page, saved)).toEqual([saved, '/DATA/brellow.pdf'].sort());
+    await page.goBack();
+    await page.goBack();
+    await dashboard(page);
 
     await openDrawerEntry(page, 'Logout');
     await expect(page.getByTestId('pre-login')).toBeVisible();
     await expect(page.locator('[data-route-kind="page"]')).toHaveCount(1);
     await expect(page.getByTestId('home')).toHaveCount(0);
     await expect.poll(() => storedPreferences(page)).toEqual({});
+    await expect.poll(() => storedFiles(page)).toEqual([saved]);
     expect(await page.evaluate(() => window.__telemetry?.topics)).toEqual([]);
     await expect
       .poll(async () => (await backend.analytics()).map((form) => form.screen_name))

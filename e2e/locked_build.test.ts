@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseEnvText } from '../demo-backend/config';
-import { expect, test } from './fixtures';
+import { APP_PATH, expect, pagesUrl, test } from './fixtures';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DIST = join(ROOT, 'dist');
@@ -15,34 +15,44 @@ function builtFiles(): string[] {
 }
 
 test.describe('a locked-down build', () => {
-  test('the app is served with its policy as a header and as the first tag of its page', async ({
+  test('the app carries its policy as the first tag of its page, and its server adds what a tag cannot', async ({
     request,
   }) => {
     const reply = await request.get('/');
-    const header = reply.headers()['content-security-policy'] ?? '';
+    const html = await reply.text();
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/
+      .exec(html)?.[1]
+      ?.replace(/&#39;/g, "'");
     for (const directive of [
       "script-src 'self'",
       "font-src 'self'",
       "style-src 'self' 'unsafe-inline'",
       "object-src 'none'",
       "base-uri 'self'",
+      // The built page cannot know its host: it allows the neighbouring ports of this machine only.
+      "frame-src 'self' http://127.0.0.1:* http://localhost:*",
     ]) {
-      expect(header).toContain(directive);
+      expect(meta).toContain(directive);
     }
-    expect(header).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
-    // The header names the demo's second origin exactly; the built page, which cannot know its
-    // host, allows the neighbouring ports of this machine only.
-    const pages = new URL(process.env.DEMO_PAGES_URL ?? '').origin;
-    expect(header).toMatch(new RegExp(`frame-src 'self' [^;]*${pages.replace(/[.:/]/g, '\\$&')}`));
-    const html = await reply.text();
-    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/
-      .exec(html)?.[1]
-      ?.replace(/&#39;/g, "'");
-    expect(meta).toContain("frame-src 'self' http://127.0.0.1:* http://localhost:*");
-    expect(meta?.replace(/ http:\/\/(127\.0\.0\.1|localhost):\*/g, '')).toBe(
-      header.replaceAll(` ${pages}`, ''),
-    );
+    expect(meta).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
+    expect(reply.headers()).toMatchObject({
+      'content-security-policy': "frame-ancestors 'none'",
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'same-origin',
+    });
+  });
+
+  test('a page of another origin cannot show the app in a frame', async ({ page, baseURL }) => {
+    await page.goto(`${pagesUrl()}/__demo/analytics`);
+    await page.evaluate((address) => {
+      const frame = document.createElement('iframe');
+      frame.src = address;
+      document.body.append(frame);
+    }, `${baseURL}${APP_PATH}`);
+    const framed = () => page.frames().find((frame) => frame !== page.mainFrame());
+    await expect.poll(() => framed()?.url()).toMatch(/^chrome-error:/);
+    await expect(page.frameLocator('iframe').locator('#root')).toHaveCount(0);
   });
 
   test('a script put into the page does not run, and the browser reports it', async ({

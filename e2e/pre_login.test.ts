@@ -10,10 +10,12 @@ test.describe('first start and the pre-login home', () => {
       status_code: 0,
       data: { msg: 'Our services will be unavailable on Sunday night.', visible: true },
     });
+    // The app's clock is the test's: the splash's two seconds pass when the test says.
+    await page.clock.install();
     await openApp();
     const dialog = page.locator('[data-route-kind="dialog"]');
     await expect(dialog).toContainText('Our services will be unavailable on Sunday night.');
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2500);
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.getByTestId('pre-login')).toHaveCount(0);
     await dialog.getByRole('button', { name: 'DONE' }).click();

@@ -132,7 +132,8 @@ describe('AnalyticsController.sendQueryParamAnalytics', () => {
       };
       installPhonePermission(permission);
       await AnalyticsController.sendQueryParamAnalytics(8);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      // The permission is asked as soon as its status is known.
+      await vi.mocked(permission.status).mock.results[0]?.value;
       expect(permission.request).toHaveBeenCalledTimes(asked);
       expect(received).toHaveLength(1);
     },
@@ -146,14 +147,9 @@ describe('AnalyticsController.reportScreen', () => {
     container.put(FirebaseAnalyticsService, () => new FirebaseAnalyticsService());
   });
 
-  const settle = async () => {
-    for (let i = 0; i < 20 && received.length === 0; i++)
-      await new Promise((resolve) => setTimeout(resolve, 10));
-  };
-
   it('sends the page view and the number', async () => {
     AnalyticsController.reportScreen(ScreenNumber.contractDetailScreen);
-    await settle();
+    await vi.waitFor(() => expect(received).toHaveLength(1));
     expect(telemetryRecord.events).toEqual([
       { name: 'PageView', parameters: { 'Page Name': 'Contract Detail', Platform: 'iOS' } },
     ]);
@@ -161,8 +157,10 @@ describe('AnalyticsController.reportScreen', () => {
   });
 
   it('sends only the page view for a page without a number', async () => {
+    const upload = vi.spyOn(AnalyticsController, 'sendQueryParamAnalytics');
     AnalyticsController.reportScreen(ScreenNumber.mandatePage);
-    await settle();
+    await vi.waitFor(() => expect(telemetryRecord.events).toHaveLength(1));
+    expect(upload).not.toHaveBeenCalled();
     expect(telemetryRecord.events.map((event) => event.parameters['Page Name'])).toEqual(['Nach Mandate']);
     expect(received).toHaveLength(0);
   });

@@ -224,7 +224,7 @@ describe('DigitalVaultController', { timeout: 20_000 }, () => {
       const download = vi.spyOn(downloads, 'download');
       const saved = vi
         .spyOn(files, 'writeBase64')
-        .mockImplementation(async (path) => ({ path, uri: `file:///${path}` }));
+        .mockImplementation(async (path) => ({ folder: 'documents', path, uri: `file:///${path}` }));
       const open = vi.spyOn(fileViewer, 'open').mockResolvedValue();
       const controller = new DigitalVaultController(rootViewContext());
       await SharedPrefManager.setString(PrefKeys.userData, loginReplyText(active));

@@ -4,8 +4,10 @@
 // statement and EMI pages. Nothing is stored on the device; a new controller starts afresh.
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { Subject, type Observable } from 'rxjs';
-import { Request } from '../http/request';
-
+import { readJsonObject, unreadable, type Failure, type Outcome } from '../http/outcome';
+import { failureWords, tellFailure } from '../http/outcome_words';
+import { customerApi, postCustomerApi } from '../http/service_clients';
+import { underLoader } from '../http/under_loader';
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
 import { rootViewContext, type ViewContext } from '../platform/navigator';
@@ -13,18 +15,9 @@ import { EMIResponse, type EMIQdrResponse } from '../pojo/emi_response';
 import { EPPScheduleResponse } from '../pojo/epp_schedule_response';
 import type { FacilityInfo } from '../pojo/facility_info';
 import { FuelDailyMisModel } from '../pojo/fuel_daily_mis_model';
-import { asJsonObject, decodeJsonObject, JsonFormatError, type JsonObject } from '../pojo/json_fields';
-import { customerApiAuthorization, settings } from '../utils/app_config';
-import { CHECK_CONNECTION, Common, SOMETHING_WENT_WRONG } from '../utils/common';
+import { asJsonObject, JsonFormatError, type JsonObject } from '../pojo/json_fields';
+import { SOMETHING_WENT_WRONG } from '../utils/common';
 import { showConversionDialog, showEmiErrorDialog, showLoanPlanDialog } from '../widget/emi_result_dialogs';
-import {
-  postUnderLoader,
-  tellFailure,
-  unreadable,
-  type CustomerApiFailure,
-  type CustomerApiOutcome,
-} from './customer_api_call';
-import { failureText } from './failure_text';
 import {
   masterPlanNumber,
   planDateText,
@@ -188,9 +181,15 @@ export class FuelLoanController {
    * replaces the rows held; the loader closes once on every path and nothing is shown on failure.
    */
   async fuelMtdTransactions(facilityNumber: string): Promise<void> {
-    const outcome = await postUnderLoader(rootViewContext(), FUEL_MTD_TRANSACTIONS_PATH, {
-      FACILITY_NO: facilityNumber,
-    });
+    const outcome = await underLoader(rootViewContext(), (signal) =>
+      postCustomerApi(
+        FUEL_MTD_TRANSACTIONS_PATH,
+        {
+          FACILITY_NO: facilityNumber,
+        },
+        signal,
+      ),
+    );
     if (outcome.kind !== 'reply') {
       debugPrint('month transactions not loaded:', outcome.kind);
       return;
@@ -210,30 +209,21 @@ export class FuelLoanController {
    * status 200, code 0 and a readable bill replaces the stored bill; nothing is shown on failure.
    */
   async apiDailyMIS(): Promise<void> {
-    const loader = Common.showLoader(rootViewContext());
+    const body = { facilityNumber: this.facilityNumber, productType: this.productType };
+    const outcome = await underLoader(rootViewContext(), (signal) =>
+      customerApi.send('dioGet', FUEL_DAILY_MIS_PATH, { body, signal }, readJsonObject),
+    );
+    if (outcome.kind !== 'reply') {
+      debugPrint('bill not loaded', outcome.kind);
+      return;
+    }
+    if (outcome.reply.qdr_response_code !== 0) return;
     try {
-      const result = await new Request({
-        baseUrl: settings().customerApiBaseUrl,
-        path: FUEL_DAILY_MIS_PATH,
-        body: { facilityNumber: this.facilityNumber, productType: this.productType },
-        headers: customerApiAuthorization(),
-        signal: loader.signal,
-      }).dioGet();
-      loader.close();
-      if (result.status_code !== 200) return;
-      const reply = decodeJsonObject(result.response, 'the bill reply');
-      if (reply.qdr_response_code !== 0) return;
-      try {
-        const model = FuelDailyMisModel.fromJson(reply);
-        this.setDailyMis(model);
-        debugPrint('bill month', model.qdrResponse?.billMonth ?? null);
-      } catch (error) {
-        debugPrint('Error while updating bill details: ', error instanceof Error ? error.message : error);
-      }
+      const model = FuelDailyMisModel.fromJson(outcome.reply);
+      this.setDailyMis(model);
+      debugPrint('bill month', model.qdrResponse?.billMonth ?? null);
     } catch (error) {
-      debugPrint('bill not loaded', error instanceof Error ? error.message : error);
-    } finally {
-      loader.close();
+      debugPrint('Error while updating bill details: ', error instanceof Error ? error.message : error);
     }
   }
 
@@ -275,10 +265,16 @@ export class FuelLoanController {
    */
   async eMITransactions(facilityNo: string): Promise<void> {
     this.setEmiList(facilityNo, 'loading');
-    const outcome = await postUnderLoader(rootViewContext(), FUEL_MTD_TRANSACTIONS_PATH, {
-      FACILITY_NO: facilityNo,
-      isEpp: true,
-    });
+    const outcome = await underLoader(rootViewContext(), (signal) =>
+      postCustomerApi(
+        FUEL_MTD_TRANSACTIONS_PATH,
+        {
+          FACILITY_NO: facilityNo,
+          isEpp: true,
+        },
+        signal,
+      ),
+    );
     if (this.emiTransactionsFacility !== facilityNo) return;
     if (outcome.kind === 'reply' && outcome.reply.qdr_response_code === 0) {
       try {
@@ -301,7 +297,9 @@ export class FuelLoanController {
    * failure the customer is told and nothing is emitted.
    */
   async ePPPlanMaster(logo: string, index: number): Promise<boolean> {
-    const outcome = await postUnderLoader(rootViewContext(), EPP_PLAN_MASTER_PATH, { logo });
+    const outcome = await underLoader(rootViewContext(), (signal) =>
+      postCustomerApi(EPP_PLAN_MASTER_PATH, { logo }, signal),
+    );
     debugPrint(
       'plan master reply',
       outcome.kind,
@@ -338,14 +336,20 @@ export class FuelLoanController {
     txnAmt: string,
   ): Promise<void> {
     this.totalPayable = 0;
-    const outcome = await postUnderLoader(rootViewContext(), EPP_SCHEDULE_PATH, {
-      reqType: 'M',
-      acct,
-      intRate,
-      tenure,
-      eppPlanNbr,
-      txnAmt,
-    });
+    const outcome = await underLoader(rootViewContext(), (signal) =>
+      postCustomerApi(
+        EPP_SCHEDULE_PATH,
+        {
+          reqType: 'M',
+          acct,
+          intRate,
+          tenure,
+          eppPlanNbr,
+          txnAmt,
+        },
+        signal,
+      ),
+    );
     debugPrint('schedule reply', outcome.kind, outcome.kind === 'reply' ? outcome.reply.response_code : '');
     if (outcome.kind === 'reply' && outcome.reply.response_code !== 0) {
       debugPrint(`Error is ${String(outcome.reply.error)}`);
@@ -375,7 +379,9 @@ export class FuelLoanController {
     const body: JsonObject = {};
     for (const key of CONVERSION_KEYS) body[key] = conversion[key];
     body.eppPlanNbr = CONVERSION_PLAN_NUMBER;
-    const outcome = await postUnderLoader(rootViewContext(), ADD_EPP_PLAN_PATH, body);
+    const outcome = await underLoader(rootViewContext(), (signal) =>
+      postCustomerApi(ADD_EPP_PLAN_PATH, body, signal),
+    );
     debugPrint('conversion reply', outcome.kind, outcome.kind === 'reply' ? outcome.reply.response_code : '');
     if (outcome.kind === 'reply' && outcome.reply.response_code === 2) {
       void showEmiErrorDialog(context, String(outcome.reply.error ?? null));
@@ -385,7 +391,7 @@ export class FuelLoanController {
       outcome.kind === 'reply' && outcome.reply.response_code === 0 ? outcome.reply.data : undefined;
     const loanRefNbr = isObject(data) ? data.loanRefNbr : undefined;
     if (typeof loanRefNbr !== 'string') {
-      tellFailure(rootViewContext(), asFailure(outcome), 'the conversion');
+      tellFailure(rootViewContext(), asFailure(outcome));
       return;
     }
     await showConversionDialog(context, conversion.mtRefNbr, loanRefNbr);
@@ -404,21 +410,24 @@ export class FuelLoanController {
     origTerm: string,
     txnAmount: string,
   ): Promise<void> {
-    const outcome = await postUnderLoader(rootViewContext(), LOAN_PLAN_ADD_PATH, {
-      facilityNo,
-      planNbr: this.planNumber,
-      celIntApr: LOAN_PLAN_INTEREST,
-      planDate: planDateText(new Date()),
-      txnAmount,
-      celAgrmntDate: planDateText(new Date()),
-      celOrigTerm: origTerm,
-    });
+    const outcome = await underLoader(rootViewContext(), (signal) =>
+      postCustomerApi(
+        LOAN_PLAN_ADD_PATH,
+        {
+          facilityNo,
+          planNbr: this.planNumber,
+          celIntApr: LOAN_PLAN_INTEREST,
+          planDate: planDateText(new Date()),
+          txnAmount,
+          celAgrmntDate: planDateText(new Date()),
+          celOrigTerm: origTerm,
+        },
+        signal,
+      ),
+    );
     if (outcome.kind === 'cancelled') return;
-    if (outcome.kind === 'failed' || outcome.kind === 'unreadable') {
-      void showEmiErrorDialog(
-        context,
-        outcome.kind === 'failed' ? failureText(outcome.result, CHECK_CONNECTION) : SOMETHING_WENT_WRONG,
-      );
+    if (outcome.kind !== 'reply') {
+      void showEmiErrorDialog(context, failureWords(outcome) ?? '');
       return;
     }
     const { reply } = outcome;
@@ -437,7 +446,7 @@ export class FuelLoanController {
 }
 
 /** A reply that came but did not do what was asked counts as one that could not be read. */
-function asFailure(outcome: CustomerApiOutcome): CustomerApiFailure {
+function asFailure(outcome: Outcome<JsonObject>): Failure {
   return outcome.kind === 'reply'
     ? unreadable(`code ${String(outcome.reply.response_code ?? outcome.reply.qdr_response_code)}`)
     : outcome;

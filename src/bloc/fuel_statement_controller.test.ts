@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { androidSdkLevel } from '../platform/device';
+import { installMediaPermission, type MediaPermissionKind } from '../platform/media_permission';
 import { transactionDateText } from '../tab/fuel_statement_tab_new';
 import {
+  FuelStatementController,
   lastThreeMonths,
   monthDigit,
   statementAddress,
@@ -8,6 +11,11 @@ import {
   statementYear,
 } from './fuel_statement_controller';
 import { requestDateText } from './fuel_transaction_controller';
+
+vi.mock('../platform/device', async (original) => ({
+  ...(await original<typeof import('../platform/device')>()),
+  androidSdkLevel: vi.fn(async () => null),
+}));
 
 describe('statement months', () => {
   it.each([
@@ -61,4 +69,38 @@ describe('transaction dates', () => {
   ])('a drawdown request of %s shows %s', (value, shown) => {
     expect(requestDateText(value)).toBe(shown);
   });
+});
+
+describe('saving a statement asks first', () => {
+  it.each([
+    // platform, Android SDK level, granted already, the answer when asked, asked for, may save
+    ['android', 33, [], 'granted', 'photos', true],
+    ['android', 34, ['photos'], 'refused', null, true],
+    ['android', 33, ['storage'], 'refused', 'photos', false],
+    ['android', 32, [], 'granted', 'storage', true],
+    ['android', 29, [], 'refused', 'storage', false],
+    ['ios', null, ['storage'], 'refused', null, true],
+    ['ios', null, [], 'granted', null, false],
+    ['web', null, [], 'refused', null, true],
+  ] as const)(
+    '%s at level %s holding %j, answering %s: asks for %s, may save: %s',
+    async (platform, level, granted, answer, asked, allowed) => {
+      vi.mocked(androidSdkLevel).mockResolvedValue(level);
+      const requests: MediaPermissionKind[] = [];
+      installMediaPermission({
+        isGranted: async (kind) => (granted as readonly string[]).includes(kind),
+        request: async (kind) => {
+          requests.push(kind);
+          return answer === 'granted';
+        },
+      });
+      try {
+        const controller = new FuelStatementController();
+        expect(await controller._handlePermissions(platform)).toBe(allowed);
+        expect(requests).toEqual(asked === null ? [] : [asked]);
+      } finally {
+        installMediaPermission(undefined);
+      }
+    },
+  );
 });

@@ -1,18 +1,18 @@
 // The statement tab's months (the three before this one), the chosen month, the statement's
-// address and its download into the app's "Brellow" folder.
+// address and its download into the device's public downloads folder.
 import { action, makeObservable, observable } from 'mobx';
 import { format, subMonths } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { MONTH_NAMES } from '../utils/month_names';
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
-import type { DevicePlatform } from '../platform/device';
+import { androidSdkLevel, devicePlatform, type DevicePlatform } from '../platform/device';
 import { downloads } from '../platform/downloads';
 import { fileViewer } from '../platform/file_viewer';
-import { files } from '../platform/files';
+import { mediaPermission } from '../platform/media_permission';
 import { rootViewContext, type ViewContext } from '../platform/navigator';
 import { settings, customerApiAuthorization } from '../utils/app_config';
-import { Common, PAYMENT_OPTIONS_FOLDER } from '../utils/common';
+import { Common } from '../utils/common';
 import { showPdfSavedDialog } from '../widget/pdf_saved_dialog';
 
 /** The English names of the three months before `now`, the latest first. */
@@ -100,18 +100,34 @@ export class FuelStatementController {
   }
 
   /**
-   * Saves the statement at `url` and offers to open it. The loader closes on every path; the
-   * "Statement" dialog shows only once the whole file is written.
+   * Whether the app may save into the downloads folder: on Android the photos permission (13 and
+   * later) or the storage permission, asked for when not yet granted; on iOS the storage
+   * permission as it stands. The browser has neither and saves without.
+   */
+  async _handlePermissions(platform: DevicePlatform = devicePlatform()): Promise<boolean> {
+    if (platform === 'web') return true;
+    if (platform === 'ios') return mediaPermission.isGranted('storage');
+    const kind = ((await androidSdkLevel()) ?? 0) >= 33 ? 'photos' : 'storage';
+    return (await mediaPermission.isGranted(kind)) || mediaPermission.request(kind);
+  }
+
+  /**
+   * Saves the statement at `url` into the public downloads folder and offers to open it. Nothing
+   * happens without the permission. The loader closes on every path; the "Statement" dialog shows
+   * only once the whole file is written, and not at all when back on the loader gave it up.
    */
   async downloadPdf(url: string, fileName: string, context: ViewContext = this.context): Promise<void> {
+    if (!(await this._handlePermissions())) return;
     const loader = Common.showLoader(context);
     try {
-      await files.ensureFolder(PAYMENT_OPTIONS_FOLDER);
       const file = await downloads.download({
         url,
         headers: customerApiAuthorization(),
-        path: `${PAYMENT_OPTIONS_FOLDER}/${fileName}`,
+        path: fileName,
+        folder: 'publicDownloads',
+        signal: loader.signal,
       });
+      if (loader.signal.aborted) return;
       loader.close();
       showPdfSavedDialog(context, 'Statement', () => {
         void fileViewer.open(file, 'application/pdf').catch(() => undefined);

@@ -19,6 +19,7 @@ import { PdfScreen, type PdfScreenProps } from '../screen/pdf_screen';
 import { demoSessionPerTest } from '../test_demo_session';
 import { memoryFilesPerTest } from '../test_files';
 import { pageOpened } from '../test_navigator';
+import { loadersSettled } from '../testing/loaders';
 import { Routes } from '../utils/routes';
 import { FuelLoanBloc } from './fuel_loan_bloc';
 import {
@@ -62,7 +63,8 @@ function answer(sender: 'restGet' | 'restPost', byPath: Record<string, ResultMap
 }
 
 const loaders = () => appNavigator.routes.filter((route) => route.kind === 'loader').length;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** Every loader asked for has appeared or been closed before its turn. */
+const settle = () => loadersSettled();
 
 describe('sortAndSplitContracts', () => {
   const read = (records: ReturnType<typeof contract>[]) => records.map((r) => CinfoList.fromJson(r));
@@ -219,8 +221,7 @@ describe('HomeController.apiContract', () => {
     expect(controller.liveContracts.map((r) => r.contractNo)).toEqual(['L10', 'L9']);
     expect(controller.terminatedContracts.map((r) => r.contractNo)).toEqual(['T1']);
     expect(loaders()).toBe(0);
-    await settle();
-    expect(update).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(update).toHaveBeenCalledTimes(1));
   });
 
   const failures = [
@@ -245,9 +246,9 @@ describe('HomeController.apiContract', () => {
       expect(controller.liveContracts).toEqual([]);
       expect(await SharedPrefManager.getString(PrefKeys.contract)).toBe('');
       expect(snackBar).toHaveBeenCalledExactlyOnceWith(expect.anything(), message);
+      await vi.waitFor(() => expect(update).toHaveBeenCalledTimes(1));
       await settle();
       expect(loaders()).toBe(0);
-      expect(update).toHaveBeenCalledTimes(1);
     },
   );
 
@@ -397,8 +398,10 @@ describe('HomeController start-up', () => {
     const calls: string[] = [];
     const controller = new HomeController();
     spied(controller, calls);
+    const started = vi.spyOn(controller, 'startUpLoads');
     controller.onInit();
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await vi.waitFor(() => expect(started).toHaveBeenCalledOnce());
+    await started.mock.results[0]?.value;
     expect(calls).toEqual([]);
   });
 });
@@ -609,7 +612,8 @@ describe('home actions', () => {
 
   /** Waits until the action has opened `expected`, its loaders gone; "nothing" is checked after a while. */
   async function expectOutcome(expected: string): Promise<void> {
-    if (expected === 'nothing') await new Promise((resolve) => setTimeout(resolve, 150));
+    // Nothing opens once every import started by the action has settled.
+    if (expected === 'nothing') await vi.dynamicImportSettled();
     await vi.waitFor(
       () => {
         expect(loaders()).toBe(0);
@@ -845,7 +849,9 @@ describe('insurance policy and welcome letter', () => {
     const [sent] = await demo.backend.requests('/contract-ws/InsuranceWebService/rest/Pdfdownload/entry');
     expect(sent?.url).toMatch(/\?input=QDRLCV2310045127&RCFlag=C&language=English&flag=I&source=brellow$/);
     expect(sent?.authorization).toBe('document-service');
-    expect(atob(await files.readBase64('brellow.pdf')).slice(0, 5)).toBe('%PDF-');
+    expect(atob(await files.readBase64({ folder: 'documents', path: 'brellow.pdf' })).slice(0, 5)).toBe(
+      '%PDF-',
+    );
     expect(loaders()).toBe(0);
   });
 
@@ -853,7 +859,9 @@ describe('insurance policy and welcome letter', () => {
     const controller = new HomeController();
     await controller.apiInsuranceWelcomePdf('I', 'QDRLCV2310045127', context);
     await controller.apiInsuranceWelcomePdf('W', 'QDRLCV2310045127', context);
-    const text = new TextDecoder('latin1').decode(base64ToBytes(await files.readBase64('brellow.pdf')));
+    const text = new TextDecoder('latin1').decode(
+      base64ToBytes(await files.readBase64({ folder: 'documents', path: 'brellow.pdf' })),
+    );
     expect(text).toContain('Welcome Letter');
     expect(text).not.toContain('Insurance Policy');
   });

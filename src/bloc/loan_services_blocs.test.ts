@@ -11,6 +11,7 @@ import { EmiScheduleBloc, SCHEDULE_ROW_PITCH } from './emi_schedule_bloc';
 import type { PageEvent } from './loan_page_load';
 import { ReceiptBloc } from './receipt_bloc';
 import { StatementOfAccountBloc } from './statement_of_account_bloc';
+import { loadersSettled } from '../testing/loaders';
 
 // This file's requests carry a demo session of their own, so its faults and overrides touch
 // no other test.
@@ -58,7 +59,7 @@ async function run<T>(subscribe: (next: (e: PageEvent<T>) => void) => void, load
   });
   subscribe((e) => events.push(e));
   await load();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await loadersSettled();
   return { events, loaders };
 }
 
@@ -205,7 +206,10 @@ describe('EmiScheduleBloc', () => {
     const bloc = new EmiScheduleBloc();
     await bloc.apiEmiSchedule(context, CONTRACT, gone.controller);
     bloc.dispose();
-    await new Promise((resolve) => setTimeout(resolve, 1200));
+    // A schedule loaded after them scrolls to this month: their scrolls, due as soon, would have come first.
+    const witness = fakeScroll();
+    await new EmiScheduleBloc().apiEmiSchedule(context, CONTRACT, witness.controller);
+    await vi.waitFor(() => expect(witness.animateTo).toHaveBeenCalledOnce(), { timeout: 2000 });
     expect(quiet.animateTo).not.toHaveBeenCalled();
     expect(gone.animateTo).not.toHaveBeenCalled();
   });

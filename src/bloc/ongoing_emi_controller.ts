@@ -8,7 +8,10 @@ import { rootViewContext, type ViewContext } from '../platform/navigator';
 import { requiredRecord } from '../pojo/json_fields';
 import { LoanPlanInquiryModel } from '../pojo/loan_plan_inquiry_model';
 import { OngoingEMIModel } from '../pojo/ongoing_emi_model';
-import { postUnderLoader, tellFailure, unreadable } from './customer_api_call';
+import { unreadable } from '../http/outcome';
+import { tellFailure } from '../http/outcome_words';
+import { postCustomerApi } from '../http/service_clients';
+import { underLoader } from '../http/under_loader';
 
 export const ACCOUNT_PLAN_INQUIRY_PATH = 'api/v1/rc/accountPlanInquiry';
 export const LOAN_PLAN_INQUIRY_PATH = 'api/v1/rc/loanPlanInquiry';
@@ -33,12 +36,14 @@ export class OngoingEmiController {
 
   /** The plans running on the account (the facility number); completes once the reply is handled. */
   async apiAccountPlanEnquiry(account: string, context: ViewContext = rootViewContext()): Promise<void> {
-    const outcome = await postUnderLoader(context, ACCOUNT_PLAN_INQUIRY_PATH, { acct: account });
-    if (outcome.kind !== 'reply') return tellFailure(context, outcome, 'the plan list');
+    const outcome = await underLoader(context, (signal) =>
+      postCustomerApi(ACCOUNT_PLAN_INQUIRY_PATH, { acct: account }, signal),
+    );
+    if (outcome.kind !== 'reply') return tellFailure(context, outcome);
     try {
       this.setPlans(OngoingEMIModel.listFromReply(outcome.reply));
     } catch (error) {
-      tellFailure(context, unreadable(error), 'the plan list');
+      tellFailure(context, unreadable(error));
     }
   }
 
@@ -56,13 +61,15 @@ export class OngoingEmiController {
     this.detailRunning = true;
     try {
       const body = { facilityNo, recNbr, planNbr };
-      const outcome = await postUnderLoader(context, LOAN_PLAN_INQUIRY_PATH, body);
-      if (outcome.kind !== 'reply') return tellFailure(context, outcome, 'the plan figures');
+      const outcome = await underLoader(context, (signal) =>
+        postCustomerApi(LOAN_PLAN_INQUIRY_PATH, body, signal),
+      );
+      if (outcome.kind !== 'reply') return tellFailure(context, outcome);
       let model;
       try {
         model = requiredRecord(outcome.reply, 'data', LoanPlanInquiryModel.fromJson);
       } catch (error) {
-        return tellFailure(context, unreadable(error), 'the plan figures');
+        return tellFailure(context, unreadable(error));
       }
       void context.navigator.to('OngoingEMIDetailScreen', { model });
     } finally {

@@ -120,8 +120,11 @@ describe('ProfileController', () => {
     });
     expect((request?.body as Record<string, string>).VENDOR_DOB).toMatch(/^\d{2}-[A-Z][a-z]{2}-\d{4}$/);
     const upload = await demo.backend.upload(UPDATE, 'IMAGE');
-    // The file name is checked in the browser test: this DOM's FormData drops it.
+    // This DOM's FormData drops the file name on the wire, so it is read off the form; the
+    // browser test checks it as sent.
     expect([upload.type, upload.bytes]).toEqual(['image/jpeg', JPEG]);
+    const photoPart = controller.updateForm(CustomerInfo.fromJson(JSON.parse(record())), JPEG).get('IMAGE');
+    expect(photoPart instanceof File && photoPart.name).toBe('temp.png');
     expect(await SharedPrefManager.getString(PrefKeys.keyProfileImage)).toBe(bytesToBase64(JPEG));
     await vi.waitFor(() => expect(appNavigator.top?.kind).toBe('dialog'));
     expect(await appNavigator.maybePop()).toBe(false);

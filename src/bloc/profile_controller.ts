@@ -29,11 +29,9 @@ export function dayMonthText(text: unknown): string | null {
   return formatDate(date, 'dd-MMM');
 }
 
-/** The file name that says what the picture is. */
+/** The photo's file: always "temp.png", the name the profile service expects, with the type its bytes have. */
 function photoFileName(bytes: Uint8Array): { name: string; type: string } {
-  return imageTypeOf(bytes) === 'image/jpeg'
-    ? { name: 'temp.jpg', type: 'image/jpeg' }
-    : { name: 'temp.png', type: 'image/png' };
+  return { name: 'temp.png', type: imageTypeOf(bytes) ?? 'image/png' };
 }
 
 export class ProfileController {

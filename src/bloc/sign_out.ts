@@ -1,9 +1,10 @@
 // Signing out: the customer's session ends on this device. Nothing of theirs stays behind
-// for whoever uses the phone next: no stored preference, no controller holding their
-// records, no push messages of theirs.
+// for whoever uses the phone next: no stored preference, no document in the app's folders,
+// no controller holding their records, no push messages of theirs.
 import { ScreenNumber } from '../enums/screen_number';
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
+import { files } from '../platform/files';
 import { rootViewContext, type ViewContext } from '../platform/navigator';
 import { telemetry } from '../platform/telemetry';
 import { Common } from '../utils/common';
@@ -19,9 +20,10 @@ async function customerPushTopic(): Promise<string | null> {
 }
 
 /**
- * Reports the sign-out, leaves the customer's push topic, clears every stored preference
- * (waiting until done) and every registered controller but the app's own services, and
- * leaves the pre-login home alone on the stack.
+ * Reports the sign-out, leaves the customer's push topic, clears every stored preference and
+ * deletes the documents the app wrote to its own folders (waiting until done), drops every
+ * registered controller but the app's own services, and leaves the pre-login home alone on the
+ * stack. What the customer saved to the public downloads folder stays theirs.
  */
 export async function signOut(context: ViewContext = rootViewContext()): Promise<void> {
   // The report reads the customer from the login record as it starts, before it is cleared.
@@ -35,6 +37,11 @@ export async function signOut(context: ViewContext = rootViewContext()): Promise
       );
   }
   await SharedPrefManager.clear();
+  await files
+    .deleteOwnFiles()
+    .catch((error: unknown) =>
+      debugPrint('documents not deleted:', error instanceof Error ? error.message : error),
+    );
   container.deleteAllButAppWide();
   void Routes.navigateWithReplaceUntil(context, 'PreLoginNewScreen');
 }

@@ -25,15 +25,18 @@ const statement = StatementOfAccountResponse.fromJson({
 });
 
 let written: string[];
+/** What each write was given: a PDF, checked by the tests. */
+let writtenBase64: string[];
 
 beforeEach(() => {
   appNavigator.transitionsEnabled = false;
   written = [];
+  writtenBase64 = [];
   vi.spyOn(Common, 'showToast').mockImplementation(() => undefined);
   vi.spyOn(files, 'writeBase64').mockImplementation(async (path, base64) => {
     written.push(path);
-    expect(atob(base64).slice(0, 5)).toBe('%PDF-');
-    return { path, uri: `file:///${path}` };
+    writtenBase64.push(base64);
+    return { folder: 'documents', path, uri: `file:///${path}` };
   });
   render(createElement(NavigatorView, { navigator: appNavigator }));
 });
@@ -71,7 +74,10 @@ describe('StatementOfAccountBloc.generatePdf', { timeout: 30_000 }, () => {
     expect(dialog).toHaveTextContent('पीडीएफ सफलतापूर्वक बनाई गई।');
     fireEvent.click(within(dialog).getByRole('button', { name: 'देखें' }));
     await act(() => first);
-    expect(open).toHaveBeenCalledWith({ path: written[0], uri: `file:///${written[0]}` }, 'application/pdf');
+    expect(open).toHaveBeenCalledExactlyOnceWith(
+      { folder: 'documents', path: written[0], uri: `file:///${written[0]}` },
+      'application/pdf',
+    );
 
     // The second file is named by a later time stamp than the first.
     const firstAt = Date.now();
@@ -85,6 +91,7 @@ describe('StatementOfAccountBloc.generatePdf', { timeout: 30_000 }, () => {
     await act(() => second);
     expect(open).toHaveBeenCalledOnce();
     expect(written).toHaveLength(2);
+    expect(writtenBase64.map((base64) => atob(base64).slice(0, 5))).toEqual(['%PDF-', '%PDF-']);
     expect(new Set(written).size).toBe(2);
     for (const name of written)
       expect(name).toMatch(/^Statement_of_account_\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}\.pdf$/);

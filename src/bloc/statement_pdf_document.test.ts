@@ -78,7 +78,7 @@ const EXPECTED = [
   'Insurance Provision 1200',
   'Option Money 0.1',
   // 100000 + 25000.2 + 0.1 + 1200 is 126200.30000000002 in floating point.
-  'Total Receivable 126200.30',
+  'Total Receivable 126200.3',
   'Amount Credited Upto 31-03-2025 10000',
   'Amount Credited From 01-04-2025 TO 26-12-2025 5000',
   'Total Credited Upto 26-12-2025 15000',
@@ -120,8 +120,9 @@ describe('interest statement PDF', { timeout: 30_000 }, () => {
 
   it.each([
     [150, '150.0', '150.00'],
-    [12.5, '12.50', '12.50'],
-    [0.1 + 0.2, '0.30', '0.30'],
+    [12.5, '12.5', '12.50'],
+    [126200.05, '126200.05', '126200.05'],
+    [0.1 + 0.2, '0.3', '0.30'],
     [-250, '-250.0', '-250.00'],
     [-0.001, '0.0', '0.00'],
     [Number.NaN, '-', '-'],

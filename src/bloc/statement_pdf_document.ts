@@ -44,13 +44,14 @@ function longDate(text: string | null): string {
 const cents = (value: number): number => Math.round(value * 100) / 100 + 0;
 
 /**
- * The total receivable: two decimals, or one ".0" for a whole number (150.0, 126200.50), so
- * the sum of decimal amounts is never written with a floating-point tail.
+ * The total receivable: the shortest decimal text of the sum, with ".0" for a whole number (12.5,
+ * 150.0). The sum is rounded to paise first, so adding decimal amounts never leaves a floating-point
+ * tail (0.1 + 0.2 is 0.3).
  */
 export function totalReceivableText(value: number): string {
   if (!Number.isFinite(value)) return '-';
   const rounded = cents(value);
-  return Number.isInteger(rounded) ? rounded.toFixed(1) : rounded.toFixed(2);
+  return Number.isInteger(rounded) ? rounded.toFixed(1) : String(rounded);
 }
 
 /** The balance payable: exactly two decimals, no thousands separators (99.50, -250.00). */

@@ -62,15 +62,16 @@ export async function saveWelcomeDocument(
   const loader = Common.showLoader(context);
   let saved: AppFile;
   try {
-    await files.ensureFolder(DOWNLOAD_FOLDER);
+    await files.ensureFolder(DOWNLOAD_FOLDER, 'downloads');
     saved = await downloads.download({
       url,
       headers: customerApiAuthorization(),
       path: `${DOWNLOAD_FOLDER}/${fileName}`,
+      folder: 'downloads',
       onProgress: (received, total) => debugPrint(total ? `${received}/${total}` : `${received} bytes`),
     });
     // A gateway's error page can come with status 200: only a PDF counts as saved.
-    const head = atob((await files.readBase64(saved.path)).slice(0, 8));
+    const head = atob((await files.readBase64(saved)).slice(0, 8));
     if (!head.startsWith('%PDF-')) throw new Error('the server sent no PDF');
   } catch (error) {
     loader.close();

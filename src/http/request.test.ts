@@ -90,7 +90,9 @@ describe('without wifi or cellular', () => {
         request('echo', { a: 1 }).dioPost(),
         request('echo', { a: 1 }).dioGet(),
       ]);
-      expect(results).toEqual(Array(5).fill({ status_code: 100, response: null }));
+      expect(results).toEqual(
+        Array(5).fill({ status_code: 100, response: null, failure: { reason: 'not-sent' } }),
+      );
       expect(seen).toHaveLength(0);
     },
   );
@@ -105,11 +107,12 @@ describe('replies and failures', () => {
     const dio = await request('error', { a: 'b' }).dioPost();
     expect(dio.status_code).toBe(110);
     expect(dio.response).toMatch(/500/);
+    expect(dio.failure).toEqual({ reason: 'status', status: 500 });
   });
 
   it('an unresolvable host gives an empty text to restGet and the lookup failure to restPost', async () => {
     const get = await new Request({ baseUrl: 'http://no-such-host.invalid/', path: 'x' }).restGet();
-    expect(get).toEqual({ status_code: 110, response: '' });
+    expect(get).toEqual({ status_code: 110, response: '', failure: { reason: 'no-answer' } });
     const post = await new Request({
       baseUrl: 'http://no-such-host.invalid/',
       path: 'x',
@@ -241,7 +244,7 @@ describe('multipart forms through dioPost', () => {
 
 describe('time-outs', () => {
   it.each([
-    ['restGet', TIMEOUTS.restGet, { status_code: 110, response: '' }],
+    ['restGet', TIMEOUTS.restGet, { status_code: 110, response: '', failure: { reason: 'no-answer' } }],
     ['restPost', TIMEOUTS.restPost, undefined],
     ['soupPost', TIMEOUTS.soupPost, undefined],
     ['dioPost', TIMEOUTS.dio, undefined],
@@ -261,6 +264,7 @@ describe('time-outs', () => {
       if (exact) expect(result).toEqual(exact);
       else {
         expect(result.status_code).toBe(110);
+        expect(result.failure).toEqual({ reason: 'no-answer' });
         expect(result.response).toContain(`${limit / 1000} s`);
       }
     } finally {
@@ -276,7 +280,7 @@ describe('cancelling and own time-outs', () => {
     });
 
   it.each(['restGet', 'restPost', 'soupPost', 'dioPost', 'dioGet'] as const)(
-    '%s ends as 110 when its signal is aborted, and the connection is closed',
+    '%s ends as a cancelled 110 when its signal is aborted, and the connection is closed',
     async (sender) => {
       const closed = closedByClient();
       const cancel = new AbortController();
@@ -290,6 +294,7 @@ describe('cancelling and own time-outs', () => {
       cancel.abort();
       const result = await call;
       expect(result.status_code).toBe(110);
+      expect(result.failure).toEqual({ reason: 'cancelled' });
       if (sender === 'restGet') expect(result.response).toBe('');
       else expect(result.response).toMatch(/^Cancelled/);
       await closed;

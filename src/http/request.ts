@@ -1,7 +1,8 @@
-// The one way to the backend. A caller fills in a Request and calls one sender; every sender
+// The one way to the backend, used by the service clients (service_clients.ts). Every sender
 // first checks the connection and then resolves to the result map. Failures are values:
 // 100 when there is no wifi or cellular connection (nothing is sent), 110 when the exchange
-// failed. Only programming errors (a bad body for the sender) reject.
+// failed; beside the status, `failure` says why. Only programming errors (a bad body for the
+// sender) reject.
 import type { AxiosError, AxiosResponse } from 'axios';
 import { encodeQueryComponent } from '../library/query_params';
 import { debugPrint } from '../platform/debug_log';
@@ -10,13 +11,28 @@ import { Common } from '../utils/common';
 export interface ResultMap {
   status_code: number;
   response: string | null;
+  /** Why the exchange failed; only on a 100 or a 110. */
+  failure?: ExchangeFailure;
 }
+
+export type ExchangeFailure =
+  /** Nothing was sent: no connection, or the sender could not be loaded. */
+  | { reason: 'not-sent' }
+  /** Sent, or maybe sent, and no whole reply came: a time-out or a cut connection. */
+  | { reason: 'no-answer' }
+  /** The caller's signal ended the call. */
+  | { reason: 'cancelled' }
+  /** A reply came and could not be decoded. */
+  | { reason: 'unreadable' }
+  /** The interceptor-client senders take only a 2xx reply; the status of another one is kept here. */
+  | { reason: 'status'; status: number };
 
 export type FormMap = Record<string, string>;
 export type RequestBody = Record<string, unknown> | string | FormData;
 
 export const NO_CONNECTION = 100;
 export const EXCHANGE_FAILED = 110;
+export const HTTP_OK = 200;
 
 export const TIMEOUTS = {
   restGet: 300_000,
@@ -41,6 +57,21 @@ class CancelledError extends Error {
   constructor() {
     super('Cancelled: the request was abandoned before its reply came');
   }
+}
+
+class UnreadableError extends Error {}
+
+const notSent = (): ResultMap => ({
+  status_code: NO_CONNECTION,
+  response: null,
+  failure: { reason: 'not-sent' },
+});
+
+/** Why an exchange failed, from what ended it. */
+function failureOf(error: unknown): ExchangeFailure {
+  if (error instanceof CancelledError) return { reason: 'cancelled' };
+  if (error instanceof UnreadableError || error instanceof SyntaxError) return { reason: 'unreadable' };
+  return { reason: 'no-answer' };
 }
 
 /** The failure's own description, with the cause the platform gives (for example a lookup failure). */
@@ -74,7 +105,11 @@ function latin1(bytes: Uint8Array): string {
 function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
   if (!charset || /^(iso-8859-1|latin-?1|l1)$/i.test(charset)) return latin1(bytes);
-  return new TextDecoder(charset, { fatal: true }).decode(bytes);
+  try {
+    return new TextDecoder(charset, { fatal: true }).decode(bytes);
+  } catch (error) {
+    throw new UnreadableError(`The reply is not valid ${charset}: ${describe(error)}`);
+  }
 }
 
 function isFormMap(body: RequestBody): body is Record<string, unknown> {
@@ -113,7 +148,7 @@ export class Request {
   path = '';
   body: RequestBody = {};
   headers: Record<string, string> = {};
-  /** Ends the call as a failed exchange (110) when aborted; a call under a loader passes `loader.signal`. */
+  /** Ends the call as a cancelled exchange (110) when aborted; a call under a loader passes `loader.signal`. */
   signal?: AbortSignal;
   /** A limit of the call's own instead of its sender's. */
   timeoutMs?: number;
@@ -130,13 +165,13 @@ export class Request {
 
   /** GET; the body is ignored. Every failure gives {110, ""}. */
   async restGet(): Promise<ResultMap> {
-    if (!(await Common.isNetworkAvailable())) return { status_code: NO_CONNECTION, response: null };
+    if (!(await Common.isNetworkAvailable())) return notSent();
     try {
       return await within(this.timeoutMs ?? TIMEOUTS.restGet, this.signal, (signal) =>
         this.plainExchange('GET', undefined, this.headers, signal),
       );
-    } catch {
-      return { status_code: EXCHANGE_FAILED, response: '' };
+    } catch (error) {
+      return { status_code: EXCHANGE_FAILED, response: '', failure: failureOf(error) };
     }
   }
 
@@ -151,14 +186,14 @@ export class Request {
   }
 
   private async plainPost(timeoutMs: number): Promise<ResultMap> {
-    if (!(await Common.isNetworkAvailable())) return { status_code: NO_CONNECTION, response: null };
+    if (!(await Common.isNetworkAvailable())) return notSent();
     const { headers, body } = this.plainBody();
     try {
       return await within(this.timeoutMs ?? timeoutMs, this.signal, (signal) =>
         this.plainExchange('POST', body, headers, signal),
       );
     } catch (error) {
-      return { status_code: EXCHANGE_FAILED, response: describe(error) };
+      return { status_code: EXCHANGE_FAILED, response: describe(error), failure: failureOf(error) };
     }
   }
 
@@ -212,7 +247,7 @@ export class Request {
 
   /** POST of a map as JSON (or of a multipart form); only a 2xx reply is a success. */
   async dioPost(): Promise<ResultMap> {
-    if (!(await Common.isNetworkAvailable())) return { status_code: NO_CONNECTION, response: null };
+    if (!(await Common.isNetworkAvailable())) return notSent();
     const body = this.body;
     if (typeof body !== 'string' && !(body instanceof FormData) && !isFormMap(body)) {
       throw new TypeError('Invalid request body');
@@ -223,7 +258,7 @@ export class Request {
 
   /** GET with the body map's entries as query parameters; only a 2xx reply is a success. */
   async dioGet(): Promise<ResultMap> {
-    if (!(await Common.isNetworkAvailable())) return { status_code: NO_CONNECTION, response: null };
+    if (!(await Common.isNetworkAvailable())) return notSent();
     const body: unknown = this.body;
     if (body !== null && body !== undefined && !isFormMap(body as RequestBody)) {
       throw new TypeError('Invalid request body: the query parameters of a GET must be a map');
@@ -253,7 +288,7 @@ export class Request {
     try {
       axiosModule = await import('axios');
     } catch (error) {
-      return { status_code: EXCHANGE_FAILED, response: describe(error) };
+      return { status_code: EXCHANGE_FAILED, response: describe(error), failure: { reason: 'not-sent' } };
     }
     const { default: axios, isAxiosError } = axiosModule;
     const client = axios.create({
@@ -284,7 +319,9 @@ export class Request {
     } catch (error) {
       const description = isAxiosError(error) ? describeAxios(error) : describe(error);
       debugPrint('*** Error ***', method, this.baseUrl + this.path.split('?')[0], description.split('\n')[0]);
-      return { status_code: EXCHANGE_FAILED, response: description };
+      const status = isAxiosError(error) ? error.response?.status : undefined;
+      const failure: ExchangeFailure = status === undefined ? failureOf(error) : { reason: 'status', status };
+      return { status_code: EXCHANGE_FAILED, response: description, failure };
     }
   }
 }

@@ -1,16 +1,17 @@
-// Downloads a file into the app's documents folder, reporting received and total bytes.
+// Downloads a file into one of the app's folders, reporting received and total bytes.
 // In the browser the body is streamed with fetch and written through the filesystem plugin;
 // on a device the file-transfer plugin writes it natively.
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
-import { bytesToBase64, files, type AppFile } from './files';
+import { bytesToBase64, files, type AppFile, type AppFolder } from './files';
 
 export interface DownloadRequest {
   url: string;
   headers?: Record<string, string>;
-  /** Path inside the documents folder; an existing file is overwritten. */
+  /** Path inside `folder`; an existing file is overwritten. */
   path: string;
+  /** The documents folder unless said otherwise. */
+  folder?: AppFolder;
   /** Bytes received so far and the total, or null when the server does not say. */
   onProgress?: (received: number, total: number | null) => void;
   /** Abandons the download in the browser when aborted (it then fails). */
@@ -89,7 +90,8 @@ export async function fetchThroughCache(url: string, headers: Record<string, str
 }
 
 async function downloadOnDevice(request: DownloadRequest): Promise<AppFile> {
-  const { uri } = await Filesystem.getUri({ path: request.path, directory: Directory.Documents });
+  const folder = request.folder ?? 'documents';
+  const uri = await files.uriOf(request.path, folder);
   const listener = request.onProgress
     ? await FileTransfer.addListener('progress', (status) => {
         if (status.type === 'download' && status.url === request.url) {
@@ -104,7 +106,7 @@ async function downloadOnDevice(request: DownloadRequest): Promise<AppFile> {
       headers: request.headers,
       progress: request.onProgress !== undefined,
     });
-    return { path: request.path, uri: result.path ?? uri };
+    return { folder, path: request.path, uri: result.path ?? uri };
   } catch (error) {
     const status = (error as { data?: { httpStatus?: number } }).data?.httpStatus;
     throw new DownloadError(error instanceof Error ? error.message : String(error), status);
@@ -123,6 +125,6 @@ export const downloads = {
       request.onProgress,
       request.signal,
     );
-    return files.writeBase64(request.path, bytesToBase64(bytes));
+    return files.writeBase64(request.path, bytesToBase64(bytes), request.folder);
   },
 };

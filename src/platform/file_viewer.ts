@@ -1,4 +1,4 @@
-// Opens a file of the documents folder in the system's viewer for its type. In the browser
+// Opens a file of the app's folders in the system's viewer for its type. In the browser
 // the file opens in a new tab; where the browser blocks that, it is saved instead.
 import { Capacitor } from '@capacitor/core';
 import { FileViewer } from '@capacitor/file-viewer';
@@ -12,7 +12,7 @@ export const fileViewer = {
       await FileViewer.openDocumentFromLocalPath({ path: file.uri });
       return;
     }
-    const bytes = base64ToBytes(await files.readBase64(file.path));
+    const bytes = base64ToBytes(await files.readBase64(file));
     const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType }));
     setTimeout(() => URL.revokeObjectURL(url), OBJECT_URL_LIFETIME_MS);
     const opened = window.open(url, '_blank');

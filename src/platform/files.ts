@@ -1,56 +1,125 @@
-// The app's documents folder: fixed files written from Base64 and downloaded files.
+// The app's folders and the files written in them, from Base64 or by a download.
+//
+// - "documents": the app's private documents folder (Android's app data, iOS's Documents): fixed
+//   files overwritten by the next fetch, the interest statements, the vault files;
+// - "downloads": where the customer's saved booklet and agreements go (the app's external storage
+//   folder on Android, the documents folder on iOS);
+// - "publicDownloads": the device's public downloads folder on Android (the documents folder on
+//   iOS), where the fuel statements go. What is saved there is the customer's, not the app's.
+// In the browser each folder is a part of the filesystem plugin's store in IndexedDB.
+import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 
+export type AppFolder = 'documents' | 'downloads' | 'publicDownloads';
+
 export interface AppFile {
-  /** Path inside the app's documents folder. */
+  /** The folder the file lies in. */
+  folder: AppFolder;
+  /** Path inside that folder. */
   path: string;
   /** Address the system viewer can open. */
   uri: string;
 }
 
+interface Place {
+  directory: Directory;
+  /** Prefix of the folder inside the directory. */
+  prefix: string;
+}
+
+/** Where a folder lies on this platform. */
+export function placeOf(folder: AppFolder, platform = Capacitor.getPlatform()): Place {
+  if (platform === 'ios') return { directory: Directory.Documents, prefix: '' };
+  switch (folder) {
+    case 'documents':
+      return { directory: Directory.Data, prefix: '' };
+    case 'downloads':
+      return { directory: Directory.External, prefix: '' };
+    case 'publicDownloads':
+      return { directory: Directory.ExternalStorage, prefix: 'Download/' };
+  }
+}
+
+/** The plugin's address of `path` in `folder`. */
+function located(folder: AppFolder, path: string): { directory: Directory; path: string } {
+  const place = placeOf(folder);
+  return { directory: place.directory, path: `${place.prefix}${path}` };
+}
+
+/** The folders the app keeps for itself: everything of the customer's is deleted from them at sign-out. */
+const OWN_FOLDERS: readonly AppFolder[] = ['documents', 'downloads'];
+
 export const files = {
-  async writeBase64(path: string, base64: string): Promise<AppFile> {
-    const result = await Filesystem.writeFile({
-      path,
-      data: base64,
-      directory: Directory.Documents,
-      recursive: true,
-    });
-    return { path, uri: result.uri };
+  async writeBase64(path: string, base64: string, folder: AppFolder = 'documents'): Promise<AppFile> {
+    const result = await Filesystem.writeFile({ ...located(folder, path), data: base64, recursive: true });
+    return { folder, path, uri: result.uri };
   },
 
-  async writeText(path: string, text: string): Promise<AppFile> {
+  async writeText(path: string, text: string, folder: AppFolder = 'documents'): Promise<AppFile> {
     const result = await Filesystem.writeFile({
-      path,
+      ...located(folder, path),
       data: text,
-      directory: Directory.Documents,
       encoding: Encoding.UTF8,
       recursive: true,
     });
-    return { path, uri: result.uri };
+    return { folder, path, uri: result.uri };
   },
 
-  async readBase64(path: string): Promise<string> {
-    const result = await Filesystem.readFile({ path, directory: Directory.Documents });
+  async readBase64(file: Pick<AppFile, 'folder' | 'path'>): Promise<string> {
+    const result = await Filesystem.readFile(located(file.folder, file.path));
     return typeof result.data === 'string' ? result.data : blobToBase64(result.data);
   },
 
-  /** Copies a file of the documents folder over `to` (made with its folders when missing). */
-  async copy(from: string, to: string): Promise<AppFile> {
+  /** Copies `from` over `to` in `folder` (made with its folders when missing). */
+  async copy(from: AppFile, to: string, folder: AppFolder = from.folder): Promise<AppFile> {
+    const source = located(from.folder, from.path);
+    const target = located(folder, to);
     const result = await Filesystem.copy({
-      from,
-      to,
-      directory: Directory.Documents,
-      toDirectory: Directory.Documents,
+      from: source.path,
+      directory: source.directory,
+      to: target.path,
+      toDirectory: target.directory,
     });
-    return { path: to, uri: result.uri };
+    return { folder, path: to, uri: result.uri };
   },
 
-  async ensureFolder(path: string): Promise<void> {
+  async ensureFolder(path: string, folder: AppFolder = 'documents'): Promise<void> {
+    const place = located(folder, path);
     try {
-      await Filesystem.stat({ path, directory: Directory.Documents });
+      await Filesystem.stat(place);
     } catch {
-      await Filesystem.mkdir({ path, directory: Directory.Documents, recursive: true });
+      await Filesystem.mkdir({ ...place, recursive: true });
+    }
+  },
+
+  /** The plugin's address of a file to be written by another (the device's file transfer). */
+  async uriOf(path: string, folder: AppFolder): Promise<string> {
+    return (await Filesystem.getUri(located(folder, path))).uri;
+  },
+
+  /**
+   * Deletes everything the app wrote to its own folders (on iOS its whole documents folder). What
+   * the customer saved to the public downloads folder stays. A folder that is missing or cannot be
+   * read is passed over.
+   */
+  async deleteOwnFiles(): Promise<void> {
+    const places = new Map<Directory, Place>();
+    for (const folder of OWN_FOLDERS) {
+      const place = placeOf(folder);
+      places.set(place.directory, place);
+    }
+    for (const { directory } of places.values()) {
+      let names: string[];
+      try {
+        names = (await Filesystem.readdir({ path: '', directory })).files.map((entry) => entry.name);
+      } catch {
+        continue;
+      }
+      for (const name of names) {
+        await Filesystem.rmdir({ path: name, directory, recursive: true }).catch(() =>
+          Filesystem.deleteFile({ path: name, directory }).catch(() => undefined),
+        );
+      }
     }
   },
 };

@@ -133,14 +133,14 @@ describe('back and pop', () => {
 });
 
 describe('the loader handle', () => {
-  const nextTurn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  /** The loader's turn has come: it is on screen. */
+  const shown = () => waitFor(() => expect(screen.getByText('loading')).toBeInTheDocument());
 
   it('closes only its own route, exactly once', async () => {
     const nav = mount();
     act(() => void nav.push(page('home')));
     const loader = nav.openLoader(() => <p>loading</p>);
-    await nextTurn();
-    expect(screen.getByText('loading')).toBeInTheDocument();
+    await shown();
     act(() => void nav.push(route('bar', 'message')));
     act(() => loader.close());
     act(() => loader.close());
@@ -150,12 +150,17 @@ describe('the loader handle', () => {
     expect(loader.isOpen).toBe(false);
   });
 
-  it('closed before it appeared, it never appears', async () => {
+  it('closed before it appeared, it never appears', () => {
     const nav = mount();
     act(() => void nav.push(page('home')));
-    const loader = nav.openLoader(() => <p>loading</p>);
-    loader.close();
-    await nextTurn();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const loader = nav.openLoader(() => <p>loading</p>);
+      loader.close();
+      act(() => vi.runAllTimers());
+    } finally {
+      vi.useRealTimers();
+    }
     expect(screen.queryByText('loading')).not.toBeInTheDocument();
     expect(nav.routes).toHaveLength(1);
   });
@@ -164,7 +169,7 @@ describe('the loader handle', () => {
     const nav = mount();
     act(() => void nav.push(page('home')));
     const loader = nav.openLoader(() => <p>loading</p>);
-    await nextTurn();
+    await shown();
     expect(loader.signal.aborted).toBe(false);
     await act(() => nav.maybePop());
     expect(screen.queryByText('loading')).not.toBeInTheDocument();
@@ -185,7 +190,7 @@ describe('the loader handle', () => {
     act(() => void nav.push({ kind: 'page', opaque: true, build: () => <Screen /> }));
     expect(draws).toHaveBeenCalledTimes(1);
     const loader = nav.openLoader(() => <p>loading</p>);
-    await nextTurn();
+    await shown();
     act(() => void nav.push(route('bar', 'message')));
     act(() => loader.close());
     act(() => void nav.pop());

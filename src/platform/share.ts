@@ -1,4 +1,4 @@
-// The system share sheet for one file of the documents folder. In the browser the Web Share
+// The system share sheet for one file of the app's folders. In the browser the Web Share
 // API takes the file where it can; elsewhere the file is saved as a download instead.
 import { Capacitor } from '@capacitor/core';
 import { base64ToBytes, files, type AppFile } from './files';
@@ -13,7 +13,7 @@ export const share = {
       return;
     }
     const name = file.path.split('/').pop() ?? 'file';
-    const bytes = base64ToBytes(await files.readBase64(file.path)) as Uint8Array<ArrayBuffer>;
+    const bytes = base64ToBytes(await files.readBase64(file)) as Uint8Array<ArrayBuffer>;
     const shared = new File([bytes], name, { type: mimeType });
     if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [shared] })) {
       await navigator.share({ files: [shared] });

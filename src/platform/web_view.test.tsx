@@ -2,14 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, NavigatorView } from './navigator';
-import {
-  addressForLog,
-  isWebAddress,
-  WebView,
-  withBase,
-  type WebViewController,
-  type WebViewProps,
-} from './web_view';
+import { addressForLog, isWebAddress, WebView, type WebViewController, type WebViewProps } from './web_view';
+import { withBase } from './web_view_browser';
 
 // A stand-in for the native in-app browser: what the app asked of it, and its events on demand.
 const browser = vi.hoisted(() => {

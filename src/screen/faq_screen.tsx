@@ -1,5 +1,6 @@
 // The questions of one FAQ category, numbered from 1; each opens to show its answer.
 import { AnalyticsController } from '../bloc/analytics_controller';
+import { FaqBloc } from '../bloc/faq_bloc';
 import { ScreenNumber } from '../enums/screen_number';
 import { useInitState } from '../library/use_init_state';
 import type { FaqData } from '../pojo/faq_response';
@@ -13,7 +14,9 @@ export interface FaqScreenProps {
 
 export function FaqScreen({ questions, title }: FaqScreenProps) {
   useInitState(() => {
+    const faqBloc = new FaqBloc();
     AnalyticsController.reportScreen(ScreenNumber.faqScreen);
+    return () => faqBloc.dispose();
   });
   return (
     <div data-testid="faq-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -60,7 +60,9 @@ describe('MoreDetailScreen', () => {
     await waitFor(async () => expect(await reported()).toEqual(['12', '11']));
     fireEvent.click(within(page).getByRole('tab', { name: 'Interest Stmt' }));
     fireEvent.click(within(page).getByRole('tab', { name: 'Receipt' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await waitFor(() =>
+      expect(within(page).getByRole('tab', { name: 'Receipt' })).toHaveAttribute('aria-selected', 'true'),
+    );
     expect(await services()).toEqual(['StatementOfAccount', 'CustomerReceiptInfoCollection']);
     expect(within(page).getByTestId('statement-tab')).toBeInTheDocument();
   });

@@ -13,7 +13,7 @@ import { PdfScreen, type PdfScreenProps } from './pdf_screen';
 
 const stored = memoryFilesPerTest();
 const model = (json: Record<string, unknown>) => InsuranceWelcomeModel.fromJson(json);
-const FILE = { path: 'brellow.pdf', uri: 'memory://brellow.pdf' };
+const FILE = { folder: 'documents', path: 'brellow.pdf', uri: 'memory://brellow.pdf' } as const;
 
 beforeEach(() => {
   appNavigator.transitionsEnabled = false;

@@ -43,8 +43,8 @@ export function notAvailableText(flag: DocumentFlag, inputContract: string | nul
 /** Copies the document into the download folder, then says so; a failed copy says that instead. */
 async function saveCopy(context: ViewContext, file: AppFile, title: string): Promise<void> {
   try {
-    await files.ensureFolder(DOWNLOAD_FOLDER);
-    await files.copy(file.path, `${DOWNLOAD_FOLDER}/${title.replace(/\s+/g, '')}.pdf`);
+    await files.ensureFolder(DOWNLOAD_FOLDER, 'downloads');
+    await files.copy(file, `${DOWNLOAD_FOLDER}/${title.replace(/\s+/g, '')}.pdf`, 'downloads');
   } catch (error) {
     debugPrint('PDF copy not written', error instanceof Error ? error.message : error);
     Common.snackBar(context, SOMETHING_WENT_WRONG);
@@ -115,7 +115,7 @@ export function PdfScreen({ file, title, model, flag }: PdfScreenProps) {
       )}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {file ? (
-          <PdfView source={{ file: file.path }} />
+          <PdfView source={{ file }} />
         ) : (
           <div
             style={{

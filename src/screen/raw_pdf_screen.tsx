@@ -34,7 +34,7 @@ export function RawPdfScreen({ title, file }: RawPdfScreenProps) {
           flexDirection: 'column',
         }}
       >
-        <PdfView source={{ file: file.path }} />
+        <PdfView source={{ file }} />
       </div>
     </div>
   );

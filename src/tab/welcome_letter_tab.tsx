@@ -27,7 +27,7 @@ export const WelcomeLetterTab = observer(function WelcomeLetterTab({ contractNo 
       </div>
     );
   }
-  if (controller.status === 1 && controller.file) return <PdfView source={{ file: controller.file.path }} />;
+  if (controller.status === 1 && controller.file) return <PdfView source={{ file: controller.file }} />;
   return (
     <div data-testid="letter-loading" style={centred}>
       <CircularProgress />

@@ -57,8 +57,12 @@ describe('Common.base64ToPdf', () => {
   it('writes the decoded bytes to temp.pdf and gives none for text that is not Base64', async () => {
     const write = vi
       .spyOn(files, 'writeBase64')
-      .mockResolvedValue({ path: 'temp.pdf', uri: 'file://temp.pdf' });
-    expect(await Common.base64ToPdf('JVBERi0x\nLjQK')).toEqual({ path: 'temp.pdf', uri: 'file://temp.pdf' });
+      .mockResolvedValue({ folder: 'documents', path: 'temp.pdf', uri: 'file://temp.pdf' });
+    expect(await Common.base64ToPdf('JVBERi0x\nLjQK')).toEqual({
+      folder: 'documents',
+      path: 'temp.pdf',
+      uri: 'file://temp.pdf',
+    });
     expect(write).toHaveBeenCalledWith('temp.pdf', 'JVBERi0xLjQK');
     expect(await Common.base64ToPdf('%%% not base64')).toBeNull();
     expect(write).toHaveBeenCalledTimes(1);

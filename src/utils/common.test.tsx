@@ -7,6 +7,7 @@ import { appNavigator, rootViewContext } from '../platform/navigator';
 import { settings } from './app_config';
 import { Common, PAYMENT_OPTIONS_FILE, SOMETHING_WENT_WRONG } from './common';
 import { PrefKeys, SharedPrefManager } from './shared_pref_manager';
+import { loadersSettled } from '../testing/loaders';
 
 const soapForm = (returnRecord: Record<string, unknown> | null) =>
   JSON.stringify({
@@ -107,7 +108,7 @@ describe('Common.showLoader', () => {
   it('opens the loader on the next turn and closes only its own route, once', async () => {
     const loader = Common.showLoader(rootViewContext());
     expect(kinds()).toEqual(['page']);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await loadersSettled();
     expect(kinds()).toEqual(['page', 'loader']);
     Common.snackBar(rootViewContext(), 'shown after the loader');
     loader.close();
@@ -116,11 +117,16 @@ describe('Common.showLoader', () => {
     expect(loader.isOpen).toBe(false);
   });
 
-  it('never appears when closed before its turn', async () => {
-    const loader = Common.showLoader(rootViewContext());
-    loader.close();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(kinds()).toEqual(['page']);
+  it('never appears when closed before its turn', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const loader = Common.showLoader(rootViewContext());
+      loader.close();
+      vi.runAllTimers();
+      expect(kinds()).toEqual(['page']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -141,7 +147,7 @@ describe('Common.openPdf', () => {
 
   const download = (outcome: 'ok' | Error) =>
     vi.spyOn(downloads, 'download').mockImplementation(async (request) => {
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      await loadersSettled();
       routesWhileDownloading = appNavigator.routes.map((route) => route.kind);
       if (outcome !== 'ok') throw outcome;
       return { path: request.path, uri: `file:///${request.path}` };

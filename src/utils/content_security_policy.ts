@@ -1,31 +1,25 @@
 // The Content-Security-Policy of the built app, made from its settings: scripts, fonts and
 // workers from the app itself only (no inline script, no eval); styles from the app plus the
 // inline styles the style engine writes; connections, frames and images only to the app and
-// the configured service origins; no plugins; a <base> only of the app or those services. The build writes it into
-// index.html; the demo backend sends it as a header, for the page's own origin.
-import { absolute } from './app_config';
+// the configured service origins; no plugins; a <base> only of the app or those services. The build
+// writes it into index.html; who may frame the app is the web server's header (a meta tag cannot say).
 
 /** ":+1/contract-ws/": an address on the page's own host at a neighbouring port. */
 const NEIGHBOUR_PORT = /^:\+\d{1,4}\//;
 
 /**
  * The origins of the address settings (build variables ending in "_URL"). Origin-relative
- * addresses are the app's own ('self'). An address on a neighbouring port is resolved against
- * `pageOrigin` when it is known (the demo's header); a build that cannot know its host allows
- * that port on this machine's loopback names only.
+ * addresses are the app's own ('self'). An address on a neighbouring port: the build cannot know
+ * its host, so it allows that port on this machine's loopback names only.
  */
-function serviceOrigins(
-  variables: Record<string, string | boolean | undefined>,
-  pageOrigin?: string,
-): string[] {
+function serviceOrigins(variables: Record<string, string | boolean | undefined>): string[] {
   const origins = new Set<string>();
   for (const [name, value] of Object.entries(variables)) {
     if (!name.endsWith('_URL') || typeof value !== 'string') continue;
     const address = value.trim();
     try {
       if (NEIGHBOUR_PORT.test(address)) {
-        if (pageOrigin) origins.add(new URL(absolute(address, pageOrigin)).origin);
-        else ['http://localhost:*', 'http://127.0.0.1:*'].forEach((source) => origins.add(source));
+        ['http://localhost:*', 'http://127.0.0.1:*'].forEach((source) => origins.add(source));
       } else if (/^https?:\/\//i.test(address)) {
         origins.add(new URL(address).origin);
       }
@@ -33,15 +27,11 @@ function serviceOrigins(
       // not an address; the settings check names it at start-up
     }
   }
-  if (pageOrigin) origins.delete(new URL(pageOrigin).origin);
   return [...origins].sort();
 }
 
-export function contentSecurityPolicy(
-  variables: Record<string, string | boolean | undefined>,
-  pageOrigin?: string,
-): string {
-  const services = serviceOrigins(variables, pageOrigin);
+export function contentSecurityPolicy(variables: Record<string, string | boolean | undefined>): string {
+  const services = serviceOrigins(variables);
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],

@@ -9,11 +9,13 @@ describe('SharedPrefManager', () => {
   });
 
   it('a read right after a write sees the new value, and the value survives a reload', async () => {
-    void SharedPrefManager.setString(PrefKeys.language, 'hi');
-    void SharedPrefManager.setBool(PrefKeys.isLogin, true);
+    const written = Promise.all([
+      SharedPrefManager.setString(PrefKeys.language, 'hi'),
+      SharedPrefManager.setBool(PrefKeys.isLogin, true),
+    ]);
     expect(await SharedPrefManager.getString(PrefKeys.language)).toBe('hi');
     expect(await SharedPrefManager.getBool(PrefKeys.isLogin)).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await written;
     await preferences.load();
     expect(await SharedPrefManager.getString(PrefKeys.language)).toBe('hi');
   });

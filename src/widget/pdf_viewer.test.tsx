@@ -17,7 +17,9 @@ function fakeDocument(numPages: number) {
 }
 
 function Viewer({ load }: { load: (source: PdfSource) => Promise<PdfDocumentHandle> }) {
-  return <>{pdfViewerBuilder(usePdfLoad({ file: 'x.pdf' }, load))}</>;
+  return (
+    <>{pdfViewerBuilder(usePdfLoad({ file: { folder: 'documents', path: 'x.pdf', uri: 'x.pdf' } }, load))}</>
+  );
 }
 
 beforeEach(() => {

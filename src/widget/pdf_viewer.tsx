@@ -17,14 +17,14 @@ import NavigateNextIcon from '@mui/icons-material/NavigateNext';
 import PagesIcon from '@mui/icons-material/Pages';
 import { debugPrint } from '../platform/debug_log';
 import { fetchThroughCache } from '../platform/downloads';
-import { base64ToBytes, files } from '../platform/files';
+import { base64ToBytes, files, type AppFile } from '../platform/files';
 import { useViewContext, type AppRoute } from '../platform/navigator';
 import type { PdfDocumentHandle } from '../platform/pdf';
 import { AppColors } from '../res/colors';
 
-/** Where a document comes from: a file of the documents folder, or an address with its headers. */
+/** Where a document comes from: a file of the app's folders, or an address with its headers. */
 export type PdfSource =
-  { readonly file: string } | { readonly url: string; readonly headers?: Readonly<Record<string, string>> };
+  { readonly file: AppFile } | { readonly url: string; readonly headers?: Readonly<Record<string, string>> };
 
 /** The state of one document's load. */
 export type PdfLoad =

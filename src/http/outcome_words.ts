@@ -1,0 +1,51 @@
+// The one wording of a failed call for the customer, in the app's language. A screen whose
+// own text differs gives it; a cancelled call says nothing.
+import type { ViewContext } from '../platform/navigator';
+import { currentLanguage, type LanguageCode } from '../utils/translation';
+import { CHECK_CONNECTION, Common, SOMETHING_WENT_WRONG } from '../utils/common';
+import type { Failure } from './outcome';
+
+/** A screen's own texts, where they differ from the common ones. */
+export interface OwnWords {
+  /** Nothing was sent: no connection. */
+  offline?: string;
+  /** Any other failure (and a refusal without a message of its own). */
+  failed?: string;
+}
+
+const COMMON_WORDS: Record<LanguageCode, Required<OwnWords>> = {
+  en: { offline: CHECK_CONNECTION, failed: SOMETHING_WENT_WRONG },
+  hi: {
+    offline: 'अपना इंटरनेट कनेक्शन जांचें और पुनः प्रयास करें',
+    failed: 'कुछ गलत हो गया, कृपया पुनः प्रयास करें',
+  },
+};
+
+/** What the customer is told of `failure`; null for a cancelled call. */
+export function failureWords(failure: Failure, own: OwnWords = {}): string | null {
+  const common = COMMON_WORDS[currentLanguage()];
+  switch (failure.kind) {
+    case 'cancelled':
+      return null;
+    case 'offline':
+      return own.offline ?? common.offline;
+    case 'refused':
+      return failure.message ?? own.failed ?? common.failed;
+    case 'http':
+    case 'no-answer':
+    case 'unreadable':
+      return own.failed ?? common.failed;
+  }
+}
+
+/** Tells the customer of `failure` in the message bar (or a toast); a cancelled call says nothing. */
+export function tellFailure(
+  context: ViewContext,
+  failure: Failure,
+  own: OwnWords & { by?: 'bar' | 'toast' } = {},
+): void {
+  const words = failureWords(failure, own);
+  if (words === null) return;
+  if (own.by === 'toast') Common.showToast(words);
+  else Common.snackBar(context, words);
+}
