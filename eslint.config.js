@@ -83,6 +83,27 @@ export default tseslint.config(
               from: FEATURES.map((f) => `./src/${f}`),
               message: 'the core imports only the core and platform/',
             })),
+            {
+              target: ['./src/bloc', './src/tab'],
+              from: './src/screen',
+              message: 'blocs and tabs open a screen by its name in src/routes.tsx, never by importing it',
+            },
+            {
+              target: [
+                './src/platform',
+                ...CORE.map((dir) => `./src/${dir}`),
+                ...FEATURES.map((f) => `./src/${f}`),
+              ],
+              from: './src/routes.tsx',
+              message: 'only main.tsx installs the route table; open screens by name',
+            },
+            {
+              target: './src/utils',
+              from: ['./src/widget', './src/pojo'],
+              // Common's loader and its reader of the stored login record, where their Parts put them.
+              except: ['./loader_widget.tsx', './login_model.ts', './login_response.ts', './json_fields.ts'],
+              message: 'utils/ imports no widget/ or pojo/',
+            },
           ],
         },
       ],

@@ -4,12 +4,15 @@
 import { isValidElement, type ComponentType, type ReactElement } from 'react';
 import { appNavigator, type AppRoute, type Navigator } from './platform/navigator';
 
-/** A page's route name ("/MoreDetailScreen"), or the screen component it shows (for unnamed pages). */
+/**
+ * A page's screen name ("/MoreDetailScreen", also for the unnamed pages `Routes` opens), or the
+ * screen component it shows.
+ */
 export type PageMatch = string | ComponentType<never>;
 
 function matches(route: AppRoute | undefined, match: PageMatch): route is AppRoute {
   if (!route) return false;
-  if (typeof match === 'string') return route.name === match;
+  if (typeof match === 'string') return (route.name ?? route.settings.screen) === match;
   const element = route.settings.build(route);
   return isValidElement(element) && element.type === match;
 }

@@ -15,7 +15,7 @@ import { settings } from '../utils/app_config';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { switchLocale } from '../utils/translation';
 import { base64ToBytes, files } from '../platform/files';
-import { PdfScreen, type PdfScreenProps } from '../screen/pdf_screen';
+import type { ScreenArgs } from '../platform/screen_table';
 import { demoSessionPerTest } from '../test_demo_session';
 import { memoryFilesPerTest } from '../test_files';
 import { pageOpened } from '../test_navigator';
@@ -806,12 +806,15 @@ describe('insurance policy and welcome letter', () => {
 
   beforeEach(() => {
     appNavigator.transitionsEnabled = false;
+    vi.spyOn(Routes, 'navigate').mockResolvedValue(undefined);
   });
 
   /** The props of the PDF screen once it is on top. */
-  async function pdfScreenProps(): Promise<PdfScreenProps> {
-    const route = await pageOpened(PdfScreen);
-    return (route.settings.build(route) as ReactElement<PdfScreenProps>).props;
+  /** The arguments the PDF screen is opened with (the screen itself is not loaded). */
+  async function pdfScreenProps(): Promise<ScreenArgs<'PdfScreen'>> {
+    const navigate = vi.mocked(Routes.navigate);
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(context, 'PdfScreen', expect.anything()));
+    return navigate.mock.calls.at(-1)?.[2] as ScreenArgs<'PdfScreen'>;
   }
 
   it.each([

@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactElement } from 'react';
 import { DEMO_CUSTOMERS, loginReplyText } from '../../demo-backend/data/customers';
 import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
 import { container } from '../platform/container';
 import { appNavigator, rootViewContext } from '../platform/navigator';
 import { preferences } from '../platform/preferences';
 import { telemetry, telemetryRecord } from '../platform/telemetry';
-import { PreLoginNewScreen } from '../screen/pre_login_new_screen';
 import { demoSessionPerTest } from '../test_demo_session';
 import { PrefKeys } from '../utils/shared_pref_manager';
 import { AnalyticsController } from './analytics_controller';
@@ -48,8 +46,7 @@ describe('signOut', () => {
     expect(container.isRegistered(FirebaseAnalyticsService)).toBe(true);
     expect(container.isRegistered(AnalyticsController)).toBe(true);
     await vi.waitFor(() => expect(appNavigator.routes).toHaveLength(1));
-    const only = appNavigator.routes[0];
-    expect((only?.settings.build(only) as ReactElement).type).toBe(PreLoginNewScreen);
+    expect(appNavigator.routes[0]?.settings.screen).toBe('/PreLoginNewScreen');
     await vi.waitFor(async () =>
       expect(await demo.backend.analytics()).toEqual([
         expect.objectContaining({ screen_name: '66', user_id: active.id }),

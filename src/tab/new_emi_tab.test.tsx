@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { FuelLoanController } from '../bloc/fuel_loan_controller';
 import { appNavigator, NavigatorView } from '../platform/navigator';
-import { ConvertToEmiScreen } from '../screen/convert_to_emi_screen';
 import { demoSessionPerTest } from '../test_demo_session';
 import { pageOpened } from '../test_navigator';
 import { emiTransactionDate } from './eligible_emi_transaction_page';
@@ -84,7 +83,7 @@ describe('the convertible transactions', () => {
     const convert = within(second).getByRole('button', { name: 'Convert To EMI' });
     fireEvent.click(convert);
     fireEvent.click(convert);
-    const route = await pageOpened(ConvertToEmiScreen);
+    const route = await pageOpened('/ConvertToEmiScreen');
     const page = await screen.findByTestId('convert-to-emi-screen');
     expect(page).toHaveTextContent('Transaction ID : TXN89010577Amount Selected : ₹ 12640');
     expect(within(page).getAllByRole('radio')).toHaveLength(4);

@@ -7,7 +7,6 @@ import { appNavigator, NavigatorView } from '../platform/navigator';
 import { demoSessionPerTest } from '../test_demo_session';
 import { pageOpened } from '../test_navigator';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
-import { OngoingEMIDetailScreen } from '../screen/ongoing_emi_detail_screen';
 import { OngoingEmiScreen } from './ongoing_emi_screen';
 
 const demo = demoSessionPerTest();
@@ -90,7 +89,7 @@ describe('the ongoing EMIs page', () => {
     await waitFor(() => expect(cards()).toHaveLength(2));
     await loadersGone();
     fireEvent.click(cards()[1]!);
-    await pageOpened(OngoingEMIDetailScreen);
+    await pageOpened('/OngoingEMIDetailScreen');
     const detail = await screen.findByTestId('ongoing-emi-detail-screen');
     expect(within(detail).getByRole('heading', { name: 'Ongoing EMI Details' })).toBeVisible();
     const rows = within(detail)
