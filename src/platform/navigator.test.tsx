@@ -5,7 +5,9 @@ import Select from '@mui/material/Select';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { container } from './container';
-import { appNavigator, Navigator, NavigatorView, useBackHandling, type RouteKind } from './navigator';
+import { appNavigator, Navigator, type RouteKind } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { useBackHandling } from './back_handling';
 import { installScreenTable, type ScreenName } from './screen_table';
 
 const page = (text: string) => ({ kind: 'page' as const, build: () => <p>{text}</p> });
@@ -51,7 +53,7 @@ describe('back and pop', () => {
 
   it('Escape goes through the same back press', async () => {
     const nav = mount();
-    const { useBackHandling } = await import('./navigator');
+    const { useBackHandling } = await import('./back_handling');
     function Host() {
       useBackHandling(nav);
       return null;

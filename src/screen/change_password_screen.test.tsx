@@ -4,7 +4,8 @@ import { DEMO_CUSTOMERS, loginReplyText } from '../../demo-backend/data/customer
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { SIGN_OUT_DELAY_MS } from '../bloc/change_password_bloc';
 import { signOut } from '../bloc/sign_out';
-import { appNavigator, NavigatorView } from '../platform/navigator';
+import { appNavigator } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 import { demoSessionPerTest } from '../test_demo_session';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactElement } from 'react';
 import { openContractDetails } from '../bloc/contract_actions';
 import { Request } from '../http/request';
-import { appNavigator, NavigatorView, rootViewContext } from '../platform/navigator';
+import { appNavigator, rootViewContext } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 import { CinfoList } from '../pojo/contract_response';
 import { demoSessionPerTest } from '../test_demo_session';
 import { pageOpened } from '../test_navigator';

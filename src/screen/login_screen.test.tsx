@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginBloc } from '../bloc/login_bloc';
 import { PreLoginController } from '../bloc/pre_login_controller';
-import { appNavigator, NavigatorView } from '../platform/navigator';
+import { appNavigator } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 import { initTranslation } from '../utils/translation';
 import { LoginScreen } from './login_screen';
 

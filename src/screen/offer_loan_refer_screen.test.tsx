@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushPage } from '../test_navigator';
 import { AnalyticsController } from '../bloc/analytics_controller';
-import { appNavigator, NavigatorView } from '../platform/navigator';
+import { appNavigator } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 import { demoSessionPerTest } from '../test_demo_session';
 import { Common } from '../utils/common';
 import { OfferLoanReferScreen } from './offer_loan_refer_screen';

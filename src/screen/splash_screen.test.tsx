@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { appNavigator, NavigatorView } from '../platform/navigator';
+import { appNavigator } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 import { preferences } from '../platform/preferences';
 import { demoSessionPerTest } from '../test_demo_session';
 import { installLayoutStubs } from '../test_layout_stubs';

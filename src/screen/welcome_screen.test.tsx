@@ -5,7 +5,8 @@ import { agreementsOf, bookletUrl, slipsUrl, WelcomePdfController } from '../blo
 import { container } from '../platform/container';
 import { fileViewer } from '../platform/file_viewer';
 import { files } from '../platform/files';
-import { appNavigator, NavigatorView, rootViewContext } from '../platform/navigator';
+import { appNavigator, rootViewContext } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 import { demoSessionPerTest } from '../test_demo_session';
 import { memoryFilesPerTest } from '../test_files';
 import { pageOpened, pushPage } from '../test_navigator';

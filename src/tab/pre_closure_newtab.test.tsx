@@ -6,7 +6,8 @@ import { DEMO_CUSTOMERS, loginReplyText } from '../../demo-backend/data/customer
 import { PreclosureController } from '../bloc/preclosure_controller';
 import { connectivity } from '../platform/connectivity';
 import { container } from '../platform/container';
-import { appNavigator, NavigatorView } from '../platform/navigator';
+import { appNavigator } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 import { Data } from '../pojo/preclosure_status_model';
 import { demoSessionPerTest } from '../test_demo_session';
 import { Common } from '../utils/common';
