@@ -11,6 +11,28 @@ import playwright from 'eslint-plugin-playwright';
 const CORE = ['http', 'pojo', 'utils', 'library', 'widget', 'res', 'enums', 'events', 'firebase'];
 const FEATURES = ['bloc', 'binding', 'provider', 'screen', 'tab'];
 
+// The view kit holds the toolkit's dialog: screens compose widget/'s DialogCard. Blocs show
+// views from widget/ and build none, so they import no toolkit at all.
+const KIT_ONLY = {
+  paths: [
+    {
+      name: '@mui/material',
+      importNames: ['Dialog'],
+      message: 'use the DialogCard of widget/',
+    },
+  ],
+  patterns: [
+    {
+      group: ['@mui/material/Dialog*'],
+      message: 'use the DialogCard of widget/',
+    },
+  ],
+};
+const NO_VIEWS = {
+  paths: KIT_ONLY.paths,
+  patterns: [{ group: ['@mui/*'], message: 'blocs show the dialogs of widget/; they build no views' }],
+};
+
 const UNIT_TESTS = ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts'];
 const BROWSER_TESTS = ['e2e/**/*.ts'];
 
@@ -63,6 +85,24 @@ export default tseslint.config(
     },
   },
   {
+    // The stand-in services speak from their own tables, so that a wrong key of the app shows in a test.
+    files: ['demo-backend/**/*.ts'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './demo-backend',
+              from: './src',
+              message: 'the demo backend keeps its own tables and readers: it imports nothing of the app',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
@@ -108,6 +148,15 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/widget/**'],
+    rules: { 'no-restricted-imports': ['error', KIT_ONLY] },
+  },
+  {
+    files: ['src/{bloc,binding,provider}/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', NO_VIEWS] },
   },
   {
     files: UNIT_TESTS,

@@ -1,8 +1,6 @@
 // @vitest-environment node
+import { createCipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { drawdownRequestText, limitsRequestText, otpRequestText } from '../src/http/fuel_request_text';
-import { FacilityInfo } from '../src/pojo/facility_info';
-import { aesCbcEncrypt } from '../src/utils/aes_cipher';
 import { DEMO_CUSTOMERS } from './data/customers';
 import { decryptFuelRequest, fuelCipherPair } from './routes/fuel';
 import { AUTH, config, useDemoBackend } from './test_support';
@@ -12,6 +10,16 @@ const { active, noContracts } = DEMO_CUSTOMERS;
 const pair = fuelCipherPair(config);
 
 type Json = Record<string, unknown>;
+type CipherPair = { key: string; iv: string };
+
+/** A request text as the app sends it: AES-256-CBC with PKCS#7 padding, in Base64. */
+function encrypt(text: string, { key, iv }: CipherPair): string {
+  const cipher = createCipheriv('aes-256-cbc', Buffer.from(key, 'utf8'), Buffer.from(iv, 'utf8'));
+  return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('base64');
+}
+
+const limitsText = (CUSTOMER_ID: string, facility?: { FACILITY_NO: string; AGGR_ID: string }) =>
+  JSON.stringify({ SOURCE: 'QDRL', PRODUCT: 'Fuel', CUSTOMER_ID, ...facility });
 
 async function api(path: string, init: RequestInit = {}): Promise<{ status: number; body: Json }> {
   const response = await fetch(`${server.url}${config.customerApiPath}${path}`, {
@@ -22,7 +30,7 @@ async function api(path: string, init: RequestInit = {}): Promise<{ status: numb
 }
 
 async function limits(plain: string, key = pair, path = 'fuel/api/v2/fuelLimitAndDetails') {
-  const data = await aesCbcEncrypt(plain, key);
+  const data = encrypt(plain, key);
   return api(path, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
@@ -38,14 +46,11 @@ const facilities = (CUSTOMER_ID: string, PRODUCT_TYPE: string) =>
   });
 
 describe('the fuel service of the demo backend', () => {
-  it("reads back the app's encrypted text with its own key", async () => {
-    const text = limitsRequestText(active.id, { facilityNo: 'FF2310007781', omcVendorCode: 'PASCO' });
-    expect(decryptFuelRequest(await aesCbcEncrypt(text, pair), pair)).toBe(text);
+  it('reads back a text encrypted with its own pair, and nothing encrypted with the other', () => {
+    const text = limitsText(active.id, { FACILITY_NO: 'FF2310007781', AGGR_ID: 'PASCO' });
+    expect(decryptFuelRequest(encrypt(text, pair), pair)).toBe(text);
     expect(
-      decryptFuelRequest(
-        await aesCbcEncrypt(text, { key: config.fuelTestCipherKey, iv: config.fuelTestCipherIv }),
-        pair,
-      ),
+      decryptFuelRequest(encrypt(text, { key: config.fuelTestCipherKey, iv: config.fuelTestCipherIv }), pair),
     ).toBeNull();
   });
 
@@ -53,11 +58,16 @@ describe('the fuel service of the demo backend', () => {
     ['FUEL', ['PASCO', 'HPCL', 'IOCL', 'BPCL']],
     ['SERVICE', ['PASCO']],
     ['DLO', ['DLO_AUTOHUB']],
-  ])('lists the %s facilities as records the app reads', async (product, vendors) => {
+  ])('lists the %s facilities, each record with its flags', async (product, vendors) => {
     const { body } = await facilities(active.id, product);
     expect(body.qdr_response_code).toBe(0);
-    const list = (body.qdr_response as unknown[]).map((record) => FacilityInfo.fromJson(record));
-    expect(list.map((facility) => facility.omcVendorCode)).toEqual(vendors);
+    const list = body.qdr_response as Json[];
+    expect(list.map((facility) => facility.OMC_VENDOR_CODE)).toEqual(vendors);
+    for (const facility of list) {
+      for (const flag of ['ADD_FACILITY', 'EPP_ELIG', 'ACCOUNT_EPP_ELIGIBLE']) {
+        expect(typeof facility[flag], flag).toBe('boolean');
+      }
+    }
     expect(typeof body.addFacility).toBe('boolean');
   });
 
@@ -75,7 +85,9 @@ describe('the fuel service of the demo backend', () => {
     ['a pending card recharge', 'FF2310007795', 'IOCL', 74, 'Active'],
     ['an inactive facility without balance', 'FF2310007795', 'BPCL', 0, 'Inactive'],
   ])('answers the limits of %s', async (_case, facilityNo, omcVendorCode, code, status) => {
-    const { status: http, body } = await limits(limitsRequestText(active.id, { facilityNo, omcVendorCode }));
+    const { status: http, body } = await limits(
+      limitsText(active.id, { FACILITY_NO: facilityNo, AGGR_ID: omcVendorCode }),
+    );
     expect(http).toBe(200);
     expect(body.qdr_response_code).toBe(code);
     expect(body.data).toMatchObject({
@@ -86,12 +98,12 @@ describe('the fuel service of the demo backend', () => {
   });
 
   it('refuses limits it cannot decrypt and names no facility it does not know', async () => {
-    const wrongKey = await limits(limitsRequestText(active.id, null), {
+    const wrongKey = await limits(limitsText(active.id), {
       key: config.fuelTestCipherKey,
       iv: config.fuelTestCipherIv,
     });
     expect(wrongKey).toMatchObject({ status: 400, body: { qdr_response_code: 99 } });
-    const unknown = await limits(limitsRequestText(active.id, null));
+    const unknown = await limits(limitsText(active.id));
     expect(unknown.body).toEqual({
       qdr_response_code: 1,
       qdr_response: 'No limits found for this facility.',
@@ -115,28 +127,35 @@ describe('the fuel service of the demo backend', () => {
   it('sends the drawdown OTP to the registered number and confirms it with 0, 12, 33 and 37', async () => {
     const drawdown = (mobileNo: string) =>
       limits(
-        drawdownRequestText({
-          product: 'FUEL',
-          facilityNumber: 'FF2310007781',
-          bpNo: active.id,
-          amount: '2500',
-          mobileNo,
-          aggrId: 'HPCL',
-          aggrCustomerId: 'HPC234567',
-          requestDate: new Date(),
-          platform: 'Android',
-          imeiNo: '',
-          mobileNumber: '',
-          invoiceRefNo: '',
-          intRate: null,
-          tenure: null,
+        JSON.stringify({
+          PRODUCT: 'FUEL',
+          QDR_FACILITY_NUMBER: 'FF2310007781',
+          QDR_CUSTOMER_ID: active.id,
+          DD_REQUEST_AMOUNT: '2500',
+          MOBILE_NO: mobileNo,
+          AGGR_ID: 'HPCL',
+          SOURCE: 'QDRL',
+          AGGR_CUSTOMER_ID: 'HPC234567',
+          DD_REQUEST_DATE: '2026-01-02T10:11:12.345',
+          PLATFORM: 'Android',
+          IMEI_NUMBER: '',
+          MOBILE_NUMBER: '',
+          INVOICE_REF_NO: '',
+          INT_RATE: null,
+          TENURE: null,
         }),
         pair,
         'fuel/api/v2/fuelDrawdown',
       );
     const confirm = (requestId: string, otp: string) =>
       limits(
-        otpRequestText({ aggrId: 'HPCL', facilityNumber: 'FF2310007781', requestId, otp }),
+        JSON.stringify({
+          SOURCE: 'QDRL',
+          AGGR_ID: 'HPCL',
+          QDR_FACILITY_NUMBER: 'FF2310007781',
+          QDR_REQUEST_ID: requestId,
+          CUSTOMER_OTP: otp,
+        }),
         pair,
         'fuel/api/v2/fuelOtpValidation',
       );

@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { leadEnvelope } from '../src/http/lead_soap';
 import { DEMO_CUSTOMERS } from './data/customers';
 import { DEMO_REFERRAL_OTP } from './data/leads';
-import { readLeadEnvelope } from './routes/lead_service';
-import { AUTH, config, useDemoBackend } from './test_support';
+import { LEAD_ELEMENTS, readLeadEnvelope } from './routes/lead_service';
+import { AUTH, config, soapRequest, useDemoBackend } from './test_support';
 
 const server = useDemoBackend();
 const { active } = DEMO_CUSTOMERS;
@@ -33,31 +32,22 @@ const referral = (customerPhone: string) => ({
 });
 
 describe('lead service', () => {
-  it("reads every field of the app's envelope back, escaped values included", () => {
-    const envelope = leadEnvelope(
-      {
-        firstName: 'Ram & <Sons>',
-        lastName: '.',
-        product: 'ZIV',
-        mobileNo: '9812345678',
-        addrLine2: active.id,
-        addrLine3: 'Brellow - ReferFriend',
-      },
-      config.leadSoapNamespace,
-    );
-    const read = readLeadEnvelope(envelope, config.leadSoapNamespace);
-    expect(read).toEqual({
-      fields: expect.objectContaining({
-        strFirstName: 'Ram & <Sons>',
-        strAddrLine1: '',
-        strAddrLine2: active.id,
-        strLeadChannel: 'Brellow',
-      }),
+  it('reads every field of a lead envelope back, escaped values included, and says what is wrong', () => {
+    const lead: Record<string, string> = {
+      ...Object.fromEntries(LEAD_ELEMENTS.map((name) => [name, ''])),
+      strFirstName: 'Ram & <Sons>',
+      strMobileNo: ' 9812345678',
+      strAddrLine2: active.id,
+      strLeadChannel: 'Brellow',
+    };
+    const envelope = (fields: Record<string, string>) =>
+      soapRequest(config.leadSoapNamespace, 'CreateQDRUniverseLead', fields, { qualified: true });
+    expect(readLeadEnvelope(envelope(lead), config.leadSoapNamespace)).toEqual({ fields: lead });
+    expect(readLeadEnvelope(envelope(lead), 'urn:other')).toEqual({
+      error: expect.stringContaining('namespace'),
     });
-    expect(readLeadEnvelope(envelope, 'urn:other')).toEqual({ error: expect.stringContaining('namespace') });
-    expect(
-      readLeadEnvelope(envelope.replace(/\s*<tem:strPincode>.*\n/, '\n'), config.leadSoapNamespace),
-    ).toEqual({
+    const { strPincode: _left, ...withoutPincode } = lead;
+    expect(readLeadEnvelope(envelope(withoutPincode), config.leadSoapNamespace)).toEqual({
       error: 'The element strPincode is missing',
     });
   });

@@ -1,7 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { LoanPlanInquiryModel } from '../src/pojo/loan_plan_inquiry_model';
-import { OngoingEMIModel } from '../src/pojo/ongoing_emi_model';
 import { reducingBalanceSchedule, runningPlans, type EmiPlan } from './data/emi_plans';
 import { SessionState } from './demo_state';
 import { ongoingEmiRoutes } from './routes/ongoing_emi';
@@ -26,6 +24,14 @@ const accountInquiry = (acct: unknown) => post('api/v1/rc/accountPlanInquiry', {
 const loanInquiry = (facilityNo: string, recNbr: string, planNbr: string) =>
   post('api/v1/rc/loanPlanInquiry', { facilityNo, recNbr, planNbr });
 
+/** The plans of an account plan inquiry reply: the entries of "data"."planCtdData" with a loan reference. */
+function plansOf(reply: Json): Json[] {
+  const list = (reply.data as { planCtdData: Json[] }).planCtdData;
+  return list
+    .filter((entry) => typeof entry.loanRefNbr === 'string')
+    .map(({ loanRefNbr, planSeqNbr, planNbr }) => ({ loanRefNbr, planSeqNbr, planNbr }));
+}
+
 /** A route's reply to a JSON body in a session of its own. */
 function answer(path: string, body: Json, state: SessionState): Json {
   const route = ongoingEmiRoutes.find((candidate) => candidate.path === path);
@@ -37,7 +43,7 @@ describe('the ongoing EMI plans of the demo backend', () => {
   it("lists the facility's running plans as the app reads them", async () => {
     const { status, body } = await accountInquiry(FACILITY);
     expect([status, body.response_code]).toEqual([200, 0]);
-    expect(OngoingEMIModel.listFromReply(body).map((plan) => plan.toJson())).toEqual(
+    expect(plansOf(body)).toEqual(
       runningPlans().map(({ loanRefNbr, planSeqNbr, planNbr }) => ({ loanRefNbr, planSeqNbr, planNbr })),
     );
   });
@@ -66,9 +72,7 @@ describe('the ongoing EMI plans of the demo backend', () => {
         celRemainingTerm: String(plan.tenure - plan.paid),
       },
     });
-    const figures = LoanPlanInquiryModel.fromJson(body.data as Json);
-    expect(Number(figures.totalAmountPayable)).toBeGreaterThan(plan.amount);
-    expect(figures.installmentsPaid).toBe(`${plan.paid}.0`);
+    expect(Number((body.data as Json).celOrigDsclsdLoan)).toBeGreaterThan(plan.amount);
   });
 
   it.each([
@@ -99,7 +103,7 @@ describe('the ongoing EMI plans of the demo backend', () => {
     };
     state.emiPlans.push(converted, { ...converted, facilityNo: 'FF2310007795', loanRefNbr: 'LR-OTHER' });
     const list = answer('api/v1/rc/accountPlanInquiry', { acct: FACILITY }, state);
-    expect(OngoingEMIModel.listFromReply(list).map((plan) => plan.loanRefNbr)).toEqual([
+    expect(plansOf(list).map((plan) => plan.loanRefNbr)).toEqual([
       'LR2310007781001',
       'LR2310007781002',
       'LR2310007781003',

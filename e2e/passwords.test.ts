@@ -12,11 +12,15 @@ async function fillChange(page: Page, oldPassword: string, newPassword: string):
   await page.getByRole('button', { name: 'CHANGE PASSWORD' }).click();
 }
 
-const storedKeys = (page: Page) =>
-  page.evaluate(
-    (prefix) => Object.keys(localStorage).filter((key) => key.startsWith(prefix)),
-    PREFERENCE_PREFIX,
-  );
+/** The app's stored preferences, by key. */
+const storedPreferences = (page: Page) =>
+  page.evaluate((prefix) => {
+    const out: Record<string, string> = {};
+    for (const key of Object.keys(localStorage)) {
+      if (key.startsWith(prefix)) out[key.slice(prefix.length)] = localStorage.getItem(key) ?? '';
+    }
+    return out;
+  }, PREFERENCE_PREFIX);
 
 test.describe('passwords', () => {
   test('the customer who must change the password changes it and then signs in with the new one', async ({
@@ -27,11 +31,13 @@ test.describe('passwords', () => {
     await fillCustomerId(page, mustChangePassword.id, mustChangePassword.password);
     await loginButton(page).click();
     await expect(page.getByTestId('change-password')).toBeVisible();
+    const before = await storedPreferences(page);
     await fillChange(page, mustChangePassword.password, NEW_PASSWORD);
     await expect(messageBar(page)).toContainText('Your password has been changed successfully.');
     await expect(page.getByTestId('pre-login')).toBeVisible();
     await expect(page.locator('[data-route-kind="page"]')).toHaveCount(1);
-    expect(await storedKeys(page)).toEqual([]);
+    // Only "isLogin" is cleared: the login record and the device's other preferences stay.
+    expect(await storedPreferences(page)).toEqual({ ...before, isLogin: 'false' });
 
     await fillCustomerId(page, mustChangePassword.id, NEW_PASSWORD);
     await loginButton(page).click();
@@ -49,16 +55,18 @@ test.describe('passwords', () => {
   });
 
   test("the drawer's Change Password signs the customer out after the change", async ({ openApp, page }) => {
-    await openApp({ signedInAs: active });
+    await openApp({ signedInAs: active, language: 'en' });
     await dashboard(page);
     await loadersClosed(page);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.locator('nav').getByRole('button', { name: 'Change Password' }).click();
     await expect(page.getByTestId('change-password')).toBeVisible();
+    const before = await storedPreferences(page);
+    expect(before).toMatchObject({ isLogin: 'true', language: 'en' });
     await fillChange(page, active.password, NEW_PASSWORD);
     await expect(page.getByTestId('pre-login')).toBeVisible();
     await expect(page.locator('[data-route-kind="page"]')).toHaveCount(1);
-    expect(await storedKeys(page)).toEqual([]);
+    expect(await storedPreferences(page)).toEqual({ ...before, isLogin: 'false' });
   });
 
   test('Forgot password? sends the typed ID and shows the answer; after a success the form is inert', async ({

@@ -1,9 +1,59 @@
 import { DEMO_CUSTOMERS, type DemoCustomer } from './customers';
 import { addDays, isoDate, today } from './dates';
-import { CUSTOMER_DATA_KEYS } from '../../src/pojo/customer_info';
 
-/** Keys of the customer master record, in the service's order (the app's table of the wire format). */
-export const CUSTOMER_INFO_KEYS = CUSTOMER_DATA_KEYS;
+/** Keys of the customer master record, in the service's order. */
+export const CUSTOMER_INFO_KEYS = [
+  'MANDT',
+  'BP_NUMBER',
+  'BP_TYPE',
+  'BP_GROUP',
+  'TITLE',
+  'NAME_1',
+  'NAME_2',
+  'NAME_3',
+  'ADDRESS_LINE_1',
+  'ADDRESS_LINE_2',
+  'LAND_MARK',
+  'CITY',
+  'DISTRICT',
+  'REGION',
+  'COUNTRY',
+  'PIN_CODE',
+  'TELEPHONE',
+  'MOBILE_NO',
+  'EMAIL_ID',
+  'PHYSICAL_HANDICAP_INDICATOR',
+  'DATE_OF_BIRTH_INCORPORATION',
+  'RELATIONSHIP_TYPE',
+  'RELATIONSHIP_NAME',
+  'MOTHERS_MAIDEN_NAME',
+  'GENDER',
+  'MARITAL_STATUS',
+  'CUSTOMER_CLASSIFICATION',
+  'NIC_CODE',
+  'PSL_CODE',
+  'PROOF_OF_ID_TYPE',
+  'PROOF_OF_ID_NUMBER',
+  'PROOF_OF_ID_EXPIRY_DATE',
+  'PROOF_OF_ID_UPDATE_DATE',
+  'PROOF_OF_ADDRESS',
+  'CKYC_NO',
+  'UDYOG_AADHAR_NO',
+  'CUSTOMER_TYPE',
+  'NO_OF_VEHICLES_OWNED',
+  'INDUSTRY',
+  'RELIGION',
+  'CATEGORY_OF_INDIVIDUAL_CUSTOME',
+  'CUSTOMER_PROFILE',
+  'EMPLOYER',
+  'CUSTOMER_PROFESSION',
+  'ORGANIZATION_TYPE',
+  'GSTN_NO',
+  'PAN_NO',
+  'GROUP_KEY',
+  'LAST_UPDATE_DATE',
+  'STATUS',
+] as const;
 
 export type CustomerInfoRecord = Record<(typeof CUSTOMER_INFO_KEYS)[number], string | number | null>;
 

@@ -1,13 +1,49 @@
 /**
  * The fuel, service and dealer (DLO) credit facilities of the demo customers: the facility
  * list per product type, the limits of each facility with each aggregator, and the monthly
- * bills. Records use the app's own key table, so both sides agree on the wire format.
+ * bills.
  */
-import { FACILITY_KEYS } from '../../src/pojo/facility_info';
-import { MONTH_NAMES } from '../../src/utils/month_names';
 import { DEMO_CUSTOMERS } from './customers';
 import { facilityFiserv } from './emi_plans';
-import { isoDate, today } from './dates';
+import { isoDate, MONTH_NAMES, today } from './dates';
+
+/** Keys of a facility-list record, in the service's order. */
+const FACILITY_KEYS = [
+  'ADD_FACILITY',
+  'COMPANY_CODE',
+  'FACILITY_NO',
+  'FACILITY_FISERV',
+  'LOGO',
+  'OMC_VENDOR_CODE',
+  'X_LIMIT_AMT',
+  'DATE_CHK',
+  'S_DATE',
+  'E_DATE',
+  'RUNNING',
+  'SANCTION_AMT',
+  'CUSTOMER',
+  'OMC_CUST_CODE',
+  'AGGR_CTRL_CARD_NO',
+  'ZFS_BLOCKING',
+  'FACILITY_STATUS',
+  'FINAL_FACILITY_STATUS',
+  'DRAW_DOWN_NO',
+  'DRAWDOWN_AMT',
+  'COLLECTED_AMT',
+  'EXCESS_AMT',
+  'X_CONSUMED_AMT',
+  'X_AVAILABLE_LIMIT',
+  'ARFHA',
+  'XRFHA',
+  'ZFSC_FACILITY_ID',
+  'OMC_CODE',
+  'LIMIT_AMT',
+  'CONSUMED_AMT',
+  'AVAILABLE_LIMIT',
+  'SAP_APP_DOWN',
+  'EPP_ELIG',
+  'ACCOUNT_EPP_ELIGIBLE',
+] as const;
 
 export type FuelProduct = 'FUEL' | 'SERVICE' | 'DLO';
 
@@ -190,7 +226,7 @@ export function facilityRecord(facility: DemoFacility, bpNo: string): Record<str
     EPP_ELIG: facility.eppElig,
     ACCOUNT_EPP_ELIGIBLE: facility.accountEppEligible,
   };
-  return Object.fromEntries(FACILITY_KEYS.map(([key]) => [key, values[key] ?? null]));
+  return Object.fromEntries(FACILITY_KEYS.map((key) => [key, values[key] ?? null]));
 }
 
 /** The limits record of a facility with its aggregator. */

@@ -1,11 +1,8 @@
 /**
  * The fleet fuel cards of the demo facilities (OMC cards under the HPCL and PASCO aggregators,
  * BPCL cards under BPCL), this month's transactions of each facility and the customer's last
- * drawdown requests. Records use the app's own key tables, so both sides agree on the wire format.
+ * drawdown requests.
  */
-import { BPCL_CARD_KEYS } from '../../src/pojo/bpcl_card_model';
-import { OMC_CARD_KEYS } from '../../src/pojo/omc_card_model';
-import { DRAWDOWN_REQUEST_KEYS } from '../../src/pojo/transaction_detail_model';
 import { DEMO_CUSTOMERS } from './customers';
 import { compactDate, today } from './dates';
 
@@ -13,8 +10,74 @@ const ACTIVE = DEMO_CUSTOMERS.active.id;
 
 export type CardRecord = Record<string, string | number | null>;
 
-function record(keys: readonly (readonly [string, string, string])[], values: CardRecord): CardRecord {
-  return Object.fromEntries(keys.map(([key]) => [key, values[key] ?? null]));
+/** Keys of an OMC card record (HPCL, PASCO), in the service's order. */
+const OMC_CARD_KEYS = [
+  'cardNumber',
+  'vehicleNo',
+  'ccmsLimit',
+  'typeofLimit',
+  'availableCCMSLimit',
+  'mobile',
+  'cardBalance',
+] as const;
+
+/** Keys of a BPCL card record, in the service's order. */
+const BPCL_CARD_KEYS = [
+  'fleetCardId',
+  'limitType',
+  'mobileNo',
+  'vehicleNumber',
+  'status',
+  'monthlybalance',
+  'monthlylimit',
+  'dailybalance',
+  'dailylimit',
+  'adhocbalance',
+  'adhoclimit',
+  'cardWalletBalance',
+  'cardWalletBalanceRange',
+  'actualStatus',
+] as const;
+
+/** Keys of a drawdown-request record, in the service's order. */
+const DRAWDOWN_REQUEST_KEYS = [
+  'COMPANY',
+  'PRODUCT',
+  'AGGR_ID',
+  'QDR_REQUEST_ID',
+  'AGGR_REQUEST_ID',
+  'AGGR_CUSTOMER_ID',
+  'QDR_FACILITY_NUMBER',
+  'QDR_CUSTOMER_ID',
+  'AGGR_CONTROL_CARD_NUMBER',
+  'DD_REQUEST_DATE',
+  'DD_REQUEST_AMOUNT',
+  'FACILITY_STS',
+  'AGGR_CUSTOMER_STS',
+  'AGGR_TRAN_STS',
+  'SAP_TRAN_NO',
+  'SAP_TRAN_STS',
+  'OTP_NUMBER',
+  'OTP_DATETIME',
+  'OTP_STS',
+  'AGGR_RESPONSE_MESSAGE',
+  'AGGR_RESPONSE',
+  'SAP_RESPONSE',
+  'QDR_RESPONSE_CODE',
+  'QDR_REMARK',
+  'DD_TRAN_FINAL_STS',
+  'CLI',
+  'AETNA',
+  'PROCESSING_FEE',
+  'STAMP_DUTY',
+  'TRANS_CRT_DT',
+  'MOBILE_NO',
+  'SOURCE',
+] as const;
+
+/** The record with every key of `keys`, in their order; a key without a value is null. */
+function record<V>(keys: readonly string[], values: Record<string, V>): Record<string, V | null> {
+  return Object.fromEntries(keys.map((key) => [key, values[key] ?? null]));
 }
 
 const omc = (values: CardRecord) => record(OMC_CARD_KEYS, values);
@@ -173,6 +236,6 @@ export function drawdownRequests(bpNo: string | null): Record<string, unknown>[]
       MOBILE_NO: '9876543210',
       SOURCE: 'APP',
     };
-    return Object.fromEntries(DRAWDOWN_REQUEST_KEYS.map(([key]) => [key, values[key] ?? null]));
+    return record(DRAWDOWN_REQUEST_KEYS, values);
   });
 }

@@ -3,7 +3,7 @@ import type { DemoConfig } from '../config';
 import { DEMO_OTP, type DemoCustomer, findCustomerByMobile } from '../data/customers';
 import { type DemoReply, escapeHtml } from '../replies';
 import type { DemoRequestContext, DemoRoute } from '../service';
-import { parkerXmlToJson } from '../../src/utils/xml_to_json';
+import { readSoapOperation, SOAP_ENVELOPE_NAMESPACE } from '../soap';
 
 export const CHECK_WEB_SERVICE_ROUTE = 'QDRAuthenticationWebService/services/CommonAuthentication';
 
@@ -36,7 +36,7 @@ function envelope(record: ReturnRecord): DemoReply {
     .join('');
   const body =
     `<?xml version='1.0' encoding='UTF-8'?>` +
-    `<soapenv:Envelope xmlns:soapenv="http://schemas.xmlsoap.org/soap/envelope/"><soapenv:Body>` +
+    `<soapenv:Envelope xmlns:soapenv="${SOAP_ENVELOPE_NAMESPACE}"><soapenv:Body>` +
     `<ns:checkWebServiceResponse xmlns:ns="http://ws.authentication.qdr">` +
     `<ns:return xmlns:ax21="http://ws.authentication.qdr/xsd" xmlns:xsi="http://www.w3.org/2001/XMLSchema-instance" xsi:type="ax21:AuthenticationBean">` +
     `${members}</ns:return></ns:checkWebServiceResponse></soapenv:Body></soapenv:Envelope>`;
@@ -46,7 +46,7 @@ function envelope(record: ReturnRecord): DemoReply {
 function fault(text: string): DemoReply {
   const body =
     `<?xml version='1.0' encoding='UTF-8'?>` +
-    `<soapenv:Envelope xmlns:soapenv="http://schemas.xmlsoap.org/soap/envelope/"><soapenv:Body>` +
+    `<soapenv:Envelope xmlns:soapenv="${SOAP_ENVELOPE_NAMESPACE}"><soapenv:Body>` +
     `<soapenv:Fault><faultcode>soapenv:Client</faultcode><faultstring>${escapeHtml(text)}</faultstring>` +
     `</soapenv:Fault></soapenv:Body></soapenv:Envelope>`;
   return { status: 500, contentType: XML_TYPE, body };
@@ -81,28 +81,12 @@ interface CheckWebService {
   isOTP: boolean;
 }
 
-function member(value: unknown, key: string): unknown {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)[key]
-    : undefined;
-}
-
 /** The operation's values from the request envelope; null when it is no checkWebService envelope. */
 function readRequest(ctx: DemoRequestContext, namespace: string): CheckWebService | null {
   if (typeof ctx.body !== 'string') return null;
-  if (!ctx.body.includes(`xmlns:ws="${escapeHtml(namespace)}"`)) return null;
-  let json: ReturnType<typeof parkerXmlToJson>;
-  try {
-    json = parkerXmlToJson(ctx.body);
-  } catch {
-    return null;
-  }
-  const operation = member(member(member(json, 'soap:Envelope'), 'soap:Body'), 'ws:checkWebService');
-  if (operation === undefined) return null;
-  const text = (name: string): string => {
-    const value = member(operation, name);
-    return typeof value === 'string' ? value : '';
-  };
+  const read = readSoapOperation(ctx.body, namespace, 'checkWebService');
+  if ('error' in read) return null;
+  const text = (name: string): string => read.fields[name] ?? '';
   if (text('source') !== 'brellow' || text('loginType') !== 'CUS' || text('authType') !== 'O') return null;
   return {
     mobile: text('mobile_no'),

@@ -11,8 +11,7 @@ import {
   type CardRecord,
 } from '../data/fuel_cards';
 import { eligibleTransactions } from '../data/emi_plans';
-import { MONTH_NAMES } from '../../src/utils/month_names';
-import { today } from '../data/dates';
+import { MONTH_NAMES, today } from '../data/dates';
 import { makePdf } from '../pdf_maker';
 import { jsonReply, type DemoReply } from '../replies';
 import { type DemoRequestContext, type DemoRoute, bodyObject } from '../service';

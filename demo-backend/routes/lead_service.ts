@@ -1,13 +1,12 @@
 // The lead service: the open lists of products, states and branches (no credential), and the SOAP
 // operation CreateQDRUniverseLead that turns an apply-loan or refer-a-friend form into a sales lead.
-import { XMLParser } from 'fast-xml-parser';
 import type { DemoConfig } from '../config';
 import { branchesOf, LEAD_PRODUCTS, LEAD_STATES } from '../data/leads';
 import { escapeHtml, jsonReply, type DemoReply } from '../replies';
 import type { DemoRequestContext, DemoRoute, DemoService } from '../service';
+import { readSoapOperation, SOAP_ENVELOPE_NAMESPACE } from '../soap';
 
 const XML_TYPE = 'text/xml; charset=utf-8';
-const SOAP_NS = 'http://schemas.xmlsoap.org/soap/envelope/';
 
 /** The lead elements every request must carry, in the order of the operation's contract. */
 export const LEAD_ELEMENTS = [
@@ -30,7 +29,7 @@ export const LEAD_ELEMENTS = [
 function soapReply(inner: string, status = 200): DemoReply {
   const body =
     `<?xml version="1.0" encoding="utf-8"?>\n` +
-    `<soap:Envelope xmlns:soap="${SOAP_NS}"><soap:Body>${inner}</soap:Body></soap:Envelope>`;
+    `<soap:Envelope xmlns:soap="${SOAP_ENVELOPE_NAMESPACE}"><soap:Body>${inner}</soap:Body></soap:Envelope>`;
   return { status, contentType: XML_TYPE, body };
 }
 
@@ -49,34 +48,18 @@ function leadResult(namespace: string, code: string, message: string): DemoReply
   );
 }
 
-const parser = new XMLParser({
-  ignoreAttributes: false,
-  removeNSPrefix: true,
-  parseTagValue: false,
-  trimValues: false,
-});
-
 /** Reads the lead's fields from the envelope, or says what is wrong with it. */
 export function readLeadEnvelope(
   text: string,
   namespace: string,
 ): { fields: Record<string, string> } | { error: string } {
-  const declared = /xmlns:tem="([^"]*)"/.exec(text)?.[1];
-  if (declared !== namespace) return { error: 'The operation is not in the lead service namespace' };
-  let parsed: unknown;
-  try {
-    parsed = parser.parse(text, true);
-  } catch {
-    return { error: 'The request is not well-formed XML' };
-  }
-  const operation = (parsed as { Envelope?: { Body?: { CreateQDRUniverseLead?: unknown } } }).Envelope?.Body
-    ?.CreateQDRUniverseLead;
-  if (!operation || typeof operation !== 'object') return { error: 'No CreateQDRUniverseLead element' };
+  const read = readSoapOperation(text, namespace, 'CreateQDRUniverseLead');
+  if ('error' in read) return read;
   const fields: Record<string, string> = {};
   for (const name of LEAD_ELEMENTS) {
-    const value = (operation as Record<string, unknown>)[name];
+    const value = read.fields[name];
     if (value === undefined) return { error: `The element ${name} is missing` };
-    fields[name] = typeof value === 'string' ? value : '';
+    fields[name] = value;
   }
   return { fields };
 }

@@ -1,7 +1,6 @@
 // The fleet cards of one fuel facility: the list with its search, and the limit and mobile-number
 // changes made from a card's back. The aggregator id "BPCL" (exactly) selects the BPCL family;
 // any other, the OMC family.
-import { createElement } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { debugPrint } from '../platform/debug_log';
 import { rootViewContext, type AppRoute, type ViewContext } from '../platform/navigator';
@@ -10,7 +9,7 @@ import { BpclCard, BpclResponse } from '../pojo/bpcl_card_model';
 import { OmcCards, type QdrResponse } from '../pojo/omc_card_model';
 import type { CardProvider, CardReply } from '../provider/card_provider';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
-import { TextOnlyDialog } from '../widget/text_only_dialog';
+import { showTextOnlyDialog } from '../widget/text_only_dialog';
 
 export type CardStatus = 'loading' | 'success' | 'error';
 
@@ -56,15 +55,6 @@ function accepted(data: Record<string, unknown>): boolean {
 function refusalText(data: Record<string, unknown> | null): string {
   const message = data?.qdrResponseMsg ?? (typeof data?.data === 'string' ? data.data : null);
   return typeof message === 'string' && message.trim() !== '' ? message : SOMETHING_WENT_WRONG;
-}
-
-/** Shows a dialog that holds only the text; a tap outside or back closes it. Resolves when closed. */
-export function showTextDialog(context: ViewContext, text: string): Promise<unknown> {
-  return context.navigator.push({
-    kind: 'dialog',
-    barrierDismissible: true,
-    build: () => createElement(TextOnlyDialog, { text }),
-  });
 }
 
 export class CardController {
@@ -159,12 +149,12 @@ export class CardController {
       data = null;
     }
     if (reply.statusCode === 200 && data && accepted(data) && typeof data.data === 'string') {
-      await showTextDialog(context, data.data);
+      await showTextOnlyDialog(context, data.data);
       sheet.navigator.removeRoute(sheet);
       await reload();
       return;
     }
-    const shown = showTextDialog(context, refusalText(data));
+    const shown = showTextOnlyDialog(context, refusalText(data));
     if (reply.statusCode !== null && reply.statusCode !== 200 && closeSheetOnHttpError) {
       await shown;
       sheet.navigator.removeRoute(sheet);
@@ -232,6 +222,6 @@ export class CardController {
 
   /** The card-pin image: the PIN is not offered. */
   showPinNotice(context: ViewContext = this.context): void {
-    void showTextDialog(context, 'Service not Enabled!');
+    void showTextOnlyDialog(context, 'Service not Enabled!');
   }
 }

@@ -6,7 +6,7 @@ import type { ViewContext } from '../platform/navigator';
 import { settings, customerApiAuthorization } from '../utils/app_config';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { failureText } from './failure_text';
-import { signOut } from './sign_out';
+import { signOutAfterPasswordChange } from './sign_out';
 
 /** Seconds between the success message and the customer's return to the pre-login home. */
 export const SIGN_OUT_DELAY_MS = 1500;
@@ -23,7 +23,7 @@ export const changePasswordValidators = {
 export class ChangePasswordBloc {
   /**
    * Sends the change. An accepted one shows the service's text and, 1.5 s later, signs the
-   * customer out, so that nothing of the old session stays on the device.
+   * customer out to the pre-login home.
    */
   apiChangePassword(context: ViewContext, oldPassword: string, newPassword: string, userId?: string): void {
     const loader = Common.showLoader(context);
@@ -49,7 +49,7 @@ export class ChangePasswordBloc {
         const { status_code: code, data } = reply as Record<string, unknown>;
         if (typeof data !== 'string') throw new TypeError('"data" must be a text');
         Common.snackBar(context, data, { duration: 3 });
-        if (code === 0) setTimeout(() => void signOut(context), SIGN_OUT_DELAY_MS);
+        if (code === 0) setTimeout(() => void signOutAfterPasswordChange(context), SIGN_OUT_DELAY_MS);
       })
       .catch((error: unknown) => {
         // An unreadable reply shows nothing; the form keeps what was typed.

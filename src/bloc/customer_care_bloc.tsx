@@ -1,21 +1,20 @@
 // Customer care: registers a query about a live contract, with an optional photograph, as a
 // case, and loads the customer's cases with their status.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import ButtonBase from '@mui/material/ButtonBase';
 import { Request, type ResultMap } from '../http/request';
 import { encodeQueryComponent } from '../library/query_params';
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
 import { bytesToBase64 } from '../platform/files';
-import { imagePicker, type ImageSource, type PickedImage } from '../platform/image_picker';
+import { imagePicker, type PickedImage } from '../platform/image_picker';
 import type { AppRoute, ViewContext } from '../platform/navigator';
 import { CaseListResponse, type CaseModel } from '../pojo/case_list_response';
 import { asJsonObject, decodeJsonObject, textOrNone } from '../pojo/json_fields';
-import { AppColors } from '../res/colors';
-import { fontMedium } from '../res/fonts';
 import { customerApiAuthorization, settings } from '../utils/app_config';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { tr } from '../utils/translation';
+import { CaseThankYouDialog } from '../widget/case_thank_you_dialog';
+import { ImageSourceDialog } from '../widget/image_source_dialog';
 
 export const CASE_PATH = '/api/v1/crm/case';
 export const CASE_LIST_PATH = '/api/v1/crm/caseList';
@@ -46,66 +45,6 @@ export function attachmentFileName(now: Date, picked: PickedImage | null): strin
 /** The thank-you text: the first "#" becomes the case ID, every "\n" written out a line break. */
 export function thankYouText(caseId: string): string {
   return tr('msg_query_response').replace('#', caseId).replace(/\\n/g, '\n');
-}
-
-function ThankYouDialog({ caseId, onOk }: { caseId: string; onOk: () => void }) {
-  return (
-    <div
-      role="alertdialog"
-      aria-modal="true"
-      aria-labelledby="thank-you-title"
-      style={{
-        background: AppColors.white,
-        borderRadius: 10,
-        padding: '20px 24px 8px',
-        width: 'min(320px, calc(100vw - 80px))',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div id="thank-you-title" style={{ ...fontMedium, fontSize: 16, color: AppColors.text }}>
-        {tr('msg_thank_you')}
-      </div>
-      <p
-        style={{ margin: '16px 0', color: AppColors.text, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
-      >
-        {thankYouText(caseId)}
-      </p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <ButtonBase onClick={onOk} sx={{ color: AppColors.accent, padding: '8px 12px', fontSize: 14 }}>
-          OK
-        </ButtonBase>
-      </div>
-    </div>
-  );
-}
-
-function SourceDialog({ onPick }: { onPick: (source: ImageSource) => void }) {
-  const choice = { width: '100%', justifyContent: 'flex-start', fontSize: 18, padding: '10px 0' } as const;
-  return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={tr('text_select_source')}
-      style={{
-        background: AppColors.white,
-        borderRadius: 10,
-        padding: 16,
-        width: '80vw',
-        maxWidth: 384,
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={{ fontSize: 18, color: AppColors.primary, marginBottom: 8 }}>
-        {tr('text_select_source')}
-      </div>
-      <ButtonBase sx={choice} onClick={() => onPick('camera')}>
-        {tr('text_camera')}
-      </ButtonBase>
-      <ButtonBase sx={choice} onClick={() => onPick('gallery')}>
-        {tr('text_gallery')}
-      </ButtonBase>
-    </div>
-  );
 }
 
 export class CustomerCareBloc {
@@ -211,8 +150,8 @@ export class CustomerCareBloc {
       kind: 'dialog',
       barrierDismissible: false,
       build: (route: AppRoute) => (
-        <ThankYouDialog
-          caseId={caseId}
+        <CaseThankYouDialog
+          text={thankYouText(caseId)}
           onOk={() => {
             route.navigator.removeRoute(route);
             if (screen) route.navigator.removeRoute(screen);
@@ -228,7 +167,7 @@ export class CustomerCareBloc {
       kind: 'dialog',
       barrierDismissible: true,
       build: (route: AppRoute) => (
-        <SourceDialog
+        <ImageSourceDialog
           onPick={(source) => {
             void imagePicker.pick(source).then(
               (picked) => {

@@ -25,7 +25,7 @@ import { asJsonObject, decodeJsonObject, JsonFormatError } from '../pojo/json_fi
 import { customerApiAuthorization, settings } from '../utils/app_config';
 import { Common } from '../utils/common';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
-import { fontMedium } from '../res/fonts';
+import { DrawdownResultDialog } from '../widget/drawdown_result_dialog';
 import { CLOSED_BY_BUTTON, showNoticeDialog } from '../widget/notice_dialog';
 import { FuelLoanController } from './fuel_loan_controller';
 
@@ -491,63 +491,6 @@ export class FuelLoanBloc {
 /** The home pictures "Fuel Loan", "Service" and "DLO", and a fuel contract's Details. */
 export function openFuelFacilities(context: ViewContext, productType: FuelProductType = 'FUEL'): void {
   void FuelLoanBloc.apiFuelFacilities(context, { productType });
-}
-
-function DrawdownResultDialog({
-  values,
-  onClose,
-}: {
-  values: { qdr_response: string; qdr_transaction_id: string; hpcl_transaction_id: string };
-  onClose: () => void;
-}) {
-  return createElement(
-    'div',
-    {
-      role: 'dialog',
-      'aria-modal': 'true',
-      'aria-label': values.qdr_response,
-      style: {
-        background: '#ffffff',
-        borderRadius: 10,
-        padding: '20px 24px 8px',
-        width: 'min(320px, calc(100vw - 80px))',
-        boxSizing: 'border-box',
-        boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
-        ...fontMedium,
-      },
-    },
-    createElement(
-      'div',
-      { style: { color: '#303030', fontSize: 18, marginBottom: 12 } },
-      values.qdr_response,
-    ),
-    createElement(
-      'div',
-      { style: { color: '#303030', fontSize: 16, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } },
-      `QDRSL Transaction Id - ${values.qdr_transaction_id}\n OMC Transaction Id - ${values.hpcl_transaction_id}`,
-    ),
-    createElement(
-      'div',
-      { style: { display: 'flex', justifyContent: 'flex-end', marginTop: 8 } },
-      createElement(
-        'button',
-        {
-          type: 'button',
-          onClick: onClose,
-          style: {
-            ...fontMedium,
-            color: '#EFAC1F',
-            fontSize: 16,
-            background: 'none',
-            border: 0,
-            padding: 8,
-            cursor: 'pointer',
-          },
-        },
-        'CLOSE',
-      ),
-    ),
-  );
 }
 
 /** The tenure and interest rate chosen for a drawdown taken as an EMI plan. */

@@ -1,6 +1,5 @@
 // The referral page's state and requests: the signed-in customer's number is confirmed with a
 // one-time password, then the referred person goes to the customer API as a referral lead.
-import { createElement } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { ScreenNumber } from '../enums/screen_number';
 import { EXCHANGE_FAILED, NO_CONNECTION, Request, type ResultMap } from '../http/request';
@@ -9,7 +8,7 @@ import type { ViewContext } from '../platform/navigator';
 import { settings, customerApiAuthorization } from '../utils/app_config';
 import { CHECK_CONNECTION, Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { AnalyticsController } from './analytics_controller';
-import { AlertDialogWidget } from '../widget/alert_dialog_widget';
+import { showAlertDialog } from '../widget/alert_dialog_widget';
 
 export const SEND_OTP_PATH = 'otp/api/v2/sendOtp';
 export const VERIFY_OTP_PATH = 'otp/api/v2/verifyOtp';
@@ -233,25 +232,7 @@ export function showReferralDialog(
   text: string,
   { refuseBack = false }: { refuseBack?: boolean } = {},
 ): Promise<boolean> {
-  return new Promise((resolve) => {
-    void context.navigator
-      .push({
-        kind: 'dialog',
-        barrierDismissible: false,
-        willPop: refuseBack ? () => false : undefined,
-        build: (route) =>
-          createElement(AlertDialogWidget, {
-            title: 'Referral',
-            text,
-            actionText: 'Close',
-            onAction: () => {
-              route.navigator.removeRoute(route);
-              resolve(true);
-            },
-          }),
-      })
-      .then(() => resolve(false));
-  });
+  return showAlertDialog(context, { title: 'Referral', text, actionText: 'Close', refuseBack });
 }
 
 /** A refused or failed request tells the customer why, or that it failed. */

@@ -9,7 +9,7 @@ import { demoSessionPerTest } from '../test_demo_session';
 import { PrefKeys } from '../utils/shared_pref_manager';
 import { AnalyticsController } from './analytics_controller';
 import { HomeController } from './home_controller';
-import { signOut } from './sign_out';
+import { signOut, signOutAfterPasswordChange } from './sign_out';
 
 const demo = demoSessionPerTest();
 const { active } = DEMO_CUSTOMERS;
@@ -58,5 +58,27 @@ describe('signOut', () => {
     await preferences.remove(PrefKeys.pushTopic);
     await signOut(rootViewContext());
     expect(telemetryRecord.topics).toEqual(['news']);
+  });
+});
+
+describe('signOutAfterPasswordChange', () => {
+  it('clears only "isLogin", keeps the push topic, drops the customer\'s controllers and leaves only the pre-login home', async () => {
+    const home = appNavigator.pushRoute({ kind: 'page', build: () => null });
+    container.put(HomeController, () => new HomeController(), { ownerRouteId: home.id });
+    container.put(CustomerRecordCache, () => new CustomerRecordCache());
+
+    await signOutAfterPasswordChange(rootViewContext());
+
+    await preferences.load();
+    expect(await preferences.get(PrefKeys.isLogin)).toBe('false');
+    expect(await preferences.get(PrefKeys.userData)).toBe(loginReplyText(active));
+    expect(await preferences.get(PrefKeys.language)).toBe('hi');
+    expect(await preferences.get(PrefKeys.contract)).toBe('{"cinfoList":[]}');
+    expect(telemetryRecord.topics).toEqual(['news', active.id]);
+    expect(container.isRegistered(HomeController)).toBe(false);
+    expect(container.isRegistered(CustomerRecordCache)).toBe(false);
+    expect(container.isRegistered(FirebaseAnalyticsService)).toBe(true);
+    await vi.waitFor(() => expect(appNavigator.routes).toHaveLength(1));
+    expect(appNavigator.routes[0]?.settings.screen).toBe('/PreLoginNewScreen');
   });
 });

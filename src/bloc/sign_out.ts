@@ -37,6 +37,21 @@ export async function signOut(context: ViewContext = rootViewContext()): Promise
       );
   }
   await SharedPrefManager.clear();
+  await leaveSession(context);
+}
+
+/**
+ * After an accepted password change: the customer is signed out, but the device keeps its
+ * preferences (the login record, the language, the push topic); only "isLogin" is cleared. The
+ * customer's documents and controllers go as at sign-out.
+ */
+export async function signOutAfterPasswordChange(context: ViewContext = rootViewContext()): Promise<void> {
+  await SharedPrefManager.setBool(PrefKeys.isLogin, false);
+  await leaveSession(context);
+}
+
+/** What every way out of a session does once the preferences are as they should stay. */
+async function leaveSession(context: ViewContext): Promise<void> {
   await files
     .deleteOwnFiles()
     .catch((error: unknown) =>

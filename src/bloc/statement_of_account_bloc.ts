@@ -1,5 +1,4 @@
 // Loads the statement of account of one contract as of today.
-import { createElement } from 'react';
 import { Subject } from 'rxjs';
 import { Request } from '../http/request';
 import { debugPrint } from '../platform/debug_log';
@@ -11,7 +10,7 @@ import type { ViewContext } from '../platform/navigator';
 import { StatementOfAccountResponse } from '../pojo/statement_of_account_response';
 import { settings } from '../utils/app_config';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
-import { PdfResultDialog } from '../widget/pdf_result_dialog';
+import { showPdfResultDialog } from '../widget/pdf_result_dialog';
 import { loadPage, pageData, pageError, RECORD_NOT_FOUND, type PageEvent } from './loan_page_load';
 import { decodeJsonObject } from '../pojo/json_fields';
 
@@ -76,15 +75,7 @@ export class StatementOfAccountBloc {
 
   /** The result dialog: CANCEL closes it, VIEW closes it and opens the file. */
   async _pdfDialog(context: ViewContext, file: AppFile): Promise<void> {
-    const view = await context.navigator.push<boolean>({
-      kind: 'dialog',
-      barrierDismissible: false,
-      build: (route) =>
-        createElement(PdfResultDialog, {
-          onClose: (open: boolean) => route.navigator.removeRoute(route, open),
-        }),
-    });
-    if (!view) return;
+    if (!(await showPdfResultDialog(context))) return;
     try {
       await fileViewer.open(file, 'application/pdf');
     } catch (error) {

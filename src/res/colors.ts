@@ -12,4 +12,9 @@ export const AppColors = Object.freeze({
   separator: '#D1D1D1',
   hint: '#808080',
   white: '#FFFFFF',
+  black: '#000000',
+  /** Shadows under dialogs. */
+  shadow: 'rgba(0,0,0,0.2)',
+  /** Links inside a text, as a browser draws them. */
+  link: '#0000EE',
 });

@@ -18,6 +18,12 @@ export const styleBoldTitle = nunitoStyle(700, AppColors.text);
 /** Values and body lines. */
 export const styleMediumTitle = nunitoStyle(400, AppColors.text);
 
+/** The shadow under a dialog's card. */
+export const dialogShadow = `0 11px 15px ${AppColors.shadow}`;
+
+/** The shadow under the loader's card and the message dialog's. */
+export const cardShadow = '0px 10px 10px rgba(0, 0, 0, 0.26)';
+
 /** Prominent headings such as a contract or facility number. */
 export const styleContractTitle = nunitoStyle(800, AppColors.text);
 

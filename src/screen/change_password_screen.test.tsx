@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CUSTOMERS, loginReplyText } from '../../demo-backend/data/customers';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { SIGN_OUT_DELAY_MS } from '../bloc/change_password_bloc';
-import { signOut } from '../bloc/sign_out';
+import { signOutAfterPasswordChange } from '../bloc/sign_out';
 import { appNavigator } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator_view';
 import { demoSessionPerTest } from '../test_demo_session';
@@ -12,7 +12,7 @@ import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { initTranslation } from '../utils/translation';
 import { ChangePasswordScreen } from './change_password_screen';
 
-vi.mock('../bloc/sign_out', () => ({ signOut: vi.fn(async () => undefined) }));
+vi.mock('../bloc/sign_out', () => ({ signOutAfterPasswordChange: vi.fn(async () => undefined) }));
 
 const demo = demoSessionPerTest();
 const { active, mustChangePassword } = DEMO_CUSTOMERS;
@@ -20,7 +20,7 @@ const PATH = 'api/v1/changePassword';
 
 beforeEach(() => {
   initTranslation('en');
-  vi.mocked(signOut).mockClear();
+  vi.mocked(signOutAfterPasswordChange).mockClear();
   vi.spyOn(AnalyticsController, 'sendQueryParamAnalytics').mockResolvedValue(false);
   vi.spyOn(Common, 'snackBar').mockImplementation(() => undefined);
 });
@@ -81,9 +81,9 @@ describe('ChangePasswordScreen', () => {
       await change();
       await vi.waitFor(() => expect(bars()).toHaveLength(1), { timeout: 5000 });
       expect(bars()[0]).toEqual([expect.stringContaining('changed successfully'), 3]);
-      expect(signOut).not.toHaveBeenCalled();
+      expect(signOutAfterPasswordChange).not.toHaveBeenCalled();
       await act(async () => vi.advanceTimersByTime(SIGN_OUT_DELAY_MS));
-      expect(signOut).toHaveBeenCalledTimes(1);
+      expect(signOutAfterPasswordChange).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
     }
@@ -107,7 +107,7 @@ describe('ChangePasswordScreen', () => {
     await vi.waitFor(() => expect(bars()).toEqual([['Old password is incorrect', 3]]), { timeout: 5000 });
     expect((await sent())[0]?.[1]).toMatchObject({ userId: active.id });
     expect(screen.getByLabelText('Old Password')).toHaveValue('not-it');
-    expect(signOut).not.toHaveBeenCalled();
+    expect(signOutAfterPasswordChange).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -121,6 +121,6 @@ describe('ChangePasswordScreen', () => {
     await vi.waitFor(() => expect(bars()).toHaveLength(1), { timeout: 5000 });
     if (fault === 'http500') expect(bars()[0]).toEqual([SOMETHING_WENT_WRONG, 3]);
     else expect(bars()[0]?.[0]).not.toBe('');
-    expect(signOut).not.toHaveBeenCalled();
+    expect(signOutAfterPasswordChange).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,11 @@
 // The plain dialog of a title, a text and one text action in the app's purple. Show it as a
 // dialog route; `onAction` decides what the action closes.
-import type { CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import type { ViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
-import { screenWidth } from '../res/dimens';
 import { fontMedium, fontRegular } from '../res/fonts';
 import { styleMediumTitle } from '../res/style';
+import { DialogCard } from './dialog_card';
 
 export interface AlertDialogWidgetProps {
   title: string;
@@ -14,25 +14,16 @@ export interface AlertDialogWidgetProps {
   onAction: () => void;
 }
 
-/** The white card of the plain dialogs: 40 from the screen's sides, never taller than the screen. */
-export const alertDialogCard: CSSProperties = {
-  boxSizing: 'border-box',
-  margin: '24px 40px',
-  minWidth: 280,
-  maxWidth: `calc(${screenWidth} - 80px)`,
-  maxHeight: 'calc(100dvh - 48px)',
-  borderRadius: 4,
-  background: AppColors.white,
-  boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
-};
-
 export function AlertDialogWidget({ title, text, actionText, onAction }: AlertDialogWidgetProps) {
   return (
-    <div
+    <DialogCard
       role="alertdialog"
-      aria-modal="true"
-      aria-label={title}
-      style={{ ...alertDialogCard, display: 'flex', flexDirection: 'column', padding: '24px 24px 8px' }}
+      label={title}
+      width="inset"
+      radius={4}
+      padding="24px 24px 8px"
+      shadow="dialog"
+      style={{ maxHeight: 'calc(100dvh - 48px)', display: 'flex', flexDirection: 'column' }}
     >
       <h2 style={{ ...fontMedium, margin: '0 0 16px', fontSize: 20, color: AppColors.text }}>{title}</h2>
       <p
@@ -57,6 +48,41 @@ export function AlertDialogWidget({ title, text, actionText, onAction }: AlertDi
           {actionText}
         </ButtonBase>
       </div>
-    </div>
+    </DialogCard>
   );
+}
+
+/**
+ * Shows the dialog; only its action closes it (and back, unless `refuseBack`). Resolves true when
+ * the action closed it, false when back did.
+ */
+export function showAlertDialog(
+  context: ViewContext,
+  {
+    title,
+    text,
+    actionText,
+    refuseBack = false,
+  }: Omit<AlertDialogWidgetProps, 'onAction'> & { refuseBack?: boolean },
+): Promise<boolean> {
+  return new Promise((resolve) => {
+    void context.navigator
+      .push({
+        kind: 'dialog',
+        barrierDismissible: false,
+        willPop: refuseBack ? () => false : undefined,
+        build: (route) => (
+          <AlertDialogWidget
+            title={title}
+            text={text}
+            actionText={actionText}
+            onAction={() => {
+              route.navigator.removeRoute(route);
+              resolve(true);
+            }}
+          />
+        ),
+      })
+      .then(() => resolve(false));
+  });
 }

@@ -5,7 +5,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { enUS } from 'date-fns/locale';
 import type { ViewContext } from '../platform/navigator';
-import { AppColors } from '../res/colors';
+import { DialogCard } from './dialog_card';
 
 export interface DatePickerOptions {
   initialDate: Date;
@@ -21,11 +21,7 @@ export function showDatePicker(context: ViewContext, options: DatePickerOptions)
       barrierDismissible: true,
       build: (route) => (
         <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-          <div
-            role="dialog"
-            aria-label="Select date"
-            style={{ background: AppColors.white, borderRadius: 4, overflow: 'hidden' }}
-          >
+          <DialogCard label="Select date" modal={false} radius={4} style={{ overflow: 'hidden' }}>
             <StaticDatePicker
               defaultValue={options.initialDate}
               minDate={options.firstDate}
@@ -34,7 +30,7 @@ export function showDatePicker(context: ViewContext, options: DatePickerOptions)
               onClose={() => route.navigator.removeRoute(route)}
               slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
             />
-          </div>
+          </DialogCard>
         </LocalizationProvider>
       ),
     })

@@ -5,6 +5,7 @@ import type { AppRoute, ViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
 import { fontMedium, fontRegular } from '../res/fonts';
 import { tr, useLanguage, type LanguageCode } from '../utils/translation';
+import { DialogCard } from './dialog_card';
 
 const LANGUAGES: { code: LanguageCode; label: string }[] = [
   { code: 'hi', label: 'हिन्दी' },
@@ -18,17 +19,13 @@ function LanguageDialog({ route, onChoose }: { route: AppRoute; onChoose: Langua
   useLanguage();
   const close = () => route.navigator.removeRoute(route);
   return (
-    <div
-      role="dialog"
-      aria-label={tr('title_language')}
-      data-testid="language-dialog"
-      style={{
-        width: 'min(80vw, 384px)',
-        boxSizing: 'border-box',
-        background: AppColors.white,
-        borderRadius: 10,
-        padding: 20,
-      }}
+    <DialogCard
+      label={tr('title_language')}
+      modal={false}
+      testId="language-dialog"
+      width="wide"
+      radius={10}
+      padding={20}
     >
       <div style={{ ...fontMedium, color: AppColors.primary, fontSize: 18, marginBottom: 16 }}>
         {tr('title_language')}
@@ -55,7 +52,7 @@ function LanguageDialog({ route, onChoose }: { route: AppRoute; onChoose: Langua
           {label}
         </button>
       ))}
-    </div>
+    </DialogCard>
   );
 }
 

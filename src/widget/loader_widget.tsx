@@ -3,8 +3,7 @@
 import { SpinKitCircleLoader } from '../library/loader/spinkit_circle_loader';
 import { AppColors } from '../res/colors';
 import { screenWidthShare } from '../res/dimens';
-
-export const CARD_SHADOW = '0px 10px 10px rgba(0, 0, 0, 0.26)';
+import { cardShadow } from '../res/style';
 
 export function LoaderWidget() {
   return (
@@ -17,7 +16,7 @@ export function LoaderWidget() {
         padding: 10,
         background: AppColors.white,
         borderRadius: 4,
-        boxShadow: CARD_SHADOW,
+        boxShadow: cardShadow,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -3,7 +3,9 @@
 // round their corners more. A long text scrolls inside the dialog; the buttons stay on screen.
 import { createElement, type ReactNode } from 'react';
 import type { ViewContext } from '../platform/navigator';
+import { AppColors } from '../res/colors';
 import { ButtonWidget } from './button_widget';
+import { DialogCard } from './dialog_card';
 
 export interface NoticeAction {
   /** The label of a second button, before CLOSE. */
@@ -40,17 +42,13 @@ function NoticeDialog({
   action?: { actionText: string; onPress: () => void };
 }) {
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={title}
+    <DialogCard
+      label={title}
+      width={320}
+      radius={cornerRadius}
+      padding="20px 24px 16px"
+      shadow="dialog"
       style={{
-        background: '#ffffff',
-        borderRadius: cornerRadius,
-        padding: '20px 24px 16px',
-        width: 'min(320px, calc(100vw - 80px))',
-        boxSizing: 'border-box',
-        boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
         textAlign: 'center',
         margin: '24px 0',
         display: 'flex',
@@ -64,7 +62,7 @@ function NoticeDialog({
         style={{
           fontSize: 20,
           fontWeight: boldTitle ? 700 : 500,
-          color: '#303030',
+          color: AppColors.text,
           marginBottom: 12,
           flexShrink: 0,
         }}
@@ -74,7 +72,7 @@ function NoticeDialog({
       <div
         style={{
           fontSize: 16,
-          color: '#303030',
+          color: AppColors.text,
           marginBottom: 20,
           whiteSpace: 'pre-wrap',
           overflowY: 'auto',
@@ -87,7 +85,7 @@ function NoticeDialog({
         {action ? <ButtonWidget text={action.actionText} onPressed={action.onPress} /> : null}
         <ButtonWidget text="CLOSE" onPressed={onClose} />
       </div>
-    </div>
+    </DialogCard>
   );
 }
 

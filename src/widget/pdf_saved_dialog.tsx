@@ -2,32 +2,28 @@
 // Brellow folder." and the "View PDF" button. Shown only once the copy has been written.
 import { createElement } from 'react';
 import type { ViewContext } from '../platform/navigator';
+import { AppColors } from '../res/colors';
 import { ButtonWidget } from './button_widget';
+import { DialogCard } from './dialog_card';
 
 export const PDF_SAVED = 'PDF saved on Brellow folder.';
 
 function PdfSavedDialog({ title, onView }: { title: string; onView: () => void }) {
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={title}
-      data-testid="pdf-saved-dialog"
-      style={{
-        background: '#ffffff',
-        borderRadius: 10,
-        padding: '20px 24px 16px',
-        width: 'min(320px, calc(100vw - 80px))',
-        boxSizing: 'border-box',
-        textAlign: 'center',
-      }}
+    <DialogCard
+      label={title}
+      testId="pdf-saved-dialog"
+      width={320}
+      radius={10}
+      padding="20px 24px 16px"
+      style={{ textAlign: 'center' }}
     >
-      <div style={{ fontSize: 20, fontWeight: 500, color: '#303030', marginBottom: 12 }}>{title}</div>
-      <div style={{ fontSize: 16, color: '#303030', marginBottom: 20 }}>{PDF_SAVED}</div>
+      <div style={{ fontSize: 20, fontWeight: 500, color: AppColors.text, marginBottom: 12 }}>{title}</div>
+      <div style={{ fontSize: 16, color: AppColors.text, marginBottom: 20 }}>{PDF_SAVED}</div>
       <div style={{ height: 44 }}>
         <ButtonWidget text="View PDF" onPressed={onView} />
       </div>
-    </div>
+    </DialogCard>
   );
 }
 

@@ -21,6 +21,7 @@ import { base64ToBytes, files, type AppFile } from '../platform/files';
 import { useViewContext, type AppRoute } from '../platform/navigator';
 import type { PdfDocumentHandle } from '../platform/pdf';
 import { AppColors } from '../res/colors';
+import { DialogCard } from './dialog_card';
 
 /** Where a document comes from: a file of the app's folders, or an address with its headers. */
 export type PdfSource =
@@ -152,19 +153,18 @@ function PagePicker({ route, count, current }: { route: AppRoute; count: number;
   const valid = text !== '' && Number.isInteger(value) && value >= 1 && value <= count;
   const close = (page?: number) => route.navigator.removeRoute(route, page);
   return (
-    <div
-      role="dialog"
-      aria-labelledby="pdf-pick-title"
-      data-testid="pdf-page-picker"
-      style={{
-        background: '#ffffff',
-        borderRadius: 5,
-        padding: '20px 24px 12px',
-        width: 'min(320px, calc(100vw - 80px))',
-        boxSizing: 'border-box',
-      }}
+    <DialogCard
+      labelledBy="pdf-pick-title"
+      modal={false}
+      testId="pdf-page-picker"
+      width={320}
+      radius={5}
+      padding="20px 24px 12px"
     >
-      <div id="pdf-pick-title" style={{ fontSize: 20, fontWeight: 500, color: '#303030', marginBottom: 8 }}>
+      <div
+        id="pdf-pick-title"
+        style={{ fontSize: 20, fontWeight: 500, color: AppColors.text, marginBottom: 8 }}
+      >
         Pick a page
       </div>
       <TextField
@@ -187,7 +187,7 @@ function PagePicker({ route, count, current }: { route: AppRoute; count: number;
           OK
         </Button>
       </div>
-    </div>
+    </DialogCard>
   );
 }
 

@@ -1,22 +1,12 @@
-// The profile's success dialog after a new photo is stored: "Ok" opens a new dashboard alone.
+// The dialog that says the profile was updated, with its one "Ok", which opens a new dashboard alone.
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
+import { DialogCard } from './dialog_card';
 
-function ProfileUpdatedDialog({ onOk }: { onOk: () => void }) {
+export function ProfileUpdatedDialog({ onOk }: { onOk: () => void }) {
   return (
-    <div
-      role="dialog"
-      aria-label="Profile"
-      style={{
-        background: AppColors.white,
-        borderRadius: 2,
-        padding: '20px 24px 12px',
-        width: 'min(320px, calc(100vw - 80px))',
-        boxSizing: 'border-box',
-        boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
-      }}
-    >
+    <DialogCard label="Profile" modal={false} width={320} radius={2} padding="20px 24px 12px" shadow="dialog">
       <div style={{ fontSize: 20, fontWeight: 500, color: AppColors.text, marginBottom: 12 }}>Profile</div>
       <div style={{ fontSize: 18, color: AppColors.text, marginBottom: 16 }}>
         Profile updated successully.
@@ -29,7 +19,7 @@ function ProfileUpdatedDialog({ onOk }: { onOk: () => void }) {
           Ok
         </ButtonBase>
       </div>
-    </div>
+    </DialogCard>
   );
 }
 

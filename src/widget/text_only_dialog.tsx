@@ -1,15 +1,19 @@
 // A dialog that holds only a text; it has no button and closes by a tap outside it or by back.
+import type { ViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
 import { fontRegular } from '../res/fonts';
-import { alertDialogCard } from './alert_dialog_widget';
+import { DialogCard } from './dialog_card';
 
-export function TextOnlyDialog({ text }: { text: string }) {
+function TextOnlyDialog({ text }: { text: string }) {
   return (
-    <div
+    <DialogCard
       role="alertdialog"
-      aria-modal="true"
-      aria-label={text}
-      style={{ ...alertDialogCard, overflowY: 'auto', padding: 24 }}
+      label={text}
+      width="inset"
+      radius={4}
+      padding={24}
+      shadow="dialog"
+      style={{ maxHeight: 'calc(100dvh - 48px)', overflowY: 'auto' }}
     >
       <p
         style={{
@@ -24,6 +28,15 @@ export function TextOnlyDialog({ text }: { text: string }) {
       >
         {text}
       </p>
-    </div>
+    </DialogCard>
   );
+}
+
+/** Shows a dialog that holds only the text; a tap outside or back closes it. Resolves when closed. */
+export function showTextOnlyDialog(context: ViewContext, text: string): Promise<unknown> {
+  return context.navigator.push({
+    kind: 'dialog',
+    barrierDismissible: true,
+    build: () => <TextOnlyDialog text={text} />,
+  });
 }

@@ -5,6 +5,7 @@ import type { ViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
 import { fontMedium, montserrat } from '../res/fonts';
 import { ButtonWidget } from './button_widget';
+import { DialogCard } from './dialog_card';
 
 function TitledMessageDialog({
   title,
@@ -18,22 +19,14 @@ function TitledMessageDialog({
   onButton: () => void;
 }) {
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={title}
-      style={{
-        width: 'min(320px, calc(100vw - 80px))',
-        // A long message scrolls inside the dialog; the title and the button stay in view.
-        maxHeight: 'calc(100dvh - 48px)',
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
-        background: AppColors.white,
-        borderRadius: 5,
-        padding: '20px 24px 16px',
-        boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
-      }}
+    <DialogCard
+      label={title}
+      width={320}
+      radius={5}
+      padding="20px 24px 16px"
+      shadow="dialog"
+      // A long message scrolls inside the dialog; the title and the button stay in view.
+      style={{ maxHeight: 'calc(100dvh - 48px)', display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ ...fontMedium, fontSize: 20, color: AppColors.text, marginBottom: 12 }}>{title}</div>
       <div
@@ -58,7 +51,7 @@ function TitledMessageDialog({
           </div>
         </div>
       )}
-    </div>
+    </DialogCard>
   );
 }
 

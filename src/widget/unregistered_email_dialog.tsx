@@ -7,9 +7,10 @@ import { urlLauncher } from '../platform/url_launcher';
 import { AppColors } from '../res/colors';
 import { settings } from '../utils/app_config';
 import { tr } from '../utils/translation';
+import { DialogCard } from './dialog_card';
 
 const link = {
-  color: '#0000EE',
+  color: AppColors.link,
   textDecoration: 'underline',
   cursor: 'pointer',
   background: 'none',
@@ -25,18 +26,13 @@ export function tollFreeDigits(): string {
 
 function UnregisteredEmailDialog({ onOk }: { onOk: () => void }) {
   return (
-    <div
+    <DialogCard
       role="alertdialog"
-      aria-modal="true"
-      aria-label="Email not registered"
-      data-testid="unregistered-email-dialog"
-      style={{
-        background: AppColors.white,
-        borderRadius: 4,
-        padding: 24,
-        width: 'min(340px, calc(100vw - 80px))',
-        boxSizing: 'border-box',
-      }}
+      label="Email not registered"
+      testId="unregistered-email-dialog"
+      width={340}
+      radius={4}
+      padding={24}
     >
       <p style={{ margin: 0, fontSize: 16, color: AppColors.text }}>
         Dear Customer, We shall not be able to register/respond your query/concern as we do not have your
@@ -73,7 +69,7 @@ function UnregisteredEmailDialog({ onOk }: { onOk: () => void }) {
       >
         {tr('OK')}
       </ButtonBase>
-    </div>
+    </DialogCard>
   );
 }
 
