@@ -45,8 +45,9 @@ describe('signOut', () => {
     expect(container.isRegistered(CustomerRecordCache)).toBe(false);
     expect(container.isRegistered(FirebaseAnalyticsService)).toBe(true);
     expect(container.isRegistered(AnalyticsController)).toBe(true);
-    await vi.waitFor(() => expect(appNavigator.routes).toHaveLength(1));
-    expect(appNavigator.routes[0]?.settings.screen).toBe('/PreLoginNewScreen');
+    await vi.waitFor(() =>
+      expect(appNavigator.routes.map((route) => route.settings.screen)).toEqual(['/PreLoginNewScreen']),
+    );
     await vi.waitFor(async () =>
       expect(await demo.backend.analytics()).toEqual([
         expect.objectContaining({ screen_name: '66', user_id: active.id }),
@@ -78,7 +79,8 @@ describe('signOutAfterPasswordChange', () => {
     expect(container.isRegistered(HomeController)).toBe(false);
     expect(container.isRegistered(CustomerRecordCache)).toBe(false);
     expect(container.isRegistered(FirebaseAnalyticsService)).toBe(true);
-    await vi.waitFor(() => expect(appNavigator.routes).toHaveLength(1));
-    expect(appNavigator.routes[0]?.settings.screen).toBe('/PreLoginNewScreen');
+    await vi.waitFor(() =>
+      expect(appNavigator.routes.map((route) => route.settings.screen)).toEqual(['/PreLoginNewScreen']),
+    );
   });
 });
