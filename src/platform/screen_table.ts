@@ -29,7 +29,16 @@ export type ScreenName = keyof ScreenTable & string;
 type EntryOf<K extends ScreenName> =
   ScreenTable[K] extends ScreenEntry<never, unknown> ? ScreenTable[K] : never;
 
-type PropsOf<C> = C extends (props: infer P) => unknown ? P : never;
+type NoArgs = Record<string, never>;
+
+/** A view's props; a view that takes none takes no arguments. */
+type PropsOf<C> = C extends () => unknown
+  ? NoArgs
+  : C extends (props: infer P) => unknown
+    ? [keyof P] extends [never]
+      ? NoArgs
+      : P
+    : never;
 
 /** The arguments a screen is opened with: its view's props. */
 export type ScreenArgs<K extends ScreenName> = PropsOf<Awaited<ReturnType<EntryOf<K>['view']>>>;
@@ -39,7 +48,7 @@ export type ScreenResult<K extends ScreenName> = EntryOf<K> extends { result?: i
 
 /** The arguments of an opening; they may be left out when the screen takes none. */
 export type ArgsOf<K extends ScreenName> =
-  Record<string, never> extends ScreenArgs<K> ? [args?: ScreenArgs<K>] : [args: ScreenArgs<K>];
+  NoArgs extends ScreenArgs<K> ? [args?: ScreenArgs<K>] : [args: ScreenArgs<K>];
 
 type AnyEntry = ScreenEntry<never, unknown>;
 
