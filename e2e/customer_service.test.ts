@@ -149,6 +149,10 @@ test.describe('customer care', () => {
     await tapCustomerCare(page);
     const notice = page.getByTestId('unregistered-email-dialog');
     await expect(notice).toContainText('we do not have your registered email address');
+    // As drawn: the links keep the spaces around them.
+    const drawn = (await notice.locator('p').innerText()).replace(/\s+/g, ' ');
+    expect(drawn).toContain('Kindly visit the Nearest Branch to get your email ID registered.');
+    expect(drawn).toContain('toll free no: 1800 266 0101 /visit the branch.');
     await notice.getByRole('button', { name: '1800 266 0101' }).click();
     expect(await launched(page)).toEqual(['tel://18002660101']);
     await notice.getByRole('button', { name: 'OK' }).click();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import { demoSessionPerTest } from '../test_demo_session';
 import { appNavigator, rootViewContext } from '../platform/navigator';
@@ -67,8 +67,11 @@ describe('FAQ file', () => {
 describe('FaqController', () => {
   afterEach(() => switchLocale('en'));
 
+  /** A registered controller once its load of the file has ended and its loader has gone. */
   async function loaded(): Promise<FaqController> {
+    const load = vi.spyOn(FaqController.prototype, '_apiFaq');
     const controller = FaqController.register(rootViewContext());
+    await load.mock.results[0]?.value;
     await waitFor(() => expect(appNavigator.routes.filter((r) => r.kind === 'loader')).toHaveLength(0));
     return controller;
   }
@@ -96,7 +99,9 @@ describe('FaqController', () => {
     async (fault) => {
       await session.backend.fault(FAQ_FILE_PATH, fault);
       const controller = await loaded();
-      expect(controller.faqResponse).toBeNull();
+      // A reply of the wrong shape reads as a file without either list.
+      expect(controller.faqResponse?.english ?? null).toBeNull();
+      expect(controller.allQuestions).toEqual([]);
       controller.filterFaq('anything');
       expect(controller.searchResults).toEqual([]);
     },

@@ -17,6 +17,8 @@ const link = {
   border: 0,
   padding: 0,
   font: 'inherit',
+  // A button drops the spaces at the ends of its text: keep them, they part the link from the words around it.
+  whiteSpace: 'pre',
 } as const;
 
 /** The configured toll-free number's digits, as the dialler wants them. */
