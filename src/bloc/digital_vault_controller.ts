@@ -11,7 +11,7 @@ import { fileViewer } from '../platform/file_viewer';
 import { mediaPermission } from '../platform/media_permission';
 import type { ViewContext } from '../platform/navigator';
 import { decodeJsonObject, type JsonObject } from '../pojo/json_fields';
-import { GetVaultResponse, type Data, type Files } from '../pojo/get_vault_response';
+import { GetVaultResponse, type Files } from '../pojo/get_vault_response';
 import { customerApiAuthorization, settings } from '../utils/app_config';
 import { Common } from '../utils/common';
 import { showTitledMessageDialog } from '../widget/titled_message_dialog';
@@ -280,9 +280,4 @@ function mediaTypeOf(name: string): string {
   if (type === 'jpg' || type === 'jpeg') return 'image/jpeg';
   if (type === 'pdf') return 'application/pdf';
   return 'application/octet-stream';
-}
-
-/** A folder of the folder screen: its files. */
-export async function openVaultFolder(context: ViewContext, folder: Data): Promise<void> {
-  await context.navigator.to('VaultFileScreen', { files: folder.files, folderName: folder.folderName ?? '' });
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import Drawer from '@mui/material/Drawer';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
@@ -268,6 +268,23 @@ describe('replacing', () => {
       await waitFor(() => expect(screen.getByText('details 1')).toBeInTheDocument());
       expect(nav.routes.map((r) => [r.name, r.settings.opaque])).toEqual([['/Details', true]]);
       await expect(nav.to('Unlisted' as ScreenName)).rejects.toThrow('no screen Unlisted');
+    } finally {
+      restore();
+    }
+  });
+
+  it('an opening begun before a reset does not land after it', async () => {
+    const nav = mount();
+    let loaded: (view: () => ReactElement) => void = () => undefined;
+    const restore = installScreenTable({
+      Slow: { view: () => new Promise<() => ReactElement>((resolve) => (loaded = resolve)) },
+    });
+    try {
+      const opening = nav.to('Slow' as ScreenName);
+      act(() => nav.reset());
+      loaded(() => <p>slow</p>);
+      await expect(opening).resolves.toBeUndefined();
+      expect(nav.routes).toEqual([]);
     } finally {
       restore();
     }
