@@ -11,20 +11,20 @@ import playwright from 'eslint-plugin-playwright';
 const CORE = ['http', 'pojo', 'utils', 'library', 'widget', 'res', 'enums', 'events', 'firebase'];
 const FEATURES = ['bloc', 'binding', 'provider', 'screen', 'tab'];
 
-// The view kit holds the toolkit's dialog: screens compose widget/'s DialogCard. Blocs show
-// views from widget/ and build none, so they import no toolkit at all.
+// The view kit holds the toolkit's dialog and text field: screens compose widget/'s DialogCard
+// and AppTextField. Blocs show views from widget/ and build none, so they import no toolkit at all.
 const KIT_ONLY = {
   paths: [
     {
       name: '@mui/material',
-      importNames: ['Dialog'],
-      message: 'use the DialogCard of widget/',
+      importNames: ['Dialog', 'TextField'],
+      message: 'use the DialogCard or AppTextField of widget/',
     },
   ],
   patterns: [
     {
-      group: ['@mui/material/Dialog*'],
-      message: 'use the DialogCard of widget/',
+      group: ['@mui/material/Dialog*', '@mui/material/TextField'],
+      message: 'use the DialogCard or AppTextField of widget/',
     },
   ],
 };
@@ -32,6 +32,15 @@ const NO_VIEWS = {
   paths: KIT_ONLY.paths,
   patterns: [{ group: ['@mui/*'], message: 'blocs show the dialogs of widget/; they build no views' }],
 };
+
+// Colours come from res/ by name: no colour literal elsewhere (platform/ sits under res/ and keeps
+// the toolkit's own defaults).
+const COLOUR_MESSAGE = 'name the colour in res/colors.ts and use it from there';
+const NO_COLOUR_LITERALS = [
+  { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: COLOUR_MESSAGE },
+  { selector: 'Literal[value=/rgba?\\(/]', message: COLOUR_MESSAGE },
+  { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]', message: COLOUR_MESSAGE },
+];
 
 const UNIT_TESTS = ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts'];
 const BROWSER_TESTS = ['e2e/**/*.ts'];
@@ -159,6 +168,11 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', NO_VIEWS] },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/res/**', 'src/platform/**', ...UNIT_TESTS],
+    rules: { 'no-restricted-syntax': ['error', ...NO_COLOUR_LITERALS] },
+  },
+  {
     files: UNIT_TESTS,
     ...vitest.configs.recommended,
     rules: {
@@ -178,7 +192,8 @@ export default tseslint.config(
     ...playwright.configs['flat/recommended'],
     rules: {
       ...playwright.configs['flat/recommended'].rules,
-      'playwright/expect-expect': ['error', ASSERTIONS],
+      // This plugin takes names as they stand and patterns apart.
+      'playwright/expect-expect': ['error', { ...ASSERTIONS, assertFunctionPatterns: ['^expect[A-Z]'] }],
       // A table's rows pick their checks with a condition; every row asserts.
       'playwright/no-conditional-in-test': 'off',
       'playwright/no-conditional-expect': 'off',

@@ -142,37 +142,8 @@ function preloadPreLoginHome(): Plugin {
   };
 }
 
-/**
- * The chunks whose functions nearly all run as soon as their screen draws: the loan-services
- * screen and its long lists. Chromium compiles the functions of a script that starts with the
- * `allFunctionsCalledOnLoad` hint as it loads it, which is while the screen waits for its reply,
- * instead of one at a time as the rows are first drawn; other browsers ignore the comment.
- */
-const COMPILED_ON_LOAD = ['more_detail_screen', 'windowed_list', 'expansion_tile'];
-
-function compileOnLoad(): Plugin {
-  return {
-    name: 'compile-on-load',
-    apply: 'build',
-    generateBundle: {
-      // After the build's own additions to a chunk's head, so the hint comes first.
-      order: 'post',
-      handler(_options, bundle) {
-        for (const name of COMPILED_ON_LOAD) {
-          const chunk = Object.values(bundle).find(
-            (file): file is Rolldown.OutputChunk => file.type === 'chunk' && file.name === name,
-          );
-          // A renamed or merged chunk would quietly lose its hint.
-          if (!chunk) this.error(`No chunk named ${name} to compile on load`);
-          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
-        }
-      },
-    },
-  };
-}
-
 export default defineConfig({
-  plugins: [react(), preactInBuild(), securityPolicy(), preloadPreLoginHome(), compileOnLoad()],
+  plugins: [react(), preactInBuild(), securityPolicy(), preloadPreLoginHome()],
   envDir: '.',
   define: {
     __APP_VERSION__: JSON.stringify(manifest.version),

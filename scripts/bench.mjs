@@ -1,12 +1,15 @@
 // The app's benchmark (npm run bench). Builds the demo app and a baseline page of the same
-// toolchain (React 19, MUI 9, Emotion: one button and one text field), serves each with the
-// demo backend, drives Debian's chromium through Playwright and the DevTools protocol, and
-// prints one table: measure, app, baseline, ratio, budget. Times are medians of several runs
-// (--runs N, default 3); the machine may be busy, so read them as such.
-//   npm run bench                  the table without Lighthouse
-//   npm run bench -- --lighthouse  also Lighthouse's mobile performance score (12.2.3, via npx;
-//                                  medians of --runs runs, app and baseline in turn)
+// toolchain (React 19, MUI 9, Emotion: one button and one text field, and a second screen opened
+// the way the app opens one), serves each with the demo backend, drives Debian's chromium through
+// Playwright and the DevTools protocol, and prints one table: measure, app, baseline, ratio,
+// budget, verdict. A fixed time is not stable on a shared machine, so the timed budgets are
+// ratios to the baseline measured in the same run: the app's and the baseline's runs alternate,
+// and each figure is the median of --runs runs. The budgets are BUDGETS below; docs/performance.md
+// gives the reason for each.
+//   npm run bench                  the table without Lighthouse (5 runs of each)
+//   npm run bench -- --lighthouse  also Lighthouse's mobile performance score (12.2.3, via npx)
 //   npm run bench -- --lists-only  only the long lists (while working on them)
+//   npm run bench -- --runs 3      fewer runs (while iterating)
 import { spawn, spawnSync } from 'node:child_process';
 import { accessSync, constants, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,11 +29,29 @@ const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isM
 const CPU_SLOWDOWN = 4;
 const SCREEN_CYCLES = 100;
 
+/** Every budget the table judges; docs/performance.md gives the reason for each. */
+const BUDGETS = {
+  /** JavaScript (gzip) until the pre-login home answers a tap: a ratio to the baseline's, and a cap. */
+  firstRoadScript: { ratio: 1.25, bytes: 170_000 },
+  /** Lighthouse's mobile score at least this share of the baseline's; Total Blocking Time at most. */
+  lighthouse: { scoreShare: 0.93, tbtMs: 100 },
+  /** Main-thread time until the pre-login home has been drawn. */
+  startMainThread: { ratio: 1.5 },
+  /** A long list from the arrival of its reply until its rows are drawn, against as many plain rows. */
+  listFromReply: { ratio: 1.25 },
+  /** A tap on the EMI schedule until its rows are drawn, against the baseline's second screen. */
+  tapToRows: { ratio: 1.5 },
+  /** Long tasks (over 50 ms) while a long list is flung through. */
+  fling: { longTasks: 0 },
+  /** From cycle 50 to the last, after a forced collection: growth of the objects kept (measuring noise). */
+  heap: { growthBytes: 100_000 },
+};
+
 const args = process.argv.slice(2);
 const withLighthouse = args.includes('--lighthouse');
 const listsOnly = args.includes('--lists-only');
 const runsAt = args.indexOf('--runs');
-const RUNS = runsAt >= 0 ? Math.max(1, Number(args[runsAt + 1]) || 3) : 3;
+const RUNS = runsAt >= 0 ? Math.max(1, Number(args[runsAt + 1]) || 5) : 5;
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -39,6 +60,13 @@ const median = (values) => {
 };
 const kb = (bytes) => `${(bytes / 1000).toFixed(0)} KB`;
 const ms = (value) => `${Math.round(value).toLocaleString('en')} ms`;
+
+/** `promise`, or a failure saying `message` after `limit` ms. */
+function within(promise, limit, message) {
+  let timer;
+  const late = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(message)), limit)));
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -114,13 +142,28 @@ async function firstRoad(browser, url, ready) {
   };
 }
 
-/** Main-thread task time until `ready` shows, with the CPU slowed down. */
+/**
+ * Main-thread task time until `ready` has been drawn, with the CPU slowed down. The page reports
+ * the moment itself (an observer of its elements, then a frame), so no polling from here adds to
+ * the page's own work.
+ */
 async function mainThreadTime(browser, url, ready) {
   const { context, page, cdp } = await openPage(browser);
+  let reportDrawn;
+  const drawn = new Promise((resolve) => (reportDrawn = resolve));
+  await page.exposeBinding('__benchDrawn', () => reportDrawn());
+  await page.addInitScript((selector) => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => window.__benchDrawn()));
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }, ready);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Performance.enable');
   await page.goto(url);
-  await page.locator(ready).first().waitFor({ timeout: 60_000 });
+  await within(drawn, 60_000, `${ready} did not show on ${url}`);
   const { metrics } = await cdp.send('Performance.getMetrics');
   await context.close();
   return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
@@ -132,7 +175,7 @@ async function mainThreadTime(browser, url, ready) {
  * the tap that opened the list, and the long tasks while the list is flung through afterwards.
  */
 function installListProbe({ replyPattern, tapSelector, rowSelector, listSelector }) {
-  const probe = { start: 0, tap: 0, drawn: 0, longTasks: [] };
+  const probe = { start: 0, tap: 0, seen: false, drawn: 0, longTasks: [] };
   window.__listProbe = probe;
   if (replyPattern) {
     const pattern = new RegExp(replyPattern);
@@ -155,8 +198,14 @@ function installListProbe({ replyPattern, tapSelector, rowSelector, listSelector
     true,
   );
   new MutationObserver(() => {
-    if (probe.drawn || !probe.start || !document.querySelector(rowSelector)) return;
-    requestAnimationFrame(() => setTimeout(() => (probe.drawn = performance.now())));
+    if (probe.seen || !probe.start || !document.querySelector(rowSelector)) return;
+    probe.seen = true;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        probe.drawn = performance.now();
+        window.__benchDrawn();
+      }),
+    );
   }).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.longTasks.push(entry.duration);
@@ -193,30 +242,38 @@ function installListProbe({ replyPattern, tapSelector, rowSelector, listSelector
   };
 }
 
-/** Time until a long list appears and the long tasks while it scrolls, with the CPU slowed down. */
-async function longList(browser, { url, preferences, open, probe }) {
+/**
+ * Time until a long list appears and the long tasks while it is flung through (unless `fling` is
+ * false), with the CPU slowed down; also the request of the list's reply, as sent.
+ */
+async function longList(browser, { url, preferences, open, probe, fling = true }) {
   const { context, page, cdp } = await openPage(browser, preferences);
+  let reportDrawn;
+  const drawn = new Promise((resolve) => (reportDrawn = resolve));
+  await page.exposeBinding('__benchDrawn', () => reportDrawn());
   await page.addInitScript(installListProbe, probe);
+  let request;
+  page.on('request', (sent) => {
+    if (probe.replyPattern && new RegExp(probe.replyPattern).test(sent.url()))
+      request = { path: new URL(sent.url()).pathname, body: sent.postData() ?? '' };
+  });
   await page.goto(url);
   await open(page, cdp);
-  await page.waitForFunction(() => window.__listProbe.drawn > 0, null, { timeout: 60_000 });
-  const { shown, fromTap } = await page.evaluate(() => ({
-    shown: window.__listProbe.drawn - window.__listProbe.start,
-    fromTap: window.__listProbe.drawn - window.__listProbe.tap,
-  }));
-  const rows = await page.evaluate(
-    (selector) => document.querySelectorAll(selector).length,
-    probe.rowSelector,
-  );
-  const fling = await page.evaluate(() => window.__listProbe.scroll());
+  await within(drawn, 60_000, `${probe.rowSelector} did not show on ${url}`);
+  const { shown, fromTap, rows } = await page.evaluate((selector) => {
+    const { drawn: at, start, tap } = window.__listProbe;
+    return { shown: at - start, fromTap: at - tap, rows: document.querySelectorAll(selector).length };
+  }, probe.rowSelector);
+  const flung = fling ? await page.evaluate(() => window.__listProbe.scroll()) : null;
   await context.close();
-  if (!fling.reachedEnd) throw new Error(`The fling did not reach the end of ${probe.listSelector}`);
+  if (flung && !flung.reachedEnd) throw new Error(`The fling did not reach the end of ${probe.listSelector}`);
   return {
     shown,
     fromTap,
     rows,
-    longTasks: fling.longTasks.length,
-    longest: Math.max(0, ...fling.longTasks),
+    request,
+    longTasks: flung?.longTasks.length ?? 0,
+    longest: Math.max(0, ...(flung?.longTasks ?? [])),
   };
 }
 
@@ -245,14 +302,18 @@ const appList = (appUrl, probe, buttonName) => ({
   probe,
 });
 
-const baselineList = (baselineUrl, rows) => ({
+/** The baseline's tap: its one button. */
+async function tapBaseline(page, cdp) {
+  await page.getByTestId('baseline-button').waitFor();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.getByTestId('baseline-button').click();
+}
+
+/** The baseline drawing `rows` plain rows at once on its tap. */
+const baselineRows = (baselineUrl, rows) => ({
   url: `${baselineUrl}/?rows=${rows}`,
   preferences: {},
-  open: async (page, cdp) => {
-    await page.getByTestId('baseline-button').waitFor();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.getByTestId('baseline-button').click();
-  },
+  open: tapBaseline,
   probe: {
     tapSelector: '[data-testid="baseline-button"]',
     rowSelector: '[data-testid="baseline-row"]',
@@ -260,22 +321,60 @@ const baselineList = (baselineUrl, rows) => ({
   },
 });
 
-/** JS heap after the loan-services screen has been opened and closed 10, 50 and 100 times. */
+/** The baseline's second screen, asking its demo backend for the schedule as the app did (`request`). */
+const baselineSchedule = (baselineUrl, request) => ({
+  url: `${baselineUrl}/?${new URLSearchParams({ schedule: request.path, body: request.body })}`,
+  preferences: {},
+  open: tapBaseline,
+  probe: {
+    tapSelector: '[data-testid="baseline-button"]',
+    rowSelector: '[data-testid="baseline-schedule-row"]',
+    listSelector: '[data-testid="baseline-schedule-list"]',
+  },
+});
+
+/**
+ * The JS heap after a forced collection: `used` as the engine reports it; `kept`, the size of the
+ * script's own objects in a heap snapshot, without the engine's compiled code (which grows as the
+ * engine optimises what keeps running, within bounds of its own) and without the browser's native
+ * objects (among them its bounded records of requests and paints); and `detached`, the elements
+ * kept though out of the page.
+ */
+async function heapAfterCollection(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [type, name, size] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field));
+  let kept = 0;
+  let detached = 0;
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    const nodeType = types[nodes[node + type]];
+    if (nodeType === 'native') detached += strings[nodes[node + name]].startsWith('Detached ') ? 1 : 0;
+    else if (nodeType !== 'code') kept += nodes[node + size];
+  }
+  return { used: usedSize, kept, detached };
+}
+
+/** The heap after the loan-services screen has been opened and closed 10, 50 and 100 times. */
 async function screenCycles(browser, appUrl) {
   const { context, page, cdp } = await openPage(browser, signedIn(DEMO_CUSTOMERS.fleet));
   await page.goto(`${appUrl}/?e2e=1`);
   await page.getByTestId('home').waitFor({ timeout: 60_000 });
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  };
   const marks = {};
   for (let cycle = 1; cycle <= SCREEN_CYCLES; cycle += 1) {
     await page.getByRole('button', { name: 'EMI Schedule', exact: true }).click();
     await page.getByTestId('emi-row').first().waitFor({ timeout: 30_000 });
     await page.locator('[data-route-top="true"]').getByRole('button', { name: 'back' }).click();
     await page.getByTestId('more-detail-screen').waitFor({ state: 'detached', timeout: 30_000 });
-    if (cycle === 10 || cycle === 50 || cycle === SCREEN_CYCLES) marks[cycle] = await heap();
+    if (cycle === 10 || cycle === 50 || cycle === SCREEN_CYCLES)
+      marks[cycle] = await heapAfterCollection(cdp);
   }
   await context.close();
   return marks;
@@ -314,32 +413,26 @@ async function lighthouse(url) {
   };
 }
 
-/** Medians of `times` Lighthouse runs, the app's and the baseline's taken in turn. */
-async function lighthouseMedians(times, appUrl, baseUrl) {
+/** `times` runs of the app's measure and of the baseline's, taken in turn. */
+async function alternate(times, measureApp, measureBaseline) {
   const runs = { app: [], base: [] };
   for (let run = 0; run < times; run += 1) {
-    runs.app.push(await lighthouse(appUrl));
-    runs.base.push(await lighthouse(baseUrl));
+    runs.app.push(await measureApp());
+    runs.base.push(await measureBaseline());
   }
-  const medians = (list) =>
-    Object.fromEntries(Object.keys(list[0]).map((key) => [key, median(list.map((one) => one[key]))]));
-  const [app, base] = [medians(runs.app), medians(runs.base)];
-  for (const [name, value] of [
-    ['app', app],
-    ['baseline', base],
-  ]) {
-    console.log(
-      `Lighthouse ${name}, median of ${times}: FCP ${ms(value.fcp)}, LCP ${ms(value.lcp)}, Speed Index ${ms(value.si)}, TBT ${ms(value.tbt)}, score ${value.score}`,
-    );
-  }
-  return { app, base };
+  return runs;
 }
 
-async function repeat(times, measure) {
-  const results = [];
-  for (let run = 0; run < times; run += 1) results.push(await measure());
-  return results;
-}
+/** The median of each field of the runs' results. */
+const medians = (results) =>
+  Object.fromEntries(
+    Object.keys(results[0])
+      .filter((key) => typeof results[0][key] === 'number')
+      .map((key) => [key, median(results.map((one) => one[key]))]),
+  );
+
+const ratio = (app, base) => (base ? app / base : Number.NaN);
+const shown = (value) => (Number.isFinite(value) ? value.toFixed(2) : '-');
 
 async function main() {
   const dist = buildApp();
@@ -353,111 +446,160 @@ async function main() {
     args: ['--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   const rows = [];
-  const row = (measure, appValue, baselineValue, ratio, budget, met) =>
-    rows.push({ measure, app: appValue, baseline: baselineValue, ratio, budget, met });
+  const row = (measure, appValue, baselineValue, ratioText, budget, met) =>
+    rows.push({ measure, app: appValue, baseline: baselineValue, ratio: ratioText, budget, met });
+  const slow = `${CPU_SLOWDOWN}x CPU`;
   try {
-    console.log(`Measuring (${RUNS} runs each where times are taken)...`);
+    console.log(`Measuring (app and baseline in turn, medians of ${RUNS} runs)...`);
     const PRE_LOGIN = '[data-testid="pre-login"]';
     const BUTTON = '[data-testid="baseline-button"]';
 
     if (!listsOnly) {
       const appRoad = await firstRoad(browser, `${app.url}/`, PRE_LOGIN);
       const baseRoad = await firstRoad(browser, `${baseline.url}/`, BUTTON);
+      const { ratio: roadRatio, bytes: roadCap } = BUDGETS.firstRoadScript;
+      const scriptRatio = ratio(appRoad.script, baseRoad.script);
       row(
         'JavaScript (gzip) until the pre-login home answers a tap',
         kb(appRoad.script),
         kb(baseRoad.script),
-        (appRoad.script / baseRoad.script).toFixed(2),
-        '170 KB',
-        appRoad.script <= 170_000,
+        shown(scriptRatio),
+        `<= ${roadRatio} and <= ${kb(roadCap)}`,
+        scriptRatio <= roadRatio && appRoad.script <= roadCap,
       );
       row(
         'fonts before the first screen',
         `${kb(appRoad.font)} (${appRoad.unusedSubsets} files of subsets not drawn)`,
         kb(baseRoad.font),
-        baseRoad.font ? (appRoad.font / baseRoad.font).toFixed(2) : '-',
+        '-',
         'only what it draws',
         appRoad.unusedSubsets === 0,
       );
 
+      const { scoreShare, tbtMs } = BUDGETS.lighthouse;
       if (withLighthouse) {
-        const { app: appLh, base: baseLh } = await lighthouseMedians(RUNS, `${app.url}/`, `${baseline.url}/`);
+        const runs = await alternate(
+          RUNS,
+          () => lighthouse(`${app.url}/`),
+          () => lighthouse(`${baseline.url}/`),
+        );
+        const [appLh, baseLh] = [medians(runs.app), medians(runs.base)];
+        for (const [name, value] of [
+          ['app', appLh],
+          ['baseline', baseLh],
+        ]) {
+          console.log(
+            `Lighthouse ${name}, median of ${RUNS}: FCP ${ms(value.fcp)}, LCP ${ms(value.lcp)}, Speed Index ${ms(value.si)}, TBT ${ms(value.tbt)}, score ${value.score}`,
+          );
+        }
+        const share = ratio(appLh.score, baseLh.score);
         row(
-          'Lighthouse mobile performance / Total Blocking Time',
+          'Lighthouse mobile score / Total Blocking Time',
           `${appLh.score} / ${ms(appLh.tbt)}`,
           `${baseLh.score} / ${ms(baseLh.tbt)}`,
-          `${(appLh.score / baseLh.score).toFixed(2)} / ${baseLh.tbt ? (appLh.tbt / baseLh.tbt).toFixed(2) : '-'}`,
-          '95 / 100 ms',
-          appLh.score >= 95 && appLh.tbt <= 100,
+          shown(share),
+          `score >= ${scoreShare} of the baseline's; TBT <= ${ms(tbtMs)}`,
+          share >= scoreShare && appLh.tbt <= tbtMs,
         );
       } else {
         row(
-          'Lighthouse mobile performance / Total Blocking Time',
-          'not run',
-          'not run',
+          'Lighthouse mobile score / Total Blocking Time',
+          'not run (--lighthouse)',
           '-',
-          '95 / 100 ms',
+          '-',
+          `score >= ${scoreShare} of the baseline's; TBT <= ${ms(tbtMs)}`,
           null,
         );
       }
 
-      const appMain = median(await repeat(RUNS, () => mainThreadTime(browser, `${app.url}/`, PRE_LOGIN)));
-      const baseMain = median(await repeat(RUNS, () => mainThreadTime(browser, `${baseline.url}/`, BUTTON)));
+      const start = await alternate(
+        RUNS,
+        () => mainThreadTime(browser, `${app.url}/`, PRE_LOGIN),
+        () => mainThreadTime(browser, `${baseline.url}/`, BUTTON),
+      );
+      const [appStart, baseStart] = [median(start.app), median(start.base)];
       row(
-        `main-thread time until the pre-login home, ${CPU_SLOWDOWN}x CPU`,
-        ms(appMain),
-        ms(baseMain),
-        (appMain / baseMain).toFixed(2),
-        '-',
-        null,
+        `main-thread time until the pre-login home, ${slow}`,
+        ms(appStart),
+        ms(baseStart),
+        shown(ratio(appStart, baseStart)),
+        `<= ${BUDGETS.startMainThread.ratio}`,
+        ratio(appStart, baseStart) <= BUDGETS.startMainThread.ratio,
       );
     }
 
-    const lists = [
-      [
-        'EMI schedule of 360 rows',
-        appList(app.url, SCHEDULE, 'EMI Schedule'),
-        baselineList(baseline.url, 360),
-      ],
-      ['1,000 receipts', appList(app.url, RECEIPTS, 'Receipt'), baselineList(baseline.url, 1000)],
-    ];
-    for (const [name, appCase, baseCase] of lists) {
-      const appRuns = await repeat(RUNS, () => longList(browser, appCase));
-      const baseRuns = await repeat(RUNS, () => longList(browser, baseCase));
-      const appShown = median(appRuns.map((run) => run.shown));
-      const appFromTap = median(appRuns.map((run) => run.fromTap));
-      const baseShown = median(baseRuns.map((run) => run.shown));
-      const appLong = median(appRuns.map((run) => run.longTasks));
-      const baseLong = median(baseRuns.map((run) => run.longTasks));
+    // The schedule's runs also give the request the baseline's second screen sends.
+    let scheduleRequest;
+    const schedule = await alternate(
+      RUNS,
+      async () => {
+        const result = await longList(browser, appList(app.url, SCHEDULE, 'EMI Schedule'));
+        scheduleRequest ??= result.request;
+        return result;
+      },
+      async () => ({
+        plain: await longList(browser, baselineRows(baseline.url, 360)),
+        screen: await longList(browser, { ...baselineSchedule(baseline.url, scheduleRequest), fling: false }),
+      }),
+    );
+    const receipts = await alternate(
+      RUNS,
+      () => longList(browser, appList(app.url, RECEIPTS, 'Receipt')),
+      () => longList(browser, baselineRows(baseline.url, 1000)),
+    );
+    const appSchedule = medians(schedule.app);
+    const basePlain = medians(schedule.base.map((run) => run.plain));
+    const baseScreen = medians(schedule.base.map((run) => run.screen));
+    const appReceipts = medians(receipts.app);
+    const baseReceipts = medians(receipts.base);
+    const fromReply = BUDGETS.listFromReply.ratio;
+    for (const [name, appFigures, baseFigures] of [
+      ['360-row EMI schedule', appSchedule, basePlain],
+      ['1,000 receipts', appReceipts, baseReceipts],
+    ]) {
       row(
-        `${name} appears, ${CPU_SLOWDOWN}x CPU: from its reply (rows drawn; from the tap)`,
-        `${ms(appShown)} (${appRuns[0].rows} drawn; ${ms(appFromTap)})`,
-        `${ms(baseShown)} (${baseRuns[0].rows} plain rows)`,
-        (appShown / baseShown).toFixed(2),
-        '100 ms',
-        appShown <= 100,
+        `${name}: from the reply to the rows drawn, ${slow} (rows drawn; the baseline draws all, plain)`,
+        `${ms(appFigures.shown)} (${appFigures.rows})`,
+        `${ms(baseFigures.shown)} (${baseFigures.rows})`,
+        shown(ratio(appFigures.shown, baseFigures.shown)),
+        `<= ${fromReply}`,
+        ratio(appFigures.shown, baseFigures.shown) <= fromReply,
       );
+    }
+    row(
+      `tap to the EMI schedule's rows drawn, ${slow} (rows drawn; the baseline: chunk, fetch, windowed rows)`,
+      `${ms(appSchedule.fromTap)} (${appSchedule.rows})`,
+      `${ms(baseScreen.fromTap)} (${baseScreen.rows})`,
+      shown(ratio(appSchedule.fromTap, baseScreen.fromTap)),
+      `<= ${BUDGETS.tapToRows.ratio}`,
+      ratio(appSchedule.fromTap, baseScreen.fromTap) <= BUDGETS.tapToRows.ratio,
+    );
+    for (const [name, appFigures, baseFigures] of [
+      ['EMI schedule', appSchedule, basePlain],
+      ['1,000 receipts', appReceipts, baseReceipts],
+    ]) {
       row(
-        `${name} flung through, ${CPU_SLOWDOWN}x CPU: long tasks (longest)`,
-        `${appLong} (${ms(median(appRuns.map((run) => run.longest)))})`,
-        `${baseLong} (${ms(median(baseRuns.map((run) => run.longest)))})`,
+        `${name} flung through, ${slow}: long tasks (longest)`,
+        `${appFigures.longTasks} (${ms(appFigures.longest)})`,
+        `${baseFigures.longTasks} (${ms(baseFigures.longest)})`,
         '-',
-        'none',
-        appLong === 0,
+        `${BUDGETS.fling.longTasks} over 50 ms`,
+        appFigures.longTasks <= BUDGETS.fling.longTasks,
       );
     }
 
     if (!listsOnly) {
       const heap = await screenCycles(browser, app.url);
-      const mb = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
-      const growth = heap[SCREEN_CYCLES] - heap[50];
+      const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+      const marks = (field) => [10, 50, SCREEN_CYCLES].map((cycle) => mb(heap[cycle][field])).join(' / ');
+      const [middle, last] = [heap[50], heap[SCREEN_CYCLES]];
       row(
-        `loan-services screen opened and closed ${SCREEN_CYCLES} times: heap after 10 / 50 / ${SCREEN_CYCLES}`,
-        `${mb(heap[10])} / ${mb(heap[50])} / ${mb(heap[SCREEN_CYCLES])}`,
+        `JS heap after 10 / 50 / ${SCREEN_CYCLES} openings and closings of the loan-services screen, forced collection: objects kept (whole heap; detached elements)`,
+        `${marks('kept')} (${marks('used')}; ${[10, 50, SCREEN_CYCLES].map((cycle) => heap[cycle].detached).join(' / ')})`,
         '-',
         '-',
-        'no growth after 50',
-        growth < 500_000,
+        `from 50 to ${SCREEN_CYCLES}: objects grow <= ${kb(BUDGETS.heap.growthBytes)}, no more detached elements`,
+        last.kept - middle.kept <= BUDGETS.heap.growthBytes && last.detached <= middle.detached,
       );
     }
   } finally {
@@ -467,17 +609,12 @@ async function main() {
     rmSync(baselineOut, { recursive: true, force: true });
   }
 
-  const header = ['measure', 'app', 'baseline', 'ratio', 'budget', 'met'];
-  const lines = rows.map((r) => [
-    r.measure,
-    r.app,
-    r.baseline,
-    r.ratio,
-    r.budget,
-    r.met === null ? '-' : r.met ? 'yes' : 'NO',
-  ]);
+  const header = ['measure', 'app', 'baseline', 'ratio', 'budget', 'verdict'];
   console.log(`\n| ${header.join(' | ')} |\n|${header.map(() => '---').join('|')}|`);
-  for (const line of lines) console.log(`| ${line.join(' | ')} |`);
+  for (const r of rows) {
+    const verdict = r.met === null ? '-' : r.met ? 'met' : 'MISSED';
+    console.log(`| ${[r.measure, r.app, r.baseline, r.ratio, r.budget, verdict].join(' | ')} |`);
+  }
   const missed = rows.filter((r) => r.met === false).length;
   console.log(missed ? `\n${missed} budget(s) missed.` : '\nEvery measured budget met.');
   process.exitCode = missed ? 1 : 0;

@@ -11,6 +11,7 @@ import { useBackHandling } from './platform/back_handling';
 import { listenToBackButton } from './platform/system_ui';
 import { appTheme } from './res/theme';
 import { initTranslation } from './utils/translation';
+import { AppColors } from './res/colors';
 
 export function MyApp({ language }: { language: string }) {
   const i18n = useMemo(() => initTranslation(language), [language]);
@@ -25,7 +26,7 @@ export function MyApp({ language }: { language: string }) {
             maxWidth: 480,
             height: '100dvh',
             margin: '0 auto',
-            background: '#ffffff',
+            background: AppColors.white,
             overflow: 'hidden',
           }}
         >

@@ -29,3 +29,12 @@ export function installLayoutStubs(): void {
   vi.stubGlobal('ResizeObserver', QuietObserver);
   vi.stubGlobal('IntersectionObserver', QuietObserver);
 }
+
+/**
+ * jsdom lays nothing out: every element reports the size of a phone's list area, so a windowed
+ * list draws the rows that would fill one (and keeps drawing only those).
+ */
+export function layOutListsAsOnAPhone(): void {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+}

@@ -5,6 +5,7 @@ import { format, isValid } from 'date-fns';
 import type { PdfDocumentDefinition } from '../platform/pdf_maker';
 import type { StatementOfAccountResponse } from '../pojo/statement_of_account_response';
 import { Common } from '../utils/common';
+import { AppColors } from '../res/colors';
 
 const DEVANAGARI = /\p{scx=Devanagari}/u;
 /** Devanagari letters, with the spaces and joiners between them. */
@@ -61,7 +62,7 @@ export function balancePayableText(value: number): string {
 
 /** The 2-pixel black line between blocks; a new node each time, as the library marks up what it lays out. */
 const rule = () => ({
-  canvas: [{ type: 'line', x1: 0, y1: 0, x2: 515, y2: 0, lineWidth: 2, lineColor: '#000000' }],
+  canvas: [{ type: 'line', x1: 0, y1: 0, x2: 515, y2: 0, lineWidth: 2, lineColor: AppColors.black }],
   margin: [0, 6, 0, 6],
 });
 
@@ -103,7 +104,7 @@ export function statementPdfDocument(
     info: { title: `Interest statement As on ${asOnDate}` },
     pageSize: 'A4',
     pageMargins: [40, 40, 40, 40],
-    defaultStyle: { font: 'Nunito', fontSize: 11, color: '#000000' },
+    defaultStyle: { font: 'Nunito', fontSize: 11, color: AppColors.black },
     content: [
       paragraph(`Interest statement As on ${asOnDate}`, true),
       paragraph(`For the Period ${period}`),

@@ -3,6 +3,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ViewContext } from '../platform/navigator';
+import { AppColors } from '../res/colors';
 
 const TOAST_MS = 2000;
 
@@ -97,8 +98,8 @@ export function ToastWidget({ message }: { message: string }) {
             margin: '0 20px',
             padding: '10px 16px',
             borderRadius: 20,
-            background: 'rgba(0, 0, 0, 0.667)',
-            color: '#FFFFFF',
+            background: AppColors.toastBackground,
+            color: AppColors.white,
             fontSize: 15,
             lineHeight: 1.3,
             whiteSpace: 'pre-wrap',

@@ -71,6 +71,20 @@ export async function preloadScreen(name: ScreenName): Promise<void> {
   await installed?.[name]?.view();
 }
 
+/**
+ * Fetches a screen's code once the page is idle, so that a later tap waits only for the screen's
+ * own reply. Returns the cancel.
+ */
+export function preloadScreenWhenIdle(name: ScreenName): () => void {
+  const load = () => void preloadScreen(name).catch(() => undefined);
+  if (typeof window.requestIdleCallback === 'function') {
+    const handle = window.requestIdleCallback(load);
+    return () => window.cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(load, 0);
+  return () => clearTimeout(timer);
+}
+
 /** The name a screen's route carries: "/" and the screen's class name. */
 export function screenRouteName(name: ScreenName): string {
   return `/${name}`;

@@ -24,6 +24,15 @@ export const dialogShadow = `0 11px 15px ${AppColors.shadow}`;
 /** The shadow under the loader's card and the message dialog's. */
 export const cardShadow = '0px 10px 10px rgba(0, 0, 0, 0.26)';
 
+/** The shadows of raised cards, as the toolkit draws its elevations 1 and 6, and a small one. */
+export const shadowElevation1 =
+  '0 1px 3px rgba(0,0,0,0.2), 0 1px 1px rgba(0,0,0,0.14), 0 2px 1px rgba(0,0,0,0.12)';
+export const shadowElevation6 =
+  '0 6px 10px rgba(0,0,0,0.14), 0 1px 18px rgba(0,0,0,0.12), 0 3px 5px rgba(0,0,0,0.2)';
+export const shadowRaised = '0 2px 4px rgba(0,0,0,0.2)';
+/** The shadow over a bar at a page's foot. */
+export const shadowAbove = '0 -1px 4px rgba(0,0,0,0.15)';
+
 /** Prominent headings such as a contract or facility number. */
 export const styleContractTitle = nunitoStyle(800, AppColors.text);
 

@@ -15,7 +15,7 @@ import type { LoginModel } from '../pojo/login_model';
 import { AppColors } from '../res/colors';
 import { customerApiAuthorization, settings } from '../utils/app_config';
 import { Common } from '../utils/common';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 
 export const ADD_AGGREGATOR_PATH = 'api/v1/rc/addAggUrl';
 
@@ -82,11 +82,7 @@ export function AddFacilityScreen() {
   }, [user]);
 
   return (
-    <div
-      data-testid="add-facility-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}
-    >
-      <PageAppBar title="Add Aggregator" />
+    <PageFrame testId="add-facility-screen" title="Add Aggregator" background={AppColors.white}>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {user === undefined ? null : address === null ? (
           <Spinner />
@@ -100,6 +96,6 @@ export function AddFacilityScreen() {
           />
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 }

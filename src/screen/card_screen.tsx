@@ -4,8 +4,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import CircularProgress from '@mui/material/CircularProgress';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import { AppTextField } from '../widget/app_text_field';
 import DirectionsCar from '@mui/icons-material/DirectionsCar';
 import Edit from '@mui/icons-material/Edit';
 import { AnalyticsController } from '../bloc/analytics_controller';
@@ -18,7 +17,7 @@ import { useViewContext } from '../platform/navigator';
 import type { BpclCard } from '../pojo/bpcl_card_model';
 import { AppColors } from '../res/colors';
 import { fontBold, fontRegular } from '../res/fonts';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 import truckPicture from '../assets/images/truck.jpg';
 import phonePicture from '../assets/images/card_number.png';
 import pinPicture from '../assets/images/card_pin.png';
@@ -149,7 +148,7 @@ export function NewCard({
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'space-between',
-            background: `linear-gradient(90deg, rgba(0,0,0,0.85), rgba(0,0,0,0.35)), url(${truckPicture}) center / cover`,
+            background: `linear-gradient(90deg, ${AppColors.cardShadeDark}, ${AppColors.cardShadeLight}), url(${truckPicture}) center / cover`,
           }}
         >
           <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
@@ -160,7 +159,7 @@ export function NewCard({
             >{`₹${limit ?? ''} - ${label}`}</p>
           </div>
           <p
-            style={{ ...white, fontSize: 22, letterSpacing: 2, color: '#E0E0E0' }}
+            style={{ ...white, fontSize: 22, letterSpacing: 2, color: AppColors.grey300 }}
             data-testid="fuel-card-number"
           >
             {cardNumberText(card, aggrId)}
@@ -255,36 +254,19 @@ export function CardScreen({ facilityNumber, aggrId }: CardScreenProps) {
     else controller.onSearch(text);
   };
   return (
-    <div
-      data-testid="card-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}
-    >
-      <PageAppBar title="Cards" />
+    <PageFrame testId="card-screen" title="Cards" background={AppColors.white}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 4.5%' }}>
-        <TextField
-          label="Search by RC Number"
+        <AppTextField
+          floatingLabel="Search by RC Number"
           value={query}
-          size="small"
-          fullWidth
-          onChange={(event) => search(event.target.value)}
-          slotProps={{
-            htmlInput: {
-              autoCapitalize: 'characters',
-              enterKeyHint: 'done',
-              'aria-label': 'Search by RC Number',
-            },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <DirectionsCar fontSize="small" />
-                </InputAdornment>
-              ),
-            },
-          }}
+          onChange={search}
+          autoCapitalize="characters"
+          enterKeyHint="done"
+          icon={<DirectionsCar fontSize="small" />}
         />
         <div style={{ height: '1.5dvh' }} />
         <CardList controller={controller} facilityNumber={facilityNumber} aggrId={aggrId} />
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -1,9 +1,8 @@
 // The bottom sheets of a fleet card's back: its limit, and its registered mobile number.
 import { useState } from 'react';
-import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import TextField from '@mui/material/TextField';
+import { AppTextField } from '../widget/app_text_field';
 import CurrencyRupee from '@mui/icons-material/CurrencyRupee';
 import Phone from '@mui/icons-material/Phone';
 import {
@@ -58,22 +57,12 @@ function AmountField({
   digitsOnly: boolean;
 }) {
   return (
-    <TextField
-      label={label}
+    <AppTextField
+      floatingLabel={label}
       value={value}
-      size="small"
-      fullWidth
-      onChange={(event) => onChange(digitsOnly ? event.target.value.replace(/\D/g, '') : event.target.value)}
-      slotProps={{
-        htmlInput: { inputMode: 'numeric', 'aria-label': label },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <CurrencyRupee fontSize="small" />
-            </InputAdornment>
-          ),
-        },
-      }}
+      onChange={(text) => onChange(digitsOnly ? text.replace(/\D/g, '') : text)}
+      inputMode="numeric"
+      icon={<CurrencyRupee fontSize="small" />}
     />
   );
 }
@@ -202,24 +191,13 @@ export function CardMobileSheet({ controller, card }: { controller: CardControll
       <p style={line}>
         Current Phone Number: <span style={bold}>{card.mobile ?? ''}</span>
       </p>
-      <TextField
-        label="Phone Number"
+      <AppTextField
+        floatingLabel="Phone Number"
         value={phoneText}
-        size="small"
-        fullWidth
-        error={error !== null}
-        helperText={error ?? undefined}
-        onChange={(event) => setPhoneText(event.target.value)}
-        slotProps={{
-          htmlInput: { inputMode: 'numeric', 'aria-label': 'Phone Number' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <Phone fontSize="small" />
-              </InputAdornment>
-            ),
-          },
-        }}
+        error={error}
+        onChange={setPhoneText}
+        inputMode="numeric"
+        icon={<Phone fontSize="small" />}
       />
       <div style={{ height: 30, flexShrink: 0 }} />
       <SheetButtons onCancel={() => route.navigator.removeRoute(route)} onUpdate={update} />

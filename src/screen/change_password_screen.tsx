@@ -10,7 +10,7 @@ import { AppColors } from '../res/colors';
 import { tr, useLanguage } from '../utils/translation';
 import { AppTextField } from '../widget/app_text_field';
 import { ButtonWidget } from '../widget/button_widget';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 
 interface PasswordForm {
   oldPassword: string;
@@ -45,30 +45,27 @@ export function ChangePasswordScreen({ userId }: { userId?: string }) {
       rules={{ validate: (text, form) => rule(text, form) ?? true }}
       render={({ field: { value, onChange, onBlur }, fieldState }) => (
         <AppTextField
+          autoComplete="off"
+          caretColor={AppColors.primary}
           name={name}
-          hintKey={hintKey}
+          hint={tr(hintKey)}
           value={value}
           onChange={onChange}
           onBlur={onBlur}
           type="password"
-          error={fieldState.error?.message ?? null}
+          error={fieldState.error?.message ? tr(fieldState.error.message) : null}
         />
       )}
     />
   );
 
   return (
-    <div
-      data-testid="change-password"
-      style={{
-        width: '100%',
-        height: '100%',
-        background: AppColors.white,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+    <PageFrame
+      testId="change-password"
+      title={tr('toolbar_change_password')}
+      background={AppColors.white}
+      style={{ width: '100%' }}
     >
-      <PageAppBar title={tr('toolbar_change_password')} />
       <form
         noValidate
         onSubmit={(event) => void submit(event)}
@@ -81,6 +78,6 @@ export function ChangePasswordScreen({ userId }: { userId?: string }) {
         )}
         <ButtonWidget text={tr('button_change_password')} onPressed={() => void submit()} />
       </form>
-    </div>
+    </PageFrame>
   );
 }

@@ -17,7 +17,7 @@ import { useViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
 import { SharedPrefManager } from '../utils/shared_pref_manager';
 import { tr, useLanguage } from '../utils/translation';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 
 function ContactRow({
   icon,
@@ -74,8 +74,7 @@ export function ContactUsScreen() {
   });
 
   return (
-    <div data-testid="contact-us-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageAppBar title={tr('title_contact_us')} />
+    <PageFrame testId="contact-us-screen" title={tr('title_contact_us')}>
       <div role="list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: AppColors.white }}>
         {CHANNELS.map(({ channel, icon, label }) => (
           <ContactRow
@@ -95,6 +94,6 @@ export function ContactUsScreen() {
           />
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -19,7 +19,7 @@ import { Common } from '../utils/common';
 import { tr, useLanguage } from '../utils/translation';
 import { ButtonWidget } from '../widget/button_widget';
 import { NetworkImage } from '../widget/network_image';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 
 export interface ContractDetailScreenProps {
   contract: CinfoList;
@@ -90,11 +90,7 @@ export function ContractDetailScreen({ contract }: ContractDetailScreenProps) {
   );
 
   return (
-    <div
-      data-testid="contract-detail-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}
-    >
-      <PageAppBar title="Loan Details" />
+    <PageFrame testId="contract-detail-screen" title="Loan Details" background={AppColors.white}>
       <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         <Card elevation={2} sx={card}>
           <div
@@ -138,6 +134,6 @@ export function ContractDetailScreen({ contract }: ContractDetailScreenProps) {
           <div style={{ display: 'flex' }}>{button('Preclosure', services(3))}</div>
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -5,6 +5,7 @@ import { HomeController } from '../bloc/home_controller';
 import { container } from '../platform/container';
 import { appNavigator } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator_view';
+import { layOutListsAsOnAPhone } from '../test_layout_stubs';
 import { pageOpened, pushPage } from '../test_navigator';
 import { CinfoList } from '../pojo/contract_response';
 import { switchLocale } from '../utils/translation';
@@ -28,6 +29,7 @@ function show(screenElement: ReactElement): HTMLElement {
 }
 
 beforeEach(async () => {
+  layOutListsAsOnAPhone();
   appNavigator.transitionsEnabled = false;
   await switchLocale('en');
 });

@@ -13,7 +13,7 @@ import { AppColors } from '../res/colors';
 import { styleBoldTitle } from '../res/style';
 import { Common } from '../utils/common';
 import { useSinglePress } from '../widget/button_widget';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 
 export interface ConvertToEmiScreenProps {
   /** The card transaction to convert; none for a drawdown. */
@@ -39,7 +39,7 @@ const FIRST_TENURE = '4';
 export const SELECT_TENURE = 'Please select a tenure to continue';
 
 const PURPLE = AppColors.barPurple;
-const GRID = '#D1D1D1';
+const GRID = AppColors.separator;
 const bodyLine = { ...styleBoldTitle, margin: '0 0 8px' } as const;
 
 /** The tenure choice, as the rows read and change it. */
@@ -208,13 +208,9 @@ export function ConvertToEmiScreen(props: ConvertToEmiScreenProps) {
   const choice: TenureChoice = { value: tenure, choose: setTenure };
 
   return (
-    <div
-      data-testid="convert-to-emi-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}
-    >
-      <PageAppBar title="Convert to EMI" />
+    <PageFrame testId="convert-to-emi-screen" title="Convert to EMI" background={AppColors.white}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
-        <h2 style={{ ...styleBoldTitle, color: '#000000', fontSize: 25, margin: '0 0 12px' }}>
+        <h2 style={{ ...styleBoldTitle, color: AppColors.black, fontSize: 25, margin: '0 0 12px' }}>
           Select tenure
         </h2>
         {transaction && <p style={bodyLine}>{`Transaction ID : ${transaction.reference}`}</p>}
@@ -264,6 +260,6 @@ export function ConvertToEmiScreen(props: ConvertToEmiScreenProps) {
           onPressed={() => continueFrom(context, props, controller, tenure)}
         />
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -7,7 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import TextField from '@mui/material/TextField';
+import { AppTextField } from '../widget/app_text_field';
 import FileUpload from '@mui/icons-material/FileUpload';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import { AnalyticsController } from '../bloc/analytics_controller';
@@ -20,14 +20,13 @@ import type { CaseModel } from '../pojo/case_list_response';
 import type { ContractResponse } from '../pojo/contract_response';
 import { AppColors } from '../res/colors';
 import { fontMedium } from '../res/fonts';
-import { styleTextField } from '../res/style';
 import { lastTen } from '../utils/amount_format';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { tr, useLanguage } from '../utils/translation';
 import { ButtonWidget } from '../widget/button_widget';
 import { ConnectionWidget } from '../widget/connection_widget';
 import { ExceptionWidget } from '../widget/exception_widget';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 import { showUnregisteredEmailDialog } from '../widget/unregistered_email_dialog';
 
 const accentBox = {
@@ -149,24 +148,18 @@ const QueryForm = observer(function QueryForm({
           ))}
         </Select>
       </div>
-      <TextField
-        {...styleTextField('Enter your personal email id')}
-        disabled
-        value={email ?? ''}
-        slotProps={{ htmlInput: { 'aria-label': 'Enter your personal email id' } }}
-      />
-      <TextField
-        {...styleTextField(tr('hint_query_msg'))}
+      <AppTextField hint="Enter your personal email id" fullWidth={false} disabled value={email ?? ''} />
+      <AppTextField
+        hint={tr('hint_query_msg')}
+        fullWidth={false}
         multiline
         rows={4}
         value={message}
-        error={messageError}
-        helperText={messageError ? tr('error_hint_query_msg') : undefined}
-        onChange={(event) => {
-          setMessage(event.target.value);
-          if (messageError && event.target.value.trim() !== '') setMessageError(false);
+        error={messageError ? tr('error_hint_query_msg') : null}
+        onChange={(text) => {
+          setMessage(text);
+          if (messageError && text.trim() !== '') setMessageError(false);
         }}
-        slotProps={{ htmlInput: { 'aria-label': tr('hint_query_msg') } }}
       />
       <div style={{ ...accentBox, height: 45, display: 'flex', alignItems: 'stretch', overflow: 'hidden' }}>
         <span
@@ -273,11 +266,7 @@ export function CustomerCareScreen({ contractResponse }: { contractResponse: Con
   });
 
   return (
-    <div
-      data-testid="customer-care-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}
-    >
-      <PageAppBar title={tr('toolbar_customer_care')} />
+    <PageFrame testId="customer-care-screen" title={tr('toolbar_customer_care')} background={AppColors.white}>
       <div role="tablist" style={{ display: 'flex', flex: '0 0 auto' }}>
         <TabHalf
           label="Register Query"
@@ -308,6 +297,6 @@ export function CustomerCareScreen({ contractResponse }: { contractResponse: Con
           <CaseList bloc={bloc} />
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import { androidDeviceRecord } from '../platform/device';
+import { AppColors } from '../res/colors';
+import { PageFrame } from '../widget/page_frame';
 
 /** The entries shown: every one whose value is neither a map nor a list, in the record's order. */
 export function deviceInfoRows(record: Record<string, unknown>): [string, string][] {
@@ -24,13 +26,16 @@ export function DeviceInfoScreen() {
     };
   }, []);
   return (
-    <div
-      data-testid="device-info"
-      style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    <PageFrame
+      testId="device-info"
+      background={AppColors.white}
+      style={{ width: '100%' }}
+      appBar={
+        <AppBar position="static">
+          <Toolbar>Device Info</Toolbar>
+        </AppBar>
+      }
     >
-      <AppBar position="static">
-        <Toolbar>Device Info</Toolbar>
-      </AppBar>
       {record === null ? (
         <p style={{ margin: 16 }}>Device Info being Loaded.</p>
       ) : (
@@ -54,6 +59,6 @@ export function DeviceInfoScreen() {
           ))}
         </div>
       )}
-    </div>
+    </PageFrame>
   );
 }

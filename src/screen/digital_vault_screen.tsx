@@ -4,7 +4,7 @@ import { useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
+import { AppTextField } from '../widget/app_text_field';
 import Check from '@mui/icons-material/Check';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { DigitalVaultController } from '../bloc/digital_vault_controller';
@@ -14,8 +14,7 @@ import { container } from '../platform/container';
 import { useRoute, useViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
 import { montserrat } from '../res/fonts';
-import { styleTextField } from '../res/style';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 import folderPicture from '../assets/images/folder.svg';
 
 export const vaultLink: CSSProperties = {
@@ -64,16 +63,6 @@ export const vaultBody: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   background: AppColors.white,
-};
-
-export const vaultScreen: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  background: AppColors.barPurple,
-  paddingTop: 'env(safe-area-inset-top)',
-  paddingBottom: 'env(safe-area-inset-bottom)',
-  boxSizing: 'border-box',
 };
 
 const Folders = observer(function Folders({ controller }: { controller: DigitalVaultController }) {
@@ -129,23 +118,18 @@ const EntryRow = observer(function EntryRow({ controller }: { controller: Digita
   if (!controller.showCreate) return null;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' }}>
-      <TextField
-        {...styleTextField('Enter RC Number')}
+      <AppTextField
+        hint="Enter RC Number"
+        accessibleName="RC Number"
         autoFocus
-        fullWidth
         value={controller.rcController}
-        onChange={(event) => controller.setRcText(event.target.value)}
+        onChange={(text) => controller.setRcText(text)}
         onKeyDown={(event) => {
           if (event.key === 'Enter') void controller.apiCreateFolder();
         }}
-        slotProps={{
-          htmlInput: {
-            maxLength: 10,
-            autoCapitalize: 'characters',
-            'aria-label': 'RC Number',
-            style: { fontFamily: montserrat, fontSize: 18, color: AppColors.text },
-          },
-        }}
+        maxLength={10}
+        autoCapitalize="characters"
+        inputStyle={{ fontFamily: montserrat, fontSize: 18, color: AppColors.text }}
       />
       <IconButton
         aria-label="Confirm RC number"
@@ -171,8 +155,12 @@ export function DigitalVaultScreen() {
     void controller.apiGetVault();
   });
   return (
-    <div data-testid="digital-vault" style={vaultScreen}>
-      <PageAppBar title="Digital Vault" />
+    <PageFrame
+      testId="digital-vault"
+      title="Digital Vault"
+      background={AppColors.barPurple}
+      safeArea="vertical"
+    >
       <div style={vaultBody}>
         <div>
           <button type="button" style={vaultLink} onClick={() => controller.setShowCreate(true)}>
@@ -185,6 +173,6 @@ export function DigitalVaultScreen() {
           <Folders controller={controller} />
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }

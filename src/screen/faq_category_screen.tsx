@@ -3,8 +3,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import ButtonBase from '@mui/material/ButtonBase';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import { AppTextField } from '../widget/app_text_field';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Search from '@mui/icons-material/Search';
 import { AnalyticsController } from '../bloc/analytics_controller';
@@ -14,9 +13,9 @@ import { useInitState } from '../library/use_init_state';
 import { useViewContext } from '../platform/navigator';
 import type { English } from '../pojo/faq_response';
 import { AppColors } from '../res/colors';
-import { styleMediumTitle, styleTextField } from '../res/style';
+import { styleMediumTitle } from '../res/style';
 import { currentLanguage, tr, useLanguage } from '../utils/translation';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 import { FaqQuestionList } from '../widget/faq_question_list';
 
 const CategoryList = observer(function CategoryList({ controller }: { controller: FaqController }) {
@@ -58,35 +57,21 @@ export function FaqCategoryScreen() {
     AnalyticsController.reportScreen(ScreenNumber.faqCategoryScreen);
   });
   return (
-    <div
-      data-testid="faq-category-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      <PageAppBar title={tr('toolbar_faq')} />
+    <PageFrame testId="faq-category-screen" title={tr('toolbar_faq')}>
       <div style={{ padding: 16 }}>
-        <TextField
-          {...styleTextField('search here...')}
-          fullWidth
+        <AppTextField
+          hint="search here..."
           value={search}
-          onChange={(event) => {
-            setSearch(event.target.value);
-            controller.filterFaq(event.target.value);
+          onChange={(text) => {
+            setSearch(text);
+            controller.filterFaq(text);
           }}
-          slotProps={{
-            htmlInput: { 'aria-label': 'search here...' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search sx={{ color: AppColors.accent }} />
-                </InputAdornment>
-              ),
-            },
-          }}
+          icon={<Search sx={{ color: AppColors.accent }} />}
         />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <CategoryList controller={controller} />
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -5,7 +5,7 @@ import { ScreenNumber } from '../enums/screen_number';
 import { useInitState } from '../library/use_init_state';
 import type { FaqData } from '../pojo/faq_response';
 import { FaqQuestionList } from '../widget/faq_question_list';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 
 export interface FaqScreenProps {
   questions: readonly FaqData[];
@@ -19,11 +19,10 @@ export function FaqScreen({ questions, title }: FaqScreenProps) {
     return () => faqBloc.dispose();
   });
   return (
-    <div data-testid="faq-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageAppBar title={title} />
+    <PageFrame testId="faq-screen" title={title}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <FaqQuestionList questions={questions} numbered testId="faq-questions" />
       </div>
-    </div>
+    </PageFrame>
   );
 }

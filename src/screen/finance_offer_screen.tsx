@@ -13,7 +13,7 @@ import { AppColors } from '../res/colors';
 import { customerApiAuthorization } from '../utils/app_config';
 import { openWebPage, WebPages } from '../utils/web_pages';
 import { NetworkImage } from '../widget/network_image';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 
 export const OFFER_INTERVAL_MS = 3000;
 /** Embla's scroll duration is in its own units; 60 gives about a second between two banners. */
@@ -78,7 +78,7 @@ function OfferCarousel({ banners }: { banners: readonly string[] }) {
               width: 10,
               height: 10,
               borderRadius: '50%',
-              background: index === current ? AppColors.barPurple : 'rgba(255, 255, 255, 0.8)',
+              background: index === current ? AppColors.barPurple : AppColors.whiteDot,
               border: `1px solid ${AppColors.barPurple}`,
               boxSizing: 'border-box',
             }}
@@ -94,11 +94,7 @@ export const FinanceOfferScreen = observer(function FinanceOfferScreen() {
   useInitState(() => controller.onInit());
   const banners = controller.staticData?.data.financeOfferBanner;
   return (
-    <div
-      data-testid="finance-offer-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}
-    >
-      <PageAppBar title="Finance Offer" />
+    <PageFrame testId="finance-offer-screen" title="Finance Offer" background={AppColors.white}>
       <div style={{ flex: 1, minHeight: 0 }}>
         {banners === undefined ? (
           <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
@@ -110,6 +106,6 @@ export const FinanceOfferScreen = observer(function FinanceOfferScreen() {
           <OfferCarousel banners={banners} />
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 });

@@ -12,7 +12,7 @@ import { fontMedium } from '../res/fonts';
 import { tr, useLanguage } from '../utils/translation';
 import { AppTextField } from '../widget/app_text_field';
 import { ButtonWidget } from '../widget/button_widget';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 
 export function ForgotPasswordScreen() {
   useLanguage();
@@ -41,17 +41,12 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <div
-      data-testid="forgot-password"
-      style={{
-        width: '100%',
-        height: '100%',
-        background: AppColors.white,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+    <PageFrame
+      testId="forgot-password"
+      title={tr('toolbar_forgot_password')}
+      background={AppColors.white}
+      style={{ width: '100%' }}
     >
-      <PageAppBar title={tr('toolbar_forgot_password')} />
       <form
         noValidate
         onSubmit={(event) => {
@@ -61,12 +56,14 @@ export function ForgotPasswordScreen() {
         style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 10 }}
       >
         <AppTextField
+          autoComplete="off"
+          caretColor={AppColors.primary}
           name="userId"
-          hintKey="hint_userid"
+          hint={tr('hint_userid')}
           value={userId ?? ''}
           onChange={setUserId}
           maxLength={10}
-          numeric
+          inputMode="numeric"
           disabled={success}
         />
         <ButtonWidget text={tr('button_submit')} onPressed={submit} />
@@ -79,6 +76,6 @@ export function ForgotPasswordScreen() {
           </p>
         )}
       </form>
-    </div>
+    </PageFrame>
   );
 }

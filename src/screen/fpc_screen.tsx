@@ -9,7 +9,7 @@ import { settings } from '../utils/app_config';
 import { SOMETHING_WENT_WRONG } from '../utils/common';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { ExceptionWidget } from '../widget/exception_widget';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 import { pdfViewerBuilder, usePdfLoad } from '../widget/pdf_viewer';
 import { SwipeTabs } from '../widget/swipe_tabs';
 
@@ -45,20 +45,20 @@ export function FPCScreen() {
   });
   const documents = storedLanguage === null ? null : fpcDocuments(storedLanguage);
   return (
-    <div data-testid="fpc-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageAppBar title="Fair Practice Code" />
+    <PageFrame testId="fpc-screen" title="Fair Practice Code">
       {documents === null ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress />
         </div>
       ) : (
         <SwipeTabs
+          buildAll
           pages={[
             { label: 'QDRL', page: <ContentPdf path={documents.qdrl} /> },
             { label: 'QDRSL', page: <ContentPdf path={documents.qdrsl} /> },
           ]}
         />
       )}
-    </div>
+    </PageFrame>
   );
 }

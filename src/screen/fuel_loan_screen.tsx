@@ -23,6 +23,7 @@ import { FuelStatementTabNew } from '../tab/fuel_statement_tab_new';
 import { NewEMITab } from '../tab/new_emi_tab';
 import { tr, useLanguage } from '../utils/translation';
 import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 
 export interface FuelLoanScreenProps {
   /** The facility list always passes true; the screen does not read it. */
@@ -109,39 +110,41 @@ export function FuelLoanScreen({ facility }: FuelLoanScreenProps) {
   });
 
   return (
-    <div
-      data-testid="fuel-loan-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}
+    <PageFrame
+      testId="fuel-loan-screen"
+      background={AppColors.white}
+      appBar={
+        <div style={{ background: AppColors.barPurple, flex: '0 0 auto' }}>
+          <PageAppBar title={tr('toolbar_dd_fuel')} elevation={0} />
+          <Tabs
+            value={index}
+            variant="scrollable"
+            scrollButtons={false}
+            slotProps={{ indicator: { sx: indicator.sx } }}
+            sx={{ minHeight: 44 }}
+          >
+            {tabs.map((tab, i) => (
+              <Tab
+                key={tab.label}
+                label={tab.label}
+                onClick={() => select(i)}
+                sx={{
+                  ...styleMediumTitle,
+                  fontSize: 16,
+                  color: AppColors.white,
+                  textTransform: 'none',
+                  minHeight: 44,
+                  '&.Mui-selected': { color: AppColors.white },
+                }}
+              />
+            ))}
+          </Tabs>
+        </div>
+      }
     >
-      <div style={{ background: AppColors.barPurple, flex: '0 0 auto' }}>
-        <PageAppBar title={tr('toolbar_dd_fuel')} elevation={0} />
-        <Tabs
-          value={index}
-          variant="scrollable"
-          scrollButtons={false}
-          slotProps={{ indicator: { sx: indicator.sx } }}
-          sx={{ minHeight: 44 }}
-        >
-          {tabs.map((tab, i) => (
-            <Tab
-              key={tab.label}
-              label={tab.label}
-              onClick={() => select(i)}
-              sx={{
-                ...styleMediumTitle,
-                fontSize: 16,
-                color: AppColors.white,
-                textTransform: 'none',
-                minHeight: 44,
-                '&.Mui-selected': { color: AppColors.white },
-              }}
-            />
-          ))}
-        </Tabs>
-      </div>
       <div role="tabpanel" aria-label={tabs[index]?.label} style={{ flex: 1, minHeight: 0 }}>
         {tabs[index]?.page(facility, visit)}
       </div>
-    </div>
+    </PageFrame>
   );
 }

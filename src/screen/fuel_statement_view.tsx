@@ -19,7 +19,7 @@ import { AppColors } from '../res/colors';
 import { styleMediumTitle } from '../res/style';
 import { customerApiAuthorization } from '../utils/app_config';
 import { pdfViewerBuilder, usePdfLoad } from '../widget/pdf_viewer';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 
 const centred = { ...styleMediumTitle, textAlign: 'center', padding: 24 } as const;
 
@@ -49,22 +49,20 @@ export const FuelStatementView = observer(function FuelStatementView({ month }: 
       context,
     );
   return (
-    <div
-      data-testid="fuel-statement-view"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}
+    <PageFrame
+      testId="fuel-statement-view"
+      title={`Statement - ${month}`}
+      actions={
+        <IconButton
+          aria-label="Download"
+          onClick={download}
+          sx={{ color: AppColors.white, marginLeft: 'auto' }}
+        >
+          <Download />
+        </IconButton>
+      }
+      background={AppColors.white}
     >
-      <PageAppBar
-        title={`Statement - ${month}`}
-        actions={
-          <IconButton
-            aria-label="Download"
-            onClick={download}
-            sx={{ color: AppColors.white, marginLeft: 'auto' }}
-          >
-            <Download />
-          </IconButton>
-        }
-      />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {url === null ? (
           <p style={centred}>Facility not available, contact to customer care.</p>
@@ -72,6 +70,6 @@ export const FuelStatementView = observer(function FuelStatementView({ month }: 
           <StatementPdf url={url} />
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 });

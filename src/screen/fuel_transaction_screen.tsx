@@ -15,10 +15,10 @@ import { useViewContext } from '../platform/navigator';
 import type { QdrResponse } from '../pojo/transaction_detail_model';
 import { AppColors } from '../res/colors';
 import { styleBoldTitle, styleMediumTitle } from '../res/style';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 
-const DONE_GREEN = '#2ECC71';
-const NOT_DONE_RED = '#C40233';
+const DONE_GREEN = AppColors.doneGreen;
+const NOT_DONE_RED = AppColors.notDoneRed;
 const rule = `1px solid ${AppColors.separator}`;
 const columns = {
   display: 'grid',
@@ -104,11 +104,7 @@ export function FuelTransactionScreen() {
     AnalyticsController.reportScreen(ScreenNumber.fuelTransactionScreen);
   });
   return (
-    <div
-      data-testid="fuel-transaction-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}
-    >
-      <PageAppBar title="Transaction Details" />
+    <PageFrame testId="fuel-transaction-screen" title="Transaction Details" background={AppColors.white}>
       <div
         role="table"
         aria-label="Transaction Details"
@@ -127,6 +123,6 @@ export function FuelTransactionScreen() {
         </div>
         <TransactionList controller={controller} />
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -6,7 +6,7 @@ import { firstOfLanguage, type StaticDataResponse } from '../pojo/static_data_re
 import { AppColors } from '../res/colors';
 import { currentLanguage, tr, useLanguage } from '../utils/translation';
 import { DocumentImage } from '../widget/document_image';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 
 export function GrievanceRedressalScreen({ staticData }: { staticData: StaticDataResponse }) {
   const language = useLanguage();
@@ -16,11 +16,11 @@ export function GrievanceRedressalScreen({ staticData }: { staticData: StaticDat
   });
   const file = firstOfLanguage(staticData.data?.greivanceRedressalMechanism, language)?.file ?? null;
   return (
-    <div
-      data-testid="grievance-redressal-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}
+    <PageFrame
+      testId="grievance-redressal-screen"
+      title={tr('toolbar_redressal')}
+      background={AppColors.white}
     >
-      <PageAppBar title={tr('toolbar_redressal')} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {file !== null && (
           <DocumentImage
@@ -32,6 +32,6 @@ export function GrievanceRedressalScreen({ staticData }: { staticData: StaticDat
           />
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -14,6 +14,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { HomeController, type DrawerModel, type HomeTileModel } from '../bloc/home_controller';
+import { preloadScreenWhenIdle } from '../platform/screen_table';
 import { HomeTileOption } from '../enums/enums';
 import { ScreenNumber } from '../enums/screen_number';
 import { useRoute, useViewContext, type ViewContext } from '../platform/navigator';
@@ -33,7 +34,7 @@ const BAR_PURPLE = AppColors.barPurple;
 const PRIMARY_PURPLE = AppColors.primary;
 const TEXT_DARK = AppColors.text;
 const SEPARATOR = AppColors.separator;
-const BODY_BACKGROUND = '#F1E9F4';
+const BODY_BACKGROUND = AppColors.homeBackground;
 /** The floating chat button: its size and its distance from the right and bottom edges. */
 const CHAT_BUTTON_SIZE = 100;
 const CHAT_BUTTON_MARGIN = 10;
@@ -131,7 +132,7 @@ function ExpandableMessage({ text }: { text: string }) {
   const link: CSSProperties = { color: PRIMARY_PURPLE, cursor: 'pointer', fontWeight: 600 };
   const textStyle: CSSProperties = {
     fontSize: 14,
-    color: '#000',
+    color: AppColors.black,
     lineHeight: '20px',
     whiteSpace: 'pre-wrap',
   };
@@ -175,7 +176,7 @@ const MessageCard = observer(function MessageCard({ controller }: { controller: 
       data-testid="post-login-card"
       sx={{ borderRadius: '12px', border: `1px solid ${PRIMARY_PURPLE}`, m: '10px', p: '12px' }}
     >
-      <div style={{ fontWeight: 700, fontSize: 16, color: '#000', marginBottom: 4 }}>
+      <div style={{ fontWeight: 700, fontSize: 16, color: AppColors.black, marginBottom: 4 }}>
         {message.title ?? ''}
       </div>
       <ExpandableMessage text={message.msg ?? ' '} />
@@ -225,7 +226,13 @@ function QuickRow({ controller, context }: { controller: HomeController; context
   const divider = <div style={{ width: 1, height: 80, background: BAR_PURPLE }} />;
   return (
     <div
-      style={{ display: 'flex', alignItems: 'center', margin: '10px', background: '#fff', borderRadius: 12 }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        margin: '10px',
+        background: AppColors.white,
+        borderRadius: 12,
+      }}
     >
       <QuickButton
         picture={payEmiPicture}
@@ -279,10 +286,10 @@ const GridTile = observer(function GridTile({
         gap: '8px',
         p: '12px 6px',
         minHeight: 110,
-        color: '#fff',
+        color: AppColors.white,
       }}
     >
-      <TintedPicture src={assetUrl(tile.image)} color="#fff" size={50} />
+      <TintedPicture src={assetUrl(tile.image)} color={AppColors.white} size={50} />
       <span style={{ fontSize: 14, textAlign: 'center', lineHeight: 1.2 }}>{title}</span>
       {notLoaded ? (
         <span
@@ -365,11 +372,17 @@ function BottomStrip({ controller, context }: { controller: HomeController; cont
       tiles={controller.bottomTiles}
       size={90}
       onTap={(tile) => controller.onTileClick(tile.option, context)}
-      tileSx={{ background: BAR_PURPLE, color: '#fff', flexDirection: 'column', gap: '6px', px: '4px' }}
+      tileSx={{
+        background: BAR_PURPLE,
+        color: AppColors.white,
+        flexDirection: 'column',
+        gap: '6px',
+        px: '4px',
+      }}
     >
       {(tile) => (
         <>
-          <TintedPicture src={assetUrl(tile.image)} color="#fff" size={22} />
+          <TintedPicture src={assetUrl(tile.image)} color={AppColors.white} size={22} />
           <span style={{ fontSize: 13, textAlign: 'center', lineHeight: 1.15 }}>{tr(tile.title)}</span>
         </>
       )}
@@ -413,7 +426,7 @@ function DrawerContent({
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: '#fff',
+        background: AppColors.white,
       }}
     >
       <ButtonBase
@@ -476,7 +489,11 @@ export const HomeScreenRedesign = observer(function HomeScreenRedesign(): ReactN
   useEffect(() => {
     AnalyticsController.reportScreen(ScreenNumber.homeScreen);
     const timer = setTimeout(() => void controller.apiContract(), 0);
-    return () => clearTimeout(timer);
+    const cancelPreload = preloadScreenWhenIdle('MoreDetailScreen');
+    return () => {
+      clearTimeout(timer);
+      cancelPreload();
+    };
   }, [controller]);
 
   useEffect(() => {
@@ -504,12 +521,12 @@ export const HomeScreenRedesign = observer(function HomeScreenRedesign(): ReactN
         background: BODY_BACKGROUND,
       }}
     >
-      <AppBar position="static" elevation={0} sx={{ background: BAR_PURPLE, color: '#fff' }}>
+      <AppBar position="static" elevation={0} sx={{ background: BAR_PURPLE, color: AppColors.white }}>
         <Toolbar>
           <IconButton
             edge="start"
             aria-label="Open navigation menu"
-            sx={{ color: '#fff' }}
+            sx={{ color: AppColors.white }}
             onClick={() => setDrawerOpen(true)}
           >
             <MenuIcon />
@@ -530,7 +547,7 @@ export const HomeScreenRedesign = observer(function HomeScreenRedesign(): ReactN
           </h1>
           <IconButton
             aria-label={tr('toolbar_notification')}
-            sx={{ color: '#fff' }}
+            sx={{ color: AppColors.white }}
             onClick={() => void context.navigator.to('NotificationScreen')}
           >
             <NotificationsIcon />

@@ -17,7 +17,7 @@ import type { LoginModel } from '../pojo/login_model';
 import { settings, customerApiAuthorization } from '../utils/app_config';
 import { CHECK_CONNECTION, Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { ExceptionWidget } from '../widget/exception_widget';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 
 export const LEADS_URL_PATH = 'misc/api/v1/getLeadsUrl';
 
@@ -104,12 +104,8 @@ export function LeadCreation() {
     }
   }
   return (
-    <div
-      data-testid="lead-creation-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      <PageAppBar title="Lead Creation" elevation={0} />
+    <PageFrame testId="lead-creation-screen" title="Lead Creation" elevation={0}>
       <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
-    </div>
+    </PageFrame>
   );
 }

@@ -20,7 +20,8 @@ import { amountDue, terminatedEndDate } from '../utils/contract_figures';
 import { tr, useLanguage } from '../utils/translation';
 import { ButtonWidget } from '../widget/button_widget';
 import { ExpansionTile, LabelValue } from '../widget/expansion_tile';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
+import { WindowedList } from '../widget/windowed_list';
 
 export interface LiveTerminatedContractListScreenProps {
   /** The signed-in customer's BP number. */
@@ -39,6 +40,11 @@ const columns: CSSProperties = {
 const rowText: CSSProperties = { ...styleMediumTitle, fontSize: 14 };
 const rowColumns: CSSProperties = { ...columns, ...rowText };
 const end: CSSProperties = { textAlign: 'end', overflowWrap: 'anywhere' };
+/** Closed rows with their rule under them; a row whose texts wrap is measured as drawn. */
+const LIVE_ROW_HEIGHT = 56 + 1;
+const TERMINATED_ROW_HEIGHT = 16 + 20 + 16 + 1;
+const liveRowHeight = () => LIVE_ROW_HEIGHT;
+const terminatedRowHeight = () => TERMINATED_ROW_HEIGHT;
 
 export function LiveTerminatedContractListScreen({ bpNo, type }: LiveTerminatedContractListScreenProps) {
   useLanguage();
@@ -49,11 +55,7 @@ export function LiveTerminatedContractListScreen({ bpNo, type }: LiveTerminatedC
   const live = type === 'live';
   const contracts = live ? homeController.liveContracts : homeController.terminatedContracts;
   return (
-    <div
-      data-testid="contract-list-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      <PageAppBar title="My Contracts" />
+    <PageFrame testId="contract-list-screen" title="My Contracts">
       <div
         style={{
           ...columns,
@@ -66,18 +68,22 @@ export function LiveTerminatedContractListScreen({ bpNo, type }: LiveTerminatedC
         <span>{tr('text_rc_no')}</span>
         <span style={end}>{live ? 'Due Amt ₹' : 'Terminated'}</span>
       </div>
-      <div role="list" style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
-        {contracts.map((contract, index) => (
-          <div role="listitem" key={index} style={{ borderBottom: RULE }}>
+      <WindowedList
+        items={contracts}
+        rowHeight={live ? liveRowHeight : terminatedRowHeight}
+        testId="contract-list"
+        asList
+        renderRow={(contract) => (
+          <div style={{ borderBottom: RULE }}>
             {live ? (
               <LiveContractRow contract={contract} bpNo={bpNo} />
             ) : (
               <TerminatedContractRow contract={contract} />
             )}
           </div>
-        ))}
-      </div>
-    </div>
+        )}
+      />
+    </PageFrame>
   );
 }
 

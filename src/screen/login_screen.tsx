@@ -12,7 +12,8 @@ import { tr, useLanguage } from '../utils/translation';
 import { AppTextField } from '../widget/app_text_field';
 import { ButtonWidget } from '../widget/button_widget';
 import { GroupRadioWidget } from '../widget/group_radio_widget';
-import { LogoAppBar, SafeAreaPage } from '../widget/logo_app_bar';
+import { LogoAppBar } from '../widget/logo_app_bar';
+import { PageFrame } from '../widget/page_frame';
 import { VersionFooter } from '../widget/version_footer';
 import { PreLoginTileGrid } from './pre_login_tile_grid';
 
@@ -71,8 +72,11 @@ export function LoginScreen() {
   };
 
   return (
-    <SafeAreaPage testId="login">
-      <LogoAppBar onBack={() => void backFromScreen(context)} />
+    <PageFrame
+      testId="login"
+      safeArea="all"
+      appBar={<LogoAppBar onBack={() => void backFromScreen(context)} />}
+    >
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 2, minHeight: 0, overflowY: 'auto', padding: '20px 16px 16px' }}>
           <GroupRadioWidget
@@ -86,13 +90,15 @@ export function LoginScreen() {
             <form noValidate onSubmit={submitMobile} data-testid="mobile-form">
               <div ref={mobileRef}>
                 <AppTextField
+                  autoComplete="off"
+                  caretColor={AppColors.primary}
                   name="mobileNumber"
-                  hintKey="hint_reg_mobile_number"
+                  hint={tr('hint_reg_mobile_number')}
                   value={mobileNumber}
-                  error={errors.mobileNumber ?? null}
+                  error={errors.mobileNumber ? tr(errors.mobileNumber) : null}
                   onChange={changeMobile}
                   maxLength={10}
-                  numeric
+                  inputMode="numeric"
                 />
               </div>
               <div style={{ height: 20 }} />
@@ -101,20 +107,24 @@ export function LoginScreen() {
           ) : (
             <form noValidate onSubmit={submitCustomerId} data-testid="customer-id-form">
               <AppTextField
+                autoComplete="off"
+                caretColor={AppColors.primary}
                 name="userId"
-                hintKey="hint_userid"
+                hint={tr('hint_userid')}
                 value={userId}
-                error={errors.userId ?? null}
+                error={errors.userId ? tr(errors.userId) : null}
                 onChange={setUserId}
                 maxLength={10}
-                numeric
+                inputMode="numeric"
               />
               <div style={{ height: 16 }} />
               <AppTextField
+                autoComplete="off"
+                caretColor={AppColors.primary}
                 name="password"
-                hintKey="hint_password"
+                hint={tr('hint_password')}
                 value={password}
-                error={errors.password ?? null}
+                error={errors.password ? tr(errors.password) : null}
                 onChange={setPassword}
                 type="password"
               />
@@ -138,6 +148,6 @@ export function LoginScreen() {
         <PreLoginTileGrid controller={controller} />
       </div>
       <VersionFooter />
-    </SafeAreaPage>
+    </PageFrame>
   );
 }

@@ -30,7 +30,7 @@ function open(props: MoreDetailScreenProps) {
 const title = (page: HTMLElement) => within(page).getByRole('heading');
 const shownPage = (page: HTMLElement) =>
   within(page)
-    .getAllByRole('region', { hidden: true })
+    .getAllByRole('tabpanel', { hidden: true })
     .find((region) => !region.hasAttribute('aria-hidden'));
 
 describe('MoreDetailScreen', () => {

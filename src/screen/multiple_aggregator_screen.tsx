@@ -15,12 +15,12 @@ import { useInitState } from '../library/use_init_state';
 import { useViewContext, type ViewContext } from '../platform/navigator';
 import type { FacilityInfo } from '../pojo/facility_info';
 import { AppColors } from '../res/colors';
-import { styleBoldTitle, styleContractTitle } from '../res/style';
+import { styleBoldTitle, styleContractTitle, shadowElevation6 } from '../res/style';
 import { customerApiAuthorization, settings } from '../utils/app_config';
 import { Common } from '../utils/common';
 import { ButtonWidget } from '../widget/button_widget';
 import { NetworkImage } from '../widget/network_image';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 
 /** The first character in upper case, the rest in lower case. */
 export function capitalise(text: string): string {
@@ -92,7 +92,7 @@ function AggregatorRow({ facility }: { facility: FacilityInfo }) {
           boxSizing: 'border-box',
           overflow: 'hidden',
           borderRadius: logo.circled ? 100 : 10,
-          border: logo.circled ? '1.5px solid #0D47A1' : undefined,
+          border: logo.circled ? `1.5px solid ${AppColors.logoRing}` : undefined,
           clipPath: logo.clipped ? 'circle(50%)' : undefined,
         }}
       >
@@ -107,7 +107,7 @@ function AggregatorRow({ facility }: { facility: FacilityInfo }) {
         {' '}
         {code}
       </span>
-      <ArrowForward sx={{ fontSize: 20, color: '#000000' }} />
+      <ArrowForward sx={{ fontSize: 20, color: AppColors.black }} />
     </button>
   );
 }
@@ -140,7 +140,7 @@ function FacilityCard({
           borderRadius: 12,
           padding: 12,
           background: AppColors.white,
-          boxShadow: '0 6px 10px rgba(0,0,0,0.14), 0 1px 18px rgba(0,0,0,0.12), 0 3px 5px rgba(0,0,0,0.2)',
+          boxShadow: shadowElevation6,
         }}
       >
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
@@ -166,12 +166,15 @@ function FacilityCard({
         )}
         {head.omcVendorCode !== null &&
           group.map((facility, index) => (
-            <div key={index} style={{ borderTop: index === 0 ? undefined : '2px solid #9E9E9E' }}>
+            <div
+              key={index}
+              style={{ borderTop: index === 0 ? undefined : `2px solid ${AppColors.grey500}` }}
+            >
               <AggregatorRow facility={facility} />
             </div>
           ))}
       </section>
-      <div style={{ height: 2, background: '#000000', marginTop: 12 }} />
+      <div style={{ height: 2, background: AppColors.black, marginTop: 12 }} />
     </div>
   );
 }
@@ -203,25 +206,23 @@ export const MultipleAggregatorScreen = observer(function MultipleAggregatorScre
   const facilities = controller.facilities.length > 0 ? controller.facilities : props.facilityInfoList;
   const showAdd = props.showAddFacilityButton;
   return (
-    <div
-      data-testid="multiple-aggregator-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}
+    <PageFrame
+      testId="multiple-aggregator-screen"
+      title="Facility Details"
+      elevation={0}
+      actions={
+        showAdd ? (
+          <IconButton
+            aria-label="Add aggregator"
+            onClick={() => void openAddFacility(context)}
+            sx={{ color: AppColors.white }}
+          >
+            <Add sx={{ fontSize: 30 }} />
+          </IconButton>
+        ) : undefined
+      }
+      background={AppColors.white}
     >
-      <PageAppBar
-        title="Facility Details"
-        elevation={0}
-        actions={
-          showAdd ? (
-            <IconButton
-              aria-label="Add aggregator"
-              onClick={() => void openAddFacility(context)}
-              sx={{ color: AppColors.white }}
-            >
-              <Add sx={{ fontSize: 30 }} />
-            </IconButton>
-          ) : undefined
-        }
-      />
       <div
         style={{ flex: 1, minHeight: 0, padding: '12px 12px 0', display: 'flex', flexDirection: 'column' }}
       >
@@ -246,6 +247,6 @@ export const MultipleAggregatorScreen = observer(function MultipleAggregatorScre
           </div>
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 });

@@ -7,6 +7,7 @@ import { appNavigator } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator_view';
 import { NotificationResponse } from '../pojo/notification_response';
 import { demoSessionPerTest } from '../test_demo_session';
+import { layOutListsAsOnAPhone } from '../test_layout_stubs';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { initTranslation } from '../utils/translation';
 import { NotificationScreen } from './notification_screen';
@@ -15,6 +16,7 @@ const demo = demoSessionPerTest();
 const PATH = 'api/v1/getNotifications';
 
 beforeEach(async () => {
+  layOutListsAsOnAPhone();
   initTranslation('en');
   vi.spyOn(AnalyticsController, 'reportScreen').mockImplementation(() => undefined);
   await SharedPrefManager.setString(PrefKeys.userData, loginReplyText(DEMO_CUSTOMERS.active));

@@ -1,6 +1,6 @@
 // The notification screen: the customer's messages with their subjects and dates; web and
 // e-mail addresses in a message open outside the app.
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import Linkify from 'linkify-react';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { NotificationBloc, type NotificationEvent } from '../bloc/notification_bloc';
@@ -16,7 +16,8 @@ import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { tr, useLanguage } from '../utils/translation';
 import { ConnectionWidget } from '../widget/connection_widget';
 import { ExceptionWidget } from '../widget/exception_widget';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
+import { WindowedList } from '../widget/windowed_list';
 
 const LINK_COLOR = AppColors.accent;
 
@@ -60,6 +61,12 @@ function NotificationRow({ record }: { record: Data }) {
   );
 }
 
+const SEPARATOR_HEIGHT = 2;
+/** A message of two lines under its subject line; longer and shorter ones are measured as drawn. */
+const NOTIFICATION_HEIGHT = 10 + 24 + 10 + 2 * 24 + 10;
+const notificationHeight = (index: number) =>
+  index === 0 ? NOTIFICATION_HEIGHT : SEPARATOR_HEIGHT + NOTIFICATION_HEIGHT;
+
 function Body({ event, retry }: { event: NotificationEvent | undefined; retry: () => void }) {
   if (event === undefined) return null;
   if ('error' in event) {
@@ -87,14 +94,18 @@ function Body({ event, retry }: { event: NotificationEvent | undefined; retry: (
     );
   }
   return (
-    <div>
-      {records.map((record, index) => (
-        <Fragment key={index}>
-          {index > 0 && <div style={{ height: 2, background: AppColors.separator }} />}
+    <WindowedList
+      items={records}
+      rowHeight={notificationHeight}
+      testId="notification-list"
+      asList
+      renderRow={(record, index) => (
+        <>
+          {index > 0 && <div style={{ height: SEPARATOR_HEIGHT, background: AppColors.separator }} />}
           <NotificationRow record={record} />
-        </Fragment>
-      ))}
-    </div>
+        </>
+      )}
+    />
   );
 }
 
@@ -111,20 +122,16 @@ export function NotificationScreen() {
   });
 
   return (
-    <div
-      data-testid="notifications"
-      style={{
-        width: '100%',
-        height: '100%',
-        background: AppColors.white,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+    <PageFrame
+      testId="notifications"
+      title={tr('toolbar_notification')}
+      background={AppColors.white}
+      style={{ width: '100%' }}
     >
-      <PageAppBar title={tr('toolbar_notification')} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* A column, so the list of messages scrolls itself and draws only the rows on screen. */}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <Body event={event} retry={() => void bloc.apiNotification(context)} />
       </div>
-    </div>
+    </PageFrame>
   );
 }

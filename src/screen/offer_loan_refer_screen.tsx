@@ -16,7 +16,7 @@ import { AppColors } from '../res/colors';
 import { fontRegular } from '../res/fonts';
 import { tr, useLanguage } from '../utils/translation';
 import { webPageAddress, WebPages } from '../utils/web_pages';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 import { ApplyLoanTab } from '../tab/apply_loan_tab';
 import { ReferFriendTab } from '../tab/refer_friend_tab';
 import { WebViewTab } from '../tab/web_view_tab';
@@ -46,11 +46,7 @@ export function OfferLoanReferScreen({ index }: { index: number }) {
 
   const title = TABS[currentIndex]?.titleKey ?? 'title_offer';
   return (
-    <div
-      data-testid="offer-loan-refer-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      <PageAppBar title={tr(title)} />
+    <PageFrame testId="offer-loan-refer-screen" title={tr(title)}>
       <div style={{ flex: 1, minHeight: 0, position: 'relative', background: AppColors.white }}>
         {TABS.map((_tab, tab) =>
           built.has(tab) ? (
@@ -82,6 +78,6 @@ export function OfferLoanReferScreen({ index }: { index: number }) {
           </ButtonBase>
         ))}
       </nav>
-    </div>
+    </PageFrame>
   );
 }

@@ -3,7 +3,7 @@ import Card from '@mui/material/Card';
 import type { LoanPlanInquiryModel } from '../pojo/loan_plan_inquiry_model';
 import { AppColors } from '../res/colors';
 import { styleBoldTitle, styleMediumTitle } from '../res/style';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 
 function FigureRow({ label, value }: { label: string; value: string }) {
   return (
@@ -30,11 +30,7 @@ function FigureRow({ label, value }: { label: string; value: string }) {
 
 export function OngoingEMIDetailScreen({ model }: { model: LoanPlanInquiryModel }) {
   return (
-    <div
-      data-testid="ongoing-emi-detail-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}
-    >
-      <PageAppBar title="Ongoing EMI Details" />
+    <PageFrame testId="ongoing-emi-detail-screen" title="Ongoing EMI Details" background={AppColors.white}>
       <div style={{ padding: 16, overflowY: 'auto' }}>
         <Card
           elevation={3}
@@ -50,6 +46,6 @@ export function OngoingEMIDetailScreen({ model }: { model: LoanPlanInquiryModel 
           </div>
         </Card>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -14,7 +14,7 @@ import { Common } from '../utils/common';
 import { tr, useLanguage } from '../utils/translation';
 import { AppTextField } from '../widget/app_text_field';
 import { ButtonWidget } from '../widget/button_widget';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 
 /** The number with its 2nd to 6th characters hidden: "9876543210" shows as "9*****3210". */
 export function maskedMobileNumber(mobileNumber: string): string {
@@ -68,17 +68,12 @@ export function OtpScreen({ mobileNumber, sessionId }: OtpScreenProps) {
   };
 
   return (
-    <div
-      data-testid="otp-screen"
-      style={{
-        width: '100%',
-        height: '100%',
-        background: AppColors.white,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+    <PageFrame
+      testId="otp-screen"
+      title={tr('toolbar_otp')}
+      background={AppColors.white}
+      style={{ width: '100%' }}
     >
-      <PageAppBar title={tr('toolbar_otp')} />
       <form
         noValidate
         onSubmit={(event) => {
@@ -100,16 +95,18 @@ export function OtpScreen({ mobileNumber, sessionId }: OtpScreenProps) {
           {`${tr('text_otp')} ${maskedMobileNumber(mobileNumber ?? '')}.`}
         </p>
         <AppTextField
+          autoComplete="off"
+          caretColor={AppColors.primary}
           name="otp"
-          hintKey="hint_otp"
+          hint={tr('hint_otp')}
           value={otp ?? ''}
           onChange={setOtp}
-          numeric
+          inputMode="numeric"
           disabled={!enabled}
         />
         <ButtonWidget text={tr('button_submit')} onPressed={submit} />
         <p style={textStyle}>{tr('msg_otp')}</p>
       </form>
-    </div>
+    </PageFrame>
   );
 }

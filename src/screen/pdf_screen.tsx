@@ -17,7 +17,7 @@ import { AppColors } from '../res/colors';
 import { styleBoldTitle, styleMediumTitle } from '../res/style';
 import { settings } from '../utils/app_config';
 import { Common, DOWNLOAD_FOLDER, SOMETHING_WENT_WRONG } from '../utils/common';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 import { PdfView } from '../widget/pdf_viewer';
 import { showPdfSavedDialog } from '../widget/pdf_saved_dialog';
 
@@ -74,24 +74,22 @@ export function PdfScreen({ file, title, model, flag }: PdfScreenProps) {
 
   const policyNo = model.policyno?.trim() ? model.policyno : null;
   return (
-    <div
-      data-testid="pdf-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}
+    <PageFrame
+      testId="pdf-screen"
+      title={shownTitle}
+      actions={
+        file && (
+          <IconButton
+            aria-label="Download"
+            sx={{ color: AppColors.white }}
+            onClick={() => void saveCopy(context, file, shownTitle)}
+          >
+            <DownloadIcon />
+          </IconButton>
+        )
+      }
+      background={AppColors.white}
     >
-      <PageAppBar
-        title={shownTitle}
-        actions={
-          file && (
-            <IconButton
-              aria-label="Download"
-              sx={{ color: AppColors.white }}
-              onClick={() => void saveCopy(context, file, shownTitle)}
-            >
-              <DownloadIcon />
-            </IconButton>
-          )
-        }
-      />
       {policyNo !== null && (
         <div
           data-testid="policy-row"
@@ -133,6 +131,6 @@ export function PdfScreen({ file, title, model, flag }: PdfScreenProps) {
           </div>
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -18,7 +18,8 @@ import { customerApiHeadersFor } from '../utils/app_config';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { switchLocale } from '../utils/translation';
 import { showLanguageDialog } from '../widget/language_dialog';
-import { LogoAppBar, SafeAreaPage } from '../widget/logo_app_bar';
+import { LogoAppBar } from '../widget/logo_app_bar';
+import { PageFrame } from '../widget/page_frame';
 import { NetworkImage } from '../widget/network_image';
 import { VersionFooter } from '../widget/version_footer';
 import { PreLoginTileGrid, readyTileIcons } from './pre_login_tile_grid';
@@ -92,19 +93,24 @@ export function PreLoginNewScreen() {
   const [controller] = useState(() => PreLoginController.register(context, route?.id));
 
   return (
-    <SafeAreaPage testId="pre-login">
-      <LogoAppBar
-        elevation={0}
-        actions={
-          <IconButton
-            aria-label="language"
-            onClick={() => languageDialog(context)}
-            sx={{ color: AppColors.white }}
-          >
-            <TranslateIcon />
-          </IconButton>
-        }
-      />
+    <PageFrame
+      testId="pre-login"
+      safeArea="all"
+      appBar={
+        <LogoAppBar
+          elevation={0}
+          actions={
+            <IconButton
+              aria-label="language"
+              onClick={() => languageDialog(context)}
+              sx={{ color: AppColors.white }}
+            >
+              <TranslateIcon />
+            </IconButton>
+          }
+        />
+      }
+    >
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 2, minHeight: 0 }}>
           <BannerArea controller={controller} />
@@ -113,6 +119,6 @@ export function PreLoginNewScreen() {
         <PreLoginTileGrid controller={controller} />
       </div>
       <VersionFooter />
-    </SafeAreaPage>
+    </PageFrame>
   );
 }

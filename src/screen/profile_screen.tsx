@@ -17,7 +17,7 @@ import { formatDate, parseFreeDate } from '../utils/free_date';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { useLanguage } from '../utils/translation';
 import { ButtonWidget } from '../widget/button_widget';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 import userProfilePicture from '../assets/images/user_profile.png';
 import cameraPicture from '../assets/images/camera.svg';
 import galleryPicture from '../assets/images/gallery.svg';
@@ -272,17 +272,7 @@ export function ProfileScreen() {
   const record = info?.data;
   const blank = (value: string) => (info ? value : '');
   return (
-    <div
-      data-testid="profile"
-      style={{
-        width: '100%',
-        height: '100%',
-        background: AppColors.white,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <PageAppBar title="Profile" />
+    <PageFrame testId="profile" title="Profile" background={AppColors.white} style={{ width: '100%' }}>
       <div
         style={{
           flex: 1,
@@ -316,6 +306,6 @@ export function ProfileScreen() {
           <ButtonWidget text="Update Profile" onPressed={() => void controller.apiUpdateProfile(context)} />
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -2,7 +2,7 @@
 // statement. No download or share action; back returns to where it was opened.
 import type { AppFile } from '../platform/files';
 import { AppColors } from '../res/colors';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 import { PdfView } from '../widget/pdf_viewer';
 
 export interface RawPdfScreenProps {
@@ -12,19 +12,7 @@ export interface RawPdfScreenProps {
 
 export function RawPdfScreen({ title, file }: RawPdfScreenProps) {
   return (
-    <div
-      data-testid="raw-pdf-screen"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: AppColors.barPurple,
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-      }}
-    >
-      <PageAppBar title={title} />
+    <PageFrame testId="raw-pdf-screen" title={title} background={AppColors.barPurple} safeArea="vertical">
       <div
         style={{
           flex: 1,
@@ -36,6 +24,6 @@ export function RawPdfScreen({ title, file }: RawPdfScreenProps) {
       >
         <PdfView source={{ file }} />
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -12,7 +12,7 @@ import { AppColors } from '../res/colors';
 import { styleBoldTitle } from '../res/style';
 import { lastTen } from '../utils/amount_format';
 import { tr, useLanguage } from '../utils/translation';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 
 const RULE = `1px solid ${AppColors.separator}`;
 const line = { ...styleBoldTitle, display: 'flex', justifyContent: 'space-between', gap: 8 } as const;
@@ -25,11 +25,7 @@ export function ReceiptEmiContractScreen({ tabIndex }: { tabIndex: number }) {
     AnalyticsController.reportScreen(ScreenNumber.receiptEmiContractScreen);
   });
   return (
-    <div
-      data-testid="contract-chooser-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      <PageAppBar title="My Contracts" />
+    <PageFrame testId="contract-chooser-screen" title="My Contracts">
       <div style={{ ...line, padding: '12px 16px', borderBottom: RULE }}>
         <span>Loan A/C No.</span>
         <span>{tr('text_rc_no')}</span>
@@ -53,6 +49,6 @@ export function ReceiptEmiContractScreen({ tabIndex }: { tabIndex: number }) {
           </div>
         ))}
       </div>
-    </div>
+    </PageFrame>
   );
 }

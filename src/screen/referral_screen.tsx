@@ -16,8 +16,8 @@ import { useViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
 import { styleBoldTitle, styleMediumTitle } from '../res/style';
 import { ButtonWidget } from '../widget/button_widget';
-import { FormTextField } from '../widget/form_text_field';
-import { PageAppBar } from '../widget/page_app_bar';
+import { AppTextField } from '../widget/app_text_field';
+import { PageFrame } from '../widget/page_frame';
 
 const required = (message: string) => (value: string) => (value === '' ? message : null);
 const exactly = (length: number, message: string) => (value: string) =>
@@ -109,8 +109,7 @@ export const ReferralScreen = observer(function ReferralScreen() {
 
   const verified = controller.otpVerified;
   return (
-    <div data-testid="referral-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageAppBar title="Referral" />
+    <PageFrame testId="referral-screen" title="Referral">
       <form
         noValidate
         onSubmit={(event) => {
@@ -119,7 +118,8 @@ export const ReferralScreen = observer(function ReferralScreen() {
         }}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'grid', gap: 14 }}
       >
-        <FormTextField
+        <AppTextField
+          autoComplete="off"
           name="bpNumber"
           label="Referred By"
           hint="BP Number"
@@ -128,7 +128,8 @@ export const ReferralScreen = observer(function ReferralScreen() {
           readOnly
           error={messageOf('bpNumber')}
         />
-        <FormTextField
+        <AppTextField
+          autoComplete="off"
           name="referredName"
           label="Referred Name"
           hint="Referred Name"
@@ -137,7 +138,8 @@ export const ReferralScreen = observer(function ReferralScreen() {
           readOnly
           error={messageOf('referredName')}
         />
-        <FormTextField
+        <AppTextField
+          autoComplete="off"
           name="referredPhone"
           label="Referred Phone Number"
           hint="Referred Phone Number"
@@ -157,7 +159,8 @@ export const ReferralScreen = observer(function ReferralScreen() {
           }
         />
         {controller.otpSent ? (
-          <FormTextField
+          <AppTextField
+            autoComplete="off"
             name="otp"
             label="Enter 4 Digit OTP"
             hint="Enter OTP"
@@ -170,7 +173,8 @@ export const ReferralScreen = observer(function ReferralScreen() {
           />
         ) : null}
         {PERSON_FIELDS.map(({ field, label, hint, inputMode, filter }) => (
-          <FormTextField
+          <AppTextField
+            autoComplete="off"
             key={field}
             name={field}
             label={label}
@@ -200,7 +204,8 @@ export const ReferralScreen = observer(function ReferralScreen() {
             />
           </div>
         </div>
-        <FormTextField
+        <AppTextField
+          autoComplete="off"
           name="referralState"
           label="Referral State"
           hint="Referral State"
@@ -212,6 +217,6 @@ export const ReferralScreen = observer(function ReferralScreen() {
           <ButtonWidget text="Submit" onPressed={submit} />
         </div>
       </form>
-    </div>
+    </PageFrame>
   );
 });

@@ -4,7 +4,7 @@ import { ScreenNumber } from '../enums/screen_number';
 import { useInitState } from '../library/use_init_state';
 import { AppColors } from '../res/colors';
 import { DocumentImage } from '../widget/document_image';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 import { SwipeTabs } from '../widget/swipe_tabs';
 
 export const SCHEDULE_FAILURE = 'Something Went Wrong, Please try again later!';
@@ -14,12 +14,9 @@ export function ScheduleOfChargesScreen() {
     AnalyticsController.reportScreen(ScreenNumber.scheduleOfChargesScreen);
   });
   return (
-    <div
-      data-testid="schedule-of-charges-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      <PageAppBar title="Schedule of Charges" />
+    <PageFrame testId="schedule-of-charges-screen" title="Schedule of Charges">
       <SwipeTabs
+        buildAll
         pages={[
           {
             label: 'QDRL',
@@ -46,6 +43,6 @@ export function ScheduleOfChargesScreen() {
           },
         ]}
       />
-    </div>
+    </PageFrame>
   );
 }

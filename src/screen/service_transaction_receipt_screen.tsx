@@ -18,6 +18,7 @@ import { share } from '../platform/share';
 import { AppColors } from '../res/colors';
 import { fontMedium } from '../res/fonts';
 import { styleToolbar } from '../res/style';
+import { PageFrame } from '../widget/page_frame';
 import { ButtonWidget } from '../widget/button_widget';
 import logo from '../assets/images/qdr_logo.svg';
 
@@ -72,19 +73,21 @@ export function ServiceTransactionReceiptScreen(props: ServiceTransactionReceipt
     });
   };
 
-  const line = { fontSize: 15, margin: '6px 0', color: '#000000', textAlign: 'center' as const };
+  const line = { fontSize: 15, margin: '6px 0', color: AppColors.black, textAlign: 'center' as const };
   return (
-    <div
+    <PageFrame
       ref={region}
-      data-testid="drawdown-receipt"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}
+      testId="drawdown-receipt"
+      background={AppColors.white}
+      appBar={
+        <AppBar position="static" elevation={0} sx={{ background: AppColors.barPurple }}>
+          <Toolbar>
+            <h1 style={{ ...styleToolbar, margin: 0, flex: 1 }}>Drawdown Receipt</h1>
+            <img src={logo} alt="QDR" width={100} style={{ display: 'block' }} />
+          </Toolbar>
+        </AppBar>
+      }
     >
-      <AppBar position="static" elevation={0} sx={{ background: AppColors.barPurple }}>
-        <Toolbar>
-          <h1 style={{ ...styleToolbar, margin: 0, flex: 1 }}>Drawdown Receipt</h1>
-          <img src={logo} alt="QDR" width={100} style={{ display: 'block' }} />
-        </Toolbar>
-      </AppBar>
       <div
         style={{
           flex: 1,
@@ -100,13 +103,13 @@ export function ServiceTransactionReceiptScreen(props: ServiceTransactionReceipt
         <CheckCircle sx={{ fontSize: 100, color: AppColors.accent }} />
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 4, margin: '8px 0' }}>
           <span style={{ fontSize: 35 }}>{'\u20B9'}</span>
-          <span data-testid="receipt-amount" style={{ ...fontMedium, fontSize: 40, color: '#000000' }}>
+          <span data-testid="receipt-amount" style={{ ...fontMedium, fontSize: 40, color: AppColors.black }}>
             {props.ddAmount}
           </span>
         </div>
         <div style={{ ...fontMedium, fontSize: 23, textAlign: 'center' }}>{props.statusText}</div>
         {service && (
-          <div style={{ color: '#808080', fontSize: 17, marginTop: 6, textAlign: 'center' }}>
+          <div style={{ color: AppColors.hint, fontSize: 17, marginTop: 6, textAlign: 'center' }}>
             {props.paidToText}
           </div>
         )}
@@ -130,6 +133,6 @@ export function ServiceTransactionReceiptScreen(props: ServiceTransactionReceipt
           <ButtonWidget text="Close" onPressed={close} />
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }

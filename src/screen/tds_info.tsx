@@ -16,7 +16,7 @@ import { customerApiAuthorization, settings } from '../utils/app_config';
 import { SOMETHING_WENT_WRONG } from '../utils/common';
 import { ConnectionWidget } from '../widget/connection_widget';
 import { ExceptionWidget } from '../widget/exception_widget';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 
 export const TDS_INFO_PATH = 'misc/api/v1/getTdsInfo';
 
@@ -98,9 +98,8 @@ export function TDSInfoScreen() {
     );
   }
   return (
-    <div data-testid="tds-info-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageAppBar title="TDS Info" />
+    <PageFrame testId="tds-info-screen" title="TDS Info">
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
-    </div>
+    </PageFrame>
   );
 }

@@ -11,8 +11,8 @@ import { container } from '../platform/container';
 import type { Files } from '../pojo/get_vault_response';
 import { AppColors } from '../res/colors';
 import { montserrat } from '../res/fonts';
-import { PageAppBar } from '../widget/page_app_bar';
-import { vaultBody, vaultGrid, vaultLink, vaultName, vaultNotice, vaultScreen } from './digital_vault_screen';
+import { PageFrame } from '../widget/page_frame';
+import { vaultBody, vaultGrid, vaultLink, vaultName, vaultNotice } from './digital_vault_screen';
 import pdfPicture from '../assets/images/pdf.svg';
 import imagePicture from '../assets/images/image.svg';
 
@@ -96,8 +96,7 @@ export function VaultFileScreen({ files, folderName }: VaultFileScreenProps) {
     AnalyticsController.reportScreen(ScreenNumber.vaultFileScreen);
   });
   return (
-    <div data-testid="vault-files" style={vaultScreen}>
-      <PageAppBar title={folderName} />
+    <PageFrame testId="vault-files" title={folderName} background={AppColors.barPurple} safeArea="vertical">
       <div style={{ ...vaultBody, padding: 16 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <CategoryDropDown controller={controller} />
@@ -109,6 +108,6 @@ export function VaultFileScreen({ files, folderName }: VaultFileScreenProps) {
         <div style={{ height: 20, flex: '0 0 auto' }} />
         <FileGrid controller={controller} />
       </div>
-    </div>
+    </PageFrame>
   );
 }

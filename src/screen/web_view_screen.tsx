@@ -13,6 +13,7 @@ import { AnalyticsController } from '../bloc/analytics_controller';
 import { WebviewController } from '../bloc/webview_controller';
 import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
 import { NO_SCREEN_NUMBER } from '../enums/screen_number';
+import { AppColors } from '../res/colors';
 import { styleToolbar } from '../res/style';
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
@@ -28,6 +29,7 @@ import {
 } from '../platform/web_view';
 import { settings } from '../utils/app_config';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
+import { PageFrame } from '../widget/page_frame';
 
 export interface WebViewScreenProps {
   /** The page's full address. */
@@ -42,7 +44,7 @@ export interface WebViewScreenProps {
   isFuel?: boolean;
 }
 
-const BAR_PURPLE = '#611E84';
+const BAR_PURPLE = AppColors.barPurple;
 const HEADER_FONT = 'Montserrat, sans-serif';
 
 /** True when `url` lies under the marketplace's configured address (same origin, same path prefix). */
@@ -93,12 +95,12 @@ const LoadingSpinner = observer(function LoadingSpinner({ controller }: { contro
 });
 
 function HeaderRow({ data }: { data: WebViewScreenProps['data'] }) {
-  const label = { fontFamily: HEADER_FONT, fontWeight: 700, fontSize: 16, color: '#000000' } as const;
+  const label = { fontFamily: HEADER_FONT, fontWeight: 700, fontSize: 16, color: AppColors.black } as const;
   // An empty value still takes its line, as a text line does.
   const value = {
     fontFamily: HEADER_FONT,
     fontSize: 16,
-    color: '#000000',
+    color: AppColors.black,
     lineHeight: 1.25,
     minHeight: '1.25em',
   } as const;
@@ -199,23 +201,25 @@ export function WebViewScreen({
       };
 
   return (
-    <div
-      data-testid="web-view-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}
+    <PageFrame
+      testId="web-view-screen"
+      background={AppColors.white}
+      appBar={
+        <AppBar position="static" elevation={0} sx={{ background: BAR_PURPLE }}>
+          <Toolbar>
+            <IconButton
+              edge="start"
+              aria-label="back"
+              onClick={() => void backFromScreen(context)}
+              sx={{ color: AppColors.white, mr: 1 }}
+            >
+              <ArrowBack />
+            </IconButton>
+            <span style={styleToolbar}>{pageName}</span>
+          </Toolbar>
+        </AppBar>
+      }
     >
-      <AppBar position="static" elevation={0} sx={{ background: BAR_PURPLE }}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label="back"
-            onClick={() => void backFromScreen(context)}
-            sx={{ color: '#ffffff', mr: 1 }}
-          >
-            <ArrowBack />
-          </IconButton>
-          <span style={styleToolbar}>{pageName}</span>
-        </Toolbar>
-      </AppBar>
       <HeaderRow data={data} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {openable ? (
@@ -232,6 +236,6 @@ export function WebViewScreen({
         )}
         {isFuel && openable && <LoadingSpinner controller={controller} />}
       </div>
-    </div>
+    </PageFrame>
   );
 }

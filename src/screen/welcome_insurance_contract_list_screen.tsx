@@ -15,7 +15,7 @@ import { AppColors } from '../res/colors';
 import { styleBoldTitle, styleMediumTitle } from '../res/style';
 import { lastTen } from '../utils/amount_format';
 import { tr, useLanguage } from '../utils/translation';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 
 export interface WelcomeInsuranceContractListScreenProps {
   kind: DocumentFlag;
@@ -66,11 +66,11 @@ export function WelcomeInsuranceContractListScreen({ kind }: WelcomeInsuranceCon
   };
 
   return (
-    <div
-      data-testid="document-contract-list"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}
+    <PageFrame
+      testId="document-contract-list"
+      title={insurance ? 'Insurance Policy' : 'Welcome Letter'}
+      background={AppColors.white}
     >
-      <PageAppBar title={insurance ? 'Insurance Policy' : 'Welcome Letter'} />
       <div style={{ ...columns, ...styleBoldTitle, fontSize: 16 }}>
         <span>Loan A/C No.</span>
         <span style={{ textAlign: 'start' }}>{tr('text_rc_no')}</span>
@@ -101,6 +101,6 @@ export function WelcomeInsuranceContractListScreen({ kind }: WelcomeInsuranceCon
           </div>
         ))}
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -8,7 +8,7 @@ import { container } from '../platform/container';
 import { useViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
 import { customerApiHeadersFor } from '../utils/app_config';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 import { PdfView } from '../widget/pdf_viewer';
 
 export interface WelcomePdfScreenProps {
@@ -25,29 +25,27 @@ export function WelcomePdfScreen({ url, title }: WelcomePdfScreenProps) {
   );
   const [source] = useState(() => ({ url, headers: customerApiHeadersFor(url) }));
   return (
-    <div
-      data-testid="welcome-pdf-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}
+    <PageFrame
+      testId="welcome-pdf-screen"
+      title={title}
+      elevation={0}
+      actions={
+        <IconButton
+          aria-label="Download"
+          sx={{ color: AppColors.white }}
+          onClick={() => {
+            void FirebaseAnalyticsService.registered()?.logPdfDownload(title, { withPlatform: true });
+            void controller.downloadPdf(context, url, title);
+          }}
+        >
+          <DownloadIcon />
+        </IconButton>
+      }
+      background={AppColors.white}
     >
-      <PageAppBar
-        title={title}
-        elevation={0}
-        actions={
-          <IconButton
-            aria-label="Download"
-            sx={{ color: AppColors.white }}
-            onClick={() => {
-              void FirebaseAnalyticsService.registered()?.logPdfDownload(title, { withPlatform: true });
-              void controller.downloadPdf(context, url, title);
-            }}
-          >
-            <DownloadIcon />
-          </IconButton>
-        }
-      />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PdfView source={source} />
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -19,7 +19,7 @@ import { AppColors } from '../res/colors';
 import { styleMediumTitle } from '../res/style';
 import { customerApiHeadersFor } from '../utils/app_config';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
-import { PageAppBar } from '../widget/page_app_bar';
+import { PageFrame } from '../widget/page_frame';
 import { pdfViewerBuilder, usePdfLoad } from '../widget/pdf_viewer';
 import { WelcomeLetterTab } from '../tab/welcome_letter_tab';
 import { WelcomeStatementTab } from '../tab/welcome_statement_tab';
@@ -93,11 +93,13 @@ export function WelcomeScreen({ contractNo, compCode }: WelcomeScreenProps) {
   });
 
   return (
-    <div
-      data-testid="welcome-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}
+    <PageFrame
+      testId="welcome-screen"
+      title="Welcome Letter"
+      elevation={0}
+      actions={<WelcomeAction controller={controller} />}
+      background={AppColors.white}
     >
-      <PageAppBar title="Welcome Letter" elevation={0} actions={<WelcomeAction controller={controller} />} />
       <WelcomeTabs controller={controller}>
         {(tab) => (
           <>
@@ -108,7 +110,7 @@ export function WelcomeScreen({ contractNo, compCode }: WelcomeScreenProps) {
           </>
         )}
       </WelcomeTabs>
-    </div>
+    </PageFrame>
   );
 }
 
@@ -142,7 +144,7 @@ const WelcomeTabs = observer(function WelcomeTabs({
               ...styleMediumTitle,
               fontSize: 18,
               textTransform: 'none',
-              color: 'rgba(255,255,255,0.7)',
+              color: AppColors.whiteMuted,
               '&.Mui-selected': { color: AppColors.white },
             }}
           />

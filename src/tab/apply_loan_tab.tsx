@@ -18,7 +18,7 @@ import { fontMedium, fontRegular } from '../res/fonts';
 import { CHECK_CONNECTION, Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { tr, useLanguage } from '../utils/translation';
 import { FormButtonRow } from '../widget/button_widget';
-import { FormTextField } from '../widget/form_text_field';
+import { AppTextField } from '../widget/app_text_field';
 import { GroupRadioWidget } from '../widget/group_radio_widget';
 
 const heading = { ...fontMedium, fontSize: 18, color: AppColors.text, margin: 0 } as const;
@@ -148,7 +148,8 @@ export function ApplyLoanTab() {
         onChanged={(_index, label) => setLeadType(label)}
       />
       {isOrganization ? (
-        <FormTextField
+        <AppTextField
+          autoComplete="off"
           name="organization"
           hint={tr('hint_organization')}
           value={organization}
@@ -158,21 +159,24 @@ export function ApplyLoanTab() {
       ) : null}
       <h2 style={heading}>{tr('title_vehicle_type')}</h2>
       <GroupRadioWidget items={[tr('text_commercial'), tr('text_passenger'), tr('text_refinance')]} />
-      <FormTextField
+      <AppTextField
+        autoComplete="off"
         name="firstName"
         hint={tr('hint_first_name')}
         value={firstName}
         onChange={setFirstName}
         error={errors.firstName ?? null}
       />
-      <FormTextField
+      <AppTextField
+        autoComplete="off"
         name="lastName"
         hint={tr('hint_last_name')}
         value={lastName}
         onChange={setLastName}
         error={errors.lastName ?? null}
       />
-      <FormTextField
+      <AppTextField
+        autoComplete="off"
         name="mobileNo"
         hint={tr('hint_mobile_number')}
         inputMode="tel"

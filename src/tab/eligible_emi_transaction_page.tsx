@@ -11,7 +11,7 @@ import { useViewContext } from '../platform/navigator';
 import type { EMIQdrResponse } from '../pojo/emi_response';
 import { AppColors } from '../res/colors';
 import { nunito } from '../res/fonts';
-import { styleBoldTitle } from '../res/style';
+import { styleBoldTitle, shadowRaised } from '../res/style';
 import { shortestNumberText } from '../utils/amount_format';
 import { SOMETHING_WENT_WRONG } from '../utils/common';
 import { useSinglePress } from '../widget/button_widget';
@@ -56,16 +56,16 @@ const TransactionCard = memo(function TransactionCard({
         background: AppColors.white,
         border: `2px solid ${PURPLE}`,
         borderRadius: 10,
-        boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
+        boxShadow: shadowRaised,
       }}
     >
       <div style={{ ...styleBoldTitle, display: 'flex', justifyContent: 'space-between', gap: 8 }}>
         <span style={{ overflowWrap: 'anywhere' }}>{`Txn ID : ${transaction.reference}`}</span>
         <span style={{ whiteSpace: 'nowrap' }}>{emiTransactionDate(transaction.tranDt)}</span>
       </div>
-      <hr style={{ border: 0, borderTop: '2px solid rgba(0,0,0,0.12)', margin: '6px 0' }} />
+      <hr style={{ border: 0, borderTop: `2px solid ${AppColors.divider}`, margin: '6px 0' }} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <span style={{ fontFamily: nunito, color: '#303030', fontSize: 16.5, fontWeight: 800 }}>
+        <span style={{ fontFamily: nunito, color: AppColors.text, fontSize: 16.5, fontWeight: 800 }}>
           {`₹ ${amount ?? transaction.amt ?? ''}`}
         </span>
         <ButtonBase
@@ -75,8 +75,8 @@ const TransactionCard = memo(function TransactionCard({
             ...label,
             padding: '8px 12px',
             borderRadius: '6px',
-            background: inProgress ? '#9E9E9E' : PURPLE,
-            '&.Mui-disabled': { color: AppColors.white, background: '#9E9E9E' },
+            background: inProgress ? AppColors.grey500 : PURPLE,
+            '&.Mui-disabled': { color: AppColors.white, background: AppColors.grey500 },
           }}
         >
           {inProgress ? 'Request In Progress' : 'Convert To EMI'}
@@ -166,7 +166,7 @@ export function EligibleEmiTransactionPage({
         <span>Facility Number :</span>
         <span>{number}</span>
       </div>
-      <hr style={{ border: 0, borderTop: '1.5px solid rgba(0,0,0,0.1)', margin: 0 }} />
+      <hr style={{ border: 0, borderTop: `1.5px solid ${AppColors.faintRule}`, margin: 0 }} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <TransactionList facilityNumber={number} controller={controller} />
       </div>

@@ -2,7 +2,7 @@
 // or reference number, then the OTP sent to the registered number) and the pay form, which
 // opens the payment page for an amount.
 import { useState } from 'react';
-import TextField from '@mui/material/TextField';
+import { AppTextField } from '../widget/app_text_field';
 import { FuelButton } from '../enums/enums';
 import { chooseDrawdownTenure, type FuelLoanBloc, type OtpBlock } from '../bloc/fuel_loan_bloc';
 import type { FuelLoanController } from '../bloc/fuel_loan_controller';
@@ -11,7 +11,7 @@ import { debugPrint } from '../platform/debug_log';
 import type { ViewContext } from '../platform/navigator';
 import type { FacilityInfo } from '../pojo/facility_info';
 import { FuelAmountController } from '../pojo/fuel_amount_controller';
-import { styleBoldTitle, styleTextField } from '../res/style';
+import { styleBoldTitle } from '../res/style';
 import { Common } from '../utils/common';
 import { ButtonWidget } from '../widget/button_widget';
 
@@ -95,17 +95,17 @@ function Field({
   label: string;
 }) {
   return (
-    <TextField
-      {...styleTextField(hint)}
-      fullWidth
+    <AppTextField
+      hint={hint}
+      accessibleName={label}
       value={value}
       disabled={disabled}
       multiline={multiline}
-      error={error !== null}
-      helperText={error ?? ' '}
-      onChange={(event) => onChange(event.target.value)}
-      slotProps={{ htmlInput: { inputMode: numeric ? 'numeric' : 'text', 'aria-label': label } }}
-      sx={{ ...styleTextField(hint).sx, marginTop: '8px' }}
+      error={error}
+      keepMessageLine
+      onChange={onChange}
+      inputMode={numeric ? 'numeric' : 'text'}
+      marginTop={8}
     />
   );
 }

@@ -11,7 +11,7 @@ import { useStream } from '../library/use_stream';
 import { WebView } from '../platform/web_view';
 import { limitAmount, type Data, type FuelLimitResponse } from '../pojo/fuel_limit_response';
 import { AppColors } from '../res/colors';
-import { styleBoldTitle, styleMediumTitle } from '../res/style';
+import { styleBoldTitle, styleMediumTitle, shadowElevation1 } from '../res/style';
 import { formatFuelAmount } from '../utils/amount_format';
 import { settings } from '../utils/app_config';
 import { Common } from '../utils/common';
@@ -21,7 +21,7 @@ const card: CSSProperties = {
   borderRadius: 10,
   padding: 12,
   margin: '10px 12px',
-  boxShadow: '0 1px 3px rgba(0,0,0,0.2), 0 1px 1px rgba(0,0,0,0.14), 0 2px 1px rgba(0,0,0,0.12)',
+  boxShadow: shadowElevation1,
 };
 
 const separator: CSSProperties = { height: 1, background: AppColors.separator, margin: '8px 0' };
@@ -116,16 +116,20 @@ export function DetailsCard({ limits, productType, onAggrId, footer }: DetailsCa
         <span style={value()}>{record ? Common.dateFormat(record.endDate) : '0'}</span>
       </Row>
       <Row label={look.limitLabel} testId="details-limit">
-        <span style={value({ color: '#2980B9' })}>{amount(record?.facilityLimitAmount)}</span>
+        <span style={value({ color: AppColors.limitBlue })}>{amount(record?.facilityLimitAmount)}</span>
       </Row>
       <Row label={look.cutOffLabel} testId="details-cut-off">
-        <span style={value({ color: '#9B59B6' })}>{amount(record?.cutOffLimit)}</span>
+        <span style={value({ color: AppColors.cutOffPurple })}>{amount(record?.cutOffLimit)}</span>
       </Row>
       <Row label="Utilized Limit" testId="details-utilized">
-        <span style={value({ color: '#E67E22' })}>{amount(record?.facilityConsumedAmount)}</span>
+        <span style={value({ color: AppColors.consumedOrange })}>
+          {amount(record?.facilityConsumedAmount)}
+        </span>
       </Row>
       <Row label="Available Limit" testId="details-available">
-        <span style={value({ color: '#27AE60', fontSize: 18 })}>{amount(record?.facilityBalanceAmount)}</span>
+        <span style={value({ color: AppColors.balanceGreen, fontSize: 18 })}>
+          {amount(record?.facilityBalanceAmount)}
+        </span>
       </Row>
       {footer}
     </section>

@@ -82,7 +82,7 @@ function ScrollingPage({ controller, children }: { controller: ScrollController;
     <div
       ref={(element) => controller.attach(element)}
       data-testid="fuel-loan-tab"
-      style={{ height: '100%', overflowY: 'auto', background: '#ffffff' }}
+      style={{ height: '100%', overflowY: 'auto', background: AppColors.white }}
     >
       {children}
     </div>

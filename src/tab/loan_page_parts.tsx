@@ -6,7 +6,7 @@ import { LabelValue } from '../widget/expansion_tile';
 
 /** Height of the light-grey band between rows. */
 export const BAND_HEIGHT = 4;
-const banded: CSSProperties = { borderTop: `${BAND_HEIGHT}px solid #EEEEEE` };
+const banded: CSSProperties = { borderTop: `${BAND_HEIGHT}px solid ${AppColors.grey200}` };
 
 /** The style of the row at `index` of a list: every row but the first has the band above it. */
 export const bandAbove = (index: number): CSSProperties | undefined => (index === 0 ? undefined : banded);

@@ -7,6 +7,7 @@ import { ConnectionWidget } from '../widget/connection_widget';
 import { ExceptionWidget } from '../widget/exception_widget';
 import type { PageEvent } from '../bloc/loan_page_load';
 import { SOMETHING_WENT_WRONG } from '../utils/common';
+import { AppColors } from '../res/colors';
 
 export interface LoanPageViewProps<T> {
   event: PageEvent<T> | undefined;
@@ -30,7 +31,7 @@ export function LoanPageView<T>({ event, onRetry, children }: LoanPageViewProps<
             justifyContent: 'center',
             padding: 16,
             textAlign: 'center',
-            color: '#303030',
+            color: AppColors.text,
             fontSize: 16,
           }}
         >

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { FuelLoanController } from '../bloc/fuel_loan_controller';
 import { appNavigator } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator_view';
 import { demoSessionPerTest } from '../test_demo_session';
+import { layOutListsAsOnAPhone } from '../test_layout_stubs';
 import { pageOpened } from '../test_navigator';
 import { emiTransactionDate } from './eligible_emi_transaction_page';
 import { NewEMITab } from './new_emi_tab';
@@ -12,9 +13,7 @@ const demo = demoSessionPerTest();
 const MTD = 'fuel/api/v1/fuelMtdTransactions';
 
 beforeEach(() => {
-  // jsdom lays nothing out: the windowed list is given a phone's list height to fill.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  layOutListsAsOnAPhone();
   appNavigator.transitionsEnabled = false;
   render(<NavigatorView navigator={appNavigator} />);
 });

@@ -38,7 +38,7 @@ export function NewEMITab({ facilityNumber }: { facilityNumber: string | null })
             sx={{
               ...styleBoldTitle,
               fontSize: 15,
-              color: '#000000',
+              color: AppColors.black,
               textTransform: 'none',
               '&.Mui-selected': { color: PURPLE },
             }}

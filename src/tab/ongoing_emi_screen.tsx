@@ -76,7 +76,7 @@ export function OngoingEmiScreen({ facilityNumber }: { facilityNumber: string })
         <span>Facility Number :</span>
         <span style={{ overflowWrap: 'anywhere' }}>{facilityNumber}</span>
       </div>
-      <hr style={{ margin: 0, border: 0, borderTop: '1.5px solid rgba(0, 0, 0, 0.1)' }} />
+      <hr style={{ margin: 0, border: 0, borderTop: `1.5px solid ${AppColors.faintRule}` }} />
       <div style={{ height: '70vh' }} aria-busy={inquiring}>
         {inquiring ? null : <PlanList controller={controller} facilityNumber={facilityNumber} />}
       </div>

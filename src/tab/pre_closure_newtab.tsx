@@ -21,7 +21,7 @@ import { pageColumn } from './loan_page_parts';
 const cell: CSSProperties = {
   ...styleMediumTitle,
   fontSize: 16,
-  color: '#000000',
+  color: AppColors.black,
   padding: '12px 15px',
   whiteSpace: 'nowrap',
   textAlign: 'left',
@@ -69,7 +69,7 @@ const RequestRow = observer(function RequestRow({
       <td style={cell}>{row.isCompleted ? 'Completed' : 'Processing'}</td>
       <td style={{ ...cell, padding: '0 15px' }}>
         {row.isCompleted ? (
-          <IconButton aria-label={`View ${contract}`} onClick={open} sx={{ color: '#000000' }}>
+          <IconButton aria-label={`View ${contract}`} onClick={open} sx={{ color: AppColors.black }}>
             <Visibility />
           </IconButton>
         ) : (

@@ -9,7 +9,7 @@ import { useInitState } from '../library/use_init_state';
 import { useViewContext } from '../platform/navigator';
 import { tr, useLanguage } from '../utils/translation';
 import { FormButtonRow } from '../widget/button_widget';
-import { FormTextField } from '../widget/form_text_field';
+import { AppTextField } from '../widget/app_text_field';
 
 export function ReferFriendTab({ eventBus }: { eventBus: EventBus }) {
   useLanguage();
@@ -44,14 +44,16 @@ export function ReferFriendTab({ eventBus }: { eventBus: EventBus }) {
       }}
       style={{ padding: 16, display: 'grid', gap: 16, alignContent: 'start' }}
     >
-      <FormTextField
+      <AppTextField
+        autoComplete="off"
         name="friendName"
         hint={tr('hint_frnd_name')}
         value={friendName}
         onChange={setFriendName}
         error={errors.name}
       />
-      <FormTextField
+      <AppTextField
+        autoComplete="off"
         name="friendNumber"
         hint={tr('hint_frnd_number')}
         inputMode="tel"

@@ -19,8 +19,8 @@ import { LabelValue } from '../widget/expansion_tile';
 import { LoanPageView } from './loan_page_view';
 import { pageColumn } from './loan_page_parts';
 
-const labelStyle: CSSProperties = { color: '#424242', fontSize: 15, fontWeight: 600 };
-const valueStyle: CSSProperties = { color: '#757575', fontSize: 15 };
+const labelStyle: CSSProperties = { color: AppColors.grey800, fontSize: 15, fontWeight: 600 };
+const valueStyle: CSSProperties = { color: AppColors.grey600, fontSize: 15 };
 
 /** The rows of the statement, in display order: header bands and label/value lines. */
 export type StatementRow =
@@ -97,10 +97,10 @@ export function StatementOfAccountTab({ contractNo }: { contractNo: string }) {
                 <div
                   key={index}
                   style={{
-                    background: '#EEEEEE',
+                    background: AppColors.grey200,
                     fontSize: 18,
                     fontWeight: 600,
-                    color: '#303030',
+                    color: AppColors.text,
                     padding: '8px 16px',
                     marginBottom: row.gap ? 10 : 0,
                   }}

@@ -26,7 +26,7 @@ export function WelcomeStatementTab({ compCode }: { compCode: string | null }) {
             onClick={() => void openAgreement(context, agreement)}
             sx={{ width: '100%', justifyContent: 'space-between', p: '16px', textAlign: 'start' }}
           >
-            <span style={{ ...styleMediumTitle, color: '#000000' }}>{agreement.title}</span>
+            <span style={{ ...styleMediumTitle, color: AppColors.black }}>{agreement.title}</span>
             <VisibilityIcon aria-hidden sx={{ color: AppColors.text }} />
           </ButtonBase>
         </div>

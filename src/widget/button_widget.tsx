@@ -105,7 +105,7 @@ export function ButtonWidgetBordered({ text, onPressed }: ButtonWidgetProps) {
         ...common,
         color: AppColors.primary,
         border: `2px solid ${AppColors.primary}`,
-        '&:hover': { backgroundColor: 'rgba(138, 22, 149, 0.04)' },
+        '&:hover': { backgroundColor: AppColors.primaryHover },
       }}
     >
       <Label text={text} />

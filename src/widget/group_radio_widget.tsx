@@ -10,7 +10,7 @@ export interface GroupRadioWidgetProps {
   selectedIndex?: number;
 }
 
-const UNSELECTED_GREY = '#757575';
+const UNSELECTED_GREY = AppColors.grey600;
 
 export function GroupRadioWidget({ items, onChanged, selectedIndex = 0 }: GroupRadioWidgetProps) {
   const [selected, setSelected] = useState(selectedIndex);

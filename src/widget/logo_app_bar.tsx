@@ -29,33 +29,3 @@ export function LogoAppBar({ onBack, actions, elevation = 4 }: LogoAppBarProps) 
     </AppBar>
   );
 }
-
-/** A white page inside a safe area whose surround is the bar purple. */
-export function SafeAreaPage({ children, testId }: { children: ReactNode; testId?: string }) {
-  return (
-    <div
-      data-testid={testId}
-      style={{
-        width: '100%',
-        height: '100%',
-        boxSizing: 'border-box',
-        background: AppColors.barPurple,
-        padding:
-          'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
-      }}
-    >
-      <div
-        style={{
-          width: '100%',
-          height: '100%',
-          background: AppColors.white,
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-        }}
-      >
-        {children}
-      </div>
-    </div>
-  );
-}

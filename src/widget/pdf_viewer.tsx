@@ -8,7 +8,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
+import { AppTextField } from './app_text_field';
 import Tooltip from '@mui/material/Tooltip';
 import FirstPageIcon from '@mui/icons-material/FirstPage';
 import LastPageIcon from '@mui/icons-material/LastPage';
@@ -22,6 +22,7 @@ import { useViewContext, type AppRoute } from '../platform/navigator';
 import type { PdfDocumentHandle } from '../platform/pdf';
 import { AppColors } from '../res/colors';
 import { DialogCard } from './dialog_card';
+import { shadowAbove } from '../res/style';
 
 /** Where a document comes from: a file of the app's folders, or an address with its headers. */
 export type PdfSource =
@@ -98,7 +99,7 @@ export function PdfView({ source }: { source: PdfSource }) {
   return pdfViewerBuilder(usePdfLoad(source));
 }
 
-const BADGE_BACKGROUND = 'rgba(0, 0, 0, 0.54)';
+const BADGE_BACKGROUND = AppColors.badgeBackground;
 
 /** One page: drawn once it is the page shown or next to it. */
 function PdfPage({
@@ -167,19 +168,19 @@ function PagePicker({ route, count, current }: { route: AppRoute; count: number;
       >
         Pick a page
       </div>
-      <TextField
+      <AppTextField
         autoFocus
-        fullWidth
-        margin="dense"
-        label={`Page (1 - ${count})`}
+        dense
+        floatingLabel={`Page (1 - ${count})`}
+        accessibleName="Page number"
         value={text}
-        error={!valid}
-        helperText={valid ? ' ' : `Enter a page from 1 to ${count}`}
-        onChange={(event) => setText(event.target.value.trim())}
+        error={valid ? null : `Enter a page from 1 to ${count}`}
+        keepMessageLine
+        onChange={(typed) => setText(typed.trim())}
         onKeyDown={(event) => {
           if (event.key === 'Enter' && valid) close(value);
         }}
-        slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': 'Page number' } }}
+        inputMode="numeric"
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
         <Button onClick={() => close()}>CANCEL</Button>
@@ -274,7 +275,7 @@ export function PagedPdfViewer({ document }: { document: PdfDocumentHandle }) {
         height: '100%',
       }}
     >
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, background: '#e0e0e0' }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, background: AppColors.grey300 }}>
         <div
           ref={strip}
           data-testid="pdf-pages"
@@ -307,7 +308,7 @@ export function PagedPdfViewer({ document }: { document: PdfDocumentHandle }) {
             padding: '2px 8px',
             borderRadius: 4,
             background: BADGE_BACKGROUND,
-            color: '#ffffff',
+            color: AppColors.white,
             fontSize: 14,
           }}
         >
@@ -322,8 +323,8 @@ export function PagedPdfViewer({ document }: { document: PdfDocumentHandle }) {
           justifyContent: 'space-between',
           height: 56,
           padding: '0 8px',
-          background: '#ffffff',
-          boxShadow: '0 -1px 4px rgba(0,0,0,0.15)',
+          background: AppColors.white,
+          boxShadow: shadowAbove,
         }}
       >
         <div style={{ display: 'flex' }}>
@@ -345,7 +346,7 @@ export function PagedPdfViewer({ document }: { document: PdfDocumentHandle }) {
               top: -20,
               transform: 'translateX(-50%)',
               background: AppColors.barPurple,
-              color: '#ffffff',
+              color: AppColors.white,
               '&:hover': { background: AppColors.barPurple },
             }}
           >

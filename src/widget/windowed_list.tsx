@@ -6,7 +6,10 @@ import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/reac
 
 export interface WindowedListProps<T> {
   items: readonly T[];
-  /** Height of the row at `index` as first drawn (closed), in pixels; the scroll steps rely on it. */
+  /**
+   * Height of the row at `index` as first drawn (closed), in pixels; the scroll steps rely on it.
+   * For rows whose text wraps, a close guess: drawn rows are placed by their measured heights.
+   */
   rowHeight: (index: number) => number;
   /** Draws one row; keep it cheap and memoised, it runs again as the row scrolls into view. */
   renderRow: (item: T, index: number) => ReactNode;
@@ -16,6 +19,11 @@ export interface WindowedListProps<T> {
   style?: CSSProperties;
   /** Rows drawn beyond each edge of the visible part. */
   overscan?: number;
+  /**
+   * A list for assistive technology: the element is a list and each drawn row a list item that
+   * tells its place among all the rows, so a screen reader speaks "5 of 10,000".
+   */
+  asList?: boolean;
 }
 
 /** Height of the visible part before the list is laid out (a phone's list area). */
@@ -68,12 +76,14 @@ export function WindowedList<T>({
   testId,
   style,
   overscan = 6,
+  asList = false,
 }: WindowedListProps<T>) {
   const { attach, virtualizer } = useWindowedRows(items.length, rowHeight, { overscan, scrollRef });
   return (
     <div
       ref={attach}
       data-testid={testId}
+      role={asList ? 'list' : undefined}
       style={{ flex: 1, overflowY: 'auto', minHeight: 0, overflowAnchor: 'none', ...style }}
     >
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
@@ -82,6 +92,11 @@ export function WindowedList<T>({
             key={row.key}
             data-index={row.index}
             ref={virtualizer.measureElement}
+            {...(asList && {
+              role: 'listitem',
+              'aria-setsize': items.length,
+              'aria-posinset': row.index + 1,
+            })}
             style={{
               position: 'absolute',
               top: 0,

@@ -175,7 +175,7 @@ export function FlushbarTextButton({ label = '', onPressed }: { label?: string; 
         px: '8px',
         py: 0,
         borderRadius: '4px',
-        '&:hover': { backgroundColor: 'rgba(239, 172, 31, 0.04)' },
+        '&:hover': { backgroundColor: AppColors.accentHover },
       }}
     >
       {label}
