@@ -26,8 +26,8 @@ export default defineConfig({
   outputDir: 'test-results/e2e-artifacts',
   workers: 4,
   forbidOnly: true,
-  globalSetup: './e2e/global_setup.ts',
-  reporter: [['list'], ['./e2e/summary_reporter.ts']],
+  globalSetup: './e2e/support/global_setup.ts',
+  reporter: [['list'], ['./e2e/support/summary_reporter.ts']],
   use: {
     browserName: 'chromium',
     headless: true,

@@ -11,7 +11,7 @@ export interface OverrideOptions {
 /**
  * The demo backend's test controls. `session` keeps this client's faults, overrides and recordings apart
  * from other tests running at the same time; browser pages of the same test must send the same
- * session header (e2e/fixtures.ts does that).
+ * session header (e2e/support/fixtures.ts does that).
  */
 export class DemoBackendClient {
   constructor(

@@ -11,7 +11,7 @@ import {
 } from './demo_state';
 import { type DemoReply, errorPage, htmlReply, jsonReply, withWrongTypes } from './replies';
 
-/** Header with which browser tests keep their demo state apart (see e2e/fixtures.ts). */
+/** Header with which browser tests keep their demo state apart (see e2e/support/fixtures.ts). */
 export const SESSION_HEADER = 'x-demo-session';
 
 /** The request's JSON or form body as an object; {} for any other body. */

@@ -1,4 +1,4 @@
-import { APP_PATH, DEMO_CUSTOMERS, expect, test } from './fixtures';
+import { APP_PATH, DEMO_CUSTOMERS, expect, test } from './support/fixtures';
 
 test.describe('start-up on the demo backend', () => {
   test('asks the customer API for the start-up message with its credential, then opens the pre-login home', async ({

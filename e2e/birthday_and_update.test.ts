@@ -1,6 +1,6 @@
 import { customerInfo } from '../demo-backend/data/customer_info';
-import { dashboard } from './app_screens';
-import { DEMO_CUSTOMERS, expect, test } from './fixtures';
+import { dashboard } from './support/sights';
+import { DEMO_CUSTOMERS, expect, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
 
 const { active } = DEMO_CUSTOMERS;

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { DEMO_CONTRACTS } from '../demo-backend/data/contracts';
-import { DEMO_CUSTOMERS, expect, test } from './fixtures';
-import { dashboard, loadersClosed, openDrawerEntry, tapCustomerCare, topPage } from './app_screens';
+import { DEMO_CUSTOMERS, expect, test } from './support/fixtures';
+import { loadersClosed, openDrawerEntry, settledDashboard, tapCustomerCare, topPage } from './support/sights';
 
 const PHOTO = readFileSync(new URL('../demo-backend/files/banners/banner_1.png', import.meta.url));
 const { active, noContracts } = DEMO_CUSTOMERS;
@@ -91,8 +91,7 @@ test.describe('customer care', () => {
     backend,
   }) => {
     await openApp({ signedInAs: active });
-    await dashboard(page);
-    await loadersClosed(page);
+    await settledDashboard(page);
     await page.getByRole('button', { name: 'Contact Us' }).first().click();
     const contact = page.getByTestId('contact-us-screen');
     await expect(contact).toBeVisible();
@@ -230,8 +229,7 @@ test.describe('FAQ', () => {
 
 async function signedInDashboard(page: Page, openApp: (o?: object) => Promise<Page>, language?: 'hi') {
   await openApp({ signedInAs: active, language });
-  await dashboard(page);
-  await loadersClosed(page);
+  await settledDashboard(page);
 }
 
 test.describe('regulatory pages and tax-deduction information', () => {

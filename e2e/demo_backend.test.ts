@@ -1,5 +1,5 @@
 import { loadDemoConfig } from '../demo-backend/config';
-import { APP_PATH, DEMO_CUSTOMERS, expect, PREFERENCE_PREFIX, signIn, test } from './fixtures';
+import { APP_PATH, DEMO_CUSTOMERS, expect, PREFERENCE_PREFIX, signIn, test } from './support/fixtures';
 import { loginReplyText } from '../demo-backend/data/customers';
 
 const config = loadDemoConfig();

@@ -1,21 +1,13 @@
 // The digital vault from the home tile: folders, an upload through the document picker, and
 // a download opened from the folder.
-import type { Page, TestInfo } from '@playwright/test';
-import { DEMO_CUSTOMERS, expect, test } from './fixtures';
-import { dashboard, loaders, loadersClosed, topPage } from './app_screens';
-
-const title = (page: Page) => topPage(page).getByRole('heading');
-
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await expect(loaders(page)).toHaveCount(0);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
-}
+import type { Page } from '@playwright/test';
+import { DEMO_CUSTOMERS, expect, test } from './support/fixtures';
+import { loaders, loadersClosed, pageTitle, settledDashboard, snap, topPage } from './support/sights';
 
 async function openVault(page: Page): Promise<void> {
-  await dashboard(page);
-  await loadersClosed(page);
+  await settledDashboard(page);
   await page.getByRole('button', { name: 'Digital Vault' }).first().click();
-  await expect(title(page)).toHaveText('Digital Vault');
+  await expect(pageTitle(page)).toHaveText('Digital Vault');
 }
 
 /** A small PNG of `size` bytes (a valid header, padded). */
@@ -49,7 +41,7 @@ test.describe('digital vault', () => {
     await snap(page, testInfo, 'vault_folders');
 
     await folder.click();
-    await expect(title(page)).toHaveText('MH12AB1234');
+    await expect(pageTitle(page)).toHaveText('MH12AB1234');
     const files = topPage(page);
     await expect(files.getByText('Upload new file')).toBeVisible();
 
@@ -92,7 +84,7 @@ test.describe('digital vault', () => {
 
     // Back to the folders, then home.
     await page.goBack();
-    await expect(title(page)).toHaveText('Digital Vault');
+    await expect(pageTitle(page)).toHaveText('Digital Vault');
     await expect(topPage(page).getByRole('button', { name: 'MH12AB1234' })).toBeVisible();
   });
 
@@ -162,17 +154,16 @@ test.describe('digital vault', () => {
     }
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userData'))).toBe(stored);
     await page.goBack();
-    await expect(title(page)).toHaveText('Digital Vault');
+    await expect(pageTitle(page)).toHaveText('Digital Vault');
     await page.goBack();
     await expect(page.getByTestId('home')).toBeVisible();
   });
 
   test('in Hindi the vault keeps its own texts', async ({ openApp, page }, testInfo) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active, language: 'hi' });
-    await dashboard(page);
-    await loadersClosed(page);
+    await settledDashboard(page);
     await page.getByRole('button', { name: 'Digital Vault' }).first().click();
-    await expect(title(page)).toHaveText('Digital Vault');
+    await expect(pageTitle(page)).toHaveText('Digital Vault');
     await topPage(page).getByRole('button', { name: 'MH12QW4521' }).click();
     await expect(topPage(page).getByRole('button', { name: /MH12QW4521_RC_0\.pdf/ })).toBeVisible();
     await snap(page, testInfo, 'vault_files_hi');

@@ -1,17 +1,12 @@
 // Converting a fuel-card spend into an EMI plan from a facility's "EMI" tab, through the tenure
 // choice to the result, and a dealer drawdown taken as an EMI plan of the chosen tenure.
-import type { Page, TestInfo } from '@playwright/test';
-import { DEMO_CUSTOMERS, expect, test } from './fixtures';
-import { loaders, openDealerFacility, openFuelEmiTab, topPage } from './app_screens';
+import type { Page } from '@playwright/test';
+import { DEMO_CUSTOMERS, expect, test } from './support/fixtures';
+import { openDealerFacility, openFuelEmiTab, snap, topPage } from './support/sights';
 
 const ADD_EPP_PLAN = 'api/v1/rc/addEPPPlan';
 const SCHEDULE = 'api/v1/rc/scheduleEPPInquiry';
 const DRAWDOWN = 'fuel/api/v2/fuelDrawdown';
-
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await expect(loaders(page)).toHaveCount(0);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
-}
 
 async function openEmiTab(page: Page): Promise<void> {
   await openFuelEmiTab(page);

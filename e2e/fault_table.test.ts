@@ -5,8 +5,8 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loginReplyText } from '../demo-backend/data/customers';
-import { APP_PATH, expect, PREFERENCE_PREFIX, test } from './fixtures';
-import { loaders } from './app_screens';
+import { APP_PATH, expect, PREFERENCE_PREFIX, test } from './support/fixtures';
+import { loaders } from './support/sights';
 import { FAULT_MODES, pressBack, type FaultRow, type FaultScene } from './fault_table';
 
 const ROWS_DIR = new URL('./fault_rows/', import.meta.url);

@@ -3,8 +3,8 @@
 // e2e/fault_rows/ (exporting `rows`); e2e/fault_table.test.ts runs every module it finds there.
 import type { Page } from '@playwright/test';
 import type { DemoBackendClient, FaultMode as SwitchMode } from '../demo-backend/demo_client';
-import { expect, type OpenAppOptions } from './fixtures';
-import { loaders, messageBar, topPage } from './app_screens';
+import { expect, type OpenAppOptions } from './support/fixtures';
+import { loaders, messageBar, topPage } from './support/sights';
 
 /** The faults every row is checked under. */
 export const FAULT_MODES = [

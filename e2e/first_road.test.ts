@@ -1,7 +1,7 @@
 // What the app downloads on its way to the pre-login home, and what it leaves for later.
 import { gzipSync } from 'node:zlib';
 import type { Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test } from './support/fixtures';
 
 /** The most JavaScript (gzip) the app may download until its pre-login home takes taps. */
 const FIRST_ROAD_BUDGET = 170_000;

@@ -1,36 +1,28 @@
 // Drawdowns of a signed-in demo customer: requested on the facility page, confirmed with the
 // OTP sent to the registered number, the receipt or the result, and the pay form.
-import type { Page, TestInfo } from '@playwright/test';
-import { DEMO_CUSTOMERS, expect, test } from './fixtures';
-import { dashboard, loaders, loadersClosed, topPage } from './app_screens';
+import type { Page } from '@playwright/test';
+import { DEMO_CUSTOMERS, expect, test } from './support/fixtures';
+import { pageTitle, settledDashboard, snap, topPage } from './support/sights';
 
 const OTP = '482615';
 const DRAWDOWN = 'fuel/api/v2/fuelDrawdown';
 const FACILITIES = 'fuel/api/v1/fuelFacilities';
-const top = topPage;
-const title = (page: Page) => top(page).getByRole('heading').first();
-
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await expect(loaders(page)).toHaveCount(0);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
-}
 
 /** Dashboard → the picture's facility list → the aggregator's facility page, limits loaded. */
 async function openFacility(page: Page, picture: string, aggregator: string): Promise<void> {
-  await dashboard(page);
-  await loadersClosed(page);
+  await settledDashboard(page);
   await page.getByRole('button', { name: picture, exact: true }).click();
-  await expect(title(page)).toHaveText('Facility Details');
-  await top(page).getByTestId('aggregator-row').filter({ hasText: aggregator }).first().click();
-  await expect(top(page).getByRole('button', { name: 'Request Draw Down' })).toBeVisible();
+  await expect(pageTitle(page)).toHaveText('Facility Details');
+  await topPage(page).getByTestId('aggregator-row').filter({ hasText: aggregator }).first().click();
+  await expect(topPage(page).getByRole('button', { name: 'Request Draw Down' })).toBeVisible();
 }
 
-const amountField = (page: Page) => top(page).getByLabel('Drawdown amount');
-const otpField = (page: Page) => top(page).getByLabel('OTP', { exact: true });
+const amountField = (page: Page) => topPage(page).getByLabel('Drawdown amount');
+const otpField = (page: Page) => topPage(page).getByLabel('OTP', { exact: true });
 
 async function requestDrawdown(page: Page, amount: string): Promise<void> {
   await amountField(page).fill(amount);
-  await top(page).getByRole('button', { name: 'Request Draw Down' }).click();
+  await topPage(page).getByRole('button', { name: 'Request Draw Down' }).click();
 }
 
 test.describe('fuel drawdown', () => {
@@ -41,21 +33,21 @@ test.describe('fuel drawdown', () => {
   }, testInfo) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });
     await openFacility(page, 'Fuel Loan', 'PASCO');
-    await expect(top(page).getByText('Enter valid amount')).toBeVisible();
+    await expect(topPage(page).getByText('Enter valid amount')).toBeVisible();
     await amountField(page).fill('400000');
-    await expect(top(page).getByText('Enter valid amount')).toBeVisible();
+    await expect(topPage(page).getByText('Enter valid amount')).toBeVisible();
     await requestDrawdown(page, '2500');
-    await expect(top(page).getByTestId('otp-sent')).toHaveText(
+    await expect(topPage(page).getByTestId('otp-sent')).toHaveText(
       'OTP has been sent to registered mobile number - 98****3210.',
     );
     await expect(amountField(page)).toBeDisabled();
     await expect(amountField(page)).toHaveValue('2500');
-    await expect(top(page).getByText('Enter 4 digit OTP number')).toBeVisible();
+    await expect(topPage(page).getByText('Enter 4 digit OTP number')).toBeVisible();
     await snap(page, testInfo, 'drawdown_otp_en');
     await otpField(page).fill(OTP);
-    await top(page).getByRole('button', { name: 'Validate OTP' }).click();
+    await topPage(page).getByRole('button', { name: 'Validate OTP' }).click();
 
-    const receipt = top(page).getByTestId('drawdown-receipt');
+    const receipt = topPage(page).getByTestId('drawdown-receipt');
     await expect(receipt).toBeVisible();
     await expect(receipt.getByTestId('receipt-amount')).toHaveText('2500');
     await expect(receipt).toContainText('Your transaction is successful.');
@@ -69,9 +61,9 @@ test.describe('fuel drawdown', () => {
     expect((await download).suggestedFilename()).toMatch(/^QDR Transaction ID\. [:_]QDR\d+\.png$/);
 
     await receipt.getByRole('button', { name: 'Close' }).click();
-    await expect(title(page)).toHaveText('Facility Details');
+    await expect(pageTitle(page)).toHaveText('Facility Details');
     await expect.poll(async () => (await backend.requests(FACILITIES)).length).toBe(2);
-    await expect(top(page).getByRole('region', { name: 'Facility FF2310007781' })).toContainText(
+    await expect(topPage(page).getByRole('region', { name: 'Facility FF2310007781' })).toContainText(
       'Utilized Limit : 127500',
     );
   });
@@ -79,13 +71,13 @@ test.describe('fuel drawdown', () => {
   test('a service drawdown names the invoice and the customer on its receipt', async ({ openApp, page }) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });
     await openFacility(page, 'Service', 'PASCO');
-    await expect(top(page).getByText('Enter valid invoice/reference number')).toBeVisible();
-    await top(page).getByLabel('Invoice or reference number').fill('INV/2026/118');
+    await expect(topPage(page).getByText('Enter valid invoice/reference number')).toBeVisible();
+    await topPage(page).getByLabel('Invoice or reference number').fill('INV/2026/118');
     await requestDrawdown(page, '1200');
-    await expect(top(page).getByLabel('Invoice or reference number')).toBeDisabled();
+    await expect(topPage(page).getByLabel('Invoice or reference number')).toBeDisabled();
     await otpField(page).fill(OTP);
-    await top(page).getByRole('button', { name: 'Validate OTP' }).click();
-    const receipt = top(page).getByTestId('drawdown-receipt');
+    await topPage(page).getByRole('button', { name: 'Validate OTP' }).click();
+    const receipt = topPage(page).getByTestId('drawdown-receipt');
     await expect(receipt).toContainText(`Paid to PASCO from ${DEMO_CUSTOMERS.active.name}.`);
     await expect(receipt).toContainText('Invoice/Ref No. :INV/2026/118');
   });
@@ -99,12 +91,12 @@ test.describe('fuel drawdown', () => {
     await openFacility(page, 'Fuel Loan', 'HPCL');
     await requestDrawdown(page, '1000');
     await otpField(page).fill(OTP);
-    await top(page).getByRole('button', { name: 'Validate OTP' }).click();
+    await topPage(page).getByRole('button', { name: 'Validate OTP' }).click();
     const result = page.getByRole('dialog', { name: 'Drawdown successful' });
     await expect(result).toContainText(/QDRSL Transaction Id - QDR\d+/);
     await expect(result).toContainText(/OMC Transaction Id - \d+/);
     await result.getByRole('button', { name: 'CLOSE' }).click();
-    await expect(title(page)).toHaveText('Facility Details');
+    await expect(pageTitle(page)).toHaveText('Facility Details');
     await expect.poll(async () => (await backend.requests(FACILITIES)).length).toBe(2);
   });
 
@@ -117,32 +109,32 @@ test.describe('fuel drawdown', () => {
     await openFacility(page, 'Fuel Loan', 'PASCO');
     await requestDrawdown(page, '2500');
     await otpField(page).fill('111111');
-    await top(page).getByRole('button', { name: 'Validate OTP' }).click();
+    await topPage(page).getByRole('button', { name: 'Validate OTP' }).click();
     const notice = page.getByRole('dialog', { name: 'CCMS Recharge' });
     await expect(notice).toContainText('The OTP is not correct. Please try again.');
     await notice.getByRole('button', { name: 'CLOSE' }).click();
     // Going to the pay form and back keeps the amount, so the OTP can still be confirmed.
-    await top(page).getByRole('button', { name: 'Pay Now' }).click();
-    await top(page).getByRole('tab', { name: 'Drawdown' }).click();
+    await topPage(page).getByRole('button', { name: 'Pay Now' }).click();
+    await topPage(page).getByRole('tab', { name: 'Drawdown' }).click();
     await expect(amountField(page)).toHaveValue('2500');
     await otpField(page).fill(OTP);
-    await top(page).getByRole('button', { name: 'Validate OTP' }).click();
-    await expect(top(page).getByTestId('drawdown-receipt')).toBeVisible();
-    await top(page).getByRole('button', { name: 'Close' }).click();
-    await expect(title(page)).toHaveText('Facility Details');
+    await topPage(page).getByRole('button', { name: 'Validate OTP' }).click();
+    await expect(topPage(page).getByTestId('drawdown-receipt')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Close' }).click();
+    await expect(pageTitle(page)).toHaveText('Facility Details');
 
     await backend.override(DRAWDOWN, {
       qdr_response_code: 22,
       qdr_response: 'The amount is more than the available limit.',
     });
-    await top(page).getByTestId('aggregator-row').filter({ hasText: 'PASCO' }).first().click();
+    await topPage(page).getByTestId('aggregator-row').filter({ hasText: 'PASCO' }).first().click();
     await requestDrawdown(page, '3000');
     await expect(page.getByRole('dialog', { name: 'CCMS Recharge' })).toContainText(
       'more than the available limit',
     );
     await page.getByRole('button', { name: 'CLOSE' }).click();
     await expect(amountField(page)).toBeEnabled();
-    await expect(top(page).getByRole('button', { name: 'Request Draw Down' })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'Request Draw Down' })).toBeVisible();
   });
 
   test('the pay form opens the payment page for the facility and amount', async ({
@@ -151,20 +143,20 @@ test.describe('fuel drawdown', () => {
   }, testInfo) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active, language: 'hi' });
     await openFacility(page, 'Fuel Loan', 'PASCO');
-    await top(page).getByRole('tab', { name: 'Pay' }).click();
-    await expect(top(page).getByTestId('pay-form')).toBeVisible();
-    await top(page).getByLabel('Payable amount').fill('0');
+    await topPage(page).getByRole('tab', { name: 'Pay' }).click();
+    await expect(topPage(page).getByTestId('pay-form')).toBeVisible();
+    await topPage(page).getByLabel('Payable amount').fill('0');
     await expect(
-      top(page).getByText('Amount should be less than or equal to payable amount & greater than 0'),
+      topPage(page).getByText('Amount should be less than or equal to payable amount & greater than 0'),
     ).toBeVisible();
-    await top(page).getByRole('button', { name: 'Pay Now' }).last().click();
-    await expect(top(page).getByTestId('pay-form')).toBeVisible();
-    await top(page).getByLabel('Payable amount').fill('1800');
+    await topPage(page).getByRole('button', { name: 'Pay Now' }).last().click();
+    await expect(topPage(page).getByTestId('pay-form')).toBeVisible();
+    await topPage(page).getByLabel('Payable amount').fill('1800');
     await snap(page, testInfo, 'pay_form_hi');
-    await top(page).getByRole('button', { name: 'Pay Now' }).last().click();
-    await expect(top(page).getByTestId('web-view-screen')).toBeVisible();
-    await expect(top(page).getByTestId('web-view-facility')).toHaveText('FF2310007781');
-    await expect(top(page).getByTestId('web-view-amount')).toHaveText('1800');
+    await topPage(page).getByRole('button', { name: 'Pay Now' }).last().click();
+    await expect(topPage(page).getByTestId('web-view-screen')).toBeVisible();
+    await expect(topPage(page).getByTestId('web-view-facility')).toHaveText('FF2310007781');
+    await expect(topPage(page).getByTestId('web-view-amount')).toHaveText('1800');
     await expect(
       page.frameLocator('[data-route-top="true"] iframe').locator('#facility-amount'),
     ).toContainText('1,800');

@@ -1,30 +1,22 @@
 // The fuel facilities of a signed-in demo customer: from the dashboard's product pictures and
 // the fuel contract of the live list to the facility list, the facility screen with its
 // tabs, limits, gauge and bill, and the add-aggregator page.
-import type { Page, TestInfo } from '@playwright/test';
-import { DEMO_CUSTOMERS, expect, test } from './fixtures';
-import { dashboard, loaders, loadersClosed, topPage } from './app_screens';
+import type { Page } from '@playwright/test';
+import { DEMO_CUSTOMERS, expect, test } from './support/fixtures';
+import { loadersClosed, pageTitle, settledDashboard, snap, topPage } from './support/sights';
 
 const LIMITS = 'fuel/api/v2/fuelLimitAndDetails';
 const BILL = 'fuel/api/v1/fuelDailyMIS';
-const top = topPage;
-const title = (page: Page) => top(page).getByRole('heading').first();
-
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await expect(loaders(page)).toHaveCount(0);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
-}
 
 async function openFacilityList(page: Page, picture: 'Fuel Loan' | 'Service' | 'DLO'): Promise<void> {
-  await dashboard(page);
-  await loadersClosed(page);
+  await settledDashboard(page);
   await page.getByRole('button', { name: picture, exact: true }).click();
-  await expect(title(page)).toHaveText('Facility Details');
+  await expect(pageTitle(page)).toHaveText('Facility Details');
 }
 
 const card = (page: Page, facilityNo: string) =>
-  top(page).getByRole('region', { name: `Facility ${facilityNo}` });
-const detail = (page: Page, id: string) => top(page).getByTestId(id).locator('span').last();
+  topPage(page).getByRole('region', { name: `Facility ${facilityNo}` });
+const detail = (page: Page, id: string) => topPage(page).getByTestId(id).locator('span').last();
 
 test.describe('fuel facilities', () => {
   test('from the Fuel Loan picture through the facility list into the facility screen', async ({
@@ -34,8 +26,8 @@ test.describe('fuel facilities', () => {
   }, testInfo) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });
     await openFacilityList(page, 'Fuel Loan');
-    await expect(top(page).getByText(`BP No : ${DEMO_CUSTOMERS.active.id}`)).toBeVisible();
-    await expect(top(page).getByTestId('facility-card')).toHaveCount(2);
+    await expect(topPage(page).getByText(`BP No : ${DEMO_CUSTOMERS.active.id}`)).toBeVisible();
+    await expect(topPage(page).getByTestId('facility-card')).toHaveCount(2);
     const first = card(page, 'FF2310007781');
     await expect(first).toContainText('Saction Limit : 500000');
     await expect(first).toContainText('Fuel Aggregators');
@@ -46,15 +38,15 @@ test.describe('fuel facilities', () => {
     await snap(page, testInfo, 'facility_list_en');
 
     await first.getByTestId('aggregator-row').filter({ hasText: 'PASCO' }).click();
-    await expect(top(page).getByTestId('fuel-loan-screen')).toBeVisible();
-    await expect(title(page)).toHaveText('Drawdown');
-    await expect(top(page).getByRole('tab')).toHaveText(['Drawdown', 'Statement', 'Pay', 'EMI']);
+    await expect(topPage(page).getByTestId('fuel-loan-screen')).toBeVisible();
+    await expect(pageTitle(page)).toHaveText('Drawdown');
+    await expect(topPage(page).getByRole('tab')).toHaveText(['Drawdown', 'Statement', 'Pay', 'EMI']);
     await expect(detail(page, 'details-facility-number')).toHaveText('FF2310007781- PASCO');
     await expect(detail(page, 'details-status')).toHaveText('Active');
     await expect(detail(page, 'details-limit')).toHaveText('5,00,000');
     await expect(detail(page, 'details-available')).toHaveText('3,75,000');
     await expect(detail(page, 'bill-due')).toHaveText('15 of month');
-    await expect(top(page).locator('[data-testid="usage-gauge"] iframe')).toHaveAttribute(
+    await expect(topPage(page).locator('[data-testid="usage-gauge"] iframe')).toHaveAttribute(
       'src',
       /speedometer\?consume_amt=25\.00$/,
     );
@@ -64,24 +56,27 @@ test.describe('fuel facilities', () => {
     await snap(page, testInfo, 'facility_screen_en');
 
     // "Pay Now" switches the drawdown tab to the pay form; back on the first tab leaves at once.
-    await top(page).getByRole('button', { name: 'Pay Now' }).click();
-    await expect(top(page).getByTestId('pay-block')).toBeAttached();
-    await expect(top(page).getByTestId('usage-gauge')).toHaveCount(0);
+    await topPage(page).getByRole('button', { name: 'Pay Now' }).click();
+    await expect(topPage(page).getByTestId('pay-block')).toBeAttached();
+    await expect(topPage(page).getByTestId('usage-gauge')).toHaveCount(0);
     await page.keyboard.press('Escape');
-    await expect(title(page)).toHaveText('Facility Details');
+    await expect(pageTitle(page)).toHaveText('Facility Details');
 
     // A facility without both EMI flags has three tabs; back from another tab returns to the first.
     await first.getByTestId('aggregator-row').filter({ hasText: 'HPCL' }).click();
-    await expect(top(page).getByRole('tab')).toHaveText(['Drawdown', 'Statement', 'Pay']);
-    await expect(top(page).getByTestId('drawdown-block')).toBeVisible();
-    await top(page).getByRole('tab', { name: 'Statement' }).click();
-    await expect(top(page).getByTestId('fuel-statement-tab')).toBeAttached();
-    await top(page).getByRole('button', { name: 'back' }).click();
-    await expect(top(page).getByRole('tab', { name: 'Drawdown' })).toHaveAttribute('aria-selected', 'true');
-    await expect(top(page).getByTestId('drawdown-block')).toBeVisible();
+    await expect(topPage(page).getByRole('tab')).toHaveText(['Drawdown', 'Statement', 'Pay']);
+    await expect(topPage(page).getByTestId('drawdown-block')).toBeVisible();
+    await topPage(page).getByRole('tab', { name: 'Statement' }).click();
+    await expect(topPage(page).getByTestId('fuel-statement-tab')).toBeAttached();
+    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await expect(topPage(page).getByRole('tab', { name: 'Drawdown' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(topPage(page).getByTestId('drawdown-block')).toBeVisible();
     await expect.poll(async () => (await backend.requests(LIMITS)).length).toBe(3);
-    await top(page).getByRole('button', { name: 'back' }).click();
-    await expect(title(page)).toHaveText('Facility Details');
+    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await expect(pageTitle(page)).toHaveText('Facility Details');
     expect((await backend.analytics()).map((form) => form.screen_name)).toEqual(
       expect.arrayContaining(['64', '23']),
     );
@@ -95,25 +90,25 @@ test.describe('fuel facilities', () => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });
     await openFacilityList(page, 'Fuel Loan');
     await backend.fault(LIMITS, 'http500');
-    await top(page).getByTestId('aggregator-row').filter({ hasText: 'PASCO' }).click();
+    await topPage(page).getByTestId('aggregator-row').filter({ hasText: 'PASCO' }).click();
     await loadersClosed(page);
     await expect(detail(page, 'details-facility-number')).toHaveText('0');
     await expect(detail(page, 'details-status')).toHaveText('-');
     await expect(detail(page, 'details-available')).toHaveText('0');
-    await expect(top(page).locator('[data-testid="usage-gauge"] iframe')).toHaveCount(0);
+    await expect(topPage(page).locator('[data-testid="usage-gauge"] iframe')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     // An unreadable limits reply names no facility, so no bill is asked for.
     expect(await backend.requests(BILL)).toEqual([]);
-    await top(page).getByRole('button', { name: 'back' }).click();
-    await expect(title(page)).toHaveText('Facility Details');
+    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await expect(pageTitle(page)).toHaveText('Facility Details');
 
     await backend.fault(LIMITS, 'drop');
-    await top(page).getByTestId('aggregator-row').filter({ hasText: 'HPCL' }).click();
+    await topPage(page).getByTestId('aggregator-row').filter({ hasText: 'HPCL' }).click();
     await loadersClosed(page);
     await expect(detail(page, 'details-facility-number')).toHaveText('0');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.keyboard.press('Escape');
-    await expect(title(page)).toHaveText('Facility Details');
+    await expect(pageTitle(page)).toHaveText('Facility Details');
   });
 
   test('a pending card recharge and an inactive facility say why', async ({ openApp, page }) => {
@@ -137,12 +132,12 @@ test.describe('fuel facilities', () => {
   }, testInfo) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active, language: 'hi' });
     await openFacilityList(page, 'DLO');
-    await expect(top(page)).toContainText('Dlo Aggregators');
-    await top(page).getByTestId('aggregator-row').click();
+    await expect(topPage(page)).toContainText('Dlo Aggregators');
+    await topPage(page).getByTestId('aggregator-row').click();
     await expect(detail(page, 'details-facility-number')).toHaveText('DL2402000318');
-    await expect(top(page).getByTestId('details-limit')).toContainText('Initial Limit');
-    await expect(top(page).getByTestId('details-cut-off')).toContainText('Dropline Limit');
-    await expect(top(page).locator('[data-testid="usage-gauge"] iframe')).toHaveAttribute(
+    await expect(topPage(page).getByTestId('details-limit')).toContainText('Initial Limit');
+    await expect(topPage(page).getByTestId('details-cut-off')).toContainText('Dropline Limit');
+    await expect(topPage(page).locator('[data-testid="usage-gauge"] iframe')).toHaveAttribute(
       'src',
       /consume_amt=25\.00$/,
     );
@@ -150,21 +145,20 @@ test.describe('fuel facilities', () => {
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Service', exact: true }).click();
-    await expect(top(page)).toContainText('Service Aggregators');
+    await expect(topPage(page)).toContainText('Service Aggregators');
     await page.keyboard.press('Escape');
 
     await page.getByRole('button', { name: /Live Account/ }).click();
-    const fuelContract = top(page).getByTestId('live-contract-row').filter({ hasText: '2410003356' });
+    const fuelContract = topPage(page).getByTestId('live-contract-row').filter({ hasText: '2410003356' });
     await fuelContract.getByRole('button').first().click();
     await fuelContract.getByRole('button', { name: 'Details' }).click();
-    await expect(title(page)).toHaveText('Facility Details');
-    await expect(top(page).getByTestId('facility-card')).toHaveCount(2);
+    await expect(pageTitle(page)).toHaveText('Facility Details');
+    await expect(topPage(page).getByTestId('facility-card')).toHaveCount(2);
   });
 
   test('a customer without fuel facilities is told so', async ({ openApp, page }) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.noContracts });
-    await dashboard(page);
-    await loadersClosed(page);
+    await settledDashboard(page);
     await page.getByRole('button', { name: 'Fuel Loan', exact: true }).click();
     const alert = page.getByRole('dialog', { name: 'ALERT' });
     await expect(alert).toContainText('No fuel facility is linked to your customer ID.');
@@ -175,11 +169,11 @@ test.describe('fuel facilities', () => {
   test('the add-aggregator page opens in the app', async ({ openApp, page }) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });
     await openFacilityList(page, 'Fuel Loan');
-    await top(page).getByRole('button', { name: 'Add aggregator' }).click();
-    await expect(title(page)).toHaveText('Add Aggregator');
+    await topPage(page).getByRole('button', { name: 'Add aggregator' }).click();
+    await expect(pageTitle(page)).toHaveText('Add Aggregator');
     const web = page.frameLocator('[data-route-top="true"] iframe');
     await expect(web.getByText(`BP No ${DEMO_CUSTOMERS.active.id}`)).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(title(page)).toHaveText('Facility Details');
+    await expect(pageTitle(page)).toHaveText('Facility Details');
   });
 });

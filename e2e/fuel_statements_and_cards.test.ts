@@ -1,16 +1,8 @@
 // A fuel facility's statement tab and statement view, the last drawdown requests and the fleet
 // cards with their limit and mobile-number changes.
-import type { Page, TestInfo } from '@playwright/test';
-import { DEMO_CUSTOMERS, expect, test } from './fixtures';
-import { loaders, openFuelFacility, topPage } from './app_screens';
-
-const top = topPage;
-const title = (page: Page) => top(page).getByRole('heading').first();
-
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await expect(loaders(page)).toHaveCount(0);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
-}
+import type { Page } from '@playwright/test';
+import { DEMO_CUSTOMERS, expect, test } from './support/fixtures';
+import { openFuelFacility, pageTitle, snap, topPage } from './support/sights';
 
 test.describe('fuel statements', () => {
   test("the statement tab lists this month's transactions and opens and saves a month's statement", async ({
@@ -20,8 +12,8 @@ test.describe('fuel statements', () => {
   }, testInfo) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });
     await openFuelFacility(page, 'PASCO');
-    await top(page).getByRole('tab', { name: 'Statement' }).click();
-    const tab = top(page).getByTestId('fuel-statement-tab');
+    await topPage(page).getByRole('tab', { name: 'Statement' }).click();
+    const tab = topPage(page).getByTestId('fuel-statement-tab');
     await expect(tab.getByRole('row')).toHaveCount(5);
     await expect(tab.getByRole('row').nth(3)).toContainText('Repayment');
     await expect(tab.getByRole('row').nth(1)).toContainText('₹25,000.0');
@@ -40,8 +32,8 @@ test.describe('fuel statements', () => {
     await page.getByRole('option', { name: months[1] }).click();
     await tab.getByRole('button', { name: 'View statement' }).click();
 
-    const view = top(page).getByTestId('fuel-statement-view');
-    await expect(title(page)).toHaveText(`Statement - ${months[1]}`);
+    const view = topPage(page).getByTestId('fuel-statement-view');
+    await expect(pageTitle(page)).toHaveText(`Statement - ${months[1]}`);
     await expect(view.getByTestId('pdf-viewer')).toBeVisible({ timeout: 15_000 });
     await snap(page, testInfo, 'fuel_statement_view');
     await view.getByRole('button', { name: 'Download' }).click();
@@ -52,7 +44,7 @@ test.describe('fuel statements', () => {
     expect(statements.every((request) => request.authorization === 'customer-api')).toBe(true);
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
-    await expect(top(page).getByTestId('fuel-statement-tab')).toBeVisible();
+    await expect(topPage(page).getByTestId('fuel-statement-tab')).toBeVisible();
   });
 
   test('a statement the service does not have says so', async ({ openApp, page, backend }) => {
@@ -63,9 +55,9 @@ test.describe('fuel statements', () => {
     await backend.fault(`files/fuel_statement/FF2310007781${last.getFullYear()}${month}.pdf`, 'http500');
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });
     await openFuelFacility(page, 'HPCL');
-    await top(page).getByRole('tab', { name: 'Statement' }).click();
-    await top(page).getByRole('button', { name: 'View statement' }).click();
-    await expect(top(page).getByText('Statement not available, contact to customer care.')).toBeVisible();
+    await topPage(page).getByRole('tab', { name: 'Statement' }).click();
+    await topPage(page).getByRole('button', { name: 'View statement' }).click();
+    await expect(topPage(page).getByText('Statement not available, contact to customer care.')).toBeVisible();
   });
 });
 
@@ -73,8 +65,8 @@ test.describe('last drawdown requests', () => {
   test('lists the ten latest requests with their status marks', async ({ openApp, page }) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });
     await openFuelFacility(page, 'PASCO');
-    await top(page).getByRole('button', { name: 'Last 10 Transaction' }).click();
-    const screen = top(page).getByTestId('fuel-transaction-screen');
+    await topPage(page).getByRole('button', { name: 'Last 10 Transaction' }).click();
+    const screen = topPage(page).getByTestId('fuel-transaction-screen');
     await expect(screen.getByRole('row')).toHaveCount(11);
     await expect(screen.getByRole('row').nth(1)).toContainText('DD00880412');
     await expect(screen.getByRole('row').nth(2).getByLabel('done, done, not done')).toBeVisible();
@@ -84,28 +76,28 @@ test.describe('last drawdown requests', () => {
 test.describe('fleet cards', () => {
   async function openCards(page: Page): Promise<void> {
     await openFuelFacility(page, 'HPCL');
-    await top(page).getByRole('button', { name: 'Cards Info' }).click();
-    await expect(title(page)).toHaveText('Cards');
-    await expect(top(page).getByTestId('fuel-card')).toHaveCount(3);
+    await topPage(page).getByRole('button', { name: 'Cards Info' }).click();
+    await expect(pageTitle(page)).toHaveText('Cards');
+    await expect(topPage(page).getByTestId('fuel-card')).toHaveCount(3);
   }
 
   test('are searched by RC number and turn to their back', async ({ openApp, page }, testInfo) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });
     await openCards(page);
-    const cards = top(page).getByTestId('fuel-card');
+    const cards = topPage(page).getByTestId('fuel-card');
     await expect(cards.first().getByTestId('fuel-card-number')).toHaveText('7005 6412 0000 1187');
     await expect(cards.first().getByTestId('fuel-card-limit')).toHaveText('₹42000 - Daily');
     await expect(cards.nth(1).getByTestId('fuel-card-limit')).toHaveText('₹95000 - One Time');
     await snap(page, testInfo, 'fuel_cards');
 
-    const search = top(page).getByLabel('Search by RC Number');
+    const search = topPage(page).getByLabel('Search by RC Number');
     await search.fill('KL7');
     await expect(cards).toHaveCount(3);
     await search.fill('kl77');
     await expect(cards).toHaveCount(1);
     await search.fill('ZZZZ');
     await expect(cards).toHaveCount(0);
-    await expect(top(page).getByText('Service Not Available.')).toHaveCount(0);
+    await expect(topPage(page).getByText('Service Not Available.')).toHaveCount(0);
     await search.fill('');
 
     await cards.first().click();
@@ -123,7 +115,7 @@ test.describe('fleet cards', () => {
   }, testInfo) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });
     await openCards(page);
-    const card = top(page).getByTestId('fuel-card').first();
+    const card = topPage(page).getByTestId('fuel-card').first();
     await card.click();
     await card.getByRole('button', { name: 'Limit' }).click();
     const sheet = page.getByTestId('card-limit-sheet');
@@ -147,7 +139,7 @@ test.describe('fleet cards', () => {
     await expect(page.getByRole('alertdialog')).toHaveText('Card limit updated successfully.');
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
-    await expect(top(page).getByTestId('fuel-card').first().getByTestId('fuel-card-limit')).toHaveText(
+    await expect(topPage(page).getByTestId('fuel-card').first().getByTestId('fuel-card-limit')).toHaveText(
       '₹30000 - Daily',
     );
     const [, sent] = await backend.requests('api/updateCardLimit');
@@ -164,7 +156,7 @@ test.describe('fleet cards', () => {
   test('a mobile number is checked, then changed', async ({ openApp, page }) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });
     await openCards(page);
-    const card = top(page).getByTestId('fuel-card').nth(2);
+    const card = topPage(page).getByTestId('fuel-card').nth(2);
     await card.click();
     await card.getByRole('button', { name: 'Phone' }).click();
     const sheet = page.getByTestId('card-mobile-sheet');
@@ -176,8 +168,8 @@ test.describe('fleet cards', () => {
     await expect(page.getByRole('alertdialog')).toHaveText('Card mobile number updated successfully.');
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
-    await top(page).getByTestId('fuel-card').nth(2).click();
-    await expect(top(page).getByTestId('fuel-card').nth(2).getByTestId('fuel-card-back')).toContainText(
+    await topPage(page).getByTestId('fuel-card').nth(2).click();
+    await expect(topPage(page).getByTestId('fuel-card').nth(2).getByTestId('fuel-card-back')).toContainText(
       '9000000001',
     );
   });

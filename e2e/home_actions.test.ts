@@ -1,5 +1,12 @@
-import { DEMO_CUSTOMERS, expect, PREFERENCE_PREFIX, test, type OpenAppOptions } from './fixtures';
-import { dashboard, fillCustomerId, loadersClosed, loginButton, openDrawerEntry } from './app_screens';
+import { DEMO_CUSTOMERS, expect, PREFERENCE_PREFIX, test, type OpenAppOptions } from './support/fixtures';
+import {
+  dashboard,
+  fillCustomerId,
+  loadersClosed,
+  loginButton,
+  openDrawerEntry,
+  settledDashboard,
+} from './support/sights';
 import type { Page } from '@playwright/test';
 
 const { active } = DEMO_CUSTOMERS;
@@ -7,8 +14,7 @@ const { active } = DEMO_CUSTOMERS;
 /** The active customer's dashboard once its start-up loads have ended. */
 async function openDashboard(openApp: (options: OpenAppOptions) => Promise<Page>, page: Page): Promise<void> {
   await openApp({ signedInAs: active });
-  await dashboard(page);
-  await loadersClosed(page);
+  await settledDashboard(page);
 }
 
 /** The app's stored preferences, by key. */
@@ -69,8 +75,7 @@ test.describe('signing out', () => {
     await openApp();
     await fillCustomerId(page, active.id, active.password);
     await loginButton(page).click();
-    await dashboard(page);
-    await loadersClosed(page);
+    await settledDashboard(page);
     expect(Object.keys(await storedPreferences(page))).toEqual(
       expect.arrayContaining(['userData', 'isLogin', 'contract', 'keyCustomerInfo']),
     );

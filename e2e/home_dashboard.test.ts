@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { DEMO_CUSTOMERS, expect, test } from './fixtures';
-import { dashboard, fillCustomerId, loadersClosed, loginButton } from './app_screens';
+import { DEMO_CUSTOMERS, expect, test } from './support/fixtures';
+import { dashboard, fillCustomerId, loadersClosed, loginButton, settledDashboard } from './support/sights';
 
 const CONTRACTS = 'ContractInformation/rest/ContractInfo/Details';
 
@@ -102,8 +102,7 @@ test.describe('home dashboard', () => {
   }, testInfo) => {
     await backend.fault(`/contract-ws/${CONTRACTS}`, 'http500');
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });
-    await dashboard(page);
-    await loadersClosed(page);
+    await settledDashboard(page);
     await expect(page.getByTestId('flushbar')).toHaveText('Something went wrong, please try again');
     await expect(page.getByTestId('contracts-not-loaded')).toHaveCount(2);
     await expect(page.getByRole('button', { name: /Account \(0\)/ })).toHaveCount(0);
@@ -200,8 +199,7 @@ test.describe('home dashboard', () => {
     page,
   }) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });
-    await dashboard(page);
-    await loadersClosed(page);
+    await settledDashboard(page);
     const body = page.getByTestId('home').locator('main');
     await body.evaluate((main) => main.scrollTo(0, main.scrollHeight));
     const chat = await page.getByRole('button', { name: 'ZUV' }).boundingBox();
@@ -219,8 +217,7 @@ test.describe('home dashboard', () => {
   ] as const) {
     test(`${press} closes the open drawer and keeps the dashboard`, async ({ openApp, page }) => {
       await openApp({ signedInAs: DEMO_CUSTOMERS.active });
-      await dashboard(page);
-      await loadersClosed(page);
+      await settledDashboard(page);
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
       await expect(page.getByTestId('drawer-header')).toBeVisible();
       await back(page);
@@ -238,8 +235,7 @@ test.describe('home dashboard', () => {
     backend,
   }) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });
-    await dashboard(page);
-    await loadersClosed(page);
+    await settledDashboard(page);
     const top = page.locator('[data-route-top="true"]');
     const frame = page.frameLocator('[data-route-top="true"] iframe');
 

@@ -2,8 +2,14 @@
 // dates and very long texts. No script runs, no "NaN", "undefined" or "null" is shown, and the
 // screen stays as wide as the phone.
 import type { Page } from '@playwright/test';
-import { DEMO_CUSTOMERS, expect, test, type DemoBackendClient, type OpenAppOptions } from './fixtures';
-import { dashboard, loadersClosed, topPage } from './app_screens';
+import {
+  DEMO_CUSTOMERS,
+  expect,
+  test,
+  type DemoBackendClient,
+  type OpenAppOptions,
+} from './support/fixtures';
+import { settledDashboard, topPage } from './support/sights';
 
 const SCRIPT = '<script>window.__hostile = 1</script><img src="data:," onerror="window.__hostile = 2">';
 const LONG_WORD = 'W'.repeat(400);
@@ -42,8 +48,7 @@ const rows: HostileRow[] = [
       },
     },
     go: async (page) => {
-      await dashboard(page);
-      await loadersClosed(page);
+      await settledDashboard(page);
     },
     shows: ['<script>window.__hostile = 1</script>'],
   },
@@ -56,8 +61,7 @@ const rows: HostileRow[] = [
         data: { title: SCRIPT, msg: `${LONG_WORD} ${LONG_TEXT}`, visible: true },
       }),
     go: async (page) => {
-      await dashboard(page);
-      await loadersClosed(page);
+      await settledDashboard(page);
       await expect(page.getByTestId('post-login-card')).toBeVisible();
     },
     shows: ['<img src="data:," onerror="window.__hostile = 2">'],
@@ -86,8 +90,7 @@ const rows: HostileRow[] = [
         ],
       }),
     go: async (page) => {
-      await dashboard(page);
-      await loadersClosed(page);
+      await settledDashboard(page);
       await page.getByRole('button', { name: 'Live Account (1)' }).click();
       const row = topPage(page).getByTestId('live-contract-row');
       await expect(row).toHaveCount(1);
@@ -108,8 +111,7 @@ const rows: HostileRow[] = [
         ],
       }),
     go: async (page) => {
-      await dashboard(page);
-      await loadersClosed(page);
+      await settledDashboard(page);
       await page.getByRole('button', { name: 'EMI Schedule', exact: true }).click();
       await topPage(page)
         .getByRole('button', { name: /2310045127/ })

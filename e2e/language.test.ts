@@ -1,4 +1,4 @@
-import { expect, PREFERENCE_PREFIX, test } from './fixtures';
+import { expect, PREFERENCE_PREFIX, test } from './support/fixtures';
 
 test('switching to Hindi and back redraws the open screen at once and stores each choice', async ({
   openApp,

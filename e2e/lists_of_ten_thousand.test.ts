@@ -4,8 +4,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_CONTRACTS, contractRecord } from '../demo-backend/data/contracts';
 import type { DemoNotification } from '../demo-backend/data/notifications';
-import { dashboard, loadersClosed, topPage } from './app_screens';
-import { DEMO_CUSTOMERS, expect, test, type DemoBackendClient } from './fixtures';
+import { settledDashboard, topPage } from './support/sights';
+import { DEMO_CUSTOMERS, expect, test, type DemoBackendClient } from './support/fixtures';
 
 const ROWS = 10_000;
 /** Far fewer than the list's rows: a window of them. */
@@ -46,8 +46,7 @@ async function expectAWindowOfRows(list: Locator, first: string, last: string): 
 
 async function signedInDashboard(page: Page, openApp: (o: object) => Promise<Page>): Promise<void> {
   await openApp({ signedInAs: active });
-  await dashboard(page);
-  await loadersClosed(page);
+  await settledDashboard(page);
 }
 
 /** The fields of a contract that the lists show and sort by; the whole record 10,000 times is too big to send. */

@@ -1,25 +1,18 @@
 // The documents of the loan-services screen: the interest statement's PDF and the
 // pre-closure statement requests.
-import type { Page, TestInfo } from '@playwright/test';
-import { DEMO_CUSTOMERS, expect, test } from './fixtures';
-import { dashboard, loaders, loadersClosed, topPage } from './app_screens';
+import type { Page } from '@playwright/test';
+import { DEMO_CUSTOMERS, expect, test } from './support/fixtures';
+import { loaders, loadersClosed, pageTitle, settledDashboard, snap, topPage } from './support/sights';
 
 /** The live car loan of the active demo customer, shown by its last 10 characters. */
 const CAR_LOAN = '2310045127';
-const title = (page: Page) => topPage(page).getByRole('heading');
-
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await expect(loaders(page)).toHaveCount(0);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
-}
 
 /**
  * The quick row's EMI Schedule (labelled `emiSchedule`) → the contract chooser → the car loan's
  * loan-services screen, on `tab`.
  */
 async function openCarLoanServices(page: Page, tab: string, emiSchedule = 'EMI Schedule'): Promise<void> {
-  await dashboard(page);
-  await loadersClosed(page);
+  await settledDashboard(page);
   await page.getByRole('button', { name: emiSchedule, exact: true }).click();
   await topPage(page)
     .getByRole('button', { name: new RegExp(CAR_LOAN) })
@@ -62,7 +55,7 @@ test.describe('pre-closure statements', () => {
 
     // The back office has produced it by the time the customer looks again.
     await page.goBack();
-    await expect(title(page)).toHaveText('My Contracts');
+    await expect(pageTitle(page)).toHaveText('My Contracts');
     await topPage(page)
       .getByRole('button', { name: new RegExp(CAR_LOAN) })
       .click();
@@ -74,7 +67,7 @@ test.describe('pre-closure statements', () => {
       .first()
       .getByRole('button', { name: `View ${CAR_LOAN}` })
       .click();
-    await expect(title(page)).toHaveText('Pre-Closure');
+    await expect(pageTitle(page)).toHaveText('Pre-Closure');
     const viewer = topPage(page).getByTestId('raw-pdf-screen');
     await expect(viewer.locator('canvas').first()).toBeVisible({ timeout: 15_000 });
     const [sent] = await backend.requests('api/v1/getRpaFile');
@@ -103,7 +96,7 @@ test.describe('pre-closure statements', () => {
     await rows(page).first().getByRole('button').first().click();
     await expect(page.getByTestId('toast')).toHaveText('File not available');
     await expect(loaders(page)).toHaveCount(0);
-    await expect(title(page)).toHaveText('Pre-Closure Statement');
+    await expect(pageTitle(page)).toHaveText('Pre-Closure Statement');
   });
 });
 

@@ -1,15 +1,8 @@
 // The contract lists and the loan-services pages, reached from the home dashboard of a
 // signed-in demo customer.
 import type { BrowserContext, Page, TestInfo } from '@playwright/test';
-import { DEMO_CUSTOMERS, expect, test } from './fixtures';
-import {
-  dashboard as homeDashboard,
-  loaders,
-  loadersClosed,
-  thisMonth,
-  thisMonthAtTop,
-  topPage,
-} from './app_screens';
+import { DEMO_CUSTOMERS, expect, test } from './support/fixtures';
+import { loaders, pageTitle, settledDashboard, thisMonth, thisMonthAtTop, topPage } from './support/sights';
 
 const SCHEDULE = 'Repayment_Schedule/rest/RepaymentScheduleService/Details';
 const CONTRACT_RECEIPTS = 'CustomerReceiptInfoCollection/rest/ReceiptInformationService/Details';
@@ -17,22 +10,14 @@ const STATEMENT = 'StatementOfAccount/rest/AccountDetails/Details';
 /** The live car loan of the active demo customer, shown by its last 10 characters. */
 const CAR_LOAN = '2310045127';
 
-const top = topPage;
-const title = (page: Page) => top(page).getByRole('heading');
-
-async function dashboard(page: Page): Promise<void> {
-  await homeDashboard(page);
-  await loadersClosed(page);
-}
-
 /** Quick row "EMI Schedule" → the contract chooser → the car loan's loan-services screen. */
 async function openCarLoanServices(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'EMI Schedule', exact: true }).click();
-  await expect(title(page)).toHaveText('My Contracts');
-  await top(page)
+  await expect(pageTitle(page)).toHaveText('My Contracts');
+  await topPage(page)
     .getByRole('button', { name: new RegExp(CAR_LOAN) })
     .click();
-  await expect(title(page)).toHaveText('EMI Schedule');
+  await expect(pageTitle(page)).toHaveText('EMI Schedule');
 }
 
 /** A screenshot of the settled screen (rows opened, ripples faded). */
@@ -63,18 +48,18 @@ test.describe('loan services', () => {
     backend,
   }, testInfo) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });
-    await dashboard(page);
+    await settledDashboard(page);
     await page.getByRole('button', { name: 'EMI Schedule', exact: true }).click();
-    await expect(title(page)).toHaveText('My Contracts');
-    await expect(top(page).getByRole('listitem')).toHaveCount(3);
+    await expect(pageTitle(page)).toHaveText('My Contracts');
+    await expect(topPage(page).getByRole('listitem')).toHaveCount(3);
     await snap(page, testInfo, 'chooser_en');
-    await top(page)
+    await topPage(page)
       .getByRole('button', { name: new RegExp(CAR_LOAN) })
       .click();
 
     // EMI schedule: newest first, and a second later the list has scrolled to this month.
-    await expect(title(page)).toHaveText('EMI Schedule');
-    const list = top(page).getByTestId('emi-schedule-list');
+    await expect(pageTitle(page)).toHaveText('EMI Schedule');
+    const list = topPage(page).getByTestId('emi-schedule-list');
     const rows = list.getByTestId('emi-row');
     await expect(rows.first()).toBeVisible();
     const current = await thisMonthAtTop(list, 4000);
@@ -84,24 +69,24 @@ test.describe('loan services', () => {
     await snap(page, testInfo, 'emi_schedule_en');
 
     // Receipts of this contract.
-    await top(page).getByRole('tab', { name: 'Receipt' }).click();
-    await expect(title(page)).toHaveText('Receipt');
-    const tile = top(page).getByTestId('receipt-tile').first();
+    await topPage(page).getByRole('tab', { name: 'Receipt' }).click();
+    await expect(pageTitle(page)).toHaveText('Receipt');
+    const tile = topPage(page).getByTestId('receipt-tile').first();
     await tile.getByRole('button').click();
     await expect(tile).toContainText('Type');
     await expect(tile).toContainText('Mode');
     await snap(page, testInfo, 'contract_receipts_en');
 
     // Interest statement, with the totals worked out by the app.
-    await top(page).getByRole('tab', { name: 'Interest Stmt' }).click();
-    await expect(title(page)).toHaveText('Interest Statement');
-    await expect(top(page).getByTestId('statement-rows')).toContainText('Balance Payable');
-    await expect(top(page).getByTestId('statement-rows')).toContainText(`Agreement No${CAR_LOAN}`);
+    await topPage(page).getByRole('tab', { name: 'Interest Stmt' }).click();
+    await expect(pageTitle(page)).toHaveText('Interest Statement');
+    await expect(topPage(page).getByTestId('statement-rows')).toContainText('Balance Payable');
+    await expect(topPage(page).getByTestId('statement-rows')).toContainText(`Agreement No${CAR_LOAN}`);
     await snap(page, testInfo, 'statement_en');
 
     // A swipe goes on to the pre-closure page.
     await swipeLeft(context, page);
-    await expect(title(page)).toHaveText('Pre-Closure Statement');
+    await expect(pageTitle(page)).toHaveText('Pre-Closure Statement');
 
     // Every page loaded once, when the screen opened; each reported its number.
     for (const path of [SCHEDULE, CONTRACT_RECEIPTS, STATEMENT]) {
@@ -112,8 +97,8 @@ test.describe('loan services', () => {
     const numbers = (await backend.analytics()).map((form) => form.screen_name);
     for (const screen of ['72', '9', '11', '12']) expect(numbers).toContain(screen);
 
-    await top(page).getByRole('button', { name: 'back' }).click();
-    await expect(title(page)).toHaveText('My Contracts');
+    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await expect(pageTitle(page)).toHaveText('My Contracts');
   });
 
   test('the quick Receipt button lists the receipts of all contracts in a table', async ({
@@ -121,10 +106,10 @@ test.describe('loan services', () => {
     page,
   }, testInfo) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });
-    await dashboard(page);
+    await settledDashboard(page);
     await page.getByRole('button', { name: 'Receipt', exact: true }).click();
-    await expect(title(page)).toHaveText('All Receipt (60 Days)');
-    const table = top(page).getByTestId('receipt-table');
+    await expect(pageTitle(page)).toHaveText('All Receipt (60 Days)');
+    const table = topPage(page).getByTestId('receipt-table');
     await expect(table.getByRole('columnheader')).toHaveText([
       'Date',
       'Amount',
@@ -148,11 +133,11 @@ test.describe('loan services', () => {
     page,
   }, testInfo) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });
-    await dashboard(page);
+    await settledDashboard(page);
     await page.getByRole('button', { name: 'Live Account (3)' }).click();
-    await expect(title(page)).toHaveText('My Contracts');
-    await expect(top(page).getByText('Due Amt ₹')).toBeVisible();
-    const row = top(page).getByTestId('live-contract-row').filter({ hasText: CAR_LOAN });
+    await expect(pageTitle(page)).toHaveText('My Contracts');
+    await expect(topPage(page).getByText('Due Amt ₹')).toBeVisible();
+    const row = topPage(page).getByTestId('live-contract-row').filter({ hasText: CAR_LOAN });
     await row.getByRole('button').first().click();
     for (const label of [
       'Installment Amount',
@@ -165,13 +150,13 @@ test.describe('loan services', () => {
     }
     await snap(page, testInfo, 'live_contracts_en');
     await row.getByRole('button', { name: 'Details' }).click();
-    await expect(title(page)).toHaveText('Loan Details');
+    await expect(pageTitle(page)).toHaveText('Loan Details');
     await page.goBack();
-    await expect(title(page)).toHaveText('My Contracts');
+    await expect(pageTitle(page)).toHaveText('My Contracts');
     await row.getByRole('button', { name: 'Pay EMI' }).click();
-    await expect(top(page).getByTestId('web-view-screen')).toBeVisible();
-    await expect(top(page).getByText('Pay EMI', { exact: true })).toBeVisible();
-    await expect(top(page).locator('iframe')).toHaveAttribute(
+    await expect(topPage(page).getByTestId('web-view-screen')).toBeVisible();
+    await expect(topPage(page).getByText('Pay EMI', { exact: true })).toBeVisible();
+    await expect(topPage(page).locator('iframe')).toHaveAttribute(
       'src',
       new RegExp(`search=${DEMO_CUSTOMERS.active.id}`),
     );
@@ -182,11 +167,11 @@ test.describe('loan services', () => {
     page,
   }, testInfo) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });
-    await dashboard(page);
+    await settledDashboard(page);
     await page.getByRole('button', { name: 'Terminated Account (2)' }).click();
-    await expect(title(page)).toHaveText('My Contracts');
-    await expect(top(page).getByText('Terminated', { exact: true })).toBeVisible();
-    const rows = top(page).getByTestId('terminated-contract-row');
+    await expect(pageTitle(page)).toHaveText('My Contracts');
+    await expect(topPage(page).getByText('Terminated', { exact: true })).toBeVisible();
+    const rows = topPage(page).getByTestId('terminated-contract-row');
     await expect(rows).toHaveCount(2);
     await expect(rows.filter({ hasText: '30-11-2022' })).toHaveCount(1);
     await snap(page, testInfo, 'terminated_contracts_en');
@@ -197,29 +182,29 @@ test.describe('loan services', () => {
     page,
   }, testInfo) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active, language: 'hi' });
-    await dashboard(page);
+    await settledDashboard(page);
     await page.getByRole('button', { name: 'Live Account (3)' }).click();
-    await expect(top(page).getByText('आरसी नंबर')).toBeVisible();
-    await top(page).getByTestId('live-contract-row').first().getByRole('button').first().click();
+    await expect(topPage(page).getByText('आरसी नंबर')).toBeVisible();
+    await topPage(page).getByTestId('live-contract-row').first().getByRole('button').first().click();
     await snap(page, testInfo, 'live_contracts_hi');
-    await top(page).getByRole('button', { name: 'back' }).click();
+    await topPage(page).getByRole('button', { name: 'back' }).click();
     await page.getByRole('button', { name: 'ईएमआई अनुसूची', exact: true }).click();
     await snap(page, testInfo, 'chooser_hi');
-    await top(page)
+    await topPage(page)
       .getByRole('button', { name: new RegExp(CAR_LOAN) })
       .click();
-    await expect(title(page)).toHaveText('ईएमआई अनुसूची');
-    const current = top(page).getByTestId('emi-row').filter({ hasText: thisMonth() }).first();
+    await expect(pageTitle(page)).toHaveText('ईएमआई अनुसूची');
+    const current = topPage(page).getByTestId('emi-row').filter({ hasText: thisMonth() }).first();
     await current.getByRole('button').click();
     await expect(current).toContainText('वित्त शुल्क');
     await snap(page, testInfo, 'emi_schedule_hi');
-    await top(page).getByRole('tab', { name: 'रसीद' }).click();
-    await expect(title(page)).toHaveText('रसीद');
-    await top(page).getByTestId('receipt-tile').first().getByRole('button').click();
+    await topPage(page).getByRole('tab', { name: 'रसीद' }).click();
+    await expect(pageTitle(page)).toHaveText('रसीद');
+    await topPage(page).getByTestId('receipt-tile').first().getByRole('button').click();
     await snap(page, testInfo, 'contract_receipts_hi');
-    await top(page).getByRole('tab', { name: 'Interest Stmt' }).click();
-    await expect(title(page)).toHaveText('Interest Statement');
-    await expect(top(page).getByTestId('statement-rows')).toContainText('शेष देय राशि');
+    await topPage(page).getByRole('tab', { name: 'Interest Stmt' }).click();
+    await expect(pageTitle(page)).toHaveText('Interest Statement');
+    await expect(topPage(page).getByTestId('statement-rows')).toContainText('शेष देय राशि');
     await snap(page, testInfo, 'statement_hi');
   });
 
@@ -229,24 +214,24 @@ test.describe('loan services', () => {
     backend,
   }, testInfo) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });
-    await dashboard(page);
+    await settledDashboard(page);
     await backend.fault(SCHEDULE, 'http500');
     await backend.fault(STATEMENT, 'http500');
     await openCarLoanServices(page);
     await expect(page.locator('[data-route-kind="bar"]').first()).toHaveText(
       'Something went wrong, please try again',
     );
-    const schedulePage = top(page).getByTestId('emi-schedule-tab');
+    const schedulePage = topPage(page).getByTestId('emi-schedule-tab');
     await expect(schedulePage.getByText('Something went wrong, please try again')).toBeVisible();
     await snap(page, testInfo, 'emi_schedule_failed_en');
 
     // The statement's download has nothing to turn into a PDF yet.
-    await top(page).getByRole('tab', { name: 'Interest Stmt' }).click();
-    await top(page).getByRole('button', { name: 'Download' }).click();
+    await topPage(page).getByRole('tab', { name: 'Interest Stmt' }).click();
+    await topPage(page).getByRole('button', { name: 'Download' }).click();
     await expect(page.getByText('Something went wrong, please try again').last()).toBeVisible();
 
     await backend.fault(SCHEDULE, 'off');
-    await top(page).getByRole('tab', { name: 'EMI Schedule' }).click();
+    await topPage(page).getByRole('tab', { name: 'EMI Schedule' }).click();
     await schedulePage.getByRole('button', { name: 'RETRY' }).click();
     await expect(schedulePage.getByTestId('emi-row').first()).toBeVisible();
     expect(await backend.requests(SCHEDULE)).toHaveLength(2);
@@ -259,20 +244,20 @@ test.describe('loan services', () => {
     backend,
   }, testInfo) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });
-    await dashboard(page);
+    await settledDashboard(page);
     // The browser fetches the screens' code on first use (a device has it on board): open them
     // once while online.
     await openCarLoanServices(page);
     await expect(loaders(page)).toHaveCount(0);
-    await top(page).getByRole('button', { name: 'back' }).click();
-    await top(page).getByRole('button', { name: 'back' }).click();
-    await dashboard(page);
+    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await settledDashboard(page);
     await context.setOffline(true);
     await openCarLoanServices(page);
     await expect(page.locator('[data-route-kind="bar"]').first()).toHaveText(
       'Check your internet connection and try again',
     );
-    const schedulePage = top(page).getByTestId('emi-schedule-tab');
+    const schedulePage = topPage(page).getByTestId('emi-schedule-tab');
     await expect(schedulePage.getByText('Check your internet connection and retry.')).toBeVisible();
     await snap(page, testInfo, 'emi_schedule_offline_en');
     expect(await backend.requests(SCHEDULE)).toHaveLength(1);
@@ -283,8 +268,8 @@ test.describe('loan services', () => {
     // The receipts page is built, and loads, when it is first shown: offline again by then.
     expect(await backend.requests(CONTRACT_RECEIPTS)).toHaveLength(0);
     await context.setOffline(true);
-    await top(page).getByRole('tab', { name: 'Receipt' }).click();
-    const receiptsPage = top(page).getByTestId('contract-receipt-tab');
+    await topPage(page).getByRole('tab', { name: 'Receipt' }).click();
+    const receiptsPage = topPage(page).getByTestId('contract-receipt-tab');
     await expect(receiptsPage.getByText('Check your internet connection and retry.')).toBeVisible();
     await context.setOffline(false);
     await receiptsPage.getByRole('button', { name: 'RETRY' }).click();
@@ -293,7 +278,7 @@ test.describe('loan services', () => {
 
   test('without live contracts the tiles and quick buttons show a notice', async ({ openApp, page }) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.noContracts });
-    await dashboard(page);
+    await settledDashboard(page);
     const notice = page.getByRole('dialog');
     for (const [button, heading, text] of [
       ['Live Account (0)', 'Contract', 'No Live Contract'],

@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseEnvText } from '../demo-backend/config';
-import { APP_PATH, expect, pagesUrl, test } from './fixtures';
+import { APP_PATH, expect, pagesUrl, test } from './support/fixtures';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DIST = join(ROOT, 'dist');

@@ -2,18 +2,15 @@
 // thousand receipts in 60 days. Only the rows on screen are drawn, every row can be reached,
 // and the schedule still stops exactly on this month's instalment.
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_CUSTOMERS, expect, test } from './fixtures';
-import { dashboard, loadersClosed, thisMonthAtTop, topPage } from './app_screens';
+import { DEMO_CUSTOMERS, expect, test } from './support/fixtures';
+import { pageTitle, settledDashboard, thisMonthAtTop, topPage } from './support/sights';
 
 /** Few enough to show that a list of hundreds is not drawn whole. */
 const AT_MOST_DRAWN = 60;
 
-const title = (page: Page) => topPage(page).getByRole('heading');
-
 async function openFleetDashboard(page: Page, openApp: (o: object) => Promise<Page>): Promise<void> {
   await openApp({ signedInAs: DEMO_CUSTOMERS.fleet });
-  await dashboard(page);
-  await loadersClosed(page);
+  await settledDashboard(page);
 }
 
 /** Scrolls the element to its end at once. */
@@ -28,7 +25,7 @@ test.describe('long lists', () => {
   }) => {
     await openFleetDashboard(page, openApp);
     await page.getByRole('button', { name: 'EMI Schedule', exact: true }).click();
-    await expect(title(page)).toHaveText('EMI Schedule');
+    await expect(pageTitle(page)).toHaveText('EMI Schedule');
     const list = topPage(page).getByTestId('emi-schedule-list');
     const rows = list.getByTestId('emi-row');
     await expect(rows.first()).toBeVisible();
@@ -63,7 +60,7 @@ test.describe('long lists', () => {
   }) => {
     await openFleetDashboard(page, openApp);
     await page.getByRole('button', { name: 'Receipt', exact: true }).click();
-    await expect(title(page)).toHaveText('All Receipt (60 Days)');
+    await expect(pageTitle(page)).toHaveText('All Receipt (60 Days)');
     const table = topPage(page).getByTestId('receipt-table');
     const rows = table.getByRole('rowgroup').nth(1).getByRole('row');
     await expect(rows.first()).toBeVisible();

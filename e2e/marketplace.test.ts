@@ -1,5 +1,5 @@
-import { dashboard, loadersClosed } from './app_screens';
-import { DEMO_CUSTOMERS, expect, test } from './fixtures';
+import { settledDashboard } from './support/sights';
+import { DEMO_CUSTOMERS, expect, test } from './support/fixtures';
 
 test.describe('marketplace picture', () => {
   test('a registered customer opens the member page with the encrypted details it can read', async ({
@@ -8,8 +8,7 @@ test.describe('marketplace picture', () => {
     backend,
   }) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });
-    await dashboard(page);
-    await loadersClosed(page);
+    await settledDashboard(page);
     await page.getByRole('img', { name: 'Ostrel Glintmart' }).click();
     await expect(page.getByTestId('web-view-screen')).toBeVisible();
     const web = page.frameLocator('[data-route-top="true"] iframe');
@@ -21,8 +20,7 @@ test.describe('marketplace picture', () => {
 
   test('a customer who is not registered gets the notice', async ({ openApp, page }) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.noContracts });
-    await dashboard(page);
-    await loadersClosed(page);
+    await settledDashboard(page);
     await page.getByRole('img', { name: 'Ostrel Glintmart' }).click();
     const notice = page.getByRole('dialog', { name: 'Ostrel Glintmart' });
     await expect(notice).toContainText('Thank you for showing interest, you are not registered.');

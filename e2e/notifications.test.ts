@@ -1,13 +1,12 @@
-import { dashboard, loadersClosed } from './app_screens';
-import { DEMO_CUSTOMERS, expect, test } from './fixtures';
+import { dashboard, settledDashboard } from './support/sights';
+import { DEMO_CUSTOMERS, expect, test } from './support/fixtures';
 
 const { active, noContracts } = DEMO_CUSTOMERS;
 
 test.describe('notifications', () => {
   test('the bell opens the messages; back returns to the dashboard', async ({ openApp, page }) => {
     await openApp({ signedInAs: active });
-    await dashboard(page);
-    await loadersClosed(page);
+    await settledDashboard(page);
     await page.getByRole('banner').getByRole('button', { name: 'Notifications' }).click();
     await expect(page.getByTestId('notifications')).toBeVisible();
     await expect(page.getByTestId('notification-row')).toHaveCount(3);
@@ -19,8 +18,7 @@ test.describe('notifications', () => {
 
   test('the Notifications tile, in Hindi, for a customer without messages', async ({ openApp, page }) => {
     await openApp({ signedInAs: noContracts, language: 'hi' });
-    await dashboard(page);
-    await loadersClosed(page);
+    await settledDashboard(page);
     await page.getByRole('main').getByRole('button', { name: 'सूचनाएं' }).click();
     await expect(page.getByText('दिखाने के लिए कोई सूचना नहीं है')).toBeVisible();
   });
@@ -32,8 +30,7 @@ test.describe('notifications', () => {
   }) => {
     await backend.fault('api/v1/getNotifications', 'non-json');
     await openApp({ signedInAs: active });
-    await dashboard(page);
-    await loadersClosed(page);
+    await settledDashboard(page);
     await page.getByRole('banner').getByRole('button', { name: 'Notifications' }).click();
     await expect(page.getByText('Something went wrong, please try again')).toBeVisible();
     await backend.fault('api/v1/getNotifications', 'off');

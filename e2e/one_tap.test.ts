@@ -1,8 +1,15 @@
 // One tap, one action: double taps with the app's real screen transitions on, as a customer
 // meets them, and message bars and dialogs that never trap the customer.
 import type { Page } from '@playwright/test';
-import { DEMO_CUSTOMERS, expect, test } from './fixtures';
-import { fillCustomerId, loaders, loginButton, messageBar, topPage } from './app_screens';
+import { DEMO_CUSTOMERS, expect, test } from './support/fixtures';
+import {
+  fillCustomerId,
+  loaders,
+  loginButton,
+  messageBar,
+  settledDashboard,
+  topPage,
+} from './support/sights';
 
 /** The app with its transitions (the other browser tests turn them off). */
 const WITH_TRANSITIONS = '/';
@@ -12,11 +19,6 @@ const customer = DEMO_CUSTOMERS.active;
 const pages = (page: Page, name: string) =>
   page.locator(`[data-route-kind="page"][data-route-name="${name}"]`);
 const title = (page: Page) => topPage(page).getByRole('heading', { includeHidden: true });
-
-async function settledDashboard(page: Page): Promise<void> {
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 10_000 });
-  await expect(loaders(page)).toHaveCount(0, { timeout: 10_000 });
-}
 
 test.describe('one tap, one action', () => {
   test('a double tap on the Login tile opens one login screen', async ({ openApp, page }) => {

@@ -1,8 +1,8 @@
 // The ongoing EMI plans of a fuel facility: the list on the EMI tab's "Ongoing EMIs" sub-tab and
 // the figures of one plan on its detail page.
 import type { Page, TestInfo } from '@playwright/test';
-import { DEMO_CUSTOMERS, expect, test } from './fixtures';
-import { loaders, loadersClosed, openOngoingEmis, topPage } from './app_screens';
+import { DEMO_CUSTOMERS, expect, test } from './support/fixtures';
+import { loaders, loadersClosed, openOngoingEmis, topPage } from './support/sights';
 
 const cards = (page: Page) => topPage(page).getByTestId('ongoing-emi-card');
 const detailPages = (page: Page) => page.locator('[data-route-name="/OngoingEMIDetailScreen"]');

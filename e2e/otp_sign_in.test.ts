@@ -1,6 +1,6 @@
 import { DEMO_OTP } from '../demo-backend/data/customers';
-import { dashboard, loaders, messageBar } from './app_screens';
-import { DEMO_CUSTOMERS, expect, PREFERENCE_PREFIX, test } from './fixtures';
+import { dashboard, loaders, messageBar } from './support/sights';
+import { DEMO_CUSTOMERS, expect, PREFERENCE_PREFIX, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
 
 const active = DEMO_CUSTOMERS.active;

@@ -1,5 +1,5 @@
-import { dashboard, fillCustomerId, loadersClosed, loginButton, messageBar } from './app_screens';
-import { DEMO_CUSTOMERS, expect, PREFERENCE_PREFIX, test } from './fixtures';
+import { dashboard, fillCustomerId, loginButton, messageBar, settledDashboard } from './support/sights';
+import { DEMO_CUSTOMERS, expect, PREFERENCE_PREFIX, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
 
 const { active, mustChangePassword } = DEMO_CUSTOMERS;
@@ -56,8 +56,7 @@ test.describe('passwords', () => {
 
   test("the drawer's Change Password signs the customer out after the change", async ({ openApp, page }) => {
     await openApp({ signedInAs: active, language: 'en' });
-    await dashboard(page);
-    await loadersClosed(page);
+    await settledDashboard(page);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.locator('nav').getByRole('button', { name: 'Change Password' }).click();
     await expect(page.getByTestId('change-password')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, PREFERENCE_PREFIX, test } from './fixtures';
+import { expect, PREFERENCE_PREFIX, test } from './support/fixtures';
 
 test.describe('first start and the pre-login home', () => {
   test('a visible start-up message holds the app until DONE, then the pre-login home opens in English', async ({

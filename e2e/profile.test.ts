@@ -1,15 +1,14 @@
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
-import { dashboard, loadersClosed } from './app_screens';
-import { DEMO_CUSTOMERS, expect, PREFERENCE_PREFIX, test } from './fixtures';
+import { dashboard, loadersClosed, settledDashboard } from './support/sights';
+import { DEMO_CUSTOMERS, expect, PREFERENCE_PREFIX, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
 
 const { active } = DEMO_CUSTOMERS;
 const PHOTO = fileURLToPath(new URL('../demo-backend/files/models/yodha_pickup.png', import.meta.url));
 
 async function openProfile(page: Page): Promise<void> {
-  await dashboard(page);
-  await loadersClosed(page);
+  await settledDashboard(page);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByTestId('drawer-header').click();
   await expect(page.getByTestId('profile')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_REFERRAL_OTP } from '../demo-backend/data/leads';
-import { dashboard, loadersClosed, openDrawerEntry, topPage } from './app_screens';
-import { DEMO_CUSTOMERS, expect, test } from './fixtures';
+import { openDrawerEntry, settledDashboard, topPage } from './support/sights';
+import { DEMO_CUSTOMERS, expect, test } from './support/fixtures';
 
 const { active } = DEMO_CUSTOMERS;
 
@@ -16,8 +16,7 @@ async function closeReferralDialog(page: Page): Promise<string> {
 }
 
 async function openReferral(page: Page): Promise<void> {
-  await dashboard(page);
-  await loadersClosed(page);
+  await settledDashboard(page);
   await openDrawerEntry(page, 'Referral');
   await expect(page.getByTestId('referral-screen')).toBeVisible();
 }
@@ -99,8 +98,7 @@ test.describe('finance offers and the lead page', () => {
     page,
   }, testInfo) => {
     await openApp({ signedInAs: active });
-    await dashboard(page);
-    await loadersClosed(page);
+    await settledDashboard(page);
     await page.getByRole('button', { name: 'Finance Offer' }).click();
     const banners = page.getByTestId('finance-offer-banner');
     await expect(banners).toHaveCount(2);
@@ -128,8 +126,7 @@ test.describe('finance offers and the lead page', () => {
     backend,
   }) => {
     await openApp({ signedInAs: active });
-    await dashboard(page);
-    await loadersClosed(page);
+    await settledDashboard(page);
     await openDrawerEntry(page, 'Lead Creation');
     const frame = page.frameLocator('[data-testid="lead-creation-screen"] iframe');
     await expect(frame.locator('#lead-creation')).toContainText(active.id);
@@ -140,8 +137,7 @@ test.describe('finance offers and the lead page', () => {
   test('a lead page address on a foreign host is not opened', async ({ openApp, page, backend }) => {
     await backend.override('misc/api/v1/getLeadsUrl', { status_code: 0, data: 'https://phish.example/lead' });
     await openApp({ signedInAs: active });
-    await dashboard(page);
-    await loadersClosed(page);
+    await settledDashboard(page);
     await openDrawerEntry(page, 'Lead Creation');
     const screen = page.getByTestId('lead-creation-screen');
     await expect(screen.getByText('Something went wrong, please try again')).toBeVisible();

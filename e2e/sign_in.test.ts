@@ -1,5 +1,5 @@
-import { DEMO_CUSTOMERS, expect, PREFERENCE_PREFIX, test } from './fixtures';
-import { fillCustomerId, loaders, loginButton, messageBar } from './app_screens';
+import { DEMO_CUSTOMERS, expect, PREFERENCE_PREFIX, test } from './support/fixtures';
+import { fillCustomerId, loaders, loginButton, messageBar } from './support/sights';
 
 const active = DEMO_CUSTOMERS.active;
 

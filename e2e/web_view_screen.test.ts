@@ -2,7 +2,7 @@
 // As in a real build, the maker's pages live on another origin than the app (the demo backend's
 // second origin).
 import type { Page } from '@playwright/test';
-import { test, expect, pagesUrl } from './fixtures';
+import { test, expect, pagesUrl } from './support/fixtures';
 
 const webPage = (page: Page) => page.frameLocator('[data-route-top="true"] iframe');
 const webViewScreen = (page: Page) => page.locator('[data-testid="web-view-screen"]');

@@ -2,8 +2,8 @@
 // page, the Fair Practice Code documents and the regulatory pictures. The contact page's
 // static data is the dashboard's own call (HomeController.contactUsApi), in its rows.
 import { DEMO_CONTRACTS } from '../../demo-backend/data/contracts';
-import { DEMO_CUSTOMERS, expect } from '../fixtures';
-import { loadersClosed, openDrawerEntry, tapCustomerCare, topPage } from '../app_screens';
+import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
+import { loadersClosed, openDrawerEntry, tapCustomerCare, topPage } from '../support/sights';
 import {
   all,
   everyFault,

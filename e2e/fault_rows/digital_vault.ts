@@ -1,8 +1,8 @@
 // The digital vault: a failed folder load says "Please try again" (no answer: the spinner
 // stays, with back working); failed creates, uploads and downloads only close their loader.
 import type { Page } from '@playwright/test';
-import { DEMO_CUSTOMERS, expect } from '../fixtures';
-import { dashboard, loadersClosed, topPage } from '../app_screens';
+import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
+import { settledDashboard, topPage } from '../support/sights';
 import {
   all,
   everyFault,
@@ -19,8 +19,7 @@ const STORED_FILE = `${DEMO_CUSTOMERS.active.id}_${FOLDER}_RC_0.pdf`;
 const title = (page: Page) => topPage(page).getByRole('heading');
 
 async function openVault({ page }: FaultScene): Promise<void> {
-  await dashboard(page);
-  await loadersClosed(page);
+  await settledDashboard(page);
   await page.getByRole('button', { name: 'Digital Vault' }).first().click();
   await expect(title(page)).toHaveText('Digital Vault');
 }

@@ -1,8 +1,8 @@
 // The documents of a signed-in customer's contracts: the insurance policy and the welcome
 // letter from the document service, the loan's model picture, the welcome booklet in the
 // viewer and saved, and the analytics report of signing out.
-import { DEMO_CUSTOMERS, expect } from '../fixtures';
-import { loaders, topPage } from '../app_screens';
+import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
+import { loaders, topPage } from '../support/sights';
 import {
   all,
   bar,

@@ -2,8 +2,8 @@
 // schedule of a tenure and the conversion, and the plan master of a dealer drawdown. Each
 // failure tells the customer with the message bar; the list offers to try again.
 import type { Page } from '@playwright/test';
-import { DEMO_CUSTOMERS, expect } from '../fixtures';
-import { loadersClosed, openDealerFacility, openFuelEmiTab, topPage } from '../app_screens';
+import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
+import { loadersClosed, openDealerFacility, openFuelEmiTab, topPage } from '../support/sights';
 import {
   all,
   bar,

@@ -1,8 +1,8 @@
 // The fuel facilities of a signed-in customer: the facility list, the facility page's limits
 // and bill, the drawdown and its OTP, the add-aggregator address and the aggregator logos.
 import type { Page } from '@playwright/test';
-import { DEMO_CUSTOMERS, expect } from '../fixtures';
-import { loadersClosed, topPage } from '../app_screens';
+import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
+import { loadersClosed, topPage } from '../support/sights';
 import { all, everyFault, nothing, screen, type FaultRow, type FaultScene, type Sight } from '../fault_table';
 import { dashboardStarted } from './home';
 

@@ -2,8 +2,8 @@
 // with their two changes. The lists say they have nothing to show; a failed card change says so
 // in its message dialog.
 import type { Page } from '@playwright/test';
-import { DEMO_CUSTOMERS, expect } from '../fixtures';
-import { openFuelFacility, topPage } from '../app_screens';
+import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
+import { openFuelFacility, topPage } from '../support/sights';
 import {
   all,
   everyFault,

@@ -1,7 +1,7 @@
 // The home dashboard's start-up calls of a signed-in customer. The contract list and the static
 // data tell the customer of a failure; the others leave the dashboard as it is.
-import { DEMO_CUSTOMERS, expect } from '../fixtures';
-import { dashboard, topPage } from '../app_screens';
+import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
+import { dashboard, topPage } from '../support/sights';
 import {
   all,
   bar,

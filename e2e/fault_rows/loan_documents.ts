@@ -2,8 +2,8 @@
 // Available", a failed request the "Message" dialog (an unreadable reply nothing), a failed
 // statement fetch the toast "File not available"; back leaves the screen.
 import type { Page } from '@playwright/test';
-import { DEMO_CUSTOMERS, expect } from '../fixtures';
-import { dashboard, loadersClosed, topPage } from '../app_screens';
+import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
+import { loadersClosed, settledDashboard, topPage } from '../support/sights';
 import { all, everyFault, nothing, text, type FaultRow, type FaultScene, type Sight } from '../fault_table';
 
 /** The live car loan of the active demo customer, shown by its last 10 characters. */
@@ -15,8 +15,7 @@ const preClosure = (page: Page) => topPage(page).getByTestId('pre-closure-tab');
 
 /** The car loan's loan-services screen on its pre-closure page, the EMI schedule's load done. */
 async function openPreClosure({ page }: FaultScene): Promise<void> {
-  await dashboard(page);
-  await loadersClosed(page);
+  await settledDashboard(page);
   await page.getByRole('button', { name: 'EMI Schedule', exact: true }).click();
   await topPage(page)
     .getByRole('button', { name: new RegExp(CAR_LOAN) })

@@ -1,8 +1,8 @@
 // The loan-services pages: without a reply a page shows its error panel with RETRY (and the
 // message bar), an unreadable reply a centred text; back leaves the screen.
 import type { Page } from '@playwright/test';
-import { DEMO_CUSTOMERS, expect } from '../fixtures';
-import { dashboard, loadersClosed, topPage } from '../app_screens';
+import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
+import { settledDashboard, topPage } from '../support/sights';
 import { all, bar, retryPanel, text, type FaultMode, type FaultRow, type Sight } from '../fault_table';
 
 /** The live car loan of the active demo customer, shown by its last 10 characters. */
@@ -14,8 +14,7 @@ const title = (page: Page) => topPage(page).getByRole('heading', { includeHidden
 
 /** Quick row "EMI Schedule" → the contract chooser → the car loan's loan-services screen. */
 async function openCarLoan(page: Page): Promise<void> {
-  await dashboard(page);
-  await loadersClosed(page);
+  await settledDashboard(page);
   await page.getByRole('button', { name: 'EMI Schedule', exact: true }).click();
   await expect(title(page)).toHaveText('My Contracts');
   await topPage(page)
@@ -105,8 +104,7 @@ export const rows: FaultRow[] = [
     loader: true,
     start: signedIn,
     reach: async ({ page }) => {
-      await dashboard(page);
-      await loadersClosed(page);
+      await settledDashboard(page);
       await page.getByRole('button', { name: 'Receipt', exact: true }).click();
     },
     sees: pageSights('receipt-tab', notReadable),

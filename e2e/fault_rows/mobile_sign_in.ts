@@ -1,6 +1,6 @@
 // The mobile-number sign-in's OTP request. Its verification goes to the same address, so the
 // fault switch cannot fail it alone; the OTP screen's own tests cover the verification's failures.
-import { DEMO_CUSTOMERS, expect } from '../fixtures';
+import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
 import { all, bar, nothing, screen, type FaultRow } from '../fault_table';
 
 const SOAP_PATH = '/contract-ws/QDRAuthenticationWebService/services/CommonAuthentication';

@@ -1,7 +1,7 @@
 // The notification list: an unreadable or failed load offers RETRY; an HTTP error leaves the
 // page empty, as the service's other statuses do.
-import { DEMO_CUSTOMERS, expect } from '../fixtures';
-import { loadersClosed } from '../app_screens';
+import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
+import { loadersClosed } from '../support/sights';
 import { all, nothing, retryPanel, screen, type FaultRow, type Sight } from '../fault_table';
 import { dashboardStarted } from './home';
 

@@ -1,7 +1,7 @@
 // The ongoing EMI plans of a facility: the list of plans and the figures of one plan. A failed
 // call says so in the message bar; the list keeps what it showed.
-import { DEMO_CUSTOMERS, expect } from '../fixtures';
-import { loadersClosed, openOngoingEmis, topPage } from '../app_screens';
+import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
+import { loadersClosed, openOngoingEmis, topPage } from '../support/sights';
 import {
   all,
   bar,

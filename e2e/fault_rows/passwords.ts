@@ -1,6 +1,6 @@
 // Forgot and change password: failures keep the customer on the screen, able to try again.
-import { DEMO_CUSTOMERS, expect } from '../fixtures';
-import { fillCustomerId, loginButton } from '../app_screens';
+import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
+import { fillCustomerId, loginButton } from '../support/sights';
 import { all, bar, everyFault, nothing, screen, type FaultRow, type Sight } from '../fault_table';
 
 const { active, mustChangePassword } = DEMO_CUSTOMERS;

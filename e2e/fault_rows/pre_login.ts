@@ -1,6 +1,6 @@
 // The pre-login home's own calls: the static data (an "Error" bar when there is no reply)
 // and the banner pictures (they wait, without a message).
-import { expect } from '../fixtures';
+import { expect } from '../support/fixtures';
 import { all, everyFault, nothing, screen, titledBar, type FaultRow, type Sight } from '../fault_table';
 
 const preLogin = screen('pre-login', 'pre-login home');

@@ -1,7 +1,7 @@
 // The profile's read and update: every failure leaves the profile as it was, without a message,
 // and the stored photo unchanged.
-import { DEMO_CUSTOMERS } from '../fixtures';
-import { loadersClosed } from '../app_screens';
+import { DEMO_CUSTOMERS } from '../support/fixtures';
+import { loadersClosed } from '../support/sights';
 import { all, everyFault, nothing, screen, type FaultRow, type FaultScene } from '../fault_table';
 import { dashboardStarted } from './home';
 

@@ -3,8 +3,8 @@
 // (with the "Error" bar when the server failed); the lead page shows its error panel.
 import type { Page } from '@playwright/test';
 import { DEMO_REFERRAL_OTP } from '../../demo-backend/data/leads';
-import { DEMO_CUSTOMERS, expect } from '../fixtures';
-import { dashboard, loadersClosed, openDrawerEntry, topPage } from '../app_screens';
+import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
+import { openDrawerEntry, settledDashboard, topPage } from '../support/sights';
 import {
   all,
   everyFault,
@@ -24,8 +24,7 @@ const referral = screen('referral-screen', 'referral page');
 const failedReferralCall = everyFault(all(referral, toast(SOMETHING_WENT_WRONG)));
 
 async function openFromDashboard(page: Page, open: () => Promise<void>): Promise<void> {
-  await dashboard(page);
-  await loadersClosed(page);
+  await settledDashboard(page);
   await open();
 }
 

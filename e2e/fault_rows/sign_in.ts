@@ -1,6 +1,6 @@
 // The customer-ID sign-in: every failure keeps the customer on the login screen, signed out.
-import { DEMO_CUSTOMERS, expect } from '../fixtures';
-import { fillCustomerId, loginButton, messageBar } from '../app_screens';
+import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
+import { fillCustomerId, loginButton, messageBar } from '../support/sights';
 import { all, bar, screen, type FaultRow, type Sight } from '../fault_table';
 
 const customer = DEMO_CUSTOMERS.active;

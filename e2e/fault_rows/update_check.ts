@@ -1,5 +1,5 @@
 // The dashboard's store update check: when the store cannot tell, the customer goes on.
-import { DEMO_CUSTOMERS, expect } from '../fixtures';
+import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
 import { all, everyFault, nothing, screen, type FaultRow } from '../fault_table';
 import { dashboardStarted } from './home';
 

@@ -4,7 +4,7 @@ import { ChangeTabEvent } from '../events/change_tab_event';
 import { eventBus } from '../events/event_bus';
 import { connectivity } from '../platform/connectivity';
 import { appNavigator, rootViewContext } from '../platform/navigator';
-import { demoSessionPerTest } from '../test_demo_session';
+import { demoSessionPerTest } from '../testing/demo_session';
 import { DEMO_CUSTOMERS, loginReplyText } from '../../demo-backend/data/customers';
 import { CHECK_CONNECTION, Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';

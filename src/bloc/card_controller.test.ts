@@ -4,7 +4,7 @@ import { Api } from '../enums/enums';
 import { connectivity } from '../platform/connectivity';
 import { appNavigator, type AppRoute } from '../platform/navigator';
 import { CardProvider } from '../provider/card_provider';
-import { demoSessionPerTest } from '../test_demo_session';
+import { demoSessionPerTest } from '../testing/demo_session';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { CardController } from './card_controller';
 import { FuelTransactionController } from './fuel_transaction_controller';

@@ -7,16 +7,17 @@ import { settings, customerApiAuthorization } from '../utils/app_config';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { failureText } from './failure_text';
 import { signOutAfterPasswordChange } from './sign_out';
+import type { TextKey } from '../utils/translation';
 
 /** Seconds between the success message and the customer's return to the pre-login home. */
 export const SIGN_OUT_DELAY_MS = 1500;
 
 /** Validation of the form: the text-table key of the message, or null when valid. */
 export const changePasswordValidators = {
-  oldPassword: (text: string): string | null => (text.trim() === '' ? 'error_hint_old_password' : null),
-  newPassword: (text: string): string | null => (text.trim() === '' ? 'error_hint_new_password' : null),
+  oldPassword: (text: string): TextKey | null => (text.trim() === '' ? 'error_hint_old_password' : null),
+  newPassword: (text: string): TextKey | null => (text.trim() === '' ? 'error_hint_new_password' : null),
   /** Compared with the new password as typed, spaces and all. */
-  confirmPassword: (text: string, newPassword: string): string | null =>
+  confirmPassword: (text: string, newPassword: string): TextKey | null =>
     text.trim() === '' || text !== newPassword ? 'error_hint_confirm_password' : null,
 };
 

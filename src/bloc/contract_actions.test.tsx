@@ -8,7 +8,7 @@ import { NavigatorView } from '../platform/navigator_view';
 import { preferences } from '../platform/preferences';
 import { telemetry, telemetryRecord } from '../platform/telemetry';
 import { CinfoList } from '../pojo/contract_response';
-import { pageOpened } from '../test_navigator';
+import { pageOpened } from '../testing/pages';
 import { HomeController } from './home_controller';
 import { clickReceiptEmi, contractHandler } from './contract_actions';
 

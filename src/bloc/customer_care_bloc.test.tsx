@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen as view, waitFor } from '@testing-library/react';
 import { DEMO_CONTRACTS } from '../../demo-backend/data/contracts';
 import { DEMO_CUSTOMERS, loginReplyText } from '../../demo-backend/data/customers';
-import { demoSessionPerTest } from '../test_demo_session';
+import { demoSessionPerTest } from '../testing/demo_session';
 import { connectivity } from '../platform/connectivity';
 import { imagePicker } from '../platform/image_picker';
 import { appNavigator, rootViewContext } from '../platform/navigator';
@@ -10,13 +10,13 @@ import { CaseListResponse } from '../pojo/case_list_response';
 import { Common } from '../utils/common';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { attachmentFileName, CustomerCareBloc, extensionOf, thankYouText } from './customer_care_bloc';
+import { loaderRoutes } from '../testing/loaders';
 
 const session = demoSessionPerTest();
 const { active } = DEMO_CUSTOMERS;
 const LIVE = DEMO_CONTRACTS.find((c) => c.bpNo === active.id && c.status === 'L')!.contractNo;
 const context = rootViewContext();
 
-const loaders = () => appNavigator.routes.filter((route) => route.kind === 'loader');
 const dialogs = () => appNavigator.routes.filter((route) => route.kind === 'dialog');
 
 beforeEach(async () => {
@@ -111,7 +111,7 @@ describe('registering a query', () => {
     });
     expect(form.fileName).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}\.JPG$/);
     expect(sent!.url).toContain('//api/v1/crm/case');
-    expect(loaders()).toHaveLength(0);
+    expect(loaderRoutes()).toHaveLength(0);
     const thanks = dialogs()[0]!;
     render(<>{thanks.settings.build(thanks)}</>);
     view.getByRole('button', { name: 'OK' }).click();
@@ -147,7 +147,7 @@ describe('registering a query', () => {
     const toast = vi.spyOn(Common, 'showToast').mockImplementation(() => undefined);
     await new CustomerCareBloc().apiRegisterQuery(context, 'query', 'null', LIVE, active.email);
     expect(toast.mock.calls).toEqual([[message]]);
-    expect(loaders()).toHaveLength(0);
+    expect(loaderRoutes()).toHaveLength(0);
     expect(dialogs()).toHaveLength(0);
   });
 });
@@ -159,7 +159,7 @@ describe('tracking the cases', () => {
     await bloc.apiTrackStatus(context);
     expect(bloc.cases!.length).toBeGreaterThan(1);
     expect(bloc.cases![0]!.status).toBe('Open');
-    expect(loaders()).toHaveLength(0);
+    expect(loaderRoutes()).toHaveLength(0);
   });
 
   it.each([

@@ -12,7 +12,7 @@ import { screenRoute } from '../platform/screen_table';
 import { appNavigator, rootViewContext } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator_view';
 import { Files } from '../pojo/get_vault_response';
-import { demoSessionPerTest } from '../test_demo_session';
+import { demoSessionPerTest } from '../testing/demo_session';
 import { Common } from '../utils/common';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import {
@@ -24,6 +24,7 @@ import {
   SELECT_DOCUMENT,
 } from './digital_vault_controller';
 import { AnalyticsController } from './analytics_controller';
+import { toasts } from '../testing/sights';
 
 const demo = demoSessionPerTest();
 /** Waits long enough for a busy machine. */
@@ -36,8 +37,6 @@ beforeEach(async () => {
   vi.spyOn(AnalyticsController, 'sendQueryParamAnalytics').mockResolvedValue(false);
   await SharedPrefManager.setString(PrefKeys.userData, loginReplyText(noContracts));
 });
-
-const toasts = () => vi.mocked(Common.showToast).mock.calls.map(([message]) => message);
 
 /** The folder screen, opened by its name as the dashboard's tile opens it. */
 async function openVault() {

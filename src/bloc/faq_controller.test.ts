@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { waitFor } from '@testing-library/react';
-import { demoSessionPerTest } from '../test_demo_session';
+import { demoSessionPerTest } from '../testing/demo_session';
 import { appNavigator, rootViewContext } from '../platform/navigator';
 import { FaqData, FaqResponse } from '../pojo/faq_response';
 import { switchLocale } from '../utils/translation';

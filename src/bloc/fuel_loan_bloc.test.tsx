@@ -7,9 +7,10 @@ import { NavigatorView } from '../platform/navigator_view';
 import { preferences } from '../platform/preferences';
 import { FacilityInfo } from '../pojo/facility_info';
 import type { FuelAmountController } from '../pojo/fuel_amount_controller';
-import { demoSessionPerTest } from '../test_demo_session';
+import { demoSessionPerTest } from '../testing/demo_session';
 import { FuelLoanBloc } from './fuel_loan_bloc';
 import { FuelLoanController } from './fuel_loan_controller';
+import { loadersGone } from '../testing/loaders';
 
 const demo = demoSessionPerTest();
 const context = rootViewContext();
@@ -28,9 +29,6 @@ beforeEach(async () => {
 /** Screens are imported on first use, which a busy machine may take a while for. */
 const SLOW = { timeout: 5000 };
 
-const loadersGone = () =>
-  waitFor(() => expect(appNavigator.routes.filter((route) => route.kind === 'loader')).toHaveLength(0), SLOW);
-
 /** One limits call; what the page's streams hold afterwards. */
 async function limitsCall(facility: FacilityInfo | null = PASCO) {
   const bloc = new FuelLoanBloc();
@@ -38,7 +36,7 @@ async function limitsCall(facility: FacilityInfo | null = PASCO) {
   bloc.amtTextFieldStream.subscribe((value) => (seen.amount = value));
   bloc.buttonStream.subscribe((value) => (seen.button = value));
   await bloc.apiFuelLimitAndDetails(context, facility);
-  await loadersGone();
+  await loadersGone(SLOW);
   return { bloc, seen };
 }
 
@@ -161,7 +159,7 @@ describe('the facility-list call', () => {
   it('after a drawdown stores the list again and opens nothing', async () => {
     await FuelLoanBloc.apiFuelFacilities(context, { isDrawdownComplete: true });
     await waitFor(() => expect(FuelLoanController.shared().facilities).toHaveLength(4));
-    await loadersGone();
+    await loadersGone(SLOW);
     expect(appNavigator.routes).toHaveLength(0);
   });
 
@@ -178,7 +176,7 @@ describe('the facility-list call', () => {
     await demo.backend.override(FACILITIES, reply);
     await FuelLoanBloc.apiFuelFacilities(context);
     await waitFor(async () => expect(await demo.backend.requests(FACILITIES)).toHaveLength(1));
-    await loadersGone();
+    await loadersGone(SLOW);
     if (alert) expect(await screen.findByRole('dialog', { name: 'ALERT' }, SLOW)).toHaveTextContent(alert);
     else await waitFor(() => expect(appNavigator.routes).toHaveLength(0), SLOW);
     expect(FuelLoanController.shared().facilities).toEqual([]);
@@ -214,7 +212,7 @@ describe('the drawdown and its OTP', () => {
     const { bloc, seen } = await usablePage();
     expect(seen.button).toBe(FuelButton.drawdown);
     await Promise.all([bloc.requestMobileNumber('2500', context), bloc.requestMobileNumber('2500', context)]);
-    await loadersGone();
+    await loadersGone(SLOW);
     expect(await demo.backend.requests(DRAWDOWN)).toHaveLength(1);
     expect(seen).toMatchObject({
       button: FuelButton.otp,
@@ -258,7 +256,7 @@ describe('the drawdown and its OTP', () => {
     const screenContext = { navigator: appNavigator, route: appNavigator.top };
     const { bloc, seen } = await usablePage();
     await bloc.requestMobileNumber('2500', screenContext);
-    await loadersGone();
+    await loadersGone(SLOW);
     if (otp === null) bloc.requestId = 'QDR1';
     await bloc.apiFuelOtpValidation(screenContext, otp ?? '482615', 'FUEL');
     const dialog = await screen.findByRole('dialog', { name: 'CCMS Recharge' }, SLOW);

@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { appNavigator, type ViewContext } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator_view';
-import { demoSessionPerTest } from '../test_demo_session';
+import { demoSessionPerTest } from '../testing/demo_session';
 import { FuelLoanController } from './fuel_loan_controller';
 import type { TenureRow } from './emi_plan_figures';
+import { loadersGone } from '../testing/loaders';
 
 const demo = demoSessionPerTest();
 const MTD = 'fuel/api/v1/fuelMtdTransactions';
@@ -21,9 +22,6 @@ beforeEach(() => {
   render(<NavigatorView navigator={appNavigator} />);
   controller = FuelLoanController.shared();
 });
-
-const loadersGone = () =>
-  waitFor(() => expect(appNavigator.routes.filter((route) => route.kind === 'loader')).toHaveLength(0));
 
 /** Two pages, the one beneath and the screen the call is made from. */
 function screens(): { beneath: ViewContext; screen: ViewContext } {

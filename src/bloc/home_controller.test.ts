@@ -16,10 +16,10 @@ import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { switchLocale } from '../utils/translation';
 import { base64ToBytes, files } from '../platform/files';
 import type { ScreenArgs } from '../platform/screen_table';
-import { demoSessionPerTest } from '../test_demo_session';
-import { memoryFilesPerTest } from '../test_files';
-import { pageOpened } from '../test_navigator';
-import { loadersSettled } from '../testing/loaders';
+import { demoSessionPerTest } from '../testing/demo_session';
+import { memoryFilesPerTest } from '../testing/memory_files';
+import { pageOpened } from '../testing/pages';
+import { loadersSettled, loadersShown } from '../testing/loaders';
 import { Routes } from '../utils/routes';
 import { FuelLoanBloc } from './fuel_loan_bloc';
 import {
@@ -28,6 +28,7 @@ import {
   sortAndSplitContracts,
   type HomeTileModel,
 } from './home_controller';
+import { barRouteNames } from '../testing/sights';
 
 const LOGIN = JSON.stringify({
   status_code: '00',
@@ -62,7 +63,6 @@ function answer(sender: 'restGet' | 'restPost', byPath: Record<string, ResultMap
   return { seen, spy };
 }
 
-const loaders = () => appNavigator.routes.filter((route) => route.kind === 'loader').length;
 /** Every loader asked for has appeared or been closed before its turn. */
 const settle = () => loadersSettled();
 
@@ -220,7 +220,7 @@ describe('HomeController.apiContract', () => {
     expect(await SharedPrefManager.getString(PrefKeys.contract)).toBe(text);
     expect(controller.liveContracts.map((r) => r.contractNo)).toEqual(['L10', 'L9']);
     expect(controller.terminatedContracts.map((r) => r.contractNo)).toEqual(['T1']);
-    expect(loaders()).toBe(0);
+    expect(loadersShown()).toBe(0);
     await vi.waitFor(() => expect(update).toHaveBeenCalledTimes(1));
   });
 
@@ -231,8 +231,6 @@ describe('HomeController.apiContract', () => {
     ['a reply that is not JSON', { status_code: 200, response: '<html>' }, SOMETHING_WENT_WRONG],
     ['a list that is no list', { status_code: 200, response: '{"cinfoList":"none"}' }, SOMETHING_WENT_WRONG],
   ] as const;
-  const bars = () =>
-    appNavigator.routes.filter((route) => route.kind === 'bar').map((route) => route.settings.name);
 
   it.each(failures)(
     '%s with nothing stored: the lists are marked not loaded, the customer is told, nothing is stored',
@@ -248,7 +246,7 @@ describe('HomeController.apiContract', () => {
       expect(snackBar).toHaveBeenCalledExactlyOnceWith(expect.anything(), message);
       await vi.waitFor(() => expect(update).toHaveBeenCalledTimes(1));
       await settle();
-      expect(loaders()).toBe(0);
+      expect(loadersShown()).toBe(0);
     },
   );
 
@@ -287,7 +285,7 @@ describe('HomeController.apiContract', () => {
     await vi.waitFor(() => expect(controller.liveContracts).toHaveLength(1));
     expect(controller.contractsFailed).toBe(false);
     expect(appNavigator.routes.some((route) => route.kind === 'dialog')).toBe(false);
-    expect(bars()).toHaveLength(1);
+    expect(barRouteNames()).toHaveLength(1);
   });
 
   it.each([
@@ -305,8 +303,8 @@ describe('HomeController.apiContract', () => {
     expect(controller.terminatedContracts).toEqual([]);
     expect(await SharedPrefManager.getString(PrefKeys.contract)).toBe(text);
     await settle();
-    expect(loaders()).toBe(0);
-    expect(bars()).toHaveLength(0);
+    expect(loadersShown()).toBe(0);
+    expect(barRouteNames()).toHaveLength(0);
   });
 
   it('keeps the readable records when one has an unreadable channel', async () => {
@@ -330,11 +328,11 @@ describe('HomeController.apiContract', () => {
     const controller = new HomeController();
     const call = controller.apiContract();
     await settle();
-    expect(loaders()).toBe(1);
+    expect(loadersShown()).toBe(1);
     const dialog = appNavigator.pushRoute({ kind: 'dialog', build: () => null });
     release({ status_code: 200, response: reply([contract('A', 'L', '1')]) });
     await call;
-    expect(loaders()).toBe(0);
+    expect(loadersShown()).toBe(0);
     expect(appNavigator.routes).toEqual([page, dialog]);
   });
 
@@ -434,7 +432,7 @@ describe('HomeController other loads', () => {
     const controller = new HomeController();
     await controller._apiGetMsg();
     expect(controller.postLoginMessage).toEqual(expected);
-    expect(loaders()).toBe(0);
+    expect(loadersShown()).toBe(0);
   });
 
   it('keeps the post-login message when a later reply fails', async () => {
@@ -466,7 +464,7 @@ describe('HomeController other loads', () => {
     expect(controller.isOzmRegistered).toBe(expected);
     expect(seen[0]?.path).toBe('api/v1/ozmCheck?bp_number=1000012345');
     await settle();
-    expect(loaders()).toBe(0);
+    expect(loadersShown()).toBe(0);
   });
 
   it('marketplace check with a damaged login record counts as not registered', async () => {
@@ -477,7 +475,7 @@ describe('HomeController other loads', () => {
     expect(controller.isOzmRegistered).toBe(false);
     expect(seen).toHaveLength(0);
     await settle();
-    expect(loaders()).toBe(0);
+    expect(loadersShown()).toBe(0);
   });
 
   it('static data: 200 sets the contact data; another status shows the error bar and keeps it', async () => {
@@ -493,7 +491,7 @@ describe('HomeController other loads', () => {
     await controller.contactUsApi();
     expect(controller.contactData).toBe(first);
     await settle();
-    expect(loaders()).toBe(0);
+    expect(loadersShown()).toBe(0);
     expect(appNavigator.routes.filter((route) => route.kind === 'bar')).toHaveLength(1);
   });
 
@@ -519,7 +517,7 @@ describe('HomeController other loads', () => {
     expect(await SharedPrefManager.getString(PrefKeys.keyCustomerInfo)).toBe(text);
     expect(greet).toHaveBeenCalledTimes(1);
     await settle();
-    expect(loaders()).toBe(0);
+    expect(loadersShown()).toBe(0);
   });
 
   it('profile picture: the stored one, else the default picture', async () => {
@@ -616,7 +614,7 @@ describe('home actions', () => {
     if (expected === 'nothing') await vi.dynamicImportSettled();
     await vi.waitFor(
       () => {
-        expect(loaders()).toBe(0);
+        expect(loadersShown()).toBe(0);
         expect(topRoute()).toBe(expected);
       },
       { timeout: 15_000 },
@@ -747,6 +745,7 @@ describe('home actions', () => {
     new HomeController().onTileClick(HomeTileOption.faq, context);
     await expectOutcome('to FaqCategoryScreen');
     expect(JSON.parse(await SharedPrefManager.getString(PrefKeys.staticData))).toHaveProperty('data');
+    expect(loadersShown()).toBe(0);
   });
 
   it.each([
@@ -855,7 +854,7 @@ describe('insurance policy and welcome letter', () => {
     expect(atob(await files.readBase64({ folder: 'documents', path: 'brellow.pdf' })).slice(0, 5)).toBe(
       '%PDF-',
     );
-    expect(loaders()).toBe(0);
+    expect(loadersShown()).toBe(0);
   });
 
   it('a policy fetched, then a welcome letter: "brellow.pdf" holds the letter', async () => {
@@ -916,7 +915,7 @@ describe('insurance policy and welcome letter', () => {
     await arrange();
     await new HomeController().apiInsuranceWelcomePdf('I', 'QDRLCV2310045127', context);
     await settle();
-    expect(loaders()).toBe(0);
+    expect(loadersShown()).toBe(0);
     expect(appNavigator.routes.filter((route) => route.kind === 'page')).toHaveLength(0);
     expect(appNavigator.routes.filter((route) => route.kind === 'bar')).toHaveLength(shown === 'bar' ? 1 : 0);
   });

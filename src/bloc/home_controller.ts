@@ -16,7 +16,7 @@ import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service
 import { clickReceiptEmi } from './contract_actions';
 import { onHomeDrawerItem, onHomeOffer, onHomeTile, openFuelFacilities } from './home_actions';
 import { requestInsuranceWelcome, type DocumentFlag, type DocumentReply } from './insurance_welcome_document';
-import { currentLanguage, switchLocale, tr } from '../utils/translation';
+import { currentLanguage, switchLocale, tr, type TextKey } from '../utils/translation';
 import { showLanguageDialog } from '../widget/language_dialog';
 import { showNoticeDialog } from '../widget/notice_dialog';
 import { settings, customerApiAuthorization } from '../utils/app_config';
@@ -33,9 +33,20 @@ export interface HomeTileModel {
   readonly option: HomeTileOption;
 }
 
+/** The drawer's titles that are shown as they are, in both languages. */
+type DrawerLiteralTitle =
+  | 'Register for E-NACH'
+  | 'NACH Mandate Cancellation'
+  | 'Referral'
+  | 'Schedule of Charges'
+  | 'FPC'
+  | 'Bill of Rights'
+  | 'TDS Info'
+  | 'Lead Creation';
+
 /** One drawer entry: its title (a text key or a literal) and its action. */
 export interface DrawerModel {
-  readonly title: string;
+  readonly title: TextKey | DrawerLiteralTitle;
   readonly item: HomeDrawerItem;
 }
 

@@ -1,18 +1,18 @@
-import type { ReactElement } from 'react';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CUSTOMERS, loginReplyText } from '../../demo-backend/data/customers';
 import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
 import { connectivity } from '../platform/connectivity';
 import { container } from '../platform/container';
-import { appNavigator, rootViewContext, type AppRoute, type LoaderHandle } from '../platform/navigator';
+import { appNavigator, rootViewContext, type LoaderHandle } from '../platform/navigator';
 import { telemetry, telemetryRecord } from '../platform/telemetry';
-import { demoSessionPerTest } from '../test_demo_session';
-import { pageOpened } from '../test_navigator';
+import { demoSessionPerTest } from '../testing/demo_session';
+import { pageOpened, routeElement } from '../testing/pages';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { AnalyticsController } from './analytics_controller';
 import { LoginBloc, loginValidators } from './login_bloc';
+import { snackBars } from '../testing/sights';
 
 const demo = demoSessionPerTest();
 const active = DEMO_CUSTOMERS.active;
@@ -20,10 +20,6 @@ const mustChange = DEMO_CUSTOMERS.mustChangePassword;
 
 let closes: number;
 let screenNumbers: ReturnType<typeof vi.spyOn>;
-
-function element(route: AppRoute): ReactElement {
-  return route.settings.build(route) as ReactElement;
-}
 
 /** Signs in from a login screen over the pre-login home and waits until the reply is handled. */
 async function signIn(userId: string, password: string, settled: () => void): Promise<void> {
@@ -55,9 +51,6 @@ beforeEach(() => {
     };
   });
 });
-
-const snackBars = () =>
-  vi.mocked(Common.snackBar).mock.calls.map(([, message, options]) => [message, options]);
 
 describe('LoginBloc.apiIdPwdLogin', () => {
   beforeEach(() => {
@@ -93,7 +86,7 @@ describe('LoginBloc.apiIdPwdLogin', () => {
     expect(appNavigator.routes).toHaveLength(3);
     const top = appNavigator.routes[2]!;
     expect(top.settings.screen).toBe('/ChangePasswordScreen');
-    expect(element(top).props).toEqual({ userId: mustChange.id });
+    expect(routeElement(top).props).toEqual({ userId: mustChange.id });
     expect(appNavigator.routes[1]!.name).toBe('/LoginScreen');
     expect(await SharedPrefManager.getBool(PrefKeys.isLogin)).toBe(false);
     expect(JSON.parse(await SharedPrefManager.getString(PrefKeys.userData))).toMatchObject({

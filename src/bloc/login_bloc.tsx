@@ -14,6 +14,7 @@ import { decodeJsonObject } from '../pojo/json_fields';
 import { LoginModel } from '../pojo/login_model';
 import { checkWebServiceReturn, sendCheckWebService } from '../http/authentication_soap';
 import { failureText } from './failure_text';
+import type { TextKey } from '../utils/translation';
 
 /** The sign-in roads, by their place in the radio group. */
 export const LoginType = { customerId: 0, mobileNumber: 1 } as const;
@@ -23,9 +24,9 @@ export const DEFAULT_LOGIN_TYPE = LoginType.mobileNumber;
 
 /** Validation of the login fields: the text-table key of the message, or null when valid. */
 export const loginValidators = {
-  userId: (text: string): string | null => (text.trim().length < 10 ? 'error_hint_userid' : null),
-  password: (text: string): string | null => (text.trim() === '' ? 'error_hint_password' : null),
-  mobileNumber: (text: string): string | null =>
+  userId: (text: string): TextKey | null => (text.trim().length < 10 ? 'error_hint_userid' : null),
+  password: (text: string): TextKey | null => (text.trim() === '' ? 'error_hint_password' : null),
+  mobileNumber: (text: string): TextKey | null =>
     text.trim().length < 10 ? 'error_hint_mobile_number' : null,
 };
 

@@ -3,13 +3,15 @@ import { connectivity } from '../platform/connectivity';
 import { appNavigator } from '../platform/navigator';
 import type { LoanPlanInquiryModel } from '../pojo/loan_plan_inquiry_model';
 import { OngoingEMIModel } from '../pojo/ongoing_emi_model';
-import { demoSessionPerTest } from '../test_demo_session';
+import { demoSessionPerTest } from '../testing/demo_session';
 import { CHECK_CONNECTION, Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import {
   ACCOUNT_PLAN_INQUIRY_PATH,
   LOAN_PLAN_INQUIRY_PATH,
   OngoingEmiController,
 } from './ongoing_emi_controller';
+import { snackBarTexts } from '../testing/sights';
+import { loaderRoutes } from '../testing/loaders';
 
 const demo = demoSessionPerTest();
 const FACILITY = 'FF2310007781';
@@ -22,8 +24,6 @@ beforeEach(() => {
   vi.spyOn(appNavigator, 'to').mockResolvedValue(undefined);
 });
 
-const messages = () => vi.mocked(Common.snackBar).mock.calls.map(([, message]) => message);
-const loaders = () => appNavigator.routes.filter((route) => route.kind === 'loader');
 /** The arguments of each opening of the detail page. */
 const detailPages = () =>
   vi
@@ -50,7 +50,7 @@ describe('the account plan inquiry', () => {
     expect(controller.plans.map((plan) => plan.loanRefNbr)).toEqual(['LR2310007781001', 'LR2310007781002']);
     const [sent] = await demo.backend.requests(ACCOUNT_PLAN_INQUIRY_PATH);
     expect(sent?.body).toEqual({ acct: FACILITY });
-    expect([loaders(), messages()]).toEqual([[], []]);
+    expect([loaderRoutes(), snackBarTexts()]).toEqual([[], []]);
   });
 
   it.each([
@@ -75,7 +75,7 @@ describe('the account plan inquiry', () => {
     const controller = heldController();
     await controller.apiAccountPlanEnquiry(FACILITY);
     expect(controller.plans.map((plan) => [plan.loanRefNbr, plan.planSeqNbr, plan.planNbr])).toEqual(plans);
-    expect([loaders(), messages()]).toEqual([[], []]);
+    expect([loaderRoutes(), snackBarTexts()]).toEqual([[], []]);
   });
 
   it.each([
@@ -89,7 +89,7 @@ describe('the account plan inquiry', () => {
     const controller = heldController();
     await controller.apiAccountPlanEnquiry(FACILITY);
     expect(controller.plans).toEqual(HELD);
-    expect([loaders(), messages()]).toEqual([[], [SOMETHING_WENT_WRONG]]);
+    expect([loaderRoutes(), snackBarTexts()]).toEqual([[], [SOMETHING_WENT_WRONG]]);
   });
 
   it('without a connection keeps the plans and asks to check it', async () => {
@@ -97,7 +97,7 @@ describe('the account plan inquiry', () => {
     const controller = heldController();
     await controller.apiAccountPlanEnquiry(FACILITY);
     expect(controller.plans).toEqual(HELD);
-    expect(messages()).toEqual([CHECK_CONNECTION]);
+    expect(snackBarTexts()).toEqual([CHECK_CONNECTION]);
     expect(await demo.backend.requests(ACCOUNT_PLAN_INQUIRY_PATH)).toHaveLength(0);
   });
 
@@ -106,10 +106,10 @@ describe('the account plan inquiry', () => {
     void appNavigator.push({ kind: 'page', name: '/FuelLoanScreen', build: () => null });
     const controller = heldController();
     const inquiry = controller.apiAccountPlanEnquiry(FACILITY);
-    await vi.waitFor(() => expect(loaders()).toHaveLength(1));
+    await vi.waitFor(() => expect(loaderRoutes()).toHaveLength(1));
     await appNavigator.maybePop();
     await inquiry;
-    expect([controller.plans, loaders(), messages()]).toEqual([HELD, [], []]);
+    expect([controller.plans, loaderRoutes(), snackBarTexts()]).toEqual([HELD, [], []]);
   });
 });
 
@@ -142,7 +142,7 @@ describe('the loan plan inquiry', () => {
       model.installmentsPaid,
       model.installmentsRemaining,
     ]).toEqual(shown);
-    expect([loaders(), messages()]).toEqual([[], []]);
+    expect([loaderRoutes(), snackBarTexts()]).toEqual([[], []]);
   });
 
   it.each([
@@ -153,13 +153,13 @@ describe('the loan plan inquiry', () => {
   ])('%s opens nothing and says something went wrong', async (_what, reply) => {
     await demo.backend.override(LOAN_PLAN_INQUIRY_PATH, reply);
     await new OngoingEmiController().apiLoanPlanEnquiry(FACILITY, '1', '30031');
-    expect([detailPages(), loaders(), messages()]).toEqual([[], [], [SOMETHING_WENT_WRONG]]);
+    expect([detailPages(), loaderRoutes(), snackBarTexts()]).toEqual([[], [], [SOMETHING_WENT_WRONG]]);
   });
 
   it('a failed call opens nothing and says so', async () => {
     await demo.backend.fault(LOAN_PLAN_INQUIRY_PATH, 'drop');
     await new OngoingEmiController().apiLoanPlanEnquiry(FACILITY, '1', '30031');
-    expect([detailPages(), loaders(), messages()]).toEqual([[], [], [SOMETHING_WENT_WRONG]]);
+    expect([detailPages(), loaderRoutes(), snackBarTexts()]).toEqual([[], [], [SOMETHING_WENT_WRONG]]);
   });
 
   it('a plan without sequence or plan number sends them as the text "null", in the key order', async () => {

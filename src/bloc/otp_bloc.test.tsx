@@ -1,33 +1,27 @@
-import type { ReactElement } from 'react';
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CUSTOMERS, DEMO_OTP } from '../../demo-backend/data/customers';
 import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
 import { connectivity } from '../platform/connectivity';
 import { container } from '../platform/container';
-import { appNavigator, rootViewContext, type AppRoute } from '../platform/navigator';
+import { appNavigator, rootViewContext } from '../platform/navigator';
 import { telemetry, telemetryRecord } from '../platform/telemetry';
 import { LoginModel } from '../pojo/login_model';
-import { demoSessionPerTest } from '../test_demo_session';
+import { demoSessionPerTest } from '../testing/demo_session';
 import { CHECK_CONNECTION, Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { initTranslation } from '../utils/translation';
 import { AnalyticsController } from './analytics_controller';
 import { LoginBloc, LoginType } from './login_bloc';
 import { OtpBloc } from './otp_bloc';
+import { routeElement } from '../testing/pages';
+import { snackBarDurations } from '../testing/sights';
 
 const demo = demoSessionPerTest();
 const active = DEMO_CUSTOMERS.active;
 const SOAP_PATH = '/contract-ws/QDRAuthenticationWebService/services/CommonAuthentication';
 
 let screenNumbers: ReturnType<typeof vi.spyOn>;
-
-function element(route: AppRoute): ReactElement {
-  return route.settings.build(route) as ReactElement;
-}
-
-const snackBars = () =>
-  vi.mocked(Common.snackBar).mock.calls.map(([, message, options]) => [message, options?.duration]);
 
 beforeEach(() => {
   initTranslation('en');
@@ -53,7 +47,7 @@ async function otpScreenFor(mobile: string): Promise<OtpScreenProps> {
   await vi.waitFor(() => expect(pages()).toHaveLength(2), { timeout: 5000 });
   const page = pages()[1]!;
   expect(page.settings.screen).toBe('/OtpScreen');
-  return element(page).props as OtpScreenProps;
+  return routeElement(page).props as OtpScreenProps;
 }
 
 describe('LoginBloc.apiMobileLogin', () => {
@@ -77,9 +71,9 @@ describe('LoginBloc.apiMobileLogin', () => {
   ])('%s: the message for 8 s, screen 1 reported, the radio on Customer ID', async (_, mobile) => {
     const bloc = new LoginBloc();
     bloc.apiMobileLogin(rootViewContext(), mobile);
-    await vi.waitFor(() => expect(snackBars()).toHaveLength(1), { timeout: 5000 });
-    expect(snackBars()[0]?.[1]).toBe(8);
-    expect(snackBars()[0]?.[0]).toMatch(/Customer ID/);
+    await vi.waitFor(() => expect(snackBarDurations()).toHaveLength(1), { timeout: 5000 });
+    expect(snackBarDurations()[0]?.[1]).toBe(8);
+    expect(snackBarDurations()[0]?.[0]).toMatch(/Customer ID/);
     expect(screenNumbers.mock.calls).toEqual([[1]]);
     expect(await firstValueFrom(bloc.radioStream)).toBe(LoginType.customerId);
     expect(appNavigator.routes).toHaveLength(1);
@@ -92,7 +86,7 @@ describe('LoginBloc.apiMobileLogin', () => {
     if (fault === null) vi.spyOn(connectivity, 'getConnectionType').mockResolvedValue('none');
     else await demo.backend.fault(SOAP_PATH, fault);
     new LoginBloc().apiMobileLogin(rootViewContext(), active.mobile);
-    await vi.waitFor(() => expect(snackBars()).toEqual([[text, 3]]), { timeout: 5000 });
+    await vi.waitFor(() => expect(snackBarDurations()).toEqual([[text, 3]]), { timeout: 5000 });
     expect(appNavigator.routes).toHaveLength(1);
   });
 
@@ -101,7 +95,7 @@ describe('LoginBloc.apiMobileLogin', () => {
     new LoginBloc().apiMobileLogin(rootViewContext(), active.mobile);
     await vi.waitFor(async () => expect(await demo.backend.requests(SOAP_PATH)).toHaveLength(1));
     await vi.waitFor(() => expect(appNavigator.routes.filter((r) => r.kind === 'loader')).toHaveLength(0));
-    expect(snackBars()).toEqual([]);
+    expect(snackBarDurations()).toEqual([]);
     expect(appNavigator.routes).toHaveLength(1);
   });
 });
@@ -147,7 +141,7 @@ describe('OtpBloc.apiVerifyOTP', () => {
       await vi.waitFor(() => expect(Common.showToast).toHaveBeenCalledTimes(round), { timeout: 5000 });
     }
     bloc.apiVerifyOTP(rootViewContext(), active.mobile, '000000', sessionId ?? '');
-    await vi.waitFor(() => expect(snackBars()).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(snackBarDurations()).toHaveLength(1), { timeout: 5000 });
     const [, message, options] = vi.mocked(Common.snackBar).mock.calls[0]!;
     expect(message).toMatch(/too many times/);
     expect(options).toMatchObject({ duration: 10000, isDismissible: false, actionText: 'GO TO LOGIN' });
@@ -160,7 +154,7 @@ describe('OtpBloc.apiVerifyOTP', () => {
     await vi.waitFor(() => expect(appNavigator.top).toBe(otpRoute));
     const bar = appNavigator.pushRoute({ kind: 'bar', build: () => null });
     new OtpBloc().apiVerifyOTP({ navigator: appNavigator, route: otpRoute }, active.mobile, DEMO_OTP, 'x');
-    await vi.waitFor(() => expect(snackBars()).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(snackBarDurations()).toHaveLength(1), { timeout: 5000 });
     vi.mocked(Common.snackBar).mock.calls[0]![2]!.onClick!();
     expect(bar.isActive).toBe(false);
     expect(otpRoute.isActive).toBe(false);
@@ -170,7 +164,9 @@ describe('OtpBloc.apiVerifyOTP', () => {
   it('a reply that is no XML shows the failure message for 3 s', async () => {
     await demo.backend.fault(SOAP_PATH, 'non-json');
     new OtpBloc().apiVerifyOTP(rootViewContext(), active.mobile, DEMO_OTP, 's');
-    await vi.waitFor(() => expect(snackBars()).toEqual([[SOMETHING_WENT_WRONG, 3]]), { timeout: 5000 });
+    await vi.waitFor(() => expect(snackBarDurations()).toEqual([[SOMETHING_WENT_WRONG, 3]]), {
+      timeout: 5000,
+    });
   });
 
   it('a refusal with a blank message shows nothing at all', async () => {
@@ -183,6 +179,6 @@ describe('OtpBloc.apiVerifyOTP', () => {
     await vi.waitFor(async () => expect(await demo.backend.requests(SOAP_PATH)).toHaveLength(1));
     await vi.waitFor(() => expect(appNavigator.routes.filter((r) => r.kind === 'loader')).toHaveLength(0));
     expect(Common.showToast).not.toHaveBeenCalled();
-    expect(snackBars()).toEqual([]);
+    expect(snackBarDurations()).toEqual([]);
   });
 });

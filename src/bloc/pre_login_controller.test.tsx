@@ -1,15 +1,17 @@
-import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, PreLoginTileEnum } from '../enums/enums';
 import { container } from '../platform/container';
-import { appNavigator, rootViewContext, type AppRoute } from '../platform/navigator';
+import { appNavigator, rootViewContext } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator_view';
-import { demoSessionPerTest } from '../test_demo_session';
+import { demoSessionPerTest } from '../testing/demo_session';
 import { customerApiHeadersFor, settings } from '../utils/app_config';
 import { initTranslation, loadLanguage } from '../utils/translation';
 import { AnalyticsController } from './analytics_controller';
 import { PreLoginController } from './pre_login_controller';
+import { routeElement } from '../testing/pages';
+import { barTextsOnScreen } from '../testing/sights';
+import { loadersShown } from '../testing/loaders';
 
 const demo = demoSessionPerTest();
 
@@ -20,20 +22,10 @@ beforeEach(() => {
   screenNumbers = vi.spyOn(AnalyticsController, 'sendQueryParamAnalytics').mockResolvedValue(false);
 });
 
-function element(route: AppRoute | undefined): ReactElement {
-  return route!.settings.build(route!) as ReactElement;
-}
-
 /** A controller that has not started its loads. */
 function idleController(): PreLoginController {
   return new PreLoginController(rootViewContext());
 }
-
-/** The texts of the bars on screen. */
-const barTexts = () =>
-  [...document.querySelectorAll('[data-route-kind="bar"]')].map((bar) => bar.textContent?.trim() ?? '');
-
-const noLoader = () => !appNavigator.routes.some((route) => route.kind === 'loader');
 
 describe('PreLoginController start', () => {
   it('starts once per registration: banner first, then the static data, and reports 65', async () => {
@@ -53,7 +45,7 @@ describe('PreLoginController start', () => {
     ]);
     const sent = await demo.backend.requests();
     expect(sent.map((r) => r.authorization)).toEqual(['customer-api', 'customer-api']);
-    expect(noLoader()).toBe(true);
+    expect(loadersShown()).toBe(0);
   });
 
   it('the registration belongs to the route that made it', async () => {
@@ -99,8 +91,8 @@ describe('PreLoginController._apiStaticData', () => {
     const controller = idleController();
     await controller._apiStaticData();
     expect(controller.staticData?.data?.contactUs?.tollFree).toBeTruthy();
-    expect(noLoader()).toBe(true);
-    expect(barTexts()).toEqual([]);
+    expect(loadersShown()).toBe(0);
+    expect(barTextsOnScreen()).toEqual([]);
   });
 
   it('a failed call shows "Error" / "Something went wrong" and keeps the earlier data', async () => {
@@ -111,8 +103,8 @@ describe('PreLoginController._apiStaticData', () => {
     await demo.backend.fault('api/v1/getStaticData', 'http500');
     await controller._apiStaticData();
     expect(controller.staticData).toBe(earlier);
-    await vi.waitFor(() => expect(barTexts()).toEqual(['ErrorSomething went wrong']));
-    expect(noLoader()).toBe(true);
+    await vi.waitFor(() => expect(barTextsOnScreen()).toEqual(['ErrorSomething went wrong']));
+    expect(loadersShown()).toBe(0);
   });
 
   it('an unreadable reply shows nothing and leaves the data unset', async () => {
@@ -121,7 +113,7 @@ describe('PreLoginController._apiStaticData', () => {
     const controller = idleController();
     await controller._apiStaticData();
     expect(controller.staticData).toBeNull();
-    expect(barTexts()).toEqual([]);
+    expect(barTextsOnScreen()).toEqual([]);
   });
 });
 
@@ -161,7 +153,7 @@ describe('PreLoginController.tileClick', () => {
   ])('the %s tile opens its web page', async (_name, tile, url, pageName, analyticsCode) => {
     await idleController().tileClick(tile);
     await vi.waitFor(() => expect(appNavigator.top).toBeDefined(), { timeout: 10_000 });
-    const page = element(appNavigator.top);
+    const page = routeElement(appNavigator.top);
     expect(page.props).toMatchObject({ url: url(), pageName, analyticsCode, isFuel: false });
     expect(appNavigator.top?.name).toBe('/WebViewScreen');
   });
@@ -171,7 +163,7 @@ describe('PreLoginController.tileClick', () => {
     await loadLanguage('hi');
     await idleController().tileClick(PreLoginTileEnum.branch_locator);
     await vi.waitFor(() => expect(appNavigator.top).toBeDefined(), { timeout: 10_000 });
-    expect(element(appNavigator.top).props).toMatchObject({ pageName: 'शाखा स्थान' });
+    expect(routeElement(appNavigator.top).props).toMatchObject({ pageName: 'शाखा स्थान' });
   });
 
   it('the FAQ tile does nothing before the static data has arrived', async () => {

@@ -4,7 +4,7 @@ import { customerInfo } from '../../demo-backend/data/customer_info';
 import { appNavigator, rootViewContext } from '../platform/navigator';
 import { bytesToBase64 } from '../platform/files';
 import { imagePicker } from '../platform/image_picker';
-import { demoSessionPerTest } from '../test_demo_session';
+import { demoSessionPerTest } from '../testing/demo_session';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { CustomerInfo } from '../pojo/customer_info';

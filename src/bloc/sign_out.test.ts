@@ -5,7 +5,7 @@ import { container } from '../platform/container';
 import { appNavigator, rootViewContext } from '../platform/navigator';
 import { preferences } from '../platform/preferences';
 import { telemetry, telemetryRecord } from '../platform/telemetry';
-import { demoSessionPerTest } from '../test_demo_session';
+import { demoSessionPerTest } from '../testing/demo_session';
 import { PrefKeys } from '../utils/shared_pref_manager';
 import { AnalyticsController } from './analytics_controller';
 import { HomeController } from './home_controller';

@@ -3,7 +3,7 @@ import { location } from '../platform/location';
 import type { ReactElement } from 'react';
 import { appNavigator, rootViewContext, type AppRoute } from '../platform/navigator';
 import { preloadScreen } from '../platform/screen_table';
-import { demoSessionPerTest } from '../test_demo_session';
+import { demoSessionPerTest } from '../testing/demo_session';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { AnalyticsController } from './analytics_controller';
 import { SPLASH_DELAY_MS, SplashBloc } from './splash_bloc';

@@ -15,6 +15,7 @@ import {
   savePermissionFor,
   StatementOfAccountBloc,
 } from './statement_of_account_bloc';
+import { toasts } from '../testing/sights';
 
 const statement = StatementOfAccountResponse.fromJson({
   message_code: '00',
@@ -41,8 +42,6 @@ beforeEach(() => {
   });
   render(createElement(NavigatorView, { navigator: appNavigator }));
 });
-
-const toasts = () => vi.mocked(Common.showToast).mock.calls.map(([message]) => message);
 
 describe('StatementOfAccountBloc.generatePdf', { timeout: 30_000 }, () => {
   it.each([

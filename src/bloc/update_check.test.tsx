@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { appNavigator, rootViewContext } from '../platform/navigator';
 import { appUpdate, isNewerVersion } from '../platform/app_update';
-import { demoSessionPerTest } from '../test_demo_session';
+import { demoSessionPerTest } from '../testing/demo_session';
 import { settings } from '../utils/app_config';
 import { checkForUpdate } from './update_check';
 

@@ -4,10 +4,12 @@
 // Numbers 13, 18, 27, 29, 32, 33, 36 and 40 to 59 are not used. A number may have several
 // senders (63, 65, 66, 23, 35): the backend sees only the number.
 
+import type { TextKey } from '../utils/translation';
+
 export interface ScreenReport {
   readonly number: number;
   readonly pageName?: string;
-  readonly pageNameKey?: string;
+  readonly pageNameKey?: TextKey;
 }
 
 export const NO_SCREEN_NUMBER = 0;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CUSTOMERS, loginReplyText } from '../../demo-backend/data/customers';
-import { demoSessionPerTest } from '../test_demo_session';
+import { demoSessionPerTest } from '../testing/demo_session';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { CARD_TIMEOUT_MS, CardProvider } from './card_provider';
 

@@ -1,16 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CUSTOMERS, loginReplyText } from '../../demo-backend/data/customers';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { SIGN_OUT_DELAY_MS } from '../bloc/change_password_bloc';
 import { signOutAfterPasswordChange } from '../bloc/sign_out';
-import { appNavigator } from '../platform/navigator';
-import { NavigatorView } from '../platform/navigator_view';
-import { demoSessionPerTest } from '../test_demo_session';
+import { demoSessionPerTest } from '../testing/demo_session';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { initTranslation } from '../utils/translation';
 import { ChangePasswordScreen } from './change_password_screen';
+import { snackBarDurations } from '../testing/sights';
+import { openScreen } from '../testing/pages';
 
 vi.mock('../bloc/sign_out', () => ({ signOutAfterPasswordChange: vi.fn(async () => undefined) }));
 
@@ -25,19 +25,8 @@ beforeEach(() => {
   vi.spyOn(Common, 'snackBar').mockImplementation(() => undefined);
 });
 
-async function openScreen(userId?: string) {
-  act(() => {
-    appNavigator.transitionsEnabled = false;
-  });
-  render(<NavigatorView navigator={appNavigator} />);
-  await act(async () => {
-    appNavigator.push({
-      kind: 'page',
-      name: '/ChangePasswordScreen',
-      build: () => <ChangePasswordScreen userId={userId} />,
-    });
-  });
-}
+const openChangePassword = (userId?: string) =>
+  openScreen('/ChangePasswordScreen', <ChangePasswordScreen userId={userId} />);
 
 function fill(oldPassword: string, newPassword: string, confirm: string) {
   fireEvent.change(screen.getByLabelText('Old Password'), { target: { value: oldPassword } });
@@ -47,8 +36,6 @@ function fill(oldPassword: string, newPassword: string, confirm: string) {
 
 const change = () =>
   act(async () => fireEvent.click(screen.getByRole('button', { name: 'CHANGE PASSWORD' })));
-const bars = () =>
-  vi.mocked(Common.snackBar).mock.calls.map(([, text, options]) => [text, options?.duration]);
 const sent = async () => (await demo.backend.requests(PATH)).map((request) => [request.url, request.body]);
 
 describe('ChangePasswordScreen', () => {
@@ -66,7 +53,7 @@ describe('ChangePasswordScreen', () => {
       ['New password required', "Password didn't match"],
     ],
   ])('checks %j and sends nothing: %j', async (values, messages) => {
-    await openScreen('1000345678');
+    await openChangePassword('1000345678');
     fill(...(values as [string, string, string]));
     await change();
     for (const message of messages) expect(await screen.findByText(message)).toBeInTheDocument();
@@ -74,13 +61,13 @@ describe('ChangePasswordScreen', () => {
   });
 
   it('for the customer who must change it: sends the typed user ID, shows the text, signs out 1.5 s later', async () => {
-    await openScreen(mustChangePassword.id);
+    await openChangePassword(mustChangePassword.id);
     fill(mustChangePassword.password, 'Fresh@2025', 'Fresh@2025');
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
       await change();
-      await vi.waitFor(() => expect(bars()).toHaveLength(1), { timeout: 5000 });
-      expect(bars()[0]).toEqual([expect.stringContaining('changed successfully'), 3]);
+      await vi.waitFor(() => expect(snackBarDurations()).toHaveLength(1), { timeout: 5000 });
+      expect(snackBarDurations()[0]).toEqual([expect.stringContaining('changed successfully'), 3]);
       expect(signOutAfterPasswordChange).not.toHaveBeenCalled();
       await act(async () => vi.advanceTimersByTime(SIGN_OUT_DELAY_MS));
       expect(signOutAfterPasswordChange).toHaveBeenCalledTimes(1);
@@ -101,10 +88,12 @@ describe('ChangePasswordScreen', () => {
 
   it("from the drawer: sends the record's bp_no; a refusal shows the service's text and keeps the form", async () => {
     await SharedPrefManager.setString(PrefKeys.userData, loginReplyText(active));
-    await openScreen();
+    await openChangePassword();
     fill('not-it', 'Fresh@2025', 'Fresh@2025');
     await change();
-    await vi.waitFor(() => expect(bars()).toEqual([['Old password is incorrect', 3]]), { timeout: 5000 });
+    await vi.waitFor(() => expect(snackBarDurations()).toEqual([['Old password is incorrect', 3]]), {
+      timeout: 5000,
+    });
     expect((await sent())[0]?.[1]).toMatchObject({ userId: active.id });
     expect(screen.getByLabelText('Old Password')).toHaveValue('not-it');
     expect(signOutAfterPasswordChange).not.toHaveBeenCalled();
@@ -115,12 +104,12 @@ describe('ChangePasswordScreen', () => {
     ['a dropped connection', 'drop' as const],
   ])('%s shows a failure message and keeps the form', async (_, fault) => {
     await demo.backend.fault(PATH, fault);
-    await openScreen(active.id);
+    await openChangePassword(active.id);
     fill(active.password, 'Fresh@2025', 'Fresh@2025');
     await change();
-    await vi.waitFor(() => expect(bars()).toHaveLength(1), { timeout: 5000 });
-    if (fault === 'http500') expect(bars()[0]).toEqual([SOMETHING_WENT_WRONG, 3]);
-    else expect(bars()[0]?.[0]).not.toBe('');
+    await vi.waitFor(() => expect(snackBarDurations()).toHaveLength(1), { timeout: 5000 });
+    if (fault === 'http500') expect(snackBarDurations()[0]).toEqual([SOMETHING_WENT_WRONG, 3]);
+    else expect(snackBarDurations()[0]?.[0]).not.toBe('');
     expect(signOutAfterPasswordChange).not.toHaveBeenCalled();
   });
 });

@@ -7,7 +7,7 @@ import { ChangePasswordBloc, changePasswordValidators } from '../bloc/change_pas
 import { ScreenNumber } from '../enums/screen_number';
 import { useViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
-import { tr, useLanguage } from '../utils/translation';
+import { keyOrText, tr, useLanguage, type TextKey } from '../utils/translation';
 import { AppTextField } from '../widget/app_text_field';
 import { ButtonWidget } from '../widget/button_widget';
 import { PageFrame } from '../widget/page_frame';
@@ -36,8 +36,8 @@ export function ChangePasswordScreen({ userId }: { userId?: string }) {
 
   const field = (
     name: keyof PasswordForm,
-    hintKey: string,
-    rule: (text: string, form: PasswordForm) => string | null,
+    hintKey: TextKey,
+    rule: (text: string, form: PasswordForm) => TextKey | null,
   ) => (
     <Controller
       name={name}
@@ -53,7 +53,7 @@ export function ChangePasswordScreen({ userId }: { userId?: string }) {
           onChange={onChange}
           onBlur={onBlur}
           type="password"
-          error={fieldState.error?.message ? tr(fieldState.error.message) : null}
+          error={fieldState.error?.message ? keyOrText(fieldState.error.message) : null}
         />
       )}
     />

@@ -16,7 +16,7 @@ import { useInitState } from '../library/use_init_state';
 import { useViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
 import { SharedPrefManager } from '../utils/shared_pref_manager';
-import { tr, useLanguage } from '../utils/translation';
+import { tr, useLanguage, type TextKey } from '../utils/translation';
 import { PageFrame } from '../widget/page_frame';
 
 function ContactRow({
@@ -46,7 +46,7 @@ function ContactRow({
   );
 }
 
-const CHANNELS: readonly { channel: ContactChannelName; icon: ReactNode; label: string }[] = [
+const CHANNELS: readonly { channel: ContactChannelName; icon: ReactNode; label: TextKey }[] = [
   { channel: 'tollFree', icon: <Phone />, label: 'text_toll_free' },
   { channel: 'whatsapp', icon: <WhatsApp />, label: 'text_whatspp' },
   { channel: 'mail', icon: <MailOutline />, label: 'text_mail' },

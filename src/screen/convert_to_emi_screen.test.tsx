@@ -5,7 +5,7 @@ import { FuelLoanController } from '../bloc/fuel_loan_controller';
 import { appNavigator, rootViewContext } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator_view';
 import { EMIQdrResponse } from '../pojo/emi_response';
-import { demoSessionPerTest } from '../test_demo_session';
+import { demoSessionPerTest } from '../testing/demo_session';
 import { SELECT_TENURE, type ConvertToEmiScreenProps } from './convert_to_emi_screen';
 
 const demo = demoSessionPerTest();

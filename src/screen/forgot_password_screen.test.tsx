@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CUSTOMERS } from '../../demo-backend/data/customers';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { forgotPasswordOutcome } from '../bloc/forgot_password_bloc';
-import { appNavigator } from '../platform/navigator';
-import { NavigatorView } from '../platform/navigator_view';
-import { demoSessionPerTest } from '../test_demo_session';
+import { demoSessionPerTest } from '../testing/demo_session';
 import { initTranslation } from '../utils/translation';
 import { ForgotPasswordScreen } from './forgot_password_screen';
+import { openScreen } from '../testing/pages';
 
 const demo = demoSessionPerTest();
 const PATH = 'api/v1/forgotPassword';
@@ -17,15 +16,7 @@ beforeEach(() => {
   vi.spyOn(AnalyticsController, 'reportScreen').mockImplementation(() => undefined);
 });
 
-async function openScreen() {
-  act(() => {
-    appNavigator.transitionsEnabled = false;
-  });
-  render(<NavigatorView navigator={appNavigator} />);
-  await act(async () => {
-    appNavigator.push({ kind: 'page', name: '/ForgotPasswordScreen', build: () => <ForgotPasswordScreen /> });
-  });
-}
+const openForgotPassword = () => openScreen('/ForgotPasswordScreen', <ForgotPasswordScreen />);
 
 const field = () => screen.getByLabelText('User ID');
 const submit = () => fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
@@ -52,7 +43,7 @@ describe('forgot-password reply', () => {
 
 describe('ForgotPasswordScreen', { timeout: 15_000 }, () => {
   it('with nothing typed sends {"userId":null}; the refusal empties the field and the retry sends no ID again', async () => {
-    await openScreen();
+    await openForgotPassword();
     submit();
     expect(await message()).toHaveTextContent('Validation error: User ID is required');
     fireEvent.change(field(), { target: { value: '1999999999' } });
@@ -69,7 +60,7 @@ describe('ForgotPasswordScreen', { timeout: 15_000 }, () => {
   });
 
   it('a success shows the text and leaves the field and SUBMIT inert', async () => {
-    await openScreen();
+    await openForgotPassword();
     fireEvent.change(field(), { target: { value: DEMO_CUSTOMERS.active.id } });
     submit();
     expect(await message()).toHaveTextContent('A link to reset your password has been sent');
@@ -80,7 +71,7 @@ describe('ForgotPasswordScreen', { timeout: 15_000 }, () => {
 
   it('a failed call shows an empty message and lets the customer try again', async () => {
     await demo.backend.fault(PATH, 'http500');
-    await openScreen();
+    await openForgotPassword();
     fireEvent.change(field(), { target: { value: DEMO_CUSTOMERS.active.id } });
     submit();
     expect(await message()).toHaveTextContent('');

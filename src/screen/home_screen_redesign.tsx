@@ -23,7 +23,7 @@ import { AppColors } from '../res/colors';
 import { fontMedium } from '../res/fonts';
 import { settings } from '../utils/app_config';
 import { Common } from '../utils/common';
-import { tr, useLanguage } from '../utils/translation';
+import { keyOrText, tr, useLanguage } from '../utils/translation';
 import userProfilePicture from '../assets/images/user_profile.png';
 import chatAssistantPicture from '../assets/images/zuv_crop.png';
 import payEmiPicture from '../assets/images/pay_emi.png';
@@ -383,7 +383,7 @@ function BottomStrip({ controller, context }: { controller: HomeController; cont
       {(tile) => (
         <>
           <TintedPicture src={assetUrl(tile.image)} color={AppColors.white} size={22} />
-          <span style={{ fontSize: 13, textAlign: 'center', lineHeight: 1.15 }}>{tr(tile.title)}</span>
+          <span style={{ fontSize: 13, textAlign: 'center', lineHeight: 1.15 }}>{keyOrText(tile.title)}</span>
         </>
       )}
     </SideStrip>
@@ -457,7 +457,7 @@ function DrawerContent({
                 textAlign: 'left',
               }}
             >
-              <span style={{ ...twoLines, fontSize: 18, color: TEXT_DARK }}>{tr(entry.title)}</span>
+              <span style={{ ...twoLines, fontSize: 18, color: TEXT_DARK }}>{keyOrText(entry.title)}</span>
               <ChevronRightIcon sx={{ color: TEXT_DARK }} />
             </ButtonBase>
           </div>

@@ -1,12 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginBloc } from '../bloc/login_bloc';
 import { PreLoginController } from '../bloc/pre_login_controller';
 import { appNavigator } from '../platform/navigator';
-import { NavigatorView } from '../platform/navigator_view';
 import { initTranslation } from '../utils/translation';
 import { LoginScreen } from './login_screen';
+import { openScreen } from '../testing/pages';
 
 let signIn: ReturnType<typeof vi.spyOn>;
 let askOtp: ReturnType<typeof vi.spyOn>;
@@ -23,11 +23,7 @@ afterEach(() => {
 });
 
 async function openLogin() {
-  appNavigator.transitionsEnabled = false;
-  render(<NavigatorView navigator={appNavigator} />);
-  await act(async () => {
-    appNavigator.push({ kind: 'page', name: '/LoginScreen', build: () => <LoginScreen /> });
-  });
+  await openScreen('/LoginScreen', <LoginScreen />);
   return userEvent.setup({ delay: null });
 }
 

@@ -8,7 +8,7 @@ import { backFromScreen, useRoute, useViewContext, type ViewContext } from '../p
 import { AppColors } from '../res/colors';
 import { fontRegular } from '../res/fonts';
 import { Routes } from '../utils/routes';
-import { tr, useLanguage } from '../utils/translation';
+import { tr, useLanguage, type TextKey } from '../utils/translation';
 import { AppTextField } from '../widget/app_text_field';
 import { ButtonWidget } from '../widget/button_widget';
 import { GroupRadioWidget } from '../widget/group_radio_widget';
@@ -21,7 +21,7 @@ async function openForgotPassword(context: ViewContext): Promise<void> {
   await Routes.navigate(context, 'ForgotPasswordScreen');
 }
 
-type Errors = Partial<Record<'userId' | 'password' | 'mobileNumber', string | null>>;
+type Errors = Partial<Record<'userId' | 'password' | 'mobileNumber', TextKey | null>>;
 
 export function LoginScreen() {
   useLanguage();

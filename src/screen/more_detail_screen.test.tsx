@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { pushPage } from '../test_navigator';
+import { pushPage } from '../testing/pages';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createElement } from 'react';
 import { appNavigator } from '../platform/navigator';
@@ -7,7 +7,7 @@ import { NavigatorView } from '../platform/navigator_view';
 import { telemetry, telemetryRecord } from '../platform/telemetry';
 import { container } from '../platform/container';
 import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
-import { demoSessionPerTest } from '../test_demo_session';
+import { demoSessionPerTest } from '../testing/demo_session';
 import { switchLocale } from '../utils/translation';
 import { MoreDetailScreen, type MoreDetailScreenProps } from './more_detail_screen';
 

@@ -1,16 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CUSTOMERS, loginReplyText } from '../../demo-backend/data/customers';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { connectivity } from '../platform/connectivity';
 import { appNavigator } from '../platform/navigator';
-import { NavigatorView } from '../platform/navigator_view';
 import { NotificationResponse } from '../pojo/notification_response';
-import { demoSessionPerTest } from '../test_demo_session';
-import { layOutListsAsOnAPhone } from '../test_layout_stubs';
+import { demoSessionPerTest } from '../testing/demo_session';
+import { layOutListsAsOnAPhone } from '../testing/layout_stubs';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { initTranslation } from '../utils/translation';
 import { NotificationScreen } from './notification_screen';
+import { openScreen } from '../testing/pages';
 
 const demo = demoSessionPerTest();
 const PATH = 'api/v1/getNotifications';
@@ -22,21 +22,13 @@ beforeEach(async () => {
   await SharedPrefManager.setString(PrefKeys.userData, loginReplyText(DEMO_CUSTOMERS.active));
 });
 
-async function openScreen() {
-  act(() => {
-    appNavigator.transitionsEnabled = false;
-  });
-  render(<NavigatorView navigator={appNavigator} />);
-  await act(async () => {
-    appNavigator.push({ kind: 'page', name: '/NotificationScreen', build: () => <NotificationScreen /> });
-  });
-}
+const openNotifications = () => openScreen('/NotificationScreen', <NotificationScreen />);
 
 const rows = () => screen.findAllByTestId('notification-row', {}, { timeout: 5000 });
 
 describe('NotificationScreen', () => {
   it('lists the messages with their dates, links without scheme and without the closing full stop', async () => {
-    await openScreen();
+    await openNotifications();
     const [first, second, third] = await rows();
     expect(first).toHaveTextContent('EMI due reminder');
     expect(first).toHaveTextContent(/\d{2}-\d{2}-\d{4}/);
@@ -66,13 +58,13 @@ describe('NotificationScreen', () => {
     ],
   ])('%s shows %j', async (_, body, text) => {
     await demo.backend.override(PATH, body);
-    await openScreen();
+    await openNotifications();
     expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('HTTP 500 shows an empty page, not the error panel', async () => {
     await demo.backend.fault(PATH, 'http500');
-    await openScreen();
+    await openNotifications();
     await vi.waitFor(async () => expect(await demo.backend.requests(PATH)).toHaveLength(1));
     await vi.waitFor(() => expect(appNavigator.routes.filter((r) => r.kind === 'loader')).toHaveLength(0));
     expect(screen.queryByRole('button', { name: 'RETRY' })).toBeNull();
@@ -81,7 +73,7 @@ describe('NotificationScreen', () => {
 
   it('no connection shows the panel whose retry loads again', async () => {
     const offline = vi.spyOn(connectivity, 'getConnectionType').mockResolvedValue('none');
-    await openScreen();
+    await openNotifications();
     fireEvent.click(await screen.findByRole('button', { name: 'RETRY' }, { timeout: 5000 }));
     offline.mockRestore();
     expect(await rows()).toHaveLength(3);

@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { pushPage } from '../test_navigator';
+import { pushPage } from '../testing/pages';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { appNavigator } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator_view';
-import { demoSessionPerTest } from '../test_demo_session';
+import { demoSessionPerTest } from '../testing/demo_session';
 import { Common } from '../utils/common';
 import { OfferLoanReferScreen } from './offer_loan_refer_screen';
 

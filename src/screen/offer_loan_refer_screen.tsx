@@ -14,14 +14,14 @@ import { eventBus } from '../events/event_bus';
 import { useInitState } from '../library/use_init_state';
 import { AppColors } from '../res/colors';
 import { fontRegular } from '../res/fonts';
-import { tr, useLanguage } from '../utils/translation';
+import { tr, useLanguage, type TextKey } from '../utils/translation';
 import { webPageAddress, WebPages } from '../utils/web_pages';
 import { PageFrame } from '../widget/page_frame';
 import { ApplyLoanTab } from '../tab/apply_loan_tab';
 import { ReferFriendTab } from '../tab/refer_friend_tab';
 import { WebViewTab } from '../tab/web_view_tab';
 
-const TABS: { titleKey: string; Icon: SvgIconComponent }[] = [
+const TABS: { titleKey: TextKey; Icon: SvgIconComponent }[] = [
   { titleKey: 'title_offer', Icon: CardGiftcard },
   { titleKey: 'title_apply_loan', Icon: DescriptionOutlined },
   { titleKey: 'title_refer_friend', Icon: GroupsOutlined },

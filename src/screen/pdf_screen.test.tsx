@@ -9,7 +9,7 @@ import { container } from '../platform/container';
 import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
 import { InsuranceWelcomeModel } from '../pojo/insurance_welcome_model';
 import { settings } from '../utils/app_config';
-import { memoryFilesPerTest } from '../test_files';
+import { memoryFilesPerTest } from '../testing/memory_files';
 import { PdfScreen, type PdfScreenProps } from './pdf_screen';
 
 const stored = memoryFilesPerTest();

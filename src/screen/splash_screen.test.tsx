@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator_view';
 import { preferences } from '../platform/preferences';
-import { demoSessionPerTest } from '../test_demo_session';
-import { installLayoutStubs } from '../test_layout_stubs';
+import { demoSessionPerTest } from '../testing/demo_session';
+import { installLayoutStubs } from '../testing/layout_stubs';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 
 demoSessionPerTest();

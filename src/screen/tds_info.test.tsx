@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { demoSessionPerTest } from '../test_demo_session';
+import { demoSessionPerTest } from '../testing/demo_session';
 import { connectivity } from '../platform/connectivity';
 import { urlLauncher } from '../platform/url_launcher';
 import { TDS_INFO_PATH, TDSInfoScreen } from './tds_info';

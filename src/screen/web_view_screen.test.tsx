@@ -12,7 +12,7 @@ import { settings } from '../utils/app_config';
 import { SOMETHING_WENT_WRONG } from '../utils/common';
 import { Routes } from '../utils/routes';
 import { openWebPage, WebPages } from '../utils/web_pages';
-import { pageOpened } from '../test_navigator';
+import { pageOpened } from '../testing/pages';
 import { firstRequest, navigationDecision, WebViewScreen, type WebViewScreenProps } from './web_view_screen';
 
 // The page itself is the browser's; these tests drive the screen through the web view's

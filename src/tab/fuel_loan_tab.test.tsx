@@ -8,7 +8,7 @@ import { NavigatorView } from '../platform/navigator_view';
 import { base64ToBytes } from '../platform/files';
 import { preferences } from '../platform/preferences';
 import { FacilityInfo } from '../pojo/facility_info';
-import { demoSessionPerTest } from '../test_demo_session';
+import { demoSessionPerTest } from '../testing/demo_session';
 import { FuelLoanTab } from './fuel_loan_tab';
 
 const demo = demoSessionPerTest();

@@ -3,9 +3,9 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { FuelLoanController } from '../bloc/fuel_loan_controller';
 import { appNavigator } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator_view';
-import { demoSessionPerTest } from '../test_demo_session';
-import { layOutListsAsOnAPhone } from '../test_layout_stubs';
-import { pageOpened } from '../test_navigator';
+import { demoSessionPerTest } from '../testing/demo_session';
+import { layOutListsAsOnAPhone } from '../testing/layout_stubs';
+import { pageOpened } from '../testing/pages';
 import { emiTransactionDate } from './eligible_emi_transaction_page';
 import { NewEMITab } from './new_emi_tab';
 

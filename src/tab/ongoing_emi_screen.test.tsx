@@ -5,10 +5,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { ACCOUNT_PLAN_INQUIRY_PATH } from '../bloc/ongoing_emi_controller';
 import { appNavigator } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator_view';
-import { demoSessionPerTest } from '../test_demo_session';
-import { pageOpened } from '../test_navigator';
+import { demoSessionPerTest } from '../testing/demo_session';
+import { pageOpened } from '../testing/pages';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { OngoingEmiScreen } from './ongoing_emi_screen';
+import { loadersGone } from '../testing/loaders';
 
 const demo = demoSessionPerTest();
 const FACILITY = 'FF2310007781';
@@ -30,8 +31,6 @@ function openFacilityPage() {
   return appNavigator.top!;
 }
 
-const loadersGone = () =>
-  waitFor(() => expect(appNavigator.routes.filter((route) => route.kind === 'loader')).toHaveLength(0));
 const cards = () => screen.queryAllByTestId('ongoing-emi-card');
 
 describe('the ongoing EMIs page', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { pushPage } from '../test_navigator';
+import { pushPage } from '../testing/pages';
 import { DEMO_CUSTOMERS, loginReplyText } from '../../demo-backend/data/customers';
 import { PreclosureController } from '../bloc/preclosure_controller';
 import { connectivity } from '../platform/connectivity';
@@ -9,10 +9,12 @@ import { container } from '../platform/container';
 import { appNavigator } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator_view';
 import { Data } from '../pojo/preclosure_status_model';
-import { demoSessionPerTest } from '../test_demo_session';
+import { demoSessionPerTest } from '../testing/demo_session';
 import { Common } from '../utils/common';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { PreClosureNewtab } from './pre_closure_newtab';
+import { toasts } from '../testing/sights';
+import { loaderRoutes } from '../testing/loaders';
 
 const demo = demoSessionPerTest();
 /** Waits long enough for a busy machine. */
@@ -39,9 +41,6 @@ beforeEach(async () => {
   vi.spyOn(Common, 'showToast').mockImplementation(() => undefined);
   await SharedPrefManager.setString(PrefKeys.userData, loginReplyText(active));
 });
-
-const toasts = () => vi.mocked(Common.showToast).mock.calls.map(([message]) => message);
-const loaders = () => appNavigator.routes.filter((route) => route.kind === 'loader');
 
 function openTab(contractNo = CAR_LOAN) {
   render(createElement(NavigatorView, { navigator: appNavigator }));
@@ -92,7 +91,7 @@ describe('PreClosureNewtab', { timeout: 20_000 }, () => {
     expect(within(page).getByRole('button', { name: 'View 2310045127' })).toBeInTheDocument();
     expect(within(page).getByLabelText('Not available yet')).toBeInTheDocument();
     expect(await requestsTo('api/v1/getRpa')).toEqual([{ bp_no: active.id }]);
-    expect(loaders()).toEqual([]);
+    expect(loaderRoutes()).toEqual([]);
 
     // A processing request has no statement: a toast, and nothing is asked.
     fireEvent.click(within(page).getByRole('button', { name: '2250078341' }));
@@ -107,7 +106,7 @@ describe('PreClosureNewtab', { timeout: 20_000 }, () => {
     await demo.backend.override('api/v1/getRpa', reply);
     const page = openTab();
     await waitFor(async () => expect((await demo.backend.requests('api/v1/getRpa')).length).toBe(1), WAIT);
-    await waitFor(() => expect(loaders()).toEqual([]), WAIT);
+    await waitFor(() => expect(loaderRoutes()).toEqual([]), WAIT);
     if (rows) expect(await listed(page)).toEqual(rows);
     else expect(within(page).getByText('Request Not Available')).toBeInTheDocument();
   });
@@ -118,7 +117,7 @@ describe('PreClosureNewtab', { timeout: 20_000 }, () => {
       await demo.backend.fault('api/v1/getRpa', fault);
       const page = openTab();
       await waitFor(async () => expect((await demo.backend.requests('api/v1/getRpa')).length).toBe(1), WAIT);
-      await waitFor(() => expect(loaders()).toEqual([]), WAIT);
+      await waitFor(() => expect(loaderRoutes()).toEqual([]), WAIT);
       expect(within(page).getByText('Request Not Available')).toBeInTheDocument();
     },
   );
@@ -152,7 +151,7 @@ describe('PreClosureNewtab', { timeout: 20_000 }, () => {
     fireEvent.click(within(again).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), WAIT);
     expect((await requestsTo('api/v1/getRpa')).length).toBe(2);
-    expect(loaders()).toEqual([]);
+    expect(loaderRoutes()).toEqual([]);
   });
 
   it('sends an empty e-mail for a login record without one', async () => {
@@ -187,7 +186,7 @@ describe('PreClosureNewtab', { timeout: 20_000 }, () => {
     act(() => void appNavigator.maybePop());
     fireEvent.click(within(page).getByRole('button', { name: 'View 2310045127' }));
     await waitFor(() => expect(toasts()).toEqual(['File not available']), WAIT);
-    expect(loaders()).toEqual([]);
+    expect(loaderRoutes()).toEqual([]);
   });
 
   it.each([

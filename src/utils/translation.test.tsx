@@ -2,16 +2,18 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { preferences } from '../platform/preferences';
 import {
+  ENGLISH_ONLY,
   Translation,
   changeLanguage,
   currentLanguage,
   initTranslation,
+  isTextKey,
   loadLanguage,
+  keyOrText,
   tr,
   useLanguage,
+  type TextKey,
 } from './translation';
-
-const ENGLISH_ONLY = ['hint_category', 'text_paid_amount', 'fuel'];
 
 describe('text table', () => {
   it('fetches the Hindi texts only when Hindi is asked for, and once', async () => {
@@ -28,7 +30,9 @@ describe('text table', () => {
     expect(Object.keys(en)).toHaveLength(199);
     expect(Object.keys(hi)).toHaveLength(196);
     const englishKeys = Object.keys(en).sort();
-    expect(Object.keys(hi).sort()).toEqual(englishKeys.filter((k) => !ENGLISH_ONLY.includes(k)));
+    expect(Object.keys(hi).sort()).toEqual(
+      englishKeys.filter((k) => !(ENGLISH_ONLY as readonly string[]).includes(k)),
+    );
   });
 
   it('has a non-empty text for every key, Hindi in Devanagari, placeholders kept', () => {
@@ -67,7 +71,26 @@ describe('text table', () => {
     ['en', 'text_os_principal', [], 'text_os_principal'],
   ] as const)('%s %s %j → %j', (language, key, args, expected) => {
     initTranslation(language);
-    expect(tr(key, ...args)).toBe(expected);
+    // "OK", "Referral" and the misspelt key reach the table only from outside the type check.
+    expect(tr(key as TextKey, ...args)).toBe(expected);
+  });
+
+  it('refuses a misspelt key at the type check', () => {
+    initTranslation('en');
+    // @ts-expect-error: "button_dnoe" is no key of the table
+    expect(tr('button_dnoe')).toBe('button_dnoe');
+    expect(isTextKey('button_done')).toBe(true);
+    expect(isTextKey('button_dnoe')).toBe(false);
+  });
+
+  it.each([
+    ['en', 'drawer_logout', 'Logout'],
+    ['hi', 'drawer_logout', 'लॉग आउट'],
+    ['hi', 'Referral', 'Referral'],
+  ] as const)('keyOrText in %s: %s → %s', async (language, title, expected) => {
+    initTranslation(language);
+    await loadLanguage(language);
+    expect(keyOrText(title)).toBe(expected);
   });
 
   it('starts in English for an empty or unknown stored language', () => {

@@ -18,7 +18,8 @@ export class Translation {
   }
 }
 
-const english: Record<string, string> = {
+/** The English table: its keys are every text key there is (`TextKey`), so a misspelt key fails the type check. */
+const english = {
   // Screen-bar titles
   toolbar_login: 'Login',
   toolbar_otp: 'Verify OTP',
@@ -243,7 +244,20 @@ const english: Record<string, string> = {
   // Contract list that could not be loaded
   contracts_not_loaded: 'Your contracts could not be loaded. Please try again.',
   contracts_not_loaded_short: 'Could not be loaded',
-};
+} as const satisfies Record<string, string>;
+
+/** A key of the text table. */
+export type TextKey = keyof typeof english;
+
+/** The keys that have no Hindi text and show in English. */
+export const ENGLISH_ONLY = [
+  'hint_category',
+  'text_paid_amount',
+  'fuel',
+] as const satisfies readonly TextKey[];
+
+/** The Hindi table holds every key but the English-only ones. */
+export type HindiTexts = Record<Exclude<TextKey, (typeof ENGLISH_ONLY)[number]>, string>;
 
 let instance: i18n | undefined;
 let hindiTexts: Record<string, string> | undefined;
@@ -309,7 +323,7 @@ function current(): i18n {
  * when neither has it), each "%s" from the left taking the next argument; surplus arguments
  * are dropped and unmatched "%s" stay.
  */
-export function tr(key: string, ...args: string[]): string {
+export function tr(key: TextKey, ...args: string[]): string {
   const active = current();
   const text = active.language ? active.t(key, { defaultValue: key }) : key;
   if (args.length === 0) return text;
@@ -317,6 +331,19 @@ export function tr(key: string, ...args: string[]): string {
   return text.replace(/%s/g, (placeholder) =>
     next < args.length ? (args[next++] ?? placeholder) : placeholder,
   );
+}
+
+/** Whether the text is a key of the table. */
+export function isTextKey(text: string): text is TextKey {
+  return Object.hasOwn(english, text);
+}
+
+/**
+ * The text of a key in the current language, or a text that is not a key as it stands: the
+ * home tiles and drawer have titles of both kinds, and a form's rule gives its message as a key.
+ */
+export function keyOrText(text: string): string {
+  return isTextKey(text) ? tr(text) : text;
 }
 
 export function currentLanguage(): LanguageCode {

@@ -1,7 +1,9 @@
 // The Hindi half of the text table. It is loaded only when Hindi is chosen (translation.ts
 // fetches it with import()), so an English start never downloads it.
-// "hint_category", "text_paid_amount" and "fuel" have no Hindi text and show in English.
-export const hindi: Record<string, string> = {
+// The English-only keys (ENGLISH_ONLY) have no Hindi text and show in English; every other key must be here.
+import type { HindiTexts } from './translation';
+
+export const hindi: HindiTexts = {
   // Screen-bar titles
   toolbar_login: 'लॉगिन',
   toolbar_otp: 'ओटीपी सत्यापित करें',

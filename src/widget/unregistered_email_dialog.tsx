@@ -6,7 +6,6 @@ import type { ViewContext } from '../platform/navigator';
 import { urlLauncher } from '../platform/url_launcher';
 import { AppColors } from '../res/colors';
 import { settings } from '../utils/app_config';
-import { tr } from '../utils/translation';
 import { DialogCard } from './dialog_card';
 
 const link = {
@@ -69,7 +68,7 @@ function UnregisteredEmailDialog({ onOk }: { onOk: () => void }) {
           fontSize: 16,
         }}
       >
-        {tr('OK')}
+        OK
       </ButtonBase>
     </DialogCard>
   );

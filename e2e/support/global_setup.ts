@@ -2,9 +2,9 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startDemoBackend } from '../demo-backend/server';
+import { startDemoBackend } from '../../demo-backend/server';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
 /**
  * Builds the app once (vite build --mode demo) and starts the demo backend serving dist/ on a free

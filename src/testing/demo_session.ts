@@ -2,8 +2,8 @@
 // of their own: every request the app sends during the test carries the session header, so
 // tests running side by side never see each other's faults.
 import { afterEach, beforeEach, inject, vi } from 'vitest';
-import { DemoBackendClient } from '../demo-backend/demo_client';
-import { SESSION_HEADER } from '../demo-backend/service';
+import { DemoBackendClient } from '../../demo-backend/demo_client';
+import { SESSION_HEADER } from '../../demo-backend/service';
 
 let nextSession = 0;
 

@@ -1,5 +1,5 @@
-// What the browser tests find on the app's screens, shared by the test files.
-import type { Locator, Page } from '@playwright/test';
+// What the browser tests find on the app's screens, and the steps many of them take, shared by the test files.
+import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect } from './fixtures';
 
 /** The modal loaders on the navigator's stack. */
@@ -21,6 +21,22 @@ export async function dashboard(page: Page): Promise<Locator> {
 /** No loader is left on screen once the loads have ended. */
 export async function loadersClosed(page: Page): Promise<void> {
   await expect(loaders(page)).toHaveCount(0, { timeout: 10_000 });
+}
+
+/** Waits for the home dashboard with its start-up loads done; returns it. */
+export async function settledDashboard(page: Page): Promise<Locator> {
+  const home = await dashboard(page);
+  await loadersClosed(page);
+  return home;
+}
+
+/** The top page's title. */
+export const pageTitle = (page: Page): Locator => topPage(page).getByRole('heading').first();
+
+/** A screenshot of the page, once no loader is left, among the test's outputs as `name`.png. */
+export async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await expect(loaders(page)).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
 }
 
 /** From the pre-login home to the login screen's customer-ID fields, filled in. */

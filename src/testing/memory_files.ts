@@ -1,7 +1,7 @@
 // The app's folders in unit tests: jsdom has no IndexedDB for the filesystem plugin, so
 // the app's file helpers write into a map kept for the current test.
 import { beforeEach, vi } from 'vitest';
-import { files } from './platform/files';
+import { files } from '../platform/files';
 
 /** The files written during the current test, as Base64 by path. */
 export function memoryFilesPerTest(): Map<string, string> {

@@ -1,8 +1,10 @@
-// Waiting for screens in component tests. Screens are loaded with import(), which can take
+// Opening and waiting for screens in component tests. Screens are loaded with import(), which can take
 // seconds on a loaded machine, so tests wait for the route itself to be pushed rather than
 // for a time; a case that has seen its route cannot leave a late push to the next case.
-import { isValidElement, type ComponentType, type ReactElement } from 'react';
-import { appNavigator, type AppRoute, type Navigator } from './platform/navigator';
+import { act, render } from '@testing-library/react';
+import { createElement, isValidElement, type ComponentType, type ReactElement } from 'react';
+import { appNavigator, type AppRoute, type Navigator } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 
 /**
  * A page's screen name ("/MoreDetailScreen", also for the unnamed pages `Routes` opens), or the
@@ -45,4 +47,24 @@ export function pushPage<T = unknown>(
   const type = element.type as string | { displayName?: string; name?: string };
   const name = `/${typeof type === 'string' ? type : (type.displayName ?? type.name ?? 'Page')}`;
   return navigator.push<T>({ kind: 'page', name, screen: name, opaque: true, build: () => element });
+}
+
+/** The element a route draws. */
+export function routeElement(route: AppRoute | undefined): ReactElement {
+  if (!route) throw new Error('no route to draw');
+  return route.settings.build(route) as ReactElement;
+}
+
+/**
+ * Draws the app's navigator with transitions off and opens `screen` on it as the page named
+ * `name` ("/LoginScreen"); resolves once it is drawn.
+ */
+export async function openScreen(name: string, screen: ReactElement): Promise<void> {
+  act(() => {
+    appNavigator.transitionsEnabled = false;
+  });
+  render(createElement(NavigatorView, { navigator: appNavigator }));
+  await act(async () => {
+    appNavigator.push({ kind: 'page', name, build: () => screen });
+  });
 }

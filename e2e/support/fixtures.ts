@@ -1,7 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { DEMO_CUSTOMERS, type DemoCustomer, loginReplyText } from '../demo-backend/data/customers';
-import { DemoBackendClient } from '../demo-backend/demo_client';
-import { SESSION_HEADER } from '../demo-backend/service';
+import { DEMO_CUSTOMERS, type DemoCustomer, loginReplyText } from '../../demo-backend/data/customers';
+import { DemoBackendClient } from '../../demo-backend/demo_client';
+import { SESSION_HEADER } from '../../demo-backend/service';
 
 export { expect, DEMO_CUSTOMERS, type DemoCustomer, DemoBackendClient };
 
