@@ -19,8 +19,8 @@ export default mergeConfig(
             name: 'app',
             environment: 'jsdom',
             include: ['src/**/*.test.{ts,tsx}'],
-            setupFiles: ['src/test_setup.ts'],
-            globalSetup: ['src/test_global_setup.ts'],
+            setupFiles: ['src/testing/setup.ts'],
+            globalSetup: ['src/testing/global_setup.ts'],
           },
         },
         {

@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_CONTRACTS, contractRecord } from '../demo-backend/data/contracts';
 import type { DemoNotification } from '../demo-backend/data/notifications';
-import { settledDashboard, topPage } from './support/sights';
+import { loadersClosed, settledDashboard, tapCustomerCare, topPage } from './support/sights';
 import { DEMO_CUSTOMERS, expect, test, type DemoBackendClient } from './support/fixtures';
 
 const ROWS = 10_000;
@@ -102,6 +102,30 @@ test.describe('lists of 10,000 rows', () => {
     await expectAWindowOfRows(list, 'Message 1', `Message ${ROWS}`);
   });
 
+  test('customer care: a window of the cases under Track Status, the last reached by scrolling', async ({
+    openApp,
+    page,
+    backend,
+  }) => {
+    const cases = numbered((n) => ({
+      CaseID: `CAS-${padded(n)}`,
+      Status: n % 2 === 0 ? 'Resolved' : 'Open',
+      CreatedDate: '2026-01-01T11:20:05',
+      ResolvedDate: null,
+      Source: 'Mobile App',
+    }));
+    await backend.override('api/v1/crm/caseList', {
+      status_code: 0,
+      message: 'Success',
+      data: { statusCode: 200, message: 'Success', caseCount: ROWS, response: cases },
+    });
+    await signedInDashboard(page, openApp);
+    await tapCustomerCare(page);
+    const care = page.getByTestId('customer-care-screen');
+    await care.getByRole('tab', { name: 'Track Status' }).click();
+    await expectAWindowOfRows(care.getByTestId('case-list'), 'ID: CAS-00001', `ID: CAS-${ROWS}`);
+  });
+
   test('live contracts: a window of the rows, and a row far down still opens to its actions', async ({
     openApp,
     page,
@@ -138,5 +162,42 @@ test.describe('lists of 10,000 rows', () => {
       `23${padded(1)}000`,
       `23${padded(ROWS)}000`,
     );
+  });
+
+  test('FAQ: a window of the categories, reached by scrolling and by the keyboard, and of the search results', async ({
+    openApp,
+    page,
+    backend,
+  }) => {
+    const categories = numbered((n) => ({
+      category: `Category ${n}`,
+      data: [{ question: `Question of category ${n}?`, answer: 'Its answer.' }],
+    }));
+    await backend.override('files/faq/faq.json', { english: categories, hindi: categories });
+    await openApp();
+    await expect(page.getByTestId('pre-login')).toBeVisible({ timeout: 10_000 });
+    await loadersClosed(page);
+    await page.getByTestId('tile-faq').click();
+    const list = page.getByTestId('faq-category-screen').getByTestId('faq-categories');
+    await expectAWindowOfRows(list, 'Category 1', `Category ${ROWS}`);
+
+    // Tab by tab past the rows first drawn: each category in turn is drawn and takes the focus.
+    const drawnAtFirst = await list.getByRole('listitem').count();
+    await list.getByRole('button', { name: 'Category 1', exact: true }).focus();
+    for (let n = 2; n <= drawnAtFirst + 10; n += 1) await page.keyboard.press('Tab');
+    await expect(
+      list.getByRole('button', { name: `Category ${drawnAtFirst + 10}`, exact: true }),
+    ).toBeFocused();
+    expect(await list.getByRole('listitem').count()).toBeLessThan(AT_MOST_DRAWN);
+
+    // A search that finds every category's question: a window of the results, and the last opens.
+    await page.getByLabel('search here...').fill('question of category');
+    const results = page.getByTestId('faq-results');
+    await expectAWindowOfRows(results, 'Question of category 1?', `Question of category ${ROWS}?`);
+    await scrollTo(results, 'end');
+    const lastResult = results.getByRole('listitem').last();
+    await lastResult.getByRole('button').click();
+    await expect(lastResult).toContainText('Its answer.');
+    await expect(lastResult.getByText('Its answer.')).toBeInViewport();
   });
 });

@@ -27,6 +27,7 @@ import { ButtonWidget } from '../widget/button_widget';
 import { ConnectionWidget } from '../widget/connection_widget';
 import { ExceptionWidget } from '../widget/exception_widget';
 import { PageFrame } from '../widget/page_frame';
+import { WindowedList } from '../widget/windowed_list';
 import { showUnregisteredEmailDialog } from '../widget/unregistered_email_dialog';
 
 const accentBox = {
@@ -195,7 +196,6 @@ const QueryForm = observer(function QueryForm({
 function CaseTile({ item }: { item: CaseModel }) {
   return (
     <div
-      role="listitem"
       style={{
         background: AppColors.primary,
         color: AppColors.white,
@@ -217,31 +217,52 @@ function CaseTile({ item }: { item: CaseModel }) {
   );
 }
 
+/** Space between the tabs and what they show. */
+const TAB_GAP = 10;
+const tabBody = { flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: TAB_GAP } as const;
+const CASE_GAP = 10;
+/** A case tile of one line each for its ID and status. */
+const CASE_TILE_HEIGHT = 10 + 20 + 17 + 10;
+const caseRowHeight = (index: number, last: number) =>
+  (index === 0 ? TAB_GAP : 0) + CASE_TILE_HEIGHT + (index === last ? 16 : CASE_GAP);
+
 const CaseList = observer(function CaseList({ bloc }: { bloc: CustomerCareBloc }) {
-  const context = useViewContext();
-  const box = { height: '70vh', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
   const cases = bloc.cases;
-  if (cases === null) {
-    const retry = () => void bloc.apiTrackStatus(context);
-    if (bloc.casesFailed === 'connection') return <ConnectionWidget onRetry={retry} />;
-    if (bloc.casesFailed === 'error')
-      return <ExceptionWidget message={SOMETHING_WENT_WRONG} onRetry={retry} />;
+  if (cases === null || cases.length === 0) {
     return (
-      <div style={box} data-testid="case-list-spinner">
-        <CircularProgress />
+      <div style={tabBody}>
+        <NoCases bloc={bloc} />
       </div>
     );
   }
-  if (cases.length === 0) return <div style={box}>{tr('msg_case_nofound')}</div>;
+  const last = cases.length - 1;
+  // The list scrolls itself, so it draws only the cases on screen.
   return (
-    <div
-      role="list"
-      data-testid="case-list"
-      style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '0 16px 16px' }}
-    >
-      {cases.map((item, index) => (
-        <CaseTile key={index} item={item} />
-      ))}
+    <WindowedList
+      items={cases}
+      rowHeight={(index) => caseRowHeight(index, last)}
+      testId="case-list"
+      asList
+      renderRow={(item, index) => (
+        <div style={{ padding: `${index === 0 ? TAB_GAP : 0}px 16px ${index === last ? 16 : CASE_GAP}px` }}>
+          <CaseTile item={item} />
+        </div>
+      )}
+    />
+  );
+});
+
+/** What shows while the cases load, when they could not be had, or when there are none. */
+const NoCases = observer(function NoCases({ bloc }: { bloc: CustomerCareBloc }) {
+  const context = useViewContext();
+  const box = { height: '70vh', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+  if (bloc.cases !== null) return <div style={box}>{tr('msg_case_nofound')}</div>;
+  const retry = () => void bloc.apiTrackStatus(context);
+  if (bloc.casesFailed === 'connection') return <ConnectionWidget onRetry={retry} />;
+  if (bloc.casesFailed === 'error') return <ExceptionWidget message={SOMETHING_WENT_WRONG} onRetry={retry} />;
+  return (
+    <div style={box} data-testid="case-list-spinner">
+      <CircularProgress />
     </div>
   );
 });
@@ -284,8 +305,8 @@ export function CustomerCareScreen({ contractResponse }: { contractResponse: Con
           }}
         />
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 10 }}>
-        {isRegisterTab ? (
+      {isRegisterTab ? (
+        <div style={tabBody}>
           <QueryForm
             bloc={bloc}
             contracts={liveContracts}
@@ -293,10 +314,10 @@ export function CustomerCareScreen({ contractResponse }: { contractResponse: Con
             selectedContract={selectedContract}
             onContract={setSelectedContract}
           />
-        ) : (
-          <CaseList bloc={bloc} />
-        )}
-      </div>
+        </div>
+      ) : (
+        <CaseList bloc={bloc} />
+      )}
     </PageFrame>
   );
 }

@@ -17,6 +17,11 @@ import { styleMediumTitle } from '../res/style';
 import { currentLanguage, tr, useLanguage } from '../utils/translation';
 import { PageFrame } from '../widget/page_frame';
 import { FaqQuestionList } from '../widget/faq_question_list';
+import { WindowedList } from '../widget/windowed_list';
+
+/** A category of one line (the chevron's height) between its padding, with its rule under it. */
+const CATEGORY_ROW_HEIGHT = 16 + 24 + 16 + 1;
+const categoryRowHeight = () => CATEGORY_ROW_HEIGHT;
 
 const CategoryList = observer(function CategoryList({ controller }: { controller: FaqController }) {
   const context = useViewContext();
@@ -32,9 +37,13 @@ const CategoryList = observer(function CategoryList({ controller }: { controller
     });
   };
   return (
-    <div role="list" data-testid="faq-categories">
-      {response.categoriesFor(currentLanguage()).map((category, index) => (
-        <div role="listitem" key={index} style={{ borderBottom: `1px solid ${AppColors.separator}` }}>
+    <WindowedList
+      items={response.categoriesFor(currentLanguage())}
+      rowHeight={categoryRowHeight}
+      testId="faq-categories"
+      asList
+      renderRow={(category) => (
+        <div style={{ borderBottom: `1px solid ${AppColors.separator}` }}>
           <ButtonBase
             onClick={() => void open(category)}
             sx={{ width: '100%', justifyContent: 'space-between', padding: '16px', textAlign: 'start' }}
@@ -43,8 +52,8 @@ const CategoryList = observer(function CategoryList({ controller }: { controller
             <ChevronRight aria-hidden sx={{ color: AppColors.text }} />
           </ButtonBase>
         </div>
-      ))}
-    </div>
+      )}
+    />
   );
 });
 
@@ -69,7 +78,8 @@ export function FaqCategoryScreen() {
           icon={<Search sx={{ color: AppColors.accent }} />}
         />
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* A column, so the categories scroll themselves and draw only the rows on screen. */}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <CategoryList controller={controller} />
       </div>
     </PageFrame>

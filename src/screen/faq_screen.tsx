@@ -20,9 +20,7 @@ export function FaqScreen({ questions, title }: FaqScreenProps) {
   });
   return (
     <PageFrame testId="faq-screen" title={title}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <FaqQuestionList questions={questions} numbered testId="faq-questions" />
-      </div>
+      <FaqQuestionList questions={questions} numbered testId="faq-questions" />
     </PageFrame>
   );
 }

@@ -4,8 +4,16 @@ import { AppColors } from '../res/colors';
 import { styleBoldTitle, styleMediumTitle } from '../res/style';
 import { ExpansionTile } from './expansion_tile';
 import { LinkedText } from './linked_text';
+import { WindowedList } from './windowed_list';
 
-/** One expandable entry per question; numbered entries start at 1. */
+/** A question of one line, with its rule under it; longer ones and opened ones are measured as drawn. */
+const QUESTION_ROW_HEIGHT = 56 + 1;
+const questionRowHeight = () => QUESTION_ROW_HEIGHT;
+
+/**
+ * One expandable entry per question, numbered from 1 when `numbered`; the list scrolls itself and
+ * draws only the entries on screen.
+ */
 export function FaqQuestionList({
   questions,
   numbered,
@@ -16,9 +24,13 @@ export function FaqQuestionList({
   testId: string;
 }) {
   return (
-    <div role="list" data-testid={testId}>
-      {questions.map((item, index) => (
-        <div role="listitem" key={index} style={{ borderBottom: `1px solid ${AppColors.separator}` }}>
+    <WindowedList
+      items={questions}
+      rowHeight={questionRowHeight}
+      testId={testId}
+      asList
+      renderRow={(item, index) => (
+        <div style={{ borderBottom: `1px solid ${AppColors.separator}` }}>
           <ExpansionTile
             height="auto"
             title={
@@ -31,7 +43,7 @@ export function FaqQuestionList({
             <LinkedText text={item.answer ?? ''} style={{ ...styleMediumTitle, paddingBottom: 10 }} />
           </ExpansionTile>
         </div>
-      ))}
-    </div>
+      )}
+    />
   );
 }
