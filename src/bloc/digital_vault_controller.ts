@@ -2,7 +2,9 @@
 // number) with their files, folder creation, upload through the document picker, and the
 // download of a file to open it.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Request, type ResultMap } from '../http/request';
+import type { ResultMap } from '../http/request';
+import { customerApi, type Sender } from '../http/service_clients';
+import { underLoader } from '../http/under_loader';
 import { debugPrint } from '../platform/debug_log';
 import { androidSdkLevel } from '../platform/device';
 import { pickDocument } from '../platform/document_picker';
@@ -12,7 +14,7 @@ import { mediaPermission } from '../platform/media_permission';
 import type { ViewContext } from '../platform/navigator';
 import { decodeJsonObject, type JsonObject } from '../pojo/json_fields';
 import { GetVaultResponse, type Files } from '../pojo/get_vault_response';
-import { customerApiAuthorization, settings } from '../utils/app_config';
+import { customerApiAuthorization } from '../utils/app_config';
 import { Common } from '../utils/common';
 import { showTitledMessageDialog } from '../widget/titled_message_dialog';
 
@@ -103,15 +105,12 @@ export class DigitalVaultController {
     this.files = files;
   }
 
-  /** A call of the vault service; one under the loader passes its signal, so back abandons it. */
-  private request(path: string, body: Record<string, string> = {}, signal?: AbortSignal): Request {
-    return new Request({
-      baseUrl: settings().customerApiBaseUrl,
-      path,
-      headers: customerApiAuthorization(),
-      body,
-      signal,
-    });
+  /**
+   * A call of the vault service, whose reply's own code decides whatever the HTTP status; one
+   * under the loader passes its signal, so back abandons it.
+   */
+  private exchange(sender: Sender, path: string, body: Record<string, string> = {}, signal?: AbortSignal) {
+    return customerApi.exchange(sender, path, { body, signal });
   }
 
   private async userId(): Promise<string> {
@@ -121,7 +120,7 @@ export class DigitalVaultController {
   /** The folder list as the service answers it; none when there is no readable reply. */
   private async fetchVault(): Promise<{ code: number; reply: JsonObject } | null> {
     const userId = await this.userId();
-    const result = await this.request(`api/v1/getVault?userId=${encodeURIComponent(userId)}`).restGet();
+    const result = await this.exchange('restGet', `api/v1/getVault?userId=${encodeURIComponent(userId)}`);
     try {
       const reply = decodeJsonObject(result.response, 'the vault');
       const code = reply.status_code;
@@ -167,14 +166,9 @@ export class DigitalVaultController {
       Common.showToast(INVALID_RC_NUMBER);
       return;
     }
-    const loader = Common.showLoader(this.context);
-    const userId = await this.userId();
-    const result = await this.request(
-      'api/v1/createFolder',
-      { userId, folderName },
-      loader.signal,
-    ).restPost();
-    loader.close();
+    const result = await underLoader(this.context, async (signal) =>
+      this.exchange('restPost', 'api/v1/createFolder', { userId: await this.userId(), folderName }, signal),
+    );
     const code = this.replyCode(result);
     if (code === undefined) return;
     this.setRcText('');
@@ -222,14 +216,16 @@ export class DigitalVaultController {
   }
 
   async apiUploadFile(fileType: string, base64: string, folderName: string): Promise<void> {
-    const loader = Common.showLoader(this.context);
-    const userId = await this.userId();
-    const result = await this.request(
-      'api/v1/uploadFile',
-      { userId, folderName, fileType, fileCategory: this.category, file: base64 },
-      loader.signal,
-    ).restPost();
-    loader.close();
+    const result = await underLoader(this.context, async (signal) => {
+      const body = {
+        userId: await this.userId(),
+        folderName,
+        fileType,
+        fileCategory: this.category,
+        file: base64,
+      };
+      return this.exchange('restPost', 'api/v1/uploadFile', body, signal);
+    });
     if (this.replyCode(result) === 0) await this.apiGetVaultFiles(folderName);
   }
 
@@ -237,7 +233,8 @@ export class DigitalVaultController {
    * The reply's code (none when it holds no number); a non-zero one shows the reply's "data"
    * text. Undefined when there is no readable reply: the call failed.
    */
-  private replyCode(result: ResultMap): number | null | undefined {
+  private replyCode(result: ResultMap | { kind: 'cancelled' }): number | null | undefined {
+    if ('kind' in result) return undefined;
     let reply: JsonObject;
     try {
       reply = decodeJsonObject(result.response, 'the vault reply');
@@ -251,24 +248,23 @@ export class DigitalVaultController {
 
   /** Downloads a file into the documents folder and opens it; a failure only closes the loader. */
   async downloadFile(file: Files): Promise<void> {
-    const loader = Common.showLoader(this.context);
     const name = bareFileName(file.FILENAME);
     try {
       if (name === null) throw new Error('the file name leads out of the vault folder');
-      const saved = await downloads.download({
-        url: `${settings().customerApiBaseUrl}files/vault/${encodeURIComponent(name)}`,
-        headers: customerApiAuthorization(),
-        path: name,
-        signal: loader.signal,
-        onProgress: (received, total) =>
-          debugPrint(total ? `${((received / total) * 100).toFixed(0)}%` : `${received} bytes`),
-      });
+      const saved = await underLoader(this.context, (signal) =>
+        downloads.download({
+          url: `${customerApi.address}files/vault/${encodeURIComponent(name)}`,
+          headers: customerApiAuthorization(),
+          path: name,
+          signal,
+          onProgress: (received, total) =>
+            debugPrint(total ? `${((received / total) * 100).toFixed(0)}%` : `${received} bytes`),
+        }),
+      );
       // Back on the loader abandoned the file: it is not opened after all.
-      if (loader.signal.aborted) return;
-      loader.close();
+      if ('kind' in saved) return;
       await fileViewer.open(saved, file.FILE_TYPE === 'pdf' ? 'application/pdf' : mediaTypeOf(name));
     } catch (error) {
-      loader.close();
       debugPrint('the vault file was not opened:', error instanceof Error ? error.message : error);
     }
   }

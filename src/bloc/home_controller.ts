@@ -2,8 +2,10 @@
 // split into live and terminated, and the loads that run when the dashboard starts.
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { HomeDrawerItem, HomeTileOption } from '../enums/enums';
-import { EXCHANGE_FAILED, NO_CONNECTION, Request, type ResultMap } from '../http/request';
-import { showTitledSnackBar } from '../library/titled_snack_bar';
+import { readJsonObject, readText, unreadable, type Failure, type Outcome } from '../http/outcome';
+import { ERROR_BAR_WORDS, tellFailure } from '../http/outcome_words';
+import { contractWs, customerApi } from '../http/service_clients';
+import { underLoader } from '../http/under_loader';
 import { URLQueryParams } from '../library/query_params';
 import { container } from '../platform/container';
 import { rootViewContext, type ViewContext } from '../platform/navigator';
@@ -15,12 +17,11 @@ import { firstOfLanguage, StaticDataResponse } from '../pojo/static_data_respons
 import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
 import { clickReceiptEmi } from './contract_actions';
 import { onHomeDrawerItem, onHomeOffer, onHomeTile, openFuelFacilities } from './home_actions';
-import { requestInsuranceWelcome, type DocumentFlag, type DocumentReply } from './insurance_welcome_document';
+import { requestInsuranceWelcome, type DocumentFlag } from './insurance_welcome_document';
 import { currentLanguage, switchLocale, tr, type TextKey } from '../utils/translation';
 import { showLanguageDialog } from '../widget/language_dialog';
 import { showNoticeDialog } from '../widget/notice_dialog';
-import { settings, customerApiAuthorization } from '../utils/app_config';
-import { CHECK_CONNECTION, Common, SOMETHING_WENT_WRONG } from '../utils/common';
+import { Common } from '../utils/common';
 import { Routes } from '../utils/routes';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import userProfilePicture from '../assets/images/user_profile.png';
@@ -58,6 +59,17 @@ export interface PostLoginMessage {
 }
 
 const CONTRACT_PATH = 'ContractInformation/rest/ContractInfo/Details';
+
+/** The static data as read, and its text as it came (kept for the FAQ). */
+interface StaticData {
+  data: StaticDataResponse;
+  text: string;
+}
+
+const readStaticData = (text: string | null): StaticData => ({
+  data: StaticDataResponse.fromJson(decodeJsonObject(text)),
+  text: text ?? '',
+});
 
 const DRAWER: readonly DrawerModel[] = [
   { title: 'drawer_new_offer', item: HomeDrawerItem.new_offer },
@@ -255,36 +267,31 @@ export class HomeController {
   /** Loads the customer's contracts into the live and terminated lists; the update check follows. */
   async apiContract(): Promise<void> {
     this.setContracts([], []);
-    const loader = Common.showLoader(this.context());
-    let status = EXCHANGE_FAILED;
+    let failure: Failure;
     try {
-      const user = await Common.getUserDetails();
-      const result = await new Request({
-        baseUrl: settings().contractWsBaseUrl,
-        path: CONTRACT_PATH,
-        body: JSON.stringify({ searchType: 'BP', contractNumber: user?.bpNo ?? null }),
-        headers: { 'content-type': 'application/json' },
-        signal: loader.signal,
-      }).restPost();
-      loader.close();
-      status = result.status_code;
-      if (status === 200) {
-        await this.handleContracts(result);
+      const outcome = await underLoader(this.context(), async (signal) => {
+        const user = await Common.getUserDetails();
+        const body = JSON.stringify({ searchType: 'BP', contractNumber: user?.bpNo ?? null });
+        return contractWs.send('restPost', CONTRACT_PATH, { body, signal }, readText);
+      });
+      if (outcome.kind === 'reply') {
+        await this.handleContracts(outcome.reply);
         return;
       }
+      failure = outcome;
     } catch (error) {
       debugPrint('contract list not handled', error instanceof Error ? error.message : error);
+      failure = unreadable(error);
     } finally {
-      loader.close();
       zeroDelay(() => this._checkUpdate());
     }
-    await this.contractsNotLoaded(status);
+    await this.contractsNotLoaded(failure);
   }
 
   /** Reads the reply first; only a readable reply is stored and shown. */
-  private async handleContracts(result: ResultMap): Promise<void> {
-    const reply = ContractResponse.fromJson(JSON.parse(result.response ?? ''));
-    await SharedPrefManager.setString(PrefKeys.contract, result.response ?? '');
+  private async handleContracts(response: string): Promise<void> {
+    const reply = ContractResponse.fromJson(JSON.parse(response));
+    await SharedPrefManager.setString(PrefKeys.contract, response);
     if (reply.cinfoList === null) return;
     const { live, terminated } = sortAndSplitContracts(reply.cinfoList);
     this.setContracts(live, terminated);
@@ -295,7 +302,7 @@ export class HomeController {
    * by an earlier load stands in when there is one, else the lists are marked as not loaded
    * (the tiles and quick buttons then offer a retry); the customer is told either way.
    */
-  private async contractsNotLoaded(status: number): Promise<void> {
+  private async contractsNotLoaded(failure: Failure): Promise<void> {
     let stored: ContractResponse | null = null;
     try {
       const text = await SharedPrefManager.getString(PrefKeys.contract);
@@ -309,7 +316,7 @@ export class HomeController {
     } else {
       this.setContracts([], [], true);
     }
-    Common.snackBar(this.context(), status === NO_CONNECTION ? CHECK_CONNECTION : SOMETHING_WENT_WRONG);
+    tellFailure(this.context(), failure);
   }
 
   /** When the list could not be loaded: the notice with a retry, and true; else false. */
@@ -324,54 +331,34 @@ export class HomeController {
   /** Loads the static data into `contactData`; any status but 200 shows the error bar. */
   async contactUsApi(): Promise<void> {
     const context = this.context();
-    const loader = Common.showLoader(context);
-    try {
-      const result = await new Request({
-        baseUrl: settings().customerApiBaseUrl,
-        path: staticDataPath('api/v1/getStaticData'),
-        headers: customerApiAuthorization(),
-        signal: loader.signal,
-      }).restGet();
-      loader.close();
-      if (result.status_code !== 200) {
-        showTitledSnackBar(context, 'Error', 'Something went wrong', 3);
-        return;
-      }
-      const data = StaticDataResponse.fromJson(JSON.parse(result.response ?? ''));
+    const outcome = await this.loadStaticData(context);
+    if (outcome.kind === 'unreadable') debugPrint('static data not read', outcome.description);
+    else if (outcome.kind !== 'reply') tellFailure(context, outcome, ERROR_BAR_WORDS);
+    else {
+      const { data } = outcome.reply;
       action(() => {
         this.contactData = data;
       })();
-    } catch (error) {
-      debugPrint('static data not read', error instanceof Error ? error.message : error);
-    } finally {
-      loader.close();
     }
   }
 
   /** Loads the customer record, keeps it under "keyCustomerInfo" and greets the customer on the birthday. */
   async apiBirthday(): Promise<void> {
-    const loader = Common.showLoader(this.context());
-    let result: ResultMap;
+    let outcome: Outcome<string>;
     try {
-      const bpNo = await storedBpNo();
-      result = await new Request({
-        baseUrl: settings().customerApiBaseUrl,
-        path: 'api/v1/customerBirthday',
-        body: { bp_number: bpNo ?? '' },
-        headers: customerApiAuthorization(),
-        signal: loader.signal,
-      }).restPost();
+      outcome = await underLoader(this.context(), async (signal) => {
+        const body = { bp_number: (await storedBpNo()) ?? '' };
+        return customerApi.send('restPost', 'api/v1/customerBirthday', { body, signal }, readText);
+      });
     } catch (error) {
       debugPrint('customer record not loaded', error instanceof Error ? error.message : error);
       return;
-    } finally {
-      loader.close();
     }
-    if (result.status_code !== 200) return;
+    if (outcome.kind !== 'reply') return;
     try {
       // Stored only once read: an unreadable reply keeps the record stored before.
-      const info = CustomerInfo.fromJson(JSON.parse(result.response ?? ''));
-      await SharedPrefManager.setString(PrefKeys.keyCustomerInfo, result.response ?? '');
+      const info = CustomerInfo.fromJson(JSON.parse(outcome.reply));
+      await SharedPrefManager.setString(PrefKeys.keyCustomerInfo, outcome.reply);
       if (isBirthdayToday(info.data.DATE_OF_BIRTH_INCORPORATION, new Date())) await this._greetBirthday();
     } catch (error) {
       debugPrint('customer record not read', error instanceof Error ? error.message : error);
@@ -386,11 +373,8 @@ export class HomeController {
   /** The post-login message card's content; no loader, and every failure leaves the card as it is. */
   async _apiGetMsg(): Promise<void> {
     try {
-      const result = await new Request({
-        baseUrl: settings().customerApiBaseUrl,
-        path: 'api/v1/msgPostLogin',
-        headers: customerApiAuthorization(),
-      }).restGet();
+      // Whatever the HTTP status, the reply's own code decides.
+      const result = await customerApi.exchange('restGet', 'api/v1/msgPostLogin');
       const reply: unknown = JSON.parse(result.response ?? '');
       if (typeof reply !== 'object' || reply === null) return;
       const { status_code: code, data } = reply as Record<string, unknown>;
@@ -411,27 +395,20 @@ export class HomeController {
 
   /** Asks whether the customer is registered with the marketplace; every failure counts as not registered. */
   async _apiOzmCheck(): Promise<void> {
-    const loader = Common.showLoader(this.context());
     let registered = false;
     try {
-      const query = new URLQueryParams();
-      query.append('bp_number', await storedBpNo());
-      const result = await new Request({
-        baseUrl: settings().customerApiBaseUrl,
-        path: `api/v1/ozmCheck?${query.toString()}`,
-        headers: customerApiAuthorization(),
-        signal: loader.signal,
-      }).restGet();
-      loader.close();
-      const reply: unknown = JSON.parse(result.response ?? '');
-      if (typeof reply === 'object' && reply !== null) {
-        const { status_code: code, data } = reply as Record<string, unknown>;
+      const outcome = await underLoader(this.context(), async (signal) => {
+        const query = new URLQueryParams();
+        query.append('bp_number', await storedBpNo());
+        return customerApi.send('restGet', `api/v1/ozmCheck?${query.toString()}`, { signal }, readJsonObject);
+      });
+      if (outcome.kind === 'reply') {
+        const { status_code: code, data } = outcome.reply;
         registered = code === 0 && String(data).toLowerCase() === 'y';
       }
     } catch (error) {
       debugPrint('marketplace check failed', error instanceof Error ? error.message : error);
     } finally {
-      loader.close();
       action(() => {
         this.isOzmRegistered = registered;
       })();
@@ -506,34 +483,20 @@ export class HomeController {
     contractNo: string,
     context: ViewContext = this.context(),
   ): Promise<void> {
-    const loader = Common.showLoader(context);
-    let reply: DocumentReply;
-    try {
-      reply = await requestInsuranceWelcome(flag, contractNo);
-    } finally {
-      loader.close();
-    }
-    if (reply.outcome === 'failed') return;
-    if (reply.outcome === 'unreadable') {
-      Common.snackBar(context, SOMETHING_WENT_WRONG);
-      return;
-    }
-    const { model, file } = reply;
+    const outcome = await underLoader(context, (signal) => requestInsuranceWelcome(flag, contractNo, signal));
+    if (outcome.kind === 'unreadable') return tellFailure(context, outcome);
+    if (outcome.kind !== 'reply') return;
+    const { model, file } = outcome.reply;
     const title = flag === 'I' ? 'Insurance Policy' : 'Welcome Letter';
     void Routes.navigate(context, 'PdfScreen', { file, model, title, flag });
   }
 
   /** Loads the static data for the FAQ, keeps its text under "staticData" and opens the FAQ. */
   async _apiFaq(context: ViewContext): Promise<void> {
-    const result = await this.loadStaticData(context);
-    if (result.status_code !== 200) return;
-    try {
-      StaticDataResponse.fromJson(decodeJsonObject(result.response));
-    } catch (error) {
-      debugPrint('static data not read', error instanceof Error ? error.message : error);
-      return;
-    }
-    void SharedPrefManager.setString(PrefKeys.staticData, result.response ?? '');
+    const outcome = await this.loadStaticData(context);
+    if (outcome.kind === 'unreadable') debugPrint('static data not read', outcome.description);
+    if (outcome.kind !== 'reply') return;
+    void SharedPrefManager.setString(PrefKeys.staticData, outcome.reply.text);
     void context.navigator.to('FaqCategoryScreen');
   }
 
@@ -545,18 +508,13 @@ export class HomeController {
     context: ViewContext,
     item: HomeDrawerItem.online_payment_option | HomeDrawerItem.grievance_redressal_mechanism,
   ): Promise<void> {
-    const result = await this.loadStaticData(context);
-    if (result.status_code !== 200) {
-      showTitledSnackBar(context, 'Error', 'Something went wrong', 3);
+    const outcome = await this.loadStaticData(context);
+    if (outcome.kind === 'unreadable') {
+      debugPrint('static data not read', outcome.description);
       return;
     }
-    let data: StaticDataResponse;
-    try {
-      data = StaticDataResponse.fromJson(decodeJsonObject(result.response));
-    } catch (error) {
-      debugPrint('static data not read', error instanceof Error ? error.message : error);
-      return;
-    }
+    if (outcome.kind !== 'reply') return tellFailure(context, outcome, ERROR_BAR_WORDS);
+    const { data } = outcome.reply;
     action(() => {
       this.lastStaticData = data;
     })();
@@ -569,18 +527,11 @@ export class HomeController {
     void context.navigator.to('GrievanceRedressalScreen', { staticData: data });
   }
 
-  /** "api/v1/getStaticData" under the loader, which is closed once whatever happens. */
-  private async loadStaticData(context: ViewContext): Promise<ResultMap> {
-    const loader = Common.showLoader(context);
-    try {
-      return await new Request({
-        baseUrl: settings().customerApiBaseUrl,
-        path: staticDataPath('api/v1/getStaticData'),
-        headers: customerApiAuthorization(),
-      }).restGet();
-    } finally {
-      loader.close();
-    }
+  /** "api/v1/getStaticData" under the loader, read as the static data. */
+  private loadStaticData(context: ViewContext): Promise<Outcome<StaticData>> {
+    return underLoader(context, (signal) =>
+      customerApi.send('restGet', staticDataPath('api/v1/getStaticData'), { signal }, readStaticData),
+    );
   }
 
   /** The drawer's language dialog: Hindi is stored before the switch, English is switched at once. */

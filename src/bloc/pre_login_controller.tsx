@@ -1,10 +1,11 @@
 // The pre-login home's controller, shared with the login screen: the banner carousel's load,
 // the static data and the eight public tiles with their actions.
+import { ERROR_BAR_WORDS, tellFailure } from '../http/outcome_words';
+import { customerApi } from '../http/service_clients';
+import { underLoader } from '../http/under_loader';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AnalyticsController } from './analytics_controller';
 import { Api, PreLoginTileEnum } from '../enums/enums';
-import { Request } from '../http/request';
-import { showTitledSnackBar } from '../library/titled_snack_bar';
 import { URLQueryParams } from '../library/query_params';
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
@@ -13,8 +14,6 @@ import { screenRoute, type ArgsOf, type ScreenName } from '../platform/screen_ta
 import { BannerResponse } from '../pojo/banner_response';
 import { preLoginTiles, type PreLoginTileModel } from '../pojo/pre_login_tile_model';
 import { StaticDataResponse } from '../pojo/static_data_response';
-import { settings, customerApiAuthorization } from '../utils/app_config';
-import { Common } from '../utils/common';
 import { WebPages, webPageAddress, webPageName, type WebPage } from '../utils/web_pages';
 import { decodeJsonObject } from '../pojo/json_fields';
 import { staticDataPath } from '../utils/static_data_query';
@@ -70,43 +69,26 @@ export class PreLoginController {
     const query = new URLQueryParams();
     query.append('model', 'ostrel');
     query.append('flag', 'banner');
-    const result = await new Request({
-      baseUrl: settings().customerApiBaseUrl,
-      path: `api/v1/getModelImage/?${query.toString()}`,
-      body: {},
-      headers: customerApiAuthorization(),
-    }).restGet();
-    if (result.status_code !== 200) {
-      this.setBanner(Api.error);
-      return;
-    }
-    try {
-      this.setBanner(Api.success, BannerResponse.fromJson(decodeJsonObject(result.response)));
-    } catch (error) {
-      debugPrint('banner reply unreadable:', error instanceof Error ? error.message : error);
-      this.setBanner(Api.error);
-    }
+    const outcome = await customerApi.send(
+      'restGet',
+      `api/v1/getModelImage/?${query.toString()}`,
+      {},
+      (text) => BannerResponse.fromJson(decodeJsonObject(text)),
+    );
+    if (outcome.kind === 'unreadable') debugPrint('banner reply unreadable:', outcome.description);
+    if (outcome.kind === 'reply') this.setBanner(Api.success, outcome.reply);
+    else this.setBanner(Api.error);
   }
 
   async _apiStaticData(): Promise<void> {
-    const loader = Common.showLoader(this.context);
-    const result = await new Request({
-      baseUrl: settings().customerApiBaseUrl,
-      path: staticDataPath('api/v1/getStaticData'),
-      body: {},
-      headers: customerApiAuthorization(),
-      signal: loader.signal,
-    }).restGet();
-    loader.close();
-    if (result.status_code !== 200) {
-      showTitledSnackBar(this.context, 'Error', 'Something went wrong', 3);
-      return;
-    }
-    try {
-      this.staticData = StaticDataResponse.fromJson(decodeJsonObject(result.response));
-    } catch (error) {
-      debugPrint('static data unreadable:', error instanceof Error ? error.message : error);
-    }
+    const outcome = await underLoader(this.context, (signal) =>
+      customerApi.send('restGet', staticDataPath('api/v1/getStaticData'), { signal }, (text) =>
+        StaticDataResponse.fromJson(decodeJsonObject(text)),
+      ),
+    );
+    if (outcome.kind === 'unreadable') debugPrint('static data unreadable:', outcome.description);
+    else if (outcome.kind !== 'reply') tellFailure(this.context, outcome, ERROR_BAR_WORDS);
+    else this.staticData = outcome.reply;
   }
 
   /** Opens what the tile stands for. */
