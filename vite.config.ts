@@ -143,8 +143,49 @@ function preloadPreLoginHome(): Plugin {
   };
 }
 
+/**
+ * The chunks whose functions nearly all run as soon as they load, each kept here because its bench
+ * row is over its ratio without the hint (docs/performance.md): the first road's two files (see
+ * `firstRoadChunks`), for the start's main-thread time; the loan-services screen and its long
+ * lists, for the lists' appearance after their reply.
+ */
+const COMPILED_ON_LOAD = [
+  'start',
+  'pre_login_new_screen',
+  'more_detail_screen',
+  'windowed_list',
+  'expansion_tile',
+];
+
+/**
+ * Starts the chunks of COMPILED_ON_LOAD with Chromium's `allFunctionsCalledOnLoad` hint: Chromium
+ * (and so Android's web view) then compiles their functions off the main thread as the file
+ * streams in, instead of on the main thread one at a time as each is first called. Other browsers
+ * ignore the comment.
+ */
+function compileOnLoad(): Plugin {
+  return {
+    name: 'compile-on-load',
+    apply: 'build',
+    generateBundle: {
+      // After the build's own additions to a chunk's head, so the hint comes first.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const name of COMPILED_ON_LOAD) {
+          const chunk = Object.values(bundle).find(
+            (file): file is Rolldown.OutputChunk => file.type === 'chunk' && file.name === name,
+          );
+          // A renamed or merged chunk would quietly lose its hint.
+          if (!chunk) this.error(`No chunk named ${name} to compile on load`);
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preactInBuild(), securityPolicy(), preloadPreLoginHome()],
+  plugins: [react(), preactInBuild(), securityPolicy(), preloadPreLoginHome(), compileOnLoad()],
   envDir: '.',
   define: {
     __APP_VERSION__: JSON.stringify(manifest.version),

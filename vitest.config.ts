@@ -34,10 +34,10 @@ export default mergeConfig(
             name: 'app',
             environment: 'jsdom',
             include: ['src/**/*.test.{ts,tsx}'],
-            setupFiles: ['src/test_setup.ts'],
-            globalSetup: ['src/test_global_setup.ts'],
+            setupFiles: ['src/testing/setup.ts'],
+            globalSetup: ['src/testing/global_setup.ts'],
             // The libraries that draw with React go through the aliases too, rather than being
-            // loaded by Node with React itself (src/test_setup.ts names any that is missing here).
+            // loaded by Node with React itself (src/testing/setup.ts names any that is missing here).
             server: {
               deps: {
                 inline: [

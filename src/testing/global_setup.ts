@@ -1,6 +1,6 @@
 // Starts the demo backend once for the unit and component tests that cross the network.
 import type { TestProject } from 'vitest/node';
-import { startForUnitTests } from '../demo-backend/test_server';
+import { startForUnitTests } from '../../demo-backend/test_server';
 
 declare module 'vitest' {
   export interface ProvidedContext {

@@ -4,10 +4,10 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { createRequire } from 'node:module';
 import { afterAll, afterEach, beforeEach, expect, inject } from 'vitest';
-import { container } from './platform/container';
-import { appNavigator } from './platform/navigator';
-import { preferences } from './platform/preferences';
-import { setSettingsOrigin } from './utils/app_config';
+import { container } from '../platform/container';
+import { appNavigator } from '../platform/navigator';
+import { preferences } from '../platform/preferences';
+import { setSettingsOrigin } from '../utils/app_config';
 
 setSettingsOrigin(inject('demoBackendUrl'));
 // Waits end when their condition holds; the ceiling only has to outlast a busy CI machine.
