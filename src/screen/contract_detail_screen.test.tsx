@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { openContractDetails } from '../bloc/loan_navigation';
+import { openContractDetails } from '../bloc/contract_actions';
 import { Request } from '../http/request';
-import { appNavigator, NavigatorView, rootViewContext } from '../platform/navigator';
+import { appNavigator, rootViewContext } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 import { CinfoList } from '../pojo/contract_response';
 import { demoSessionPerTest } from '../testing/demo_session';
 import { pageOpened } from '../testing/pages';

@@ -1,8 +1,10 @@
 import { createElement } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pushPage } from '../testing/pages';
 import { AnalyticsController } from '../bloc/analytics_controller';
-import { appNavigator, NavigatorView } from '../platform/navigator';
+import { appNavigator } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 import { demoSessionPerTest } from '../testing/demo_session';
 import { Common } from '../utils/common';
 import { OfferLoanReferScreen } from './offer_loan_refer_screen';
@@ -19,7 +21,7 @@ beforeEach(() => {
 
 function open(index: number): HTMLElement {
   render(createElement(NavigatorView, { navigator: appNavigator }));
-  act(() => void appNavigator.to(createElement(OfferLoanReferScreen, { index })));
+  act(() => void pushPage(createElement(OfferLoanReferScreen, { index })));
   return screen.getByTestId('offer-loan-refer-screen');
 }
 

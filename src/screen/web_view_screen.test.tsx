@@ -4,14 +4,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
 import { container } from '../platform/container';
-import { appNavigator, NavigatorView, rootViewContext } from '../platform/navigator';
+import { appNavigator, rootViewContext } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 import { telemetry, telemetryRecord } from '../platform/telemetry';
 import type { WebViewController, WebViewProps } from '../platform/web_view';
 import { settings } from '../utils/app_config';
 import { SOMETHING_WENT_WRONG } from '../utils/common';
 import { Routes } from '../utils/routes';
-import { WebPages } from '../utils/web_pages';
-import { firstRequest, navigationDecision, openWebPage, WebViewScreen } from './web_view_screen';
+import { openWebPage, WebPages } from '../utils/web_pages';
+import { pageOpened } from '../testing/pages';
+import { firstRequest, navigationDecision, WebViewScreen, type WebViewScreenProps } from './web_view_screen';
 
 // The page itself is the browser's; these tests drive the screen through the web view's
 // callbacks, as the view would call them.
@@ -56,10 +58,11 @@ afterEach(() => {
   appNavigator.transitionsEnabled = true;
 });
 
-async function show(element: React.ReactElement) {
+async function show(element: React.ReactElement<WebViewScreenProps>) {
   render(<NavigatorView navigator={appNavigator} />);
   await act(async () => {
-    void Routes.navigate(rootViewContext(), element);
+    void Routes.navigate(rootViewContext(), 'WebViewScreen', element.props);
+    await pageOpened(WebViewScreen);
   });
 }
 

@@ -3,13 +3,16 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { createRequire } from 'node:module';
-import { afterAll, afterEach, beforeEach, expect, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { container } from '../platform/container';
 import { appNavigator } from '../platform/navigator';
 import { preferences } from '../platform/preferences';
 import { setSettingsOrigin } from '../utils/app_config';
 
 setSettingsOrigin(inject('demoBackendUrl'));
+// The route table is loaded once the test file's own imports (and mocks) are in place, since it
+// brings in the first screen and what that screen uses.
+beforeAll(async () => (await import('../routes')).installRouteTable());
 // Waits end when their condition holds; the ceiling only has to outlast a busy CI machine.
 configure({ asyncUtilTimeout: 10_000 });
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { appNavigator, NavigatorView } from '../platform/navigator';
+import { appNavigator } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 import type { PdfDocumentHandle } from '../platform/pdf';
 import { pdfViewerBuilder, usePdfLoad, type PdfSource } from './pdf_viewer';
 

@@ -3,13 +3,14 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import type { ReactElement } from 'react';
 import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
 import { container } from '../platform/container';
-import { appNavigator, NavigatorView, rootViewContext } from '../platform/navigator';
+import { appNavigator, rootViewContext } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 import { preferences } from '../platform/preferences';
 import { telemetry, telemetryRecord } from '../platform/telemetry';
 import { CinfoList } from '../pojo/contract_response';
 import { pageOpened } from '../testing/pages';
 import { HomeController } from './home_controller';
-import { clickReceiptEmi, contractHandler } from './loan_navigation';
+import { clickReceiptEmi, contractHandler } from './contract_actions';
 
 const context = rootViewContext();
 const contract = (contractNo: string, more: Record<string, string> = {}) =>
