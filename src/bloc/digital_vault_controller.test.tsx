@@ -114,12 +114,12 @@ describe('DigitalVaultController', { timeout: 20_000 }, () => {
     expect(await within(page).findByText('Create a new folder', {}, WAIT)).toBeInTheDocument();
     fireEvent.click(within(page).getByRole('button', { name: 'Create Folder' }));
     const field = within(page).getByLabelText('RC Number');
-    fireEvent.change(field, { target: { value: 'MH 12 AB 1234' } });
+    fireEvent.input(field, { target: { value: 'MH 12 AB 1234' } });
     fireEvent.click(within(page).getByRole('button', { name: 'Confirm RC number' }));
     await waitFor(() => expect(toasts()).toContain('Enter valid RC number'), WAIT);
     expect(await vaultRequests('api/v1/createFolder')).toEqual([]);
 
-    fireEvent.change(field, { target: { value: 'mh12ab1234' } });
+    fireEvent.input(field, { target: { value: 'mh12ab1234' } });
     fireEvent.click(within(page).getByRole('button', { name: 'Confirm RC number' }));
     expect(await within(page).findByRole('button', { name: 'MH12AB1234' }, WAIT)).toBeInTheDocument();
     expect(within(page).queryByLabelText('RC Number')).toBeNull();
@@ -133,7 +133,7 @@ describe('DigitalVaultController', { timeout: 20_000 }, () => {
     await within(page).findByText('Create a new folder', {}, WAIT);
     for (let i = 0; i < 2; i += 1) {
       fireEvent.click(within(page).getByRole('button', { name: 'Create Folder' }));
-      fireEvent.change(within(page).getByLabelText('RC Number'), { target: { value: 'KA01A0001' } });
+      fireEvent.input(within(page).getByLabelText('RC Number'), { target: { value: 'KA01A0001' } });
       fireEvent.click(within(page).getByRole('button', { name: 'Confirm RC number' }));
       await waitFor(() => expect(within(page).queryByLabelText('RC Number')).toBeNull(), WAIT);
     }

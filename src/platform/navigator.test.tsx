@@ -13,6 +13,15 @@ import { installScreenTable, type ScreenName } from './screen_table';
 const page = (text: string) => ({ kind: 'page' as const, build: () => <p>{text}</p> });
 const route = (kind: RouteKind, text: string) => ({ kind, build: () => <p>{text}</p> });
 
+/** A back press and its answer, drawn (act() itself answers nothing). */
+async function backPress(navigator: Navigator): Promise<boolean> {
+  let popped = true;
+  await act(async () => {
+    popped = await navigator.maybePop();
+  });
+  return popped;
+}
+
 function mount(navigator: Navigator = appNavigator) {
   navigator.transitionsEnabled = false;
   render(<NavigatorView navigator={navigator} />);
@@ -43,10 +52,10 @@ describe('back and pop', () => {
       nav.push(page('home'));
       nav.push({ ...page('form'), willPop: () => false });
     });
-    expect(await act(() => nav.maybePop())).toBe(false);
+    expect(await backPress(nav)).toBe(false);
     expect(screen.getByText('form')).toBeInTheDocument();
     act(() => void nav.pop());
-    expect(await act(() => nav.maybePop())).toBe(false);
+    expect(await backPress(nav)).toBe(false);
     expect(exit).toHaveBeenCalledTimes(1);
     expect(screen.getByText('home')).toBeInTheDocument();
   });

@@ -68,8 +68,11 @@ describe('ContractDetailScreen', () => {
     const [asked] = await demo.backend.requests(MODEL_IMAGE);
     expect(asked?.url).toMatch(/\?model=ULTRA\+1918\.T&flag=product$/);
     expect(asked?.authorization).toBe('customer-api');
-    const picture = (await demo.backend.requests('files/models/ultra_1918t.png'))[0];
-    expect(picture?.authorization).toBe('customer-api');
+    // The picture is fetched once its element is on the page.
+    await vi.waitFor(async () => {
+      const picture = (await demo.backend.requests('files/models/ultra_1918t.png'))[0];
+      expect(picture?.authorization).toBe('customer-api');
+    });
   });
 
   it('missing values show "-" and 0.00', async () => {

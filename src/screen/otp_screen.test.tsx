@@ -57,10 +57,10 @@ describe('OtpScreen', () => {
       'Please input the one time password which has been sent to your registered mobile number 9*****3210.',
     );
     const bar = vi.spyOn(Common, 'snackBar');
-    fireEvent.change(field(), { target: { value: '   ' } });
+    fireEvent.input(field(), { target: { value: '   ' } });
     submit();
     expect(bar).toHaveBeenCalledWith(expect.anything(), 'Enter otp', { duration: 3 });
-    fireEvent.change(field(), { target: { value: ' 246810' } });
+    fireEvent.input(field(), { target: { value: ' 246810' } });
     submit();
     expect(verify).toHaveBeenCalledWith(expect.anything(), '9876543210', ' 246810', 's-1');
   });
@@ -79,7 +79,7 @@ describe('OtpScreen', () => {
       'Your OTP has expired. kindly regenerate the OTP from login page.',
     );
     expect(screen.getByRole('button', { name: 'GO TO LOGIN' })).toBeInTheDocument();
-    fireEvent.change(field(), { target: { value: '246810' } });
+    fireEvent.input(field(), { target: { value: '246810' } });
     submit();
     expect(verify).not.toHaveBeenCalled();
 

@@ -94,7 +94,8 @@ describe('WebViewScreen', () => {
         amount: '2500',
       });
     });
-    expect(screen.getByText('Payment')).toBeInTheDocument();
+    // The screen's own file loads on its first opening.
+    expect(await screen.findByText('Payment')).toBeInTheDocument();
     expect(screen.getByTestId('web-view-facility')).toHaveTextContent('FL0012345');
     expect(screen.getByTestId('web-view-amount')).toHaveTextContent('2500');
   });
@@ -193,6 +194,7 @@ describe('WebViewScreen', () => {
     await act(async () => {
       void openWebPage(rootViewContext(), WebPages.payEmi, { bpNo: '0010234567' });
     });
+    await screen.findByTestId('fake-web-view');
     view.props!.shouldOverrideUrlLoading!(`${settings().contractWsBaseUrl}pay?search=0010234567`);
     expect(debug).toHaveBeenCalled();
     expect(debug.mock.calls.flat().join(' ')).not.toContain('0010234567');

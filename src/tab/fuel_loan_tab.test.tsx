@@ -48,7 +48,7 @@ beforeEach(async () => {
 
 async function pressDrawdown(): Promise<void> {
   const button = await screen.findByRole('button', { name: 'Request Draw Down' }, SLOW);
-  fireEvent.change(screen.getByLabelText('Drawdown amount'), { target: { value: '25a00' } });
+  fireEvent.input(screen.getByLabelText('Drawdown amount'), { target: { value: '25a00' } });
   expect(screen.getByLabelText('Drawdown amount')).toHaveValue('2500');
   await waitFor(
     () => expect(appNavigator.routes.filter((route) => route.kind === 'loader')).toHaveLength(0),
