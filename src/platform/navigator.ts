@@ -7,7 +7,13 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { closeOpenOverlay } from './back_handling';
 import { container } from './container';
-import { screenRoute, type ArgsOf, type ScreenName, type ScreenResult } from './screen_table';
+import {
+  ScreenLoadError,
+  screenRoute,
+  type ArgsOf,
+  type ScreenName,
+  type ScreenResult,
+} from './screen_table';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'bar' | 'loader';
 
@@ -119,6 +125,8 @@ export class Navigator {
   private pendingLoaders = 0;
   /** Called when back is pressed on the last route (leaves the app on a device). */
   onExitRequest: () => void = () => undefined;
+  /** Called when a screen's code could not be loaded (offline, say); the opening then ends with nothing. */
+  onScreenLoadFailure: (error: unknown) => void = () => undefined;
 
   constructor() {
     makeObservable(this, {
@@ -361,7 +369,8 @@ export class Navigator {
   /**
    * Opens a route once its screen has loaded: pushed, in place of the top route, or alone. With
    * `sameTopGuard`, a named page whose name the top route already carries is refused. An opening
-   * begun before a reset does not land after it.
+   * begun before a reset does not land after it. A screen whose code cannot be loaded opens
+   * nothing and is told to `onScreenLoadFailure`.
    */
   async openLoaded<T>(
     load: Promise<RouteSettings<T>>,
@@ -369,7 +378,14 @@ export class Navigator {
     sameTopGuard = false,
   ): Promise<T | undefined> {
     const generation = this.generation;
-    const settings = await load;
+    let settings: RouteSettings<T>;
+    try {
+      settings = await load;
+    } catch (error) {
+      if (!(error instanceof ScreenLoadError)) throw error;
+      if (generation === this.generation) this.onScreenLoadFailure(error);
+      return undefined;
+    }
     if (generation !== this.generation) return undefined;
     if (sameTopGuard && settings.name !== undefined && this.top?.name === settings.name) return undefined;
     if (way === 'push') return this.push(settings);

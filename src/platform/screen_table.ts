@@ -50,6 +50,15 @@ export type ScreenResult<K extends ScreenName> = EntryOf<K> extends { result?: i
 export type ArgsOf<K extends ScreenName> =
   NoArgs extends ScreenArgs<K> ? [args?: ScreenArgs<K>] : [args: ScreenArgs<K>];
 
+/** A screen's code (or its binding's) that could not be fetched: the opening ends with nothing. */
+export class ScreenLoadError extends Error {
+  constructor(screen: string, cause: unknown) {
+    super(
+      `the code of ${screen} could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`,
+    );
+  }
+}
+
 type AnyEntry = ScreenEntry<never, unknown>;
 
 let installed: Readonly<Record<string, AnyEntry>> | null = null;
@@ -101,7 +110,9 @@ export async function screenRoute<K extends ScreenName>(
 ): Promise<RouteSettings<ScreenResult<K>>> {
   const entry = installed?.[name];
   if (!entry) throw new Error(`no screen ${name} in the route table`);
-  const [view, binding] = await Promise.all([entry.view(), entry.binding?.()]);
+  const [view, binding] = await Promise.all([entry.view(), entry.binding?.()]).catch((error: unknown) => {
+    throw new ScreenLoadError(name, error);
+  });
   const props = (args ?? {}) as object;
   const build = () => createElement(view as ComponentType<object>, props);
   if (entry.kind === 'sheet') {
