@@ -19,7 +19,7 @@ import { AppConfig, activeAppConfig, settings } from './utils/app_config';
 import { addFontFaces } from './res/fonts';
 import { SharedPrefManager, PrefKeys } from './utils/shared_pref_manager';
 import { loadLanguage } from './utils/translation';
-import { openSplashScreen } from './screen/splash_screen';
+import { installRouteTable } from './routes';
 
 const BAR_PURPLE = 0xff611e84;
 
@@ -67,7 +67,8 @@ export async function main(): Promise<void> {
 
   // 6. The root view, first screen the splash.
   activeAppConfig.buildEnvironment = BuildEnvironment.prod;
-  openSplashScreen(appNavigator);
+  installRouteTable();
+  void appNavigator.to('SplashScreen');
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(

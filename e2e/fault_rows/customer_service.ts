@@ -159,7 +159,8 @@ export const rows: FaultRow[] = [
     reach: submitQuery,
     sees: {
       http500: queryFailed,
-      hang: queryFailed,
+      // Back on the loader gave the call up: nothing to tell.
+      hang: all(nothing(), queryKept),
       drop: queryFailed,
       'non-json': queryFailed,
       'wrong-type': thankYou,
@@ -175,7 +176,7 @@ export const rows: FaultRow[] = [
     reach: trackStatus,
     sees: {
       http500: casesFailed,
-      hang: casesFailed,
+      hang: all(nothing(), retryPanel('customer-care-screen', FAILED)),
       drop: casesFailed,
       'non-json': casesFailed,
       'wrong-type': casesShown,

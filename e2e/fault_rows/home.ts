@@ -71,6 +71,8 @@ const storedContractReply = JSON.stringify({
 
 const contractFailed = (lists: Sight): Record<FaultMode, Sight> => ({
   ...everyFault(all(home, bar('Something went wrong, please try again'), lists)),
+  // Back on the loader gave the call up: nothing to tell.
+  hang: all(home, nothing(), lists),
   // Its texts come as numbers and are read as their texts: statuses no contract has.
   'wrong-type': all(home, nothing(), noContracts),
 });
@@ -117,7 +119,7 @@ export const rows: FaultRow[] = [
     reach: dashboardStarted,
     sees: {
       http500: staticDataFailed,
-      hang: staticDataFailed,
+      hang: quiet,
       drop: staticDataFailed,
       'non-json': quiet,
       'wrong-type': quiet,

@@ -82,7 +82,8 @@ export const rows: FaultRow[] = [
     },
     sees: {
       http500: requestFailed,
-      hang: requestFailed,
+      // Back on the loader gave the call up: nothing to tell.
+      hang: nothing(),
       drop: requestFailed,
       'non-json': nothing(),
       'wrong-type': nothing(),
@@ -99,7 +100,7 @@ export const rows: FaultRow[] = [
       await listShown(scene);
       await preClosure(scene.page).getByTestId('preclosure-row').getByRole('button').first().click();
     },
-    sees: everyFault(toast('File not available')),
+    sees: { ...everyFault(toast('File not available')), hang: nothing() },
     afterBack: contracts,
     keeps: ['userData'],
   },

@@ -3,7 +3,16 @@
 import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
 import { settledDashboard, topPage } from '../support/sights';
-import { all, bar, retryPanel, text, type FaultMode, type FaultRow, type Sight } from '../fault_table';
+import {
+  all,
+  bar,
+  nothing,
+  retryPanel,
+  text,
+  type FaultMode,
+  type FaultRow,
+  type Sight,
+} from '../fault_table';
 
 /** The live car loan of the active demo customer, shown by its last 10 characters. */
 const CAR_LOAN = '2310045127';
@@ -39,7 +48,8 @@ function pageSights(
   const failed = all(bar(SOMETHING_WENT_WRONG), retryPanel(tab, SOMETHING_WENT_WRONG));
   return {
     http500: failed,
-    hang: failed,
+    // Back on the loader gave the call up: no message, the panel offers the load again.
+    hang: all(nothing(), retryPanel(tab, SOMETHING_WENT_WRONG)),
     drop: failed,
     'non-json': text(unreadable['non-json']),
     'wrong-type': text(unreadable['wrong-type'], 'its "not found" or "went wrong" text'),

@@ -20,7 +20,7 @@ export const rows: FaultRow[] = [
       await page.getByLabel('Enter Registered Mobile Number').fill(DEMO_CUSTOMERS.active.mobile);
       await page.getByRole('button', { name: 'GET OTP' }).click();
     },
-    sees: { http500: failed, hang: failed, drop: failed, 'non-json': unread, 'wrong-type': unread },
+    sees: { http500: failed, hang: unread, drop: failed, 'non-json': unread, 'wrong-type': unread },
     afterBack: screen('pre-login', 'pre-login home'),
     keeps: ['userData', 'isLogin'],
   },

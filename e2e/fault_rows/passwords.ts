@@ -18,6 +18,17 @@ const tryAgain: Sight = {
   },
 };
 
+/** Back on the loader gave the request up: the screen as it was, with nothing to tell. */
+const givenUp: Sight = {
+  says: 'the forgot-password screen as it was',
+  check: async (scene) => {
+    const field = scene.page.getByTestId('forgot-password').getByLabel('User ID');
+    await expect(field).toHaveValue(active.id);
+    await expect(field).toBeEnabled();
+    await nothing().check(scene);
+  },
+};
+
 const changeScreen = screen('change-password', 'change-password screen');
 const changeFailed = all(bar('Something went wrong, please try again'), changeScreen);
 const changeUnread = all(changeScreen, nothing());
@@ -35,7 +46,7 @@ export const rows: FaultRow[] = [
       await page.getByTestId('forgot-password').getByLabel('User ID').fill(active.id);
       await page.getByRole('button', { name: 'SUBMIT' }).click();
     },
-    sees: everyFault(tryAgain),
+    sees: { ...everyFault(tryAgain), hang: givenUp },
     afterBack: loginScreen,
   },
   {
@@ -52,7 +63,7 @@ export const rows: FaultRow[] = [
     },
     sees: {
       http500: changeFailed,
-      hang: changeFailed,
+      hang: changeUnread,
       drop: changeFailed,
       'non-json': changeUnread,
       'wrong-type': changeUnread,

@@ -21,7 +21,8 @@ export const rows: FaultRow[] = [
     loader: true,
     sees: {
       http500: errorBar,
-      hang: errorBar,
+      // Back on the loader gave the call up: nothing to tell.
+      hang: quietHome,
       drop: errorBar,
       'non-json': quietHome,
       'wrong-type': quietHome,

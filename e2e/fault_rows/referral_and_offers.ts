@@ -8,6 +8,7 @@ import { openDrawerEntry, settledDashboard, topPage } from '../support/sights';
 import {
   all,
   everyFault,
+  nothing,
   retryPanel,
   screen,
   spinner,
@@ -21,7 +22,11 @@ const SOMETHING_WENT_WRONG = 'Something went wrong, please try again';
 const signedIn = { signedInAs: DEMO_CUSTOMERS.active };
 const home = screen('home', 'dashboard');
 const referral = screen('referral-screen', 'referral page');
-const failedReferralCall = everyFault(all(referral, toast(SOMETHING_WENT_WRONG)));
+const failedReferralCall = {
+  ...everyFault(all(referral, toast(SOMETHING_WENT_WRONG))),
+  // Back on the loader gave the call up: nothing to tell.
+  hang: all(referral, nothing()),
+};
 
 async function openFromDashboard(page: Page, open: () => Promise<void>): Promise<void> {
   await settledDashboard(page);

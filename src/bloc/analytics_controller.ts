@@ -1,19 +1,15 @@
 // The numbered screen upload to the backend analytics: one form post per report with the
 // device, the signed-in customer and the last known position. Fire-and-forget: callers do
 // not wait, nothing is ever shown to the user.
+import { customerApi } from '../http/service_clients';
 import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
 import { NO_SCREEN_NUMBER, type ScreenReport } from '../enums/screen_number';
-import { Request, TIMEOUTS } from '../http/request';
+import { TIMEOUTS } from '../http/request';
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
 import { deviceDetails, devicePlatform } from '../platform/device';
 import { phonePermission } from '../platform/phone_permission';
-import {
-  activeAppConfig,
-  settings,
-  type AppConfigValue,
-  customerApiAuthorization,
-} from '../utils/app_config';
+import { activeAppConfig, settings, type AppConfigValue } from '../utils/app_config';
 import { Common } from '../utils/common';
 import { tr } from '../utils/translation';
 
@@ -70,13 +66,10 @@ export class AnalyticsController {
       if (settings().customerApiBaseUrl.includes('uat')) return false;
       askForPhonePermission();
       const form = await this.form(n);
-      await new Request({
-        baseUrl: settings().customerApiBaseUrl,
-        path: STORE_ANALYTICS_PATH,
+      await customerApi.exchange('restPost', STORE_ANALYTICS_PATH, {
         body: form,
-        headers: customerApiAuthorization(),
         timeoutMs: TIMEOUTS.background,
-      }).restPost();
+      });
     } catch (error) {
       debugPrint('analytics upload failed:', error instanceof Error ? error.message : error);
     }

@@ -43,20 +43,28 @@ describe('lead service lists', () => {
 
   it.each([
     ['an empty list', 'states', [], 200, { list: [] }],
-    ['an object instead of a list', 'states', { data: [] }, 200, { error: 110 }],
-    ['a record with a wrong-typed caption', 'states', [{ terr_caption: true }], 200, { error: 110 }],
-    ['HTTP 404', 'states', { message: 'no' }, 404, { error: 404 }],
+    ['an object instead of a list', 'states', { data: [] }, 200, { failure: { kind: 'unreadable' } }],
+    [
+      'a record with a wrong-typed caption',
+      'states',
+      [{ terr_caption: true }],
+      200,
+      { failure: { kind: 'unreadable' } },
+    ],
+    ['HTTP 404', 'states', { message: 'no' }, 404, { failure: { kind: 'http', status: 404 } }],
   ])('%s gives %o', async (_what, path, body, status, expected) => {
     await demo.backend.override(`/customer-api-open/${path}`, body, { status });
     const bloc = new ApplyLoanBloc();
     const item = await itemOf(bloc.stateStream, () => bloc.apiStateList());
-    expect(item).toEqual(expected);
+    expect(item).toMatchObject(expected);
   });
 
-  it('gives 100 without a connection and drops a reply that comes after the form closed', async () => {
+  it('is offline without a connection and drops a reply that comes after the form closed', async () => {
     vi.spyOn(connectivity, 'getConnectionType').mockResolvedValueOnce('none');
     const bloc = new ApplyLoanBloc();
-    expect(await itemOf(bloc.productStream, () => bloc.apiProductList())).toEqual({ error: 100 });
+    expect(await itemOf(bloc.productStream, () => bloc.apiProductList())).toEqual({
+      failure: { kind: 'offline' },
+    });
 
     const seen: unknown[] = [];
     bloc.stateStream.subscribe((item) => seen.push(item));

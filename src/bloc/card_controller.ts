@@ -1,7 +1,6 @@
 // The fleet cards of one fuel facility: the list with its search, and the limit and mobile-number
 // changes made from a card's back. The aggregator id "BPCL" (exactly) selects the BPCL family;
 // any other, the OMC family.
-import { createElement } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { debugPrint } from '../platform/debug_log';
 import { rootViewContext, type AppRoute, type ViewContext } from '../platform/navigator';
@@ -213,22 +212,12 @@ export class CardController {
 
   /** The limit sheet of one card, over the cards screen. */
   async openLimitBottomSheet(context: ViewContext, card: LimitSheetCard): Promise<void> {
-    const { CardLimitSheet } = await import('../screen/card_sheets');
-    await context.navigator.push({
-      kind: 'sheet',
-      barrierDismissible: false,
-      build: (route) => createElement(CardLimitSheet, { controller: this, route, card }),
-    });
+    await context.navigator.to('CardLimitSheet', { controller: this, card });
   }
 
   /** The phone-number sheet of one card; a tap outside closes it. */
   async openMobileBottomSheet(context: ViewContext, card: MobileSheetCard): Promise<void> {
-    const { CardMobileSheet } = await import('../screen/card_sheets');
-    await context.navigator.push({
-      kind: 'sheet',
-      barrierDismissible: true,
-      build: (route) => createElement(CardMobileSheet, { controller: this, route, card }),
-    });
+    await context.navigator.to('CardMobileSheet', { controller: this, card });
   }
 
   /** The card-pin image: the PIN is not offered. */

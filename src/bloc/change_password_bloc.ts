@@ -1,11 +1,11 @@
 // The change-password screen's logic: the form's rules, and the change itself, after which the
 // customer signs in again with the new password.
-import { Request } from '../http/request';
+import { tellFailure } from '../http/outcome_words';
+import { customerApi } from '../http/service_clients';
+import { underLoader } from '../http/under_loader';
 import { debugPrint } from '../platform/debug_log';
 import type { ViewContext } from '../platform/navigator';
-import { settings, customerApiAuthorization } from '../utils/app_config';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
-import { failureText } from './failure_text';
 import { signOutAfterPasswordChange } from './sign_out';
 import type { TextKey } from '../utils/translation';
 
@@ -21,14 +21,13 @@ export const changePasswordValidators = {
     text.trim() === '' || text !== newPassword ? 'error_hint_confirm_password' : null,
 };
 
-/** Opens the change-password screen, for the given user ID or (from the drawer) the signed-in customer. */
-export async function openChangePassword(context: ViewContext, userId?: string): Promise<void> {
-  const [{ createElement }, { ChangePasswordScreen }, { Routes }] = await Promise.all([
-    import('react'),
-    import('../screen/change_password_screen'),
-    import('../utils/routes'),
-  ]);
-  await Routes.navigate(context, createElement(ChangePasswordScreen, { userId }));
+/** The reply's own code and its text for the customer. */
+function readChangeReply(response: string | null): { code: unknown; data: string } {
+  const reply: unknown = JSON.parse(response ?? '');
+  if (typeof reply !== 'object' || reply === null) throw new TypeError('The reply is no object');
+  const { status_code: code, data } = reply as Record<string, unknown>;
+  if (typeof data !== 'string') throw new TypeError('"data" must be a text');
+  return { code, data };
 }
 
 export class ChangePasswordBloc {
@@ -37,35 +36,30 @@ export class ChangePasswordBloc {
    * customer out to the pre-login home.
    */
   apiChangePassword(context: ViewContext, oldPassword: string, newPassword: string, userId?: string): void {
-    const loader = Common.showLoader(context);
-    const send = async () => {
+    underLoader(context, async (signal) => {
       const user = await Common.getUserDetails();
-      return new Request({
-        baseUrl: settings().customerApiBaseUrl,
-        path: '/api/v1/changePassword',
-        body: { userId: userId ?? user?.bpNo ?? '', old_password: oldPassword, new_password: newPassword },
-        headers: customerApiAuthorization(),
-        signal: loader.signal,
-      }).restPost();
-    };
-    send()
-      .then((result) => {
-        loader.close();
-        if (result.status_code !== 200) {
-          Common.snackBar(context, failureText(result, SOMETHING_WENT_WRONG), { duration: 3 });
+      const body = {
+        userId: userId ?? user?.bpNo ?? '',
+        old_password: oldPassword,
+        new_password: newPassword,
+      };
+      return customerApi.send('restPost', '/api/v1/changePassword', { body, signal }, readChangeReply);
+    })
+      .then((outcome) => {
+        if (outcome.kind === 'unreadable') {
+          // An unreadable reply shows nothing; the form keeps what was typed.
+          debugPrint('change-password reply not read:', outcome.description);
           return;
         }
-        const reply: unknown = JSON.parse(result.response ?? '');
-        if (typeof reply !== 'object' || reply === null) throw new TypeError('The reply is no object');
-        const { status_code: code, data } = reply as Record<string, unknown>;
-        if (typeof data !== 'string') throw new TypeError('"data" must be a text');
-        Common.snackBar(context, data, { duration: 3 });
-        if (code === 0) setTimeout(() => void signOutAfterPasswordChange(context), SIGN_OUT_DELAY_MS);
+        if (outcome.kind !== 'reply')
+          return tellFailure(context, outcome, { offline: SOMETHING_WENT_WRONG, duration: 3 });
+        Common.snackBar(context, outcome.reply.data, { duration: 3 });
+        if (outcome.reply.code === 0) {
+          setTimeout(() => void signOutAfterPasswordChange(context), SIGN_OUT_DELAY_MS);
+        }
       })
       .catch((error: unknown) => {
-        // An unreadable reply shows nothing; the form keeps what was typed.
-        debugPrint('change-password reply not handled:', error instanceof Error ? error.message : error);
-        if (loader.isOpen) loader.close();
+        debugPrint('change-password not sent:', error instanceof Error ? error.message : error);
       });
   }
 }

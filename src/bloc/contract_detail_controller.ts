@@ -1,10 +1,9 @@
 // The contract detail page's controller: the address of the vehicle model's picture.
+import { readJsonObject } from '../http/outcome';
+import { customerApi } from '../http/service_clients';
 import { action, makeObservable, observable } from 'mobx';
-import { Request } from '../http/request';
 import { URLQueryParams } from '../library/query_params';
 import { debugPrint } from '../platform/debug_log';
-import { decodeJsonObject } from '../pojo/json_fields';
-import { customerApiAuthorization, settings } from '../utils/app_config';
 
 /** The group's name, asked for when a contract's model is empty. */
 const GROUP_MODEL = 'Ostrel';
@@ -27,14 +26,15 @@ export class ContractDetailController {
       const query = new URLQueryParams();
       query.append('model', model === '' ? GROUP_MODEL : model);
       query.append('flag', 'product');
-      const result = await new Request({
-        baseUrl: settings().customerApiBaseUrl,
-        path: `api/v1/getModelImage?${query.toString()}`,
-        headers: customerApiAuthorization(),
-      }).restGet();
-      if (result.status_code !== 200) return;
+      const outcome = await customerApi.send(
+        'restGet',
+        `api/v1/getModelImage?${query.toString()}`,
+        {},
+        readJsonObject,
+      );
+      if (outcome.kind !== 'reply') return;
       // An address is a text: a number in its place is no picture.
-      const address = decodeJsonObject(result.response).data;
+      const address = outcome.reply.data;
       if (typeof address !== 'string') throw new Error('"data" is no address');
       action(() => {
         this.modelImage = address;

@@ -1,7 +1,10 @@
 // Customer care: registers a query about a live contract, with an optional photograph, as a
 // case, and loads the customer's cases with their status.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Request, type ResultMap } from '../http/request';
+import { readJsonObject, unreadable, type Failure } from '../http/outcome';
+import { tellFailure } from '../http/outcome_words';
+import { customerApi } from '../http/service_clients';
+import { underLoader } from '../http/under_loader';
 import { encodeQueryComponent } from '../library/query_params';
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
@@ -9,8 +12,7 @@ import { bytesToBase64 } from '../platform/files';
 import { imagePicker, type PickedImage } from '../platform/image_picker';
 import type { AppRoute, ViewContext } from '../platform/navigator';
 import { CaseListResponse, type CaseModel } from '../pojo/case_list_response';
-import { asJsonObject, decodeJsonObject, textOrNone } from '../pojo/json_fields';
-import { customerApiAuthorization, settings } from '../utils/app_config';
+import { asJsonObject, textOrNone } from '../pojo/json_fields';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { tr } from '../utils/translation';
 import { CaseThankYouDialog } from '../widget/case_thank_you_dialog';
@@ -18,7 +20,6 @@ import { ImageSourceDialog } from '../widget/image_source_dialog';
 
 export const CASE_PATH = '/api/v1/crm/case';
 export const CASE_LIST_PATH = '/api/v1/crm/caseList';
-export const NO_CONNECTION = 'Check your internet connection and try again';
 export const CASE_SOURCE = 'Brellow Mobile App';
 
 /** The file's name: the part of its path after the last "/". */
@@ -79,8 +80,8 @@ export class CustomerCareBloc {
     this.casesFailed = null;
   }
 
-  private setFailed(status: number): void {
-    if (this.cases === null) this.casesFailed = status === 100 ? 'connection' : 'error';
+  private setFailed(failure: Failure): void {
+    if (this.cases === null) this.casesFailed = failure.kind === 'offline' ? 'connection' : 'error';
   }
 
   private setPicked(picked: PickedImage | null): void {
@@ -99,14 +100,11 @@ export class CustomerCareBloc {
     contract: string,
     email: string | null,
   ): Promise<void> {
-    const loader = Common.showLoader(context);
-    let result: ResultMap;
+    let outcome;
     try {
-      const user = await Common.getUserDetails();
-      result = await new Request({
-        baseUrl: settings().customerApiBaseUrl,
-        path: CASE_PATH,
-        body: {
+      outcome = await underLoader(context, async (signal) => {
+        const user = await Common.getUserDetails();
+        const body = {
           email: email ?? '',
           source: CASE_SOURCE,
           mobile: user?.mobileNo ?? '',
@@ -117,22 +115,18 @@ export class CustomerCareBloc {
           message,
           attachment,
           fileName: attachmentFileName(new Date(), this.pickedImage),
-        },
-        headers: customerApiAuthorization(),
-        signal: loader.signal,
-      }).restPost();
+        };
+        return customerApi.send('restPost', CASE_PATH, { body, signal }, readJsonObject);
+      });
     } catch (error) {
       debugPrint('query not sent:', error instanceof Error ? error.message : error);
-      loader.close();
       Common.showToast(SOMETHING_WENT_WRONG);
       return;
     }
-    loader.close();
-    if (result.status_code === 100) return Common.showToast(NO_CONNECTION);
-    if (result.status_code !== 200) return Common.showToast(SOMETHING_WENT_WRONG);
+    if (outcome.kind !== 'reply') return tellFailure(context, outcome, { by: 'toast' });
     let caseId: string | null;
     try {
-      const data = asJsonObject(decodeJsonObject(result.response).data, '"data"');
+      const data = asJsonObject(outcome.reply.data, '"data"');
       caseId = textOrNone(data.caseId, 'caseId');
     } catch (error) {
       debugPrint('case reply unreadable:', error instanceof Error ? error.message : error);
@@ -188,34 +182,24 @@ export class CustomerCareBloc {
   }
 
   async apiTrackStatus(context: ViewContext): Promise<void> {
-    const loader = Common.showLoader(context);
-    let result: ResultMap;
-    try {
+    const outcome = await underLoader(context, async (signal) => {
       const user = await Common.getUserDetails();
       const query =
         `?mobile=${encodeQueryComponent(user?.mobileNo ?? '')}` +
         `&customerId=${encodeQueryComponent(user?.bpNo ?? '')}`;
-      result = await new Request({
-        baseUrl: settings().customerApiBaseUrl,
-        path: `${CASE_LIST_PATH}${query}`,
-        headers: customerApiAuthorization(),
-        signal: loader.signal,
-      }).restGet();
-    } finally {
-      loader.close();
-    }
-    if (result.status_code !== 200) {
-      this.setFailed(result.status_code);
-      return Common.showToast(result.status_code === 100 ? NO_CONNECTION : SOMETHING_WENT_WRONG);
+      return customerApi.send('restGet', `${CASE_LIST_PATH}${query}`, { signal }, readJsonObject);
+    });
+    if (outcome.kind !== 'reply') {
+      this.setFailed(outcome);
+      return tellFailure(context, outcome, { by: 'toast' });
     }
     try {
-      const data = decodeJsonObject(result.response).data;
+      const data = outcome.reply.data;
       const hasList = typeof data === 'object' && data !== null && !Array.isArray(data) && 'response' in data;
       this.setCases(hasList ? (CaseListResponse.fromJson(asJsonObject(data)).response ?? []) : []);
     } catch (error) {
-      debugPrint('case list unreadable:', error instanceof Error ? error.message : error);
-      this.setFailed(110);
-      Common.showToast(SOMETHING_WENT_WRONG);
+      this.setFailed(unreadable(error));
+      tellFailure(context, unreadable(error), { by: 'toast' });
     }
   }
 }

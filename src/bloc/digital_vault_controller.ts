@@ -1,9 +1,10 @@
 // The digital vault's controller: the customer's folders (one per vehicle, named by its RC
 // number) with their files, folder creation, upload through the document picker, and the
 // download of a file to open it.
-import { createElement } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Request, type ResultMap } from '../http/request';
+import type { ResultMap } from '../http/request';
+import { customerApi, type Sender } from '../http/service_clients';
+import { underLoader } from '../http/under_loader';
 import { debugPrint } from '../platform/debug_log';
 import { androidSdkLevel } from '../platform/device';
 import { pickDocument } from '../platform/document_picker';
@@ -12,8 +13,8 @@ import { fileViewer } from '../platform/file_viewer';
 import { mediaPermission } from '../platform/media_permission';
 import type { ViewContext } from '../platform/navigator';
 import { decodeJsonObject, type JsonObject } from '../pojo/json_fields';
-import { GetVaultResponse, type Data, type Files } from '../pojo/get_vault_response';
-import { customerApiAuthorization, settings } from '../utils/app_config';
+import { GetVaultResponse, type Files } from '../pojo/get_vault_response';
+import { customerApiAuthorization } from '../utils/app_config';
 import { Common } from '../utils/common';
 import { showTitledMessageDialog } from '../widget/titled_message_dialog';
 
@@ -104,15 +105,12 @@ export class DigitalVaultController {
     this.files = files;
   }
 
-  /** A call of the vault service; one under the loader passes its signal, so back abandons it. */
-  private request(path: string, body: Record<string, string> = {}, signal?: AbortSignal): Request {
-    return new Request({
-      baseUrl: settings().customerApiBaseUrl,
-      path,
-      headers: customerApiAuthorization(),
-      body,
-      signal,
-    });
+  /**
+   * A call of the vault service, whose reply's own code decides whatever the HTTP status; one
+   * under the loader passes its signal, so back abandons it.
+   */
+  private exchange(sender: Sender, path: string, body: Record<string, string> = {}, signal?: AbortSignal) {
+    return customerApi.exchange(sender, path, { body, signal });
   }
 
   private async userId(): Promise<string> {
@@ -122,7 +120,7 @@ export class DigitalVaultController {
   /** The folder list as the service answers it; none when there is no readable reply. */
   private async fetchVault(): Promise<{ code: number; reply: JsonObject } | null> {
     const userId = await this.userId();
-    const result = await this.request(`api/v1/getVault?userId=${encodeURIComponent(userId)}`).restGet();
+    const result = await this.exchange('restGet', `api/v1/getVault?userId=${encodeURIComponent(userId)}`);
     try {
       const reply = decodeJsonObject(result.response, 'the vault');
       const code = reply.status_code;
@@ -168,14 +166,9 @@ export class DigitalVaultController {
       Common.showToast(INVALID_RC_NUMBER);
       return;
     }
-    const loader = Common.showLoader(this.context);
-    const userId = await this.userId();
-    const result = await this.request(
-      'api/v1/createFolder',
-      { userId, folderName },
-      loader.signal,
-    ).restPost();
-    loader.close();
+    const result = await underLoader(this.context, async (signal) =>
+      this.exchange('restPost', 'api/v1/createFolder', { userId: await this.userId(), folderName }, signal),
+    );
     const code = this.replyCode(result);
     if (code === undefined) return;
     this.setRcText('');
@@ -223,14 +216,16 @@ export class DigitalVaultController {
   }
 
   async apiUploadFile(fileType: string, base64: string, folderName: string): Promise<void> {
-    const loader = Common.showLoader(this.context);
-    const userId = await this.userId();
-    const result = await this.request(
-      'api/v1/uploadFile',
-      { userId, folderName, fileType, fileCategory: this.category, file: base64 },
-      loader.signal,
-    ).restPost();
-    loader.close();
+    const result = await underLoader(this.context, async (signal) => {
+      const body = {
+        userId: await this.userId(),
+        folderName,
+        fileType,
+        fileCategory: this.category,
+        file: base64,
+      };
+      return this.exchange('restPost', 'api/v1/uploadFile', body, signal);
+    });
     if (this.replyCode(result) === 0) await this.apiGetVaultFiles(folderName);
   }
 
@@ -238,7 +233,8 @@ export class DigitalVaultController {
    * The reply's code (none when it holds no number); a non-zero one shows the reply's "data"
    * text. Undefined when there is no readable reply: the call failed.
    */
-  private replyCode(result: ResultMap): number | null | undefined {
+  private replyCode(result: ResultMap | { kind: 'cancelled' }): number | null | undefined {
+    if ('kind' in result) return undefined;
     let reply: JsonObject;
     try {
       reply = decodeJsonObject(result.response, 'the vault reply');
@@ -252,24 +248,23 @@ export class DigitalVaultController {
 
   /** Downloads a file into the documents folder and opens it; a failure only closes the loader. */
   async downloadFile(file: Files): Promise<void> {
-    const loader = Common.showLoader(this.context);
     const name = bareFileName(file.FILENAME);
     try {
       if (name === null) throw new Error('the file name leads out of the vault folder');
-      const saved = await downloads.download({
-        url: `${settings().customerApiBaseUrl}files/vault/${encodeURIComponent(name)}`,
-        headers: customerApiAuthorization(),
-        path: name,
-        signal: loader.signal,
-        onProgress: (received, total) =>
-          debugPrint(total ? `${((received / total) * 100).toFixed(0)}%` : `${received} bytes`),
-      });
+      const saved = await underLoader(this.context, (signal) =>
+        downloads.download({
+          url: `${customerApi.address}files/vault/${encodeURIComponent(name)}`,
+          headers: customerApiAuthorization(),
+          path: name,
+          signal,
+          onProgress: (received, total) =>
+            debugPrint(total ? `${((received / total) * 100).toFixed(0)}%` : `${received} bytes`),
+        }),
+      );
       // Back on the loader abandoned the file: it is not opened after all.
-      if (loader.signal.aborted) return;
-      loader.close();
+      if ('kind' in saved) return;
       await fileViewer.open(saved, file.FILE_TYPE === 'pdf' ? 'application/pdf' : mediaTypeOf(name));
     } catch (error) {
-      loader.close();
       debugPrint('the vault file was not opened:', error instanceof Error ? error.message : error);
     }
   }
@@ -281,18 +276,4 @@ function mediaTypeOf(name: string): string {
   if (type === 'jpg' || type === 'jpeg') return 'image/jpeg';
   if (type === 'pdf') return 'application/pdf';
   return 'application/octet-stream';
-}
-
-/** The home tile "Digital Vault": the folder screen. */
-export async function openDigitalVault(context: ViewContext): Promise<void> {
-  const { DigitalVaultScreen } = await import('../screen/digital_vault_screen');
-  await context.navigator.to(createElement(DigitalVaultScreen));
-}
-
-/** A folder of the folder screen: its files. */
-export async function openVaultFolder(context: ViewContext, folder: Data): Promise<void> {
-  const { VaultFileScreen } = await import('../screen/vault_file_screen');
-  await context.navigator.to(
-    createElement(VaultFileScreen, { files: folder.files, folderName: folder.folderName ?? '' }),
-  );
 }

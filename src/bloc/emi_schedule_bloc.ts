@@ -2,12 +2,12 @@
 // scrolls the list to the latest instalment of the current month.
 import { decodeJsonObject } from '../pojo/json_fields';
 import { Subject } from 'rxjs';
-import { Request } from '../http/request';
+import { readText } from '../http/outcome';
+import { contractWs } from '../http/service_clients';
 import type { ScrollController } from '../library/scroll_controller';
 import { Curves } from '../library/scroll_controller';
 import type { ViewContext } from '../platform/navigator';
 import { currentMonthIndex, EmiScheduleResponse, sortRepayList } from '../pojo/emi_schedule_response';
-import { settings } from '../utils/app_config';
 import {
   loadPage,
   pageData,
@@ -32,13 +32,12 @@ export class EmiScheduleBloc {
     scrollController: ScrollController,
   ): Promise<void> {
     const send = (signal: AbortSignal) =>
-      new Request({
-        baseUrl: settings().contractWsBaseUrl,
-        path: 'Repayment_Schedule/rest/RepaymentScheduleService/Details',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ Contract_No: contractNo }),
-        signal,
-      }).restPost();
+      contractWs.send(
+        'restPost',
+        'Repayment_Schedule/rest/RepaymentScheduleService/Details',
+        { body: JSON.stringify({ Contract_No: contractNo }), signal },
+        readText,
+      );
     const event = await loadPage(context, this.subject, send, readSchedule);
     if (event.kind !== 'data') return;
     const lines = event.value.repayList ?? [];

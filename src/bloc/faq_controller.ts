@@ -1,14 +1,13 @@
 // The FAQ's controller: loads the FAQ file in the app's language and searches every question
 // and answer of that language.
+import { customerApi } from '../http/service_clients';
+import { underLoader } from '../http/under_loader';
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { Request } from '../http/request';
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
 import type { ViewContext } from '../platform/navigator';
 import { FaqResponse, type FaqData } from '../pojo/faq_response';
 import { decodeJsonObject } from '../pojo/json_fields';
-import { customerApiAuthorization, settings } from '../utils/app_config';
-import { Common } from '../utils/common';
 import { currentLanguage } from '../utils/translation';
 
 export const FAQ_FILE_PATH = 'files/faq/faq.json';
@@ -73,22 +72,13 @@ export class FaqController {
 
   /** Loads the FAQ file; a failed call or a file it cannot read leaves the page without a list. */
   async _apiFaq(): Promise<void> {
-    const loader = Common.showLoader(this.context);
-    try {
-      const result = await new Request({
-        baseUrl: settings().customerApiBaseUrl,
-        path: FAQ_FILE_PATH,
-        headers: customerApiAuthorization(),
-        signal: loader.signal,
-      }).restGet();
-      loader.close();
-      if (result.status_code !== 200) return;
-      this.setResponse(FaqResponse.fromJson(decodeJsonObject(result.response, 'the FAQ file')));
-    } catch (error) {
-      debugPrint('FAQ file not read:', error instanceof Error ? error.message : error);
-    } finally {
-      loader.close();
-    }
+    const outcome = await underLoader(this.context, (signal) =>
+      customerApi.send('restGet', FAQ_FILE_PATH, { signal }, (text) =>
+        FaqResponse.fromJson(decodeJsonObject(text, 'the FAQ file')),
+      ),
+    );
+    if (outcome.kind === 'unreadable') debugPrint('FAQ file not read:', outcome.description);
+    if (outcome.kind === 'reply') this.setResponse(outcome.reply);
   }
 
   filterFaq(text: string): void {

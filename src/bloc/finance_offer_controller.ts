@@ -1,13 +1,13 @@
 // The finance-offer banners: the second static-data reply, loaded when the screen opens.
+import { ERROR_BAR_WORDS, tellFailure } from '../http/outcome_words';
+import { customerApi } from '../http/service_clients';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { ScreenNumber } from '../enums/screen_number';
-import { Request } from '../http/request';
-import { showTitledSnackBar } from '../library/titled_snack_bar';
 import { debugPrint } from '../platform/debug_log';
 import { rootViewContext, type ViewContext } from '../platform/navigator';
 import { decodeJsonObject } from '../pojo/json_fields';
 import { StaticDataResponseV2 } from '../pojo/static_data_response_v2';
-import { settings, customerApiAuthorization } from '../utils/app_config';
+import { settings } from '../utils/app_config';
 import { staticDataPath } from '../utils/static_data_query';
 import { AnalyticsController } from './analytics_controller';
 
@@ -24,23 +24,17 @@ export class FinanceOfferController {
   }
 
   async _staticApiCall(): Promise<void> {
-    const result = await new Request({
-      baseUrl: settings().customerApiBaseUrl,
-      path: staticDataPath('api/v2/getStaticData'),
-      headers: customerApiAuthorization(),
-    }).restGet();
-    if (result.status_code !== 200) {
-      showTitledSnackBar(this.context, 'Error', 'Something went wrong', 3);
-      return;
-    }
-    try {
-      const reply = StaticDataResponseV2.fromJson(decodeJsonObject(result.response, 'the static data'));
+    const outcome = await customerApi.send('restGet', staticDataPath('api/v2/getStaticData'), {}, (text) =>
+      StaticDataResponseV2.fromJson(decodeJsonObject(text, 'the static data')),
+    );
+    // An unreadable reply leaves the spinner.
+    if (outcome.kind === 'unreadable') debugPrint('finance offers unreadable:', outcome.description);
+    else if (outcome.kind !== 'reply') tellFailure(this.context, outcome, ERROR_BAR_WORDS);
+    else {
+      const reply = outcome.reply;
       runInAction(() => {
         this.staticData = reply;
       });
-    } catch (error) {
-      // An unreadable reply leaves the spinner.
-      debugPrint('finance offers unreadable:', error instanceof Error ? error.message : 'error');
     }
   }
 }

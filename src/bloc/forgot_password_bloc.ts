@@ -2,11 +2,10 @@
 // to reset the password, and hands the outcome to the screen over the event bus.
 import { eventBus as appEventBus, type EventBus } from '../events/event_bus';
 import { ForgotPasswordEvent } from '../events/forgot_password_event';
-import { Request } from '../http/request';
+import { customerApi } from '../http/service_clients';
+import { underLoader } from '../http/under_loader';
 import { debugPrint } from '../platform/debug_log';
 import type { ViewContext } from '../platform/navigator';
-import { settings, customerApiAuthorization } from '../utils/app_config';
-import { Common } from '../utils/common';
 
 /** The event a decoded reply gives: a success only with code 0 and a text without the word "error". */
 export function forgotPasswordOutcome(reply: unknown): ForgotPasswordEvent {
@@ -22,17 +21,12 @@ export class ForgotPasswordBloc {
 
   /** Sends the request; the outcome arrives as a `ForgotPasswordEvent` on the bus. */
   apiForgotPassword(context: ViewContext, userId: string | null): void {
-    const loader = Common.showLoader(context);
-    new Request({
-      baseUrl: settings().customerApiBaseUrl,
-      path: 'api/v1/forgotPassword',
-      body: JSON.stringify({ userId }),
-      headers: { 'content-type': 'application/json', ...customerApiAuthorization() },
-      signal: loader.signal,
-    })
-      .restPost()
+    const call = { body: JSON.stringify({ userId }), headers: { 'content-type': 'application/json' } };
+    underLoader(context, (signal) =>
+      customerApi.exchange('restPost', 'api/v1/forgotPassword', { ...call, signal }),
+    )
       .then((result) => {
-        loader.close();
+        if ('kind' in result) return; // back on the loader: nothing to tell
         // Whatever the HTTP status, the reply's own code decides.
         let reply: unknown = null;
         try {
@@ -44,7 +38,6 @@ export class ForgotPasswordBloc {
       })
       .catch((error: unknown) => {
         debugPrint('forgot-password request failed:', error instanceof Error ? error.message : error);
-        if (loader.isOpen) loader.close();
         this.eventBus.fire(new ForgotPasswordEvent(false, ''));
       });
   }

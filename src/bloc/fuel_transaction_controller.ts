@@ -1,12 +1,11 @@
 // The customer's last ten drawdown requests, across all facilities, by business-partner number.
+import { customerApi } from '../http/service_clients';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { Api } from '../enums/enums';
-import { Request } from '../http/request';
 import { URLQueryParams } from '../library/query_params';
 import { debugPrint } from '../platform/debug_log';
 import { decodeJsonObject } from '../pojo/json_fields';
 import { type QdrResponse, TransactionDetailModel } from '../pojo/transaction_detail_model';
-import { settings, customerApiAuthorization } from '../utils/app_config';
 import { Common } from '../utils/common';
 
 export const FUEL_TRANSACTION_DETAILS_PATH = 'fuel/api/v1/fuelTransactionDetails';
@@ -30,11 +29,10 @@ export class FuelTransactionController {
     const query = new URLQueryParams();
     query.append('QDR_CUSTOMER_ID', user?.bpNo ?? null);
     query.append('LIMIT', '10');
-    const result = await new Request({
-      baseUrl: settings().customerApiBaseUrl,
-      path: `${FUEL_TRANSACTION_DETAILS_PATH}?${query.toString()}`,
-      headers: customerApiAuthorization(),
-    }).restGet();
+    const result = await customerApi.exchange(
+      'restGet',
+      `${FUEL_TRANSACTION_DETAILS_PATH}?${query.toString()}`,
+    );
     this.handle(result.response);
   }
 

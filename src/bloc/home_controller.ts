@@ -1,10 +1,11 @@
 // The home dashboard's controller: the fixed tile and drawer lists, the customer's contracts
 // split into live and terminated, and the loads that run when the dashboard starts.
-import { createElement } from 'react';
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { HomeDrawerItem, HomeTileOption } from '../enums/enums';
-import { EXCHANGE_FAILED, NO_CONNECTION, Request, type ResultMap } from '../http/request';
-import { showTitledSnackBar } from '../library/titled_snack_bar';
+import { readJsonObject, readText, unreadable, type Failure, type Outcome } from '../http/outcome';
+import { ERROR_BAR_WORDS, tellFailure } from '../http/outcome_words';
+import { contractWs, customerApi } from '../http/service_clients';
+import { underLoader } from '../http/under_loader';
 import { URLQueryParams } from '../library/query_params';
 import { container } from '../platform/container';
 import { rootViewContext, type ViewContext } from '../platform/navigator';
@@ -14,15 +15,13 @@ import { CustomerInfo } from '../pojo/customer_info';
 import { decodeJsonObject } from '../pojo/json_fields';
 import { firstOfLanguage, StaticDataResponse } from '../pojo/static_data_response';
 import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
-import { clickReceiptEmi, contractHandler } from './loan_navigation';
-import { requestInsuranceWelcome, type DocumentFlag, type DocumentReply } from './insurance_welcome_document';
-import { signOut } from './sign_out';
+import { clickReceiptEmi } from './contract_actions';
+import { onHomeDrawerItem, onHomeOffer, onHomeTile, openFuelFacilities } from './home_actions';
+import { requestInsuranceWelcome, type DocumentFlag } from './insurance_welcome_document';
 import { currentLanguage, switchLocale, tr, type TextKey } from '../utils/translation';
-import { WebPages, type WebPage } from '../utils/web_pages';
 import { showLanguageDialog } from '../widget/language_dialog';
 import { showNoticeDialog } from '../widget/notice_dialog';
-import { settings, customerApiAuthorization } from '../utils/app_config';
-import { CHECK_CONNECTION, Common, SOMETHING_WENT_WRONG } from '../utils/common';
+import { Common } from '../utils/common';
 import { Routes } from '../utils/routes';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import userProfilePicture from '../assets/images/user_profile.png';
@@ -60,6 +59,17 @@ export interface PostLoginMessage {
 }
 
 const CONTRACT_PATH = 'ContractInformation/rest/ContractInfo/Details';
+
+/** The static data as read, and its text as it came (kept for the FAQ). */
+interface StaticData {
+  data: StaticDataResponse;
+  text: string;
+}
+
+const readStaticData = (text: string | null): StaticData => ({
+  data: StaticDataResponse.fromJson(decodeJsonObject(text)),
+  text: text ?? '',
+});
 
 const DRAWER: readonly DrawerModel[] = [
   { title: 'drawer_new_offer', item: HomeDrawerItem.new_offer },
@@ -257,36 +267,31 @@ export class HomeController {
   /** Loads the customer's contracts into the live and terminated lists; the update check follows. */
   async apiContract(): Promise<void> {
     this.setContracts([], []);
-    const loader = Common.showLoader(this.context());
-    let status = EXCHANGE_FAILED;
+    let failure: Failure;
     try {
-      const user = await Common.getUserDetails();
-      const result = await new Request({
-        baseUrl: settings().contractWsBaseUrl,
-        path: CONTRACT_PATH,
-        body: JSON.stringify({ searchType: 'BP', contractNumber: user?.bpNo ?? null }),
-        headers: { 'content-type': 'application/json' },
-        signal: loader.signal,
-      }).restPost();
-      loader.close();
-      status = result.status_code;
-      if (status === 200) {
-        await this.handleContracts(result);
+      const outcome = await underLoader(this.context(), async (signal) => {
+        const user = await Common.getUserDetails();
+        const body = JSON.stringify({ searchType: 'BP', contractNumber: user?.bpNo ?? null });
+        return contractWs.send('restPost', CONTRACT_PATH, { body, signal }, readText);
+      });
+      if (outcome.kind === 'reply') {
+        await this.handleContracts(outcome.reply);
         return;
       }
+      failure = outcome;
     } catch (error) {
       debugPrint('contract list not handled', error instanceof Error ? error.message : error);
+      failure = unreadable(error);
     } finally {
-      loader.close();
       zeroDelay(() => this._checkUpdate());
     }
-    await this.contractsNotLoaded(status);
+    await this.contractsNotLoaded(failure);
   }
 
   /** Reads the reply first; only a readable reply is stored and shown. */
-  private async handleContracts(result: ResultMap): Promise<void> {
-    const reply = ContractResponse.fromJson(JSON.parse(result.response ?? ''));
-    await SharedPrefManager.setString(PrefKeys.contract, result.response ?? '');
+  private async handleContracts(response: string): Promise<void> {
+    const reply = ContractResponse.fromJson(JSON.parse(response));
+    await SharedPrefManager.setString(PrefKeys.contract, response);
     if (reply.cinfoList === null) return;
     const { live, terminated } = sortAndSplitContracts(reply.cinfoList);
     this.setContracts(live, terminated);
@@ -297,7 +302,7 @@ export class HomeController {
    * by an earlier load stands in when there is one, else the lists are marked as not loaded
    * (the tiles and quick buttons then offer a retry); the customer is told either way.
    */
-  private async contractsNotLoaded(status: number): Promise<void> {
+  private async contractsNotLoaded(failure: Failure): Promise<void> {
     let stored: ContractResponse | null = null;
     try {
       const text = await SharedPrefManager.getString(PrefKeys.contract);
@@ -311,11 +316,11 @@ export class HomeController {
     } else {
       this.setContracts([], [], true);
     }
-    Common.snackBar(this.context(), status === NO_CONNECTION ? CHECK_CONNECTION : SOMETHING_WENT_WRONG);
+    tellFailure(this.context(), failure);
   }
 
   /** When the list could not be loaded: the notice with a retry, and true; else false. */
-  private offerContractsRetry(context: ViewContext, title: string): boolean {
+  offerContractsRetry(context: ViewContext, title: string): boolean {
     if (!this.contractsFailed) return false;
     void showNoticeDialog(context, title, tr('contracts_not_loaded'), {
       action: { actionText: 'RETRY', onAction: () => void this.apiContract() },
@@ -326,54 +331,34 @@ export class HomeController {
   /** Loads the static data into `contactData`; any status but 200 shows the error bar. */
   async contactUsApi(): Promise<void> {
     const context = this.context();
-    const loader = Common.showLoader(context);
-    try {
-      const result = await new Request({
-        baseUrl: settings().customerApiBaseUrl,
-        path: staticDataPath('api/v1/getStaticData'),
-        headers: customerApiAuthorization(),
-        signal: loader.signal,
-      }).restGet();
-      loader.close();
-      if (result.status_code !== 200) {
-        showTitledSnackBar(context, 'Error', 'Something went wrong', 3);
-        return;
-      }
-      const data = StaticDataResponse.fromJson(JSON.parse(result.response ?? ''));
+    const outcome = await this.loadStaticData(context);
+    if (outcome.kind === 'unreadable') debugPrint('static data not read', outcome.description);
+    else if (outcome.kind !== 'reply') tellFailure(context, outcome, ERROR_BAR_WORDS);
+    else {
+      const { data } = outcome.reply;
       action(() => {
         this.contactData = data;
       })();
-    } catch (error) {
-      debugPrint('static data not read', error instanceof Error ? error.message : error);
-    } finally {
-      loader.close();
     }
   }
 
   /** Loads the customer record, keeps it under "keyCustomerInfo" and greets the customer on the birthday. */
   async apiBirthday(): Promise<void> {
-    const loader = Common.showLoader(this.context());
-    let result: ResultMap;
+    let outcome: Outcome<string>;
     try {
-      const bpNo = await storedBpNo();
-      result = await new Request({
-        baseUrl: settings().customerApiBaseUrl,
-        path: 'api/v1/customerBirthday',
-        body: { bp_number: bpNo ?? '' },
-        headers: customerApiAuthorization(),
-        signal: loader.signal,
-      }).restPost();
+      outcome = await underLoader(this.context(), async (signal) => {
+        const body = { bp_number: (await storedBpNo()) ?? '' };
+        return customerApi.send('restPost', 'api/v1/customerBirthday', { body, signal }, readText);
+      });
     } catch (error) {
       debugPrint('customer record not loaded', error instanceof Error ? error.message : error);
       return;
-    } finally {
-      loader.close();
     }
-    if (result.status_code !== 200) return;
+    if (outcome.kind !== 'reply') return;
     try {
       // Stored only once read: an unreadable reply keeps the record stored before.
-      const info = CustomerInfo.fromJson(JSON.parse(result.response ?? ''));
-      await SharedPrefManager.setString(PrefKeys.keyCustomerInfo, result.response ?? '');
+      const info = CustomerInfo.fromJson(JSON.parse(outcome.reply));
+      await SharedPrefManager.setString(PrefKeys.keyCustomerInfo, outcome.reply);
       if (isBirthdayToday(info.data.DATE_OF_BIRTH_INCORPORATION, new Date())) await this._greetBirthday();
     } catch (error) {
       debugPrint('customer record not read', error instanceof Error ? error.message : error);
@@ -388,11 +373,8 @@ export class HomeController {
   /** The post-login message card's content; no loader, and every failure leaves the card as it is. */
   async _apiGetMsg(): Promise<void> {
     try {
-      const result = await new Request({
-        baseUrl: settings().customerApiBaseUrl,
-        path: 'api/v1/msgPostLogin',
-        headers: customerApiAuthorization(),
-      }).restGet();
+      // Whatever the HTTP status, the reply's own code decides.
+      const result = await customerApi.exchange('restGet', 'api/v1/msgPostLogin');
       const reply: unknown = JSON.parse(result.response ?? '');
       if (typeof reply !== 'object' || reply === null) return;
       const { status_code: code, data } = reply as Record<string, unknown>;
@@ -413,27 +395,20 @@ export class HomeController {
 
   /** Asks whether the customer is registered with the marketplace; every failure counts as not registered. */
   async _apiOzmCheck(): Promise<void> {
-    const loader = Common.showLoader(this.context());
     let registered = false;
     try {
-      const query = new URLQueryParams();
-      query.append('bp_number', await storedBpNo());
-      const result = await new Request({
-        baseUrl: settings().customerApiBaseUrl,
-        path: `api/v1/ozmCheck?${query.toString()}`,
-        headers: customerApiAuthorization(),
-        signal: loader.signal,
-      }).restGet();
-      loader.close();
-      const reply: unknown = JSON.parse(result.response ?? '');
-      if (typeof reply === 'object' && reply !== null) {
-        const { status_code: code, data } = reply as Record<string, unknown>;
+      const outcome = await underLoader(this.context(), async (signal) => {
+        const query = new URLQueryParams();
+        query.append('bp_number', await storedBpNo());
+        return customerApi.send('restGet', `api/v1/ozmCheck?${query.toString()}`, { signal }, readJsonObject);
+      });
+      if (outcome.kind === 'reply') {
+        const { status_code: code, data } = outcome.reply;
         registered = code === 0 && String(data).toLowerCase() === 'y';
       }
     } catch (error) {
       debugPrint('marketplace check failed', error instanceof Error ? error.message : error);
     } finally {
-      loader.close();
       action(() => {
         this.isOzmRegistered = registered;
       })();
@@ -458,76 +433,17 @@ export class HomeController {
 
   /** A main-grid or bottom-strip tile. */
   onTileClick(option: HomeTileOption, context: ViewContext): void {
-    const openers = homeScreenOpeners;
-    switch (option) {
-      case HomeTileOption.live_contract:
-        if (!this.offerContractsRetry(context, 'Contract'))
-          void contractHandler(context, 'live', this.liveContracts);
-        return;
-      case HomeTileOption.terminated_contract:
-        if (!this.offerContractsRetry(context, 'Contract'))
-          void contractHandler(context, 'terminated', this.terminatedContracts);
-        return;
-      case HomeTileOption.welcome_letter:
-        void openDocumentList(context, 'W');
-        return;
-      case HomeTileOption.insurance_policy:
-        this._insuranceWelcome(context);
-        return;
-      case HomeTileOption.faq:
-        if (openers.faqCategory) void this._apiFaq(context, openers.faqCategory);
-        return;
-      case HomeTileOption.notification:
-        void openers.notifications?.(context);
-        return;
-      case HomeTileOption.locator:
-        void openPage(context, WebPages.branchLocator);
-        return;
-      case HomeTileOption.contact:
-        void openers.contactUs?.(context);
-        return;
-      case HomeTileOption.digital_vault:
-        void openers.digitalVault?.(context);
-        return;
-      case HomeTileOption.refer_earn:
-        void showNoticeDialog(context, 'Refer & Earn', COMING_SOON);
-        return;
-      default:
-        return;
-    }
+    onHomeTile(this, option, context);
   }
 
   /** A picture of the product strip. */
   offerClick(tile: HomeTileModel, context: ViewContext): void {
-    const openers = homeScreenOpeners;
-    switch (tile.option) {
-      case HomeTileOption.fuel:
-        this.checkFacilitiesAndProceed(context);
-        return;
-      case HomeTileOption.service:
-        void openers.fuelFacilities?.(context, 'SERVICE');
-        return;
-      case HomeTileOption.dlo:
-        void openers.fuelFacilities?.(context, 'DLO');
-        return;
-      case HomeTileOption.glintmart:
-        void openers.marketplace?.(context, this);
-        return;
-      case HomeTileOption.news_letter:
-        void openPage(context, WebPages.newsLetter);
-        return;
-      case HomeTileOption.finance_offer:
-        void openers.financeOffer?.(context);
-        return;
-      default:
-        // The title as written, never looked up in the text table.
-        void showNoticeDialog(context, tile.title, COMING_SOON);
-    }
+    onHomeOffer(this, tile, context);
   }
 
   /** The fuel loan picture: the customer's fuel facilities. */
   checkFacilitiesAndProceed(context: ViewContext): void {
-    void homeScreenOpeners.fuelFacilities?.(context, 'FUEL');
+    openFuelFacilities(context, 'FUEL');
   }
 
   /** The quick row's "EMI Schedule" (tab 0) and "Receipt" (tab 1). */
@@ -538,59 +454,7 @@ export class HomeController {
 
   /** A drawer entry; the screen closes the drawer first. */
   onDrawerItemClick(item: HomeDrawerItem, context: ViewContext = this.context()): void {
-    const openers = homeScreenOpeners;
-    switch (item) {
-      case HomeDrawerItem.apply_loan:
-        void openPage(context, WebPages.applyLoanDrawer);
-        return;
-      case HomeDrawerItem.new_offer:
-        void openPage(context, WebPages.newOffers);
-        return;
-      case HomeDrawerItem.online_payment_option:
-        void this._apiStaticData(context, item);
-        return;
-      case HomeDrawerItem.grievance_redressal_mechanism:
-        if (openers.grievanceRedressal) void this._apiStaticData(context, item);
-        return;
-      case HomeDrawerItem.change_password:
-        if (!openers.changePassword) return;
-        void FirebaseAnalyticsService.registered()?.logPageView('Change Password');
-        void openers.changePassword(context);
-        return;
-      case HomeDrawerItem.change_language:
-        void this._languageDialog(context);
-        return;
-      case HomeDrawerItem.nach:
-      case HomeDrawerItem.enach:
-        void openMandatePage(context);
-        return;
-      case HomeDrawerItem.referral:
-        void openers.referral?.(context);
-        return;
-      case HomeDrawerItem.refer_friend:
-        void openers.offerLoanRefer?.(context);
-        return;
-      case HomeDrawerItem.logout:
-        void signOut(context);
-        return;
-      case HomeDrawerItem.tds_info:
-        void openers.tdsInfo?.(context);
-        return;
-      case HomeDrawerItem.schedule_of_charges:
-        void openers.scheduleOfCharges?.(context);
-        return;
-      case HomeDrawerItem.fpc:
-        void openers.fpc?.(context);
-        return;
-      case HomeDrawerItem.bill_of_rights:
-        void openers.billOfRights?.(context);
-        return;
-      case HomeDrawerItem.lead_creation:
-        void openers.leadCreation?.(context);
-        return;
-      default:
-        return;
-    }
+    onHomeDrawerItem(this, item, context);
   }
 
   /**
@@ -600,7 +464,7 @@ export class HomeController {
   _insuranceWelcome(context: ViewContext): void {
     const only = this.liveContracts.length === 1 ? this.liveContracts[0] : undefined;
     if (!only) {
-      void openDocumentList(context, 'I');
+      void context.navigator.to('WelcomeInsuranceContractListScreen', { kind: 'I' });
       return;
     }
     if (!only.policyNo?.trim()) {
@@ -619,36 +483,21 @@ export class HomeController {
     contractNo: string,
     context: ViewContext = this.context(),
   ): Promise<void> {
-    const loader = Common.showLoader(context);
-    let reply: DocumentReply;
-    try {
-      reply = await requestInsuranceWelcome(flag, contractNo);
-    } finally {
-      loader.close();
-    }
-    if (reply.outcome === 'failed') return;
-    if (reply.outcome === 'unreadable') {
-      Common.snackBar(context, SOMETHING_WENT_WRONG);
-      return;
-    }
-    const { model, file } = reply;
-    const { PdfScreen } = await import('../screen/pdf_screen');
+    const outcome = await underLoader(context, (signal) => requestInsuranceWelcome(flag, contractNo, signal));
+    if (outcome.kind === 'unreadable') return tellFailure(context, outcome);
+    if (outcome.kind !== 'reply') return;
+    const { model, file } = outcome.reply;
     const title = flag === 'I' ? 'Insurance Policy' : 'Welcome Letter';
-    void Routes.navigate(context, createElement(PdfScreen, { file, model, title, flag }));
+    void Routes.navigate(context, 'PdfScreen', { file, model, title, flag });
   }
 
   /** Loads the static data for the FAQ, keeps its text under "staticData" and opens the FAQ. */
-  async _apiFaq(context: ViewContext, openFaq: ScreenOpener): Promise<void> {
-    const result = await this.loadStaticData(context);
-    if (result.status_code !== 200) return;
-    try {
-      StaticDataResponse.fromJson(decodeJsonObject(result.response));
-    } catch (error) {
-      debugPrint('static data not read', error instanceof Error ? error.message : error);
-      return;
-    }
-    void SharedPrefManager.setString(PrefKeys.staticData, result.response ?? '');
-    void openFaq(context);
+  async _apiFaq(context: ViewContext): Promise<void> {
+    const outcome = await this.loadStaticData(context);
+    if (outcome.kind === 'unreadable') debugPrint('static data not read', outcome.description);
+    if (outcome.kind !== 'reply') return;
+    void SharedPrefManager.setString(PrefKeys.staticData, outcome.reply.text);
+    void context.navigator.to('FaqCategoryScreen');
   }
 
   /**
@@ -659,18 +508,13 @@ export class HomeController {
     context: ViewContext,
     item: HomeDrawerItem.online_payment_option | HomeDrawerItem.grievance_redressal_mechanism,
   ): Promise<void> {
-    const result = await this.loadStaticData(context);
-    if (result.status_code !== 200) {
-      showTitledSnackBar(context, 'Error', 'Something went wrong', 3);
+    const outcome = await this.loadStaticData(context);
+    if (outcome.kind === 'unreadable') {
+      debugPrint('static data not read', outcome.description);
       return;
     }
-    let data: StaticDataResponse;
-    try {
-      data = StaticDataResponse.fromJson(decodeJsonObject(result.response));
-    } catch (error) {
-      debugPrint('static data not read', error instanceof Error ? error.message : error);
-      return;
-    }
+    if (outcome.kind !== 'reply') return tellFailure(context, outcome, ERROR_BAR_WORDS);
+    const { data } = outcome.reply;
     action(() => {
       this.lastStaticData = data;
     })();
@@ -679,24 +523,15 @@ export class HomeController {
       if (file) await Common.openPdf(context, file);
       return;
     }
-    const openGrievance = homeScreenOpeners.grievanceRedressal;
-    if (!openGrievance) return;
     void FirebaseAnalyticsService.registered()?.logPageView('Grievance Redressal');
-    void openGrievance(context, data);
+    void context.navigator.to('GrievanceRedressalScreen', { staticData: data });
   }
 
-  /** "api/v1/getStaticData" under the loader, which is closed once whatever happens. */
-  private async loadStaticData(context: ViewContext): Promise<ResultMap> {
-    const loader = Common.showLoader(context);
-    try {
-      return await new Request({
-        baseUrl: settings().customerApiBaseUrl,
-        path: staticDataPath('api/v1/getStaticData'),
-        headers: customerApiAuthorization(),
-      }).restGet();
-    } finally {
-      loader.close();
-    }
+  /** "api/v1/getStaticData" under the loader, read as the static data. */
+  private loadStaticData(context: ViewContext): Promise<Outcome<StaticData>> {
+    return underLoader(context, (signal) =>
+      customerApi.send('restGet', staticDataPath('api/v1/getStaticData'), { signal }, readStaticData),
+    );
   }
 
   /** The drawer's language dialog: Hindi is stored before the switch, English is switched at once. */
@@ -708,87 +543,6 @@ export class HomeController {
       await switchLocale(code);
     });
   }
-}
-
-const COMING_SOON = 'Coming Soon...';
-
-/** Opens a screen of another feature. */
-export type ScreenOpener = (context: ViewContext) => unknown;
-
-/**
- * The screens of the home dashboard that other features own. Each feature adds its line to
- * `homeScreenOpeners`, loading its screen on demand, for example
- *   faqCategory: (context) => import('./faq_bloc').then((m) => m.openFaqCategory(context)),
- * An entry whose opener is not there does nothing.
- */
-export interface HomeScreenOpeners {
-  /** The FAQ tile, after the static data has loaded. */
-  faqCategory?: ScreenOpener;
-  /** The Notifications tile and the bell. */
-  notifications?: ScreenOpener;
-  /** The drawer header. */
-  profile?: ScreenOpener;
-  contactUs?: ScreenOpener;
-  digitalVault?: ScreenOpener;
-  /** The Fuel Loan ("FUEL"), Service and DLO pictures: the customer's fuel facilities. */
-  fuelFacilities?: (context: ViewContext, productType: 'FUEL' | 'SERVICE' | 'DLO') => unknown;
-  /** The marketplace picture. */
-  marketplace?: (context: ViewContext, controller: HomeController) => unknown;
-  financeOffer?: ScreenOpener;
-  /** The drawer's grievance entry, with the static data just loaded; its page view is logged here. */
-  grievanceRedressal?: (context: ViewContext, staticData: StaticDataResponse) => unknown;
-  /** The drawer's entry, without a user ID; its page view is logged here. */
-  changePassword?: ScreenOpener;
-  referral?: ScreenOpener;
-  tdsInfo?: ScreenOpener;
-  scheduleOfCharges?: ScreenOpener;
-  fpc?: ScreenOpener;
-  billOfRights?: ScreenOpener;
-  leadCreation?: ScreenOpener;
-  /** The drawer action of the item that no entry offers: the offers screen on its refer-friend tab. */
-  offerLoanRefer?: ScreenOpener;
-}
-
-export const homeScreenOpeners: HomeScreenOpeners = {
-  digitalVault: (context) => import('./digital_vault_controller').then((m) => m.openDigitalVault(context)),
-  faqCategory: (context) => import('./customer_service_navigation').then((m) => m.openFaqCategory(context)),
-  contactUs: (context) => import('./customer_service_navigation').then((m) => m.openContactUs(context)),
-  grievanceRedressal: (context, staticData) =>
-    import('./customer_service_navigation').then((m) => m.openGrievanceRedressal(context, staticData)),
-  tdsInfo: (context) => import('./customer_service_navigation').then((m) => m.openTdsInfo(context)),
-  scheduleOfCharges: (context) =>
-    import('./customer_service_navigation').then((m) => m.openScheduleOfCharges(context)),
-  billOfRights: (context) => import('./customer_service_navigation').then((m) => m.openBillOfRights(context)),
-  fpc: (context) => import('./customer_service_navigation').then((m) => m.openFpc(context)),
-  financeOffer: (context) => import('./lead_navigation').then((m) => m.openFinanceOffer(context)),
-  referral: (context) => import('./lead_navigation').then((m) => m.openReferral(context)),
-  leadCreation: (context) => import('./lead_navigation').then((m) => m.openLeadCreation(context)),
-  offerLoanRefer: (context) => import('./lead_navigation').then((m) => m.openOfferLoanRefer(context, 2)),
-  changePassword: (context) => import('./change_password_bloc').then((m) => m.openChangePassword(context)),
-  profile: (context) => import('./profile_controller').then((m) => m.openProfile(context)),
-  notifications: (context) => import('./notification_bloc').then((m) => m.openNotifications(context)),
-  marketplace: (context, home) => import('./marketplace_link').then((m) => m.openMarketplace(context, home)),
-  fuelFacilities: (context, type) =>
-    import('./fuel_loan_bloc').then((m) => m.openFuelFacilities(context, type)),
-};
-
-async function openPage(context: ViewContext, page: WebPage<void>): Promise<void> {
-  const { openWebPage } = await import('../screen/web_view_screen');
-  await openWebPage(context, page);
-}
-
-/** The live contracts, to open one's insurance policy ("I") or welcome screen ("W"). */
-async function openDocumentList(context: ViewContext, kind: DocumentFlag): Promise<void> {
-  const { WelcomeInsuranceContractListScreen } =
-    await import('../screen/welcome_insurance_contract_list_screen');
-  await context.navigator.to(createElement(WelcomeInsuranceContractListScreen, { kind }));
-}
-
-/** The mandate page of both mandate entries, for the signed-in customer's BP number. */
-async function openMandatePage(context: ViewContext): Promise<void> {
-  const user = await Common.getUserDetails();
-  const { openWebPage } = await import('../screen/web_view_screen');
-  await openWebPage(context, WebPages.mandate, { bpNo: user?.bpNo ?? null });
 }
 
 const YEAR_FIRST_DATE = /^\s*(\d{4})[-/.]?(\d{1,2})[-/.]?(\d{1,2})(?:[T\s].*)?$/;

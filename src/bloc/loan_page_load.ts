@@ -1,14 +1,14 @@
-// The one load of a loan-services page: loader up, request, loader down exactly once, then
-// what the page shows. A reply is decoded by the page's own reader; a transport failure is
-// told in the message bar and leaves the page on its no-connection or error panel, whose
-// retry runs the load again.
+// The one load of a loan-services page: one call under the loader, then what the page shows.
+// A reply is decoded by the page's own reader; a failed call is told in the message bar and
+// leaves the page on its no-connection or error panel, whose retry runs the load again.
 import type { Subject } from 'rxjs';
-import { NO_CONNECTION, type ResultMap } from '../http/request';
+import type { Failure, Outcome } from '../http/outcome';
+import { tellFailure } from '../http/outcome_words';
+import { underLoader } from '../http/under_loader';
 import type { ViewContext } from '../platform/navigator';
-import { CHECK_CONNECTION, Common, SOMETHING_WENT_WRONG } from '../utils/common';
 
 export const RECORD_NOT_FOUND = 'Record not found.';
-/** The page could not read the reply, or the call itself failed. */
+/** The page could not read the reply. */
 export const READ_FAILED = 'Something went wrong.';
 
 /** What a page's stream carries. */
@@ -16,8 +16,8 @@ export type PageEvent<T> =
   | { kind: 'data'; value: T }
   /** A reply that says there is nothing, or could not be read: a centred text. */
   | { kind: 'error'; message: string }
-  /** No reply (status 100: no connection; anything else but 200): a panel with a retry. */
-  | { kind: 'failed'; status: number };
+  /** No reply: a panel with a retry (the no-connection one when nothing was sent). */
+  | { kind: 'failed'; failure: Failure };
 
 export const pageData = <T>(value: T): PageEvent<T> => ({ kind: 'data', value });
 export const pageError = <T>(message: string): PageEvent<T> => ({ kind: 'error', message });
@@ -26,25 +26,19 @@ export async function loadPage<T>(
   context: ViewContext,
   subject: Subject<PageEvent<T>>,
   /** Sends the page's request; `signal` is the loader's, so back on the loader abandons the call. */
-  send: (signal: AbortSignal) => Promise<ResultMap>,
-  read: (response: string | null) => PageEvent<T>,
+  send: (signal: AbortSignal) => Promise<Outcome<string>>,
+  read: (response: string) => PageEvent<T>,
 ): Promise<PageEvent<T>> {
-  const loader = Common.showLoader(context);
   let event: PageEvent<T>;
   try {
-    const result = await send(loader.signal);
-    loader.close();
-    if (result.status_code === 200) {
-      event = read(result.response);
+    const outcome = await underLoader(context, send);
+    if (outcome.kind === 'reply') {
+      event = read(outcome.reply);
     } else {
-      Common.snackBar(
-        context,
-        result.status_code === NO_CONNECTION ? CHECK_CONNECTION : SOMETHING_WENT_WRONG,
-      );
-      event = { kind: 'failed', status: result.status_code };
+      tellFailure(context, outcome);
+      event = { kind: 'failed', failure: outcome };
     }
   } catch {
-    loader.close();
     event = pageError(READ_FAILED);
   }
   subject.next(event);

@@ -120,14 +120,19 @@ describe.each(Object.entries(loads))('the %s load', (_name, load) => {
     [
       'no connection',
       'offline',
-      { kind: 'failed', status: 100 },
+      { kind: 'failed', failure: { kind: 'offline' } },
       'Check your internet connection and try again',
     ],
-    ['a server error', 'http500', { kind: 'failed', status: 500 }, 'Something went wrong, please try again'],
+    [
+      'a server error',
+      'http500',
+      { kind: 'failed', failure: { kind: 'http', status: 500, body: expect.any(String) } },
+      'Something went wrong, please try again',
+    ],
     [
       'a dropped connection',
       'drop',
-      { kind: 'failed', status: 110 },
+      { kind: 'failed', failure: { kind: 'no-answer' } },
       'Something went wrong, please try again',
     ],
     ['a reply that is not JSON', 'non-json', { kind: 'error', message: 'Something went wrong.' }, null],

@@ -2,18 +2,19 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { AnalyticsController } from './analytics_controller';
 import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
-import { Request } from '../http/request';
+import { readText } from '../http/outcome';
+import { tellFailure } from '../http/outcome_words';
+import { customerApi } from '../http/service_clients';
+import { underLoader } from '../http/under_loader';
 import { debugPrint } from '../platform/debug_log';
 import type { ViewContext } from '../platform/navigator';
 import { telemetry } from '../platform/telemetry';
-import { settings, customerApiAuthorization } from '../utils/app_config';
-import { CHECK_CONNECTION, Common, SOMETHING_WENT_WRONG } from '../utils/common';
+import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { Routes } from '../utils/routes';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { decodeJsonObject } from '../pojo/json_fields';
 import { LoginModel } from '../pojo/login_model';
 import { checkWebServiceReturn, sendCheckWebService } from '../http/authentication_soap';
-import { failureText } from './failure_text';
 import type { TextKey } from '../utils/translation';
 
 /** The sign-in roads, by their place in the radio group. */
@@ -53,16 +54,12 @@ export class LoginBloc {
    * customer-ID road.
    */
   apiMobileLogin(context: ViewContext, mobileNumber: string): void {
-    const loader = Common.showLoader(context);
-    sendCheckWebService({ mobileNumber, otp: '', sessionId: String(Date.now()), isOTP: false }, loader.signal)
-      .then(async (result) => {
-        loader.close();
-        if (result.status_code !== 200) {
-          Common.snackBar(context, failureText(result, CHECK_CONNECTION), { duration: 3 });
-          return;
-        }
+    const values = { mobileNumber, otp: '', sessionId: String(Date.now()), isOTP: false };
+    underLoader(context, (signal) => sendCheckWebService(values, signal))
+      .then(async (outcome) => {
+        if (outcome.kind !== 'reply') return tellFailure(context, outcome, { duration: 3 });
         void FirebaseAnalyticsService.registered()?.logLogin('Mobile Number');
-        const { record } = checkWebServiceReturn(result.response ?? '');
+        const { record } = checkWebServiceReturn(outcome.reply);
         const message = () => {
           if (record.ax21Message === null) throw new TypeError('The reply has no message');
           return record.ax21Message;
@@ -73,11 +70,7 @@ export class LoginBloc {
           void AnalyticsController.sendQueryParamAnalytics(1);
           this.changeLoginType(LoginType.customerId);
         } else if (code === '00') {
-          const { OtpScreen } = await import('../screen/otp_screen');
-          void Routes.navigate(
-            context,
-            <OtpScreen mobileNumber={mobileNumber} sessionId={record.ax21SessionId} />,
-          );
+          void Routes.navigate(context, 'OtpScreen', { mobileNumber, sessionId: record.ax21SessionId });
         } else {
           Common.snackBar(context, message(), { duration: 5 });
         }
@@ -85,52 +78,39 @@ export class LoginBloc {
       .catch((error: unknown) => {
         // An unreadable reply leaves the screen as it was.
         debugPrint('OTP request reply not handled:', error instanceof Error ? error.message : error);
-        if (loader.isOpen) loader.close();
       });
   }
 
   /** Sends the customer-ID sign-in and handles its reply; returns once the request is under way. */
   apiIdPwdLogin(context: ViewContext, userId: string, password: string): void {
-    const loader = Common.showLoader(context);
-    const request = new Request({
-      baseUrl: settings().customerApiBaseUrl,
-      path: 'api/v1/customerLogin',
-      body: { userId, password },
-      headers: customerApiAuthorization(),
-      signal: loader.signal,
-    });
-    request
-      .restPost()
-      .then(async (result) => {
-        loader.close();
-        if (result.status_code !== 200) {
-          // No connection, a failed call and an HTTP error all get the same message here.
-          Common.snackBar(context, SOMETHING_WENT_WRONG, { duration: 3 });
-          return;
-        }
-        const response = result.response ?? '';
+    const body = { userId, password };
+    underLoader(context, (signal) =>
+      customerApi.send('restPost', 'api/v1/customerLogin', { body, signal }, readText),
+    )
+      .then(async (outcome) => {
+        // No connection, a failed call and an HTTP error all get the same message here.
+        if (outcome.kind !== 'reply')
+          return tellFailure(context, outcome, { offline: SOMETHING_WENT_WRONG, duration: 3 });
+        const response = outcome.reply;
         // A reply that is no readable login record is a failure: nothing is stored.
         const reply = LoginModel.fromJson(decodeJsonObject(response));
         void FirebaseAnalyticsService.registered()?.logLogin('User ID');
         await SharedPrefManager.setString(PrefKeys.userData, response);
         if (reply.statusCode === '02') {
           void FirebaseAnalyticsService.registered()?.logPageView('Change Password');
-          const { ChangePasswordScreen } = await import('../screen/change_password_screen');
-          void Routes.navigate(context, <ChangePasswordScreen userId={userId} />);
+          void Routes.navigate(context, 'ChangePasswordScreen', { userId });
         } else if (reply.statusCode === '00') {
           await SharedPrefManager.setBool(PrefKeys.isLogin, true);
           void telemetry.services.push.subscribeToTopic(userId).catch(() => undefined);
           await SharedPrefManager.setString(PrefKeys.pushTopic, userId);
           void AnalyticsController.sendQueryParamAnalytics(1);
-          const { HomeScreenRedesign } = await import('../screen/home_screen_redesign');
-          void Routes.navigateWithReplaceUntil(context, <HomeScreenRedesign />);
+          void Routes.navigateWithReplaceUntil(context, 'HomeScreenRedesign');
         } else {
           Common.snackBar(context, reply.message, { duration: 5 });
         }
       })
       .catch((error: unknown) => {
         debugPrint('sign-in reply not handled:', error instanceof Error ? error.message : error);
-        if (loader.isOpen) loader.close();
         Common.snackBar(context, SOMETHING_WENT_WRONG, { duration: 3 });
       });
   }

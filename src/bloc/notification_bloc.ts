@@ -1,16 +1,17 @@
 // The notification screen's logic: loads the customer's messages and publishes each outcome.
+import { unreadable, type Failure } from '../http/outcome';
+import { customerApi } from '../http/service_clients';
+import { underLoader } from '../http/under_loader';
 import { Subject, type Observable } from 'rxjs';
-import { Request } from '../http/request';
 import { URLQueryParams } from '../library/query_params';
 import { debugPrint } from '../platform/debug_log';
 import type { ViewContext } from '../platform/navigator';
 import { NotificationResponse } from '../pojo/notification_response';
-import { settings, customerApiAuthorization } from '../utils/app_config';
+import { settings } from '../utils/app_config';
 import { Common } from '../utils/common';
-import { EXCHANGE_FAILED } from '../http/request';
 
 /** One outcome of a load: the reply, or the failure's code (100, 110 or the HTTP status). */
-export type NotificationEvent = { reply: NotificationResponse } | { error: number };
+export type NotificationEvent = { reply: NotificationResponse } | { failure: Failure };
 
 export class NotificationBloc {
   /** Broadcast, without replay: a listener sees the outcomes published after it subscribed. */
@@ -25,41 +26,28 @@ export class NotificationBloc {
   }
 
   async apiNotification(context: ViewContext): Promise<void> {
-    const loader = Common.showLoader(context);
     try {
-      const user = await Common.getUserDetails();
-      const query = new URLQueryParams();
-      query.append('BP_NO', user?.bpNo);
-      query.append('ACTIVE_FLG', 'N');
-      // The service expects this value whatever the platform.
-      query.append('PLATFORM', 'Android');
-      query.append('APP_VERSION', settings().appBuildNumber);
-      const result = await new Request({
-        baseUrl: settings().customerApiBaseUrl,
-        path: `api/v1/getNotifications?${query.toString()}`,
-        headers: { ...customerApiAuthorization(), 'content-type': 'application/x-www-form-urlencoded' },
-        signal: loader.signal,
-      }).restGet();
-      loader.close();
-      if (result.status_code !== 200) {
-        this.subject.next({ error: result.status_code });
-        return;
-      }
-      this.subject.next({ reply: NotificationResponse.fromJson(JSON.parse(result.response ?? '')) });
+      const outcome = await underLoader(context, async (signal) => {
+        const user = await Common.getUserDetails();
+        const query = new URLQueryParams();
+        query.append('BP_NO', user?.bpNo);
+        query.append('ACTIVE_FLG', 'N');
+        // The service expects this value whatever the platform.
+        query.append('PLATFORM', 'Android');
+        query.append('APP_VERSION', settings().appBuildNumber);
+        const headers = { 'content-type': 'application/x-www-form-urlencoded' };
+        return customerApi.send(
+          'restGet',
+          `api/v1/getNotifications?${query.toString()}`,
+          { headers, signal },
+          (text) => NotificationResponse.fromJson(JSON.parse(text ?? '')),
+        );
+      });
+      if (outcome.kind === 'unreadable') debugPrint('notifications not read', outcome.description);
+      this.subject.next(outcome.kind === 'reply' ? { reply: outcome.reply } : { failure: outcome });
     } catch (error) {
       debugPrint('notifications not read', error instanceof Error ? error.message : error);
-      this.subject.next({ error: EXCHANGE_FAILED });
-    } finally {
-      loader.close();
+      this.subject.next({ failure: unreadable(error) });
     }
   }
-}
-
-/** Opens the notification screen (the dashboard's bell and its Notifications tile). */
-export async function openNotifications(context: ViewContext): Promise<void> {
-  const [{ createElement }, { NotificationScreen }] = await Promise.all([
-    import('react'),
-    import('../screen/notification_screen'),
-  ]);
-  await context.navigator.to(createElement(NotificationScreen));
 }

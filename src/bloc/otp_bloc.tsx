@@ -5,10 +5,11 @@ import { debugPrint } from '../platform/debug_log';
 import type { ViewContext } from '../platform/navigator';
 import { LoginModel } from '../pojo/login_model';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
+import { tellFailure } from '../http/outcome_words';
+import { underLoader } from '../http/under_loader';
 import { Routes } from '../utils/routes';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { tr } from '../utils/translation';
-import { failureText } from './failure_text';
 
 /** Seconds the OTP screen waits for the password before it sends the customer back to sign in. */
 export const OTP_VALID_SECONDS = 600;
@@ -30,15 +31,13 @@ export function showGoToLogin(context: ViewContext, message: string): void {
 export class OtpBloc {
   /** Verifies the typed password; a right one signs the customer in and opens the dashboard alone. */
   apiVerifyOTP(context: ViewContext, mobileNumber: string, otp: string, sessionId: string): void {
-    const loader = Common.showLoader(context);
-    sendCheckWebService({ mobileNumber, otp, sessionId, isOTP: true }, loader.signal)
-      .then(async (result) => {
-        loader.close();
-        if (result.status_code !== 200) {
-          Common.snackBar(context, failureText(result, SOMETHING_WENT_WRONG), { duration: 3 });
-          return;
-        }
-        const { response, record } = checkWebServiceReturn(result.response ?? '');
+    underLoader(context, (signal) =>
+      sendCheckWebService({ mobileNumber, otp, sessionId, isOTP: true }, signal),
+    )
+      .then(async (outcome) => {
+        if (outcome.kind !== 'reply')
+          return tellFailure(context, outcome, { offline: SOMETHING_WENT_WRONG, duration: 3 });
+        const { response, record } = checkWebServiceReturn(outcome.reply);
         const code = record.ax21MessageCode;
         if (code === '09' || code === '12') {
           if (record.ax21Message === null) throw new TypeError('The reply has no message');
@@ -47,8 +46,7 @@ export class OtpBloc {
           const login = LoginModel.fromLoginResponse(response);
           void SharedPrefManager.setString(PrefKeys.userData, login.toJsonString());
           void SharedPrefManager.setBool(PrefKeys.isLogin, true);
-          const { HomeScreenRedesign } = await import('../screen/home_screen_redesign');
-          void Routes.navigateWithReplaceUntil(context, <HomeScreenRedesign />);
+          void Routes.navigateWithReplaceUntil(context, 'HomeScreenRedesign');
         } else {
           const message = record.ax21Message ?? '';
           if (message.trim() !== '') Common.showToast(message);
@@ -56,7 +54,6 @@ export class OtpBloc {
       })
       .catch((error: unknown) => {
         debugPrint('OTP verification reply not handled:', error instanceof Error ? error.message : error);
-        if (loader.isOpen) loader.close();
         Common.snackBar(context, SOMETHING_WENT_WRONG, { duration: 3 });
       });
   }

@@ -1,21 +1,19 @@
 // The pre-login home's controller, shared with the login screen: the banner carousel's load,
 // the static data and the eight public tiles with their actions.
-import type { ReactElement } from 'react';
+import { ERROR_BAR_WORDS, tellFailure } from '../http/outcome_words';
+import { customerApi } from '../http/service_clients';
+import { underLoader } from '../http/under_loader';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AnalyticsController } from './analytics_controller';
-import { openContactUs, openFaqCategory } from './customer_service_navigation';
 import { Api, PreLoginTileEnum } from '../enums/enums';
-import { Request } from '../http/request';
-import { showTitledSnackBar } from '../library/titled_snack_bar';
 import { URLQueryParams } from '../library/query_params';
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
-import { screenName, type ViewContext } from '../platform/navigator';
+import type { ViewContext } from '../platform/navigator';
+import { screenRoute, type ArgsOf, type ScreenName } from '../platform/screen_table';
 import { BannerResponse } from '../pojo/banner_response';
 import { preLoginTiles, type PreLoginTileModel } from '../pojo/pre_login_tile_model';
 import { StaticDataResponse } from '../pojo/static_data_response';
-import { settings, customerApiAuthorization } from '../utils/app_config';
-import { Common } from '../utils/common';
 import { WebPages, webPageAddress, webPageName, type WebPage } from '../utils/web_pages';
 import { decodeJsonObject } from '../pojo/json_fields';
 import { staticDataPath } from '../utils/static_data_query';
@@ -71,59 +69,39 @@ export class PreLoginController {
     const query = new URLQueryParams();
     query.append('model', 'ostrel');
     query.append('flag', 'banner');
-    const result = await new Request({
-      baseUrl: settings().customerApiBaseUrl,
-      path: `api/v1/getModelImage/?${query.toString()}`,
-      body: {},
-      headers: customerApiAuthorization(),
-    }).restGet();
-    if (result.status_code !== 200) {
-      this.setBanner(Api.error);
-      return;
-    }
-    try {
-      this.setBanner(Api.success, BannerResponse.fromJson(decodeJsonObject(result.response)));
-    } catch (error) {
-      debugPrint('banner reply unreadable:', error instanceof Error ? error.message : error);
-      this.setBanner(Api.error);
-    }
+    const outcome = await customerApi.send(
+      'restGet',
+      `api/v1/getModelImage/?${query.toString()}`,
+      {},
+      (text) => BannerResponse.fromJson(decodeJsonObject(text)),
+    );
+    if (outcome.kind === 'unreadable') debugPrint('banner reply unreadable:', outcome.description);
+    if (outcome.kind === 'reply') this.setBanner(Api.success, outcome.reply);
+    else this.setBanner(Api.error);
   }
 
   async _apiStaticData(): Promise<void> {
-    const loader = Common.showLoader(this.context);
-    const result = await new Request({
-      baseUrl: settings().customerApiBaseUrl,
-      path: staticDataPath('api/v1/getStaticData'),
-      body: {},
-      headers: customerApiAuthorization(),
-      signal: loader.signal,
-    }).restGet();
-    loader.close();
-    if (result.status_code !== 200) {
-      showTitledSnackBar(this.context, 'Error', 'Something went wrong', 3);
-      return;
-    }
-    try {
-      this.staticData = StaticDataResponse.fromJson(decodeJsonObject(result.response));
-    } catch (error) {
-      debugPrint('static data unreadable:', error instanceof Error ? error.message : error);
-    }
+    const outcome = await underLoader(this.context, (signal) =>
+      customerApi.send('restGet', staticDataPath('api/v1/getStaticData'), { signal }, (text) =>
+        StaticDataResponse.fromJson(decodeJsonObject(text)),
+      ),
+    );
+    if (outcome.kind === 'unreadable') debugPrint('static data unreadable:', outcome.description);
+    else if (outcome.kind !== 'reply') tellFailure(this.context, outcome, ERROR_BAR_WORDS);
+    else this.staticData = outcome.reply;
   }
 
   /** Opens what the tile stands for. */
   async tileClick(tile: PreLoginTileEnum): Promise<void> {
     switch (tile) {
-      case PreLoginTileEnum.login: {
-        const { LoginScreen } = await import('../screen/login_screen');
-        this.open(<LoginScreen />);
-        return;
-      }
+      case PreLoginTileEnum.login:
+        return this.open('LoginScreen');
       case PreLoginTileEnum.faq:
         // The FAQ opens only once the static data has arrived.
         if (this.staticData === null) return;
-        return openFaqCategory(this.context);
+        return void this.context.navigator.to('FaqCategoryScreen');
       case PreLoginTileEnum.contact_us:
-        return openContactUs(this.context);
+        return void this.context.navigator.to('ContactUsScreen');
       default:
         return this.openWebPage(tile);
     }
@@ -132,29 +110,20 @@ export class PreLoginController {
   private async openWebPage(tile: PreLoginTileEnum): Promise<void> {
     const address = preLoginWebPage(tile);
     if (!address) return;
-    const { WebViewScreen } = await import('../screen/web_view_screen');
-    this.open(
-      <WebViewScreen
-        url={address.url}
-        pageName={webPageName(address.page)}
-        analyticsCode={address.page.report.number}
-        isFuel={address.page.isFuel}
-      />,
-    );
+    return this.open('WebViewScreen', {
+      url: address.url,
+      pageName: webPageName(address.page),
+      analyticsCode: address.page.report.number,
+      isFuel: address.page.isFuel,
+    });
   }
 
   /**
    * Pushes a named page. Unlike `Navigator.to` a screen already on top is pushed again: the
    * login screen's own Login tile opens a second login screen.
    */
-  private open(screen: ReactElement): void {
-    void this.context.navigator.push({
-      kind: 'page',
-      name: screenName(screen),
-      screen: screenName(screen),
-      opaque: true,
-      build: () => screen,
-    });
+  private open<K extends ScreenName>(name: K, ...args: ArgsOf<K>): void {
+    void this.context.navigator.openLoaded(screenRoute(name, ...args), 'push');
   }
 }
 

@@ -1,15 +1,16 @@
 // The pre-closure page's controller: the customer's pre-closure statement requests, a new
 // request for the page's contract, and a finished statement opened in the PDF screen. Every
 // call runs under the modal loader, closed once whatever the outcome.
-import { createElement } from 'react';
 import { action, makeObservable, observableRef } from 'mobx';
-import { Request, type ResultMap } from '../http/request';
+import type { Outcome } from '../http/outcome';
+import { failureWords, tellFailure } from '../http/outcome_words';
+import { postCustomerApi } from '../http/service_clients';
+import { underLoader } from '../http/under_loader';
 import { debugPrint } from '../platform/debug_log';
 import type { ViewContext } from '../platform/navigator';
-import { decodeJsonObject, optionalInt, type JsonObject } from '../pojo/json_fields';
+import { optionalInt, type JsonObject } from '../pojo/json_fields';
 import type { LoginModel } from '../pojo/login_model';
 import { PreclosureStatusModel, type Data } from '../pojo/preclosure_status_model';
-import { customerApiAuthorization, settings } from '../utils/app_config';
 import { Common } from '../utils/common';
 import { showTitledMessageDialog } from '../widget/titled_message_dialog';
 
@@ -48,28 +49,16 @@ export class PreclosureController {
     void this._getPreclosure();
   }
 
-  private async send(path: string, body: Record<string, string>): Promise<ResultMap> {
-    const loader = Common.showLoader(this.context);
-    const request = new Request({
-      baseUrl: settings().customerApiBaseUrl,
-      path,
-      headers: customerApiAuthorization(),
-      body,
-      signal: loader.signal,
-    });
-    try {
-      return await request.dioPost();
-    } finally {
-      loader.close();
-    }
+  private send(path: string, body: Record<string, string>): Promise<Outcome<JsonObject>> {
+    return underLoader(this.context, (signal) => postCustomerApi(path, body, signal));
   }
 
   /** Loads the request list; anything but a readable HTTP 200 leaves the list as it was. */
   async _getPreclosure(): Promise<void> {
-    const result = await this.send('api/v1/getRpa', { bp_no: this.response?.bpNo ?? '' });
-    if (result.status_code !== 200) return;
+    const outcome = await this.send('api/v1/getRpa', { bp_no: this.response?.bpNo ?? '' });
+    if (outcome.kind !== 'reply') return;
     try {
-      this.setStatus(PreclosureStatusModel.fromJson(decodeJsonObject(result.response, 'the request list')));
+      this.setStatus(PreclosureStatusModel.fromJson(outcome.reply));
     } catch (error) {
       debugPrint('the request list could not be read:', error instanceof Error ? error.message : error);
     }
@@ -77,21 +66,23 @@ export class PreclosureController {
 
   /** Registers a new pre-closure request for `contractNo`. */
   async postPreclosure(contractNo: string): Promise<void> {
-    const result = await this.send('api/v1/postRpa', {
+    const outcome = await this.send('api/v1/postRpa', {
       bp_no: this.response?.bpNo ?? '',
       contract_no: contractNo,
       rpa_for: 'preclosure',
       email: this.response?.email ?? '',
       mobile_number: this.response?.mobileNo ?? '',
     });
-    if (result.status_code !== 200) {
-      await showTitledMessageDialog(this.context, { title: 'Message', message: PRECLOSURE_FAILED });
+    // A reply that is no JSON object says nothing.
+    if (outcome.kind === 'unreadable') return;
+    if (outcome.kind !== 'reply') {
+      const message = failureWords(outcome, { offline: PRECLOSURE_FAILED, failed: PRECLOSURE_FAILED });
+      if (message !== null) await showTitledMessageDialog(this.context, { title: 'Message', message });
       return;
     }
-    let reply: JsonObject;
+    const reply = outcome.reply;
     let code: number | null;
     try {
-      reply = decodeJsonObject(result.response, 'the request reply');
       code = optionalInt(reply, 'status_code');
     } catch {
       return;
@@ -114,15 +105,16 @@ export class PreclosureController {
 
   /** Fetches a finished statement into "temp.pdf" and opens it. */
   async getPreclosureFile(fileName: string): Promise<void> {
-    const result = await this.send('api/v1/getRpaFile', { fileName });
-    let reply: JsonObject;
-    try {
-      if (result.status_code !== 200) throw new Error(`status ${result.status_code}`);
-      reply = decodeJsonObject(result.response, 'the statement reply');
-    } catch {
-      Common.showToast(FILE_NOT_AVAILABLE);
+    const outcome = await this.send('api/v1/getRpaFile', { fileName });
+    if (outcome.kind !== 'reply') {
+      tellFailure(this.context, outcome, {
+        by: 'toast',
+        offline: FILE_NOT_AVAILABLE,
+        failed: FILE_NOT_AVAILABLE,
+      });
       return;
     }
+    const reply = outcome.reply;
     const data = reply.data;
     if (reply.status_code !== 0) {
       Common.showToast(typeof data === 'string' && data.trim() !== '' ? data : FILE_NOT_AVAILABLE);
@@ -133,7 +125,6 @@ export class PreclosureController {
       Common.showToast(FILE_NOT_AVAILABLE);
       return;
     }
-    const { RawPdfScreen } = await import('../screen/raw_pdf_screen');
-    await this.context.navigator.to(createElement(RawPdfScreen, { title: PRECLOSURE_TITLE, file }));
+    await this.context.navigator.to('RawPdfScreen', { title: PRECLOSURE_TITLE, file });
   }
 }

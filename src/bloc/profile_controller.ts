@@ -1,15 +1,16 @@
 // The profile's controller: the customer record kept by the dashboard, the anniversary and the
 // photo, read from the customer API service and sent back to it with the profile update.
-import { createElement } from 'react';
+import { showProfileUpdatedDialog } from '../widget/profile_updated_dialog';
+import { readJsonObject } from '../http/outcome';
+import { customerApi } from '../http/service_clients';
+import { underLoader } from '../http/under_loader';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Request } from '../http/request';
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
 import { base64ToBytes, bytesToBase64, files } from '../platform/files';
 import { imagePicker, imageTypeOf, type ImageSource } from '../platform/image_picker';
 import { rootViewContext, type ViewContext } from '../platform/navigator';
 import { CustomerInfo } from '../pojo/customer_info';
-import { settings, customerApiAuthorization } from '../utils/app_config';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { formatDate, parseFreeDate } from '../utils/free_date';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
@@ -96,26 +97,22 @@ export class ProfileController {
 
   /** Reads the anniversary the service holds; every failure leaves it as it is, without a message. */
   async apiGetProfile(context: ViewContext = rootViewContext()): Promise<void> {
-    const loader = Common.showLoader(context);
     try {
-      const info = await this.getCustomerInfo();
-      const result = await new Request({
-        baseUrl: settings().customerApiBaseUrl,
-        path: 'api/v1/channel/getProfile',
-        body: { MOD_ID: '100', VENDOR_CODE: info.data.BP_NUMBER ?? '' },
-        headers: customerApiAuthorization(),
-        signal: loader.signal,
-      }).restPost();
-      loader.close();
-      if (result.status_code !== 200) return;
-      const reply: unknown = JSON.parse(result.response ?? '');
-      const data = (reply as { data?: unknown } | null)?.data;
+      const outcome = await underLoader(context, async (signal) => {
+        const info = await this.getCustomerInfo();
+        const body = { MOD_ID: '100', VENDOR_CODE: info.data.BP_NUMBER ?? '' };
+        return customerApi.send('restPost', 'api/v1/channel/getProfile', { body, signal }, (text) => {
+          const reply: unknown = JSON.parse(text ?? '');
+          return (reply as { data?: unknown } | null)?.data;
+        });
+      });
+      if (outcome.kind === 'unreadable') debugPrint('profile not read', outcome.description);
+      if (outcome.kind !== 'reply') return;
+      const data = outcome.reply;
       const shown = dayMonthText((data as { VENDOR_ANNIVERSARY?: unknown } | null)?.VENDOR_ANNIVERSARY);
       if (shown !== null) action(() => (this.anniversaryText = shown))();
     } catch (error) {
       debugPrint('profile not read', error instanceof Error ? error.message : error);
-    } finally {
-      loader.close();
     }
   }
 
@@ -154,50 +151,39 @@ export class ProfileController {
    * shows the success dialog, whose "Ok" opens a new dashboard alone on the stack.
    */
   async apiUpdateProfile(context: ViewContext): Promise<void> {
-    const loader = Common.showLoader(context);
     const photo = this.profileImage;
-    let form: FormData;
+    let outcome;
     try {
-      const info = await this.getCustomerInfo();
-      if (!photo) throw new Error('no photo to send');
-      form = this.updateForm(info, photo);
-      // The documents folder keeps a copy of the photo sent last; the form carries the bytes.
-      await files
-        .writeBase64(photoFileName(photo).name, bytesToBase64(photo))
-        .catch((error: unknown) =>
-          debugPrint('photo copy not written', error instanceof Error ? error.message : error),
+      outcome = await underLoader(context, async (signal) => {
+        const info = await this.getCustomerInfo();
+        if (!photo) throw new Error('no photo to send');
+        const form = this.updateForm(info, photo);
+        // The documents folder keeps a copy of the photo sent last; the form carries the bytes.
+        await files
+          .writeBase64(photoFileName(photo).name, bytesToBase64(photo))
+          .catch((error: unknown) =>
+            debugPrint('photo copy not written', error instanceof Error ? error.message : error),
+          );
+        const headers = { 'content-type': 'multipart/form-data' };
+        return customerApi.send(
+          'dioPost',
+          'api/v1/channel/updateProfile',
+          { body: form, headers, signal },
+          readJsonObject,
         );
+      });
     } catch (error) {
       debugPrint('profile update not sent', error instanceof Error ? error.message : error);
-      loader.close();
       Common.snackBar(context, SOMETHING_WENT_WRONG, { duration: 3 });
       return;
     }
+    if (outcome.kind === 'unreadable') debugPrint('profile update reply not read', outcome.description);
+    if (outcome.kind !== 'reply' || outcome.reply.status_code !== 0 || !photo) return;
     try {
-      const result = await new Request({
-        baseUrl: settings().customerApiBaseUrl,
-        path: 'api/v1/channel/updateProfile',
-        body: form,
-        headers: { ...customerApiAuthorization(), 'content-type': 'multipart/form-data' },
-        signal: loader.signal,
-      }).dioPost();
-      loader.close();
-      if (result.status_code !== 200) return;
-      const reply: unknown = JSON.parse(result.response ?? '');
-      if ((reply as { status_code?: unknown } | null)?.status_code !== 0) return;
       await SharedPrefManager.setString(PrefKeys.keyProfileImage, bytesToBase64(photo));
-      const { showProfileUpdatedDialog } = await import('../screen/profile_screen');
       showProfileUpdatedDialog(context);
     } catch (error) {
-      debugPrint('profile update reply not read', error instanceof Error ? error.message : error);
-    } finally {
-      loader.close();
+      debugPrint('profile update not kept', error instanceof Error ? error.message : error);
     }
   }
-}
-
-/** Opens the profile from the dashboard's drawer header. */
-export async function openProfile(context: ViewContext): Promise<void> {
-  const { ProfileScreen } = await import('../screen/profile_screen');
-  await context.navigator.to(createElement(ProfileScreen));
 }

@@ -2,12 +2,12 @@
 import { decodeJsonObject } from '../pojo/json_fields';
 import { format } from 'date-fns';
 import { Subject } from 'rxjs';
-import { Request } from '../http/request';
+import { readText } from '../http/outcome';
+import { contractWs, customerApi } from '../http/service_clients';
 import { URLQueryParams } from '../library/query_params';
 import type { ViewContext } from '../platform/navigator';
 import { ContractReceiptResponse, sortCollList } from '../pojo/contract_receipt_response';
 import { ReceiptResponse } from '../pojo/receipt_response';
-import { settings, customerApiAuthorization } from '../utils/app_config';
 import { Common } from '../utils/common';
 import {
   loadPage,
@@ -30,27 +30,24 @@ export class ReceiptBloc {
         const user = await Common.getUserDetails();
         const query = new URLQueryParams();
         query.append('bp_number', user?.bpNo);
-        const config = settings();
-        return new Request({
-          baseUrl: config.customerApiBaseUrl,
-          path: `api/v1/getContractReceipt?${query.toString()}`,
-          headers: { 'content-type': 'application/json', ...customerApiAuthorization() },
-          signal,
-        }).restGet();
+        const headers = { 'content-type': 'application/json' };
+        return customerApi.send(
+          'restGet',
+          `api/v1/getContractReceipt?${query.toString()}`,
+          { headers, signal },
+          readText,
+        );
       },
       readReceipts,
     );
   }
 
   async apiContractReceipt(context: ViewContext, contractNo: string): Promise<void> {
-    const send = (signal: AbortSignal) =>
-      new Request({
-        baseUrl: settings().contractWsBaseUrl,
-        path: 'CustomerReceiptInfoCollection/rest/ReceiptInformationService/Details',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ Contract_No: contractNo, Receipt_Date: format(new Date(), 'yyyyMMdd') }),
-        signal,
-      }).restPost();
+    const send = (signal: AbortSignal) => {
+      const body = JSON.stringify({ Contract_No: contractNo, Receipt_Date: format(new Date(), 'yyyyMMdd') });
+      const path = 'CustomerReceiptInfoCollection/rest/ReceiptInformationService/Details';
+      return contractWs.send('restPost', path, { body, signal }, readText);
+    };
     await loadPage(context, this.contractReceipts, send, readContractReceipts);
   }
 }

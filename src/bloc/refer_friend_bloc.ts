@@ -2,11 +2,12 @@
 import { createElement } from 'react';
 import { ChangeTabEvent } from '../events/change_tab_event';
 import type { EventBus } from '../events/event_bus';
-import { NO_CONNECTION, type ResultMap } from '../http/request';
-import { leadCreated, sendLead } from '../http/lead_soap';
+import { sendLead } from '../http/lead_soap';
+import { tellFailure } from '../http/outcome_words';
+import { underLoader } from '../http/under_loader';
 import { debugPrint } from '../platform/debug_log';
 import type { ViewContext } from '../platform/navigator';
-import { CHECK_CONNECTION, Common, SOMETHING_WENT_WRONG } from '../utils/common';
+import { Common } from '../utils/common';
 import { tr } from '../utils/translation';
 import { DialogMsgWidget } from '../widget/dialog_msg_widget';
 
@@ -15,32 +16,26 @@ export class ReferFriendBloc {
 
   /** Sends the lead; the loader keeps a second tap from sending another. */
   async apiReferFriend(context: ViewContext, friendName: string, friendNumber: string): Promise<void> {
-    const loader = Common.showLoader(context);
-    let result: ResultMap;
+    let outcome;
     try {
-      const customer = await Common.getUserDetails();
-      result = await sendLead(
-        {
+      outcome = await underLoader(context, async (signal) => {
+        const customer = await Common.getUserDetails();
+        const lead = {
           firstName: friendName,
           lastName: '.',
           product: 'ZIV',
           mobileNo: friendNumber,
           addrLine2: customer?.bpNo ?? '',
           addrLine3: 'Brellow - ReferFriend',
-        },
-        loader.signal,
-      );
+        };
+        return sendLead(lead, signal);
+      });
     } catch (error) {
-      loader.close();
       debugPrint('refer-a-friend lead failed:', error instanceof Error ? error.name : 'error');
       return;
     }
-    loader.close();
-    if (leadCreated(result)) {
-      this.showSuccess(context);
-      return;
-    }
-    Common.showToast(result.status_code === NO_CONNECTION ? CHECK_CONNECTION : SOMETHING_WENT_WRONG);
+    if (outcome.kind === 'reply') this.showSuccess(context);
+    else tellFailure(context, outcome, { by: 'toast' });
   }
 
   /** Thanks the customer; DONE closes the dialog and shows the offers tab. */

@@ -2,11 +2,14 @@
 // one-time password, then the referred person goes to the customer API as a referral lead.
 import { action, makeObservable, observable } from 'mobx';
 import { ScreenNumber } from '../enums/screen_number';
-import { EXCHANGE_FAILED, NO_CONNECTION, Request, type ResultMap } from '../http/request';
+import type { Outcome } from '../http/outcome';
+import { tellFailure } from '../http/outcome_words';
+import { postCustomerApi } from '../http/service_clients';
+import { underLoader } from '../http/under_loader';
+import type { JsonObject } from '../pojo/json_fields';
 import { debugPrint } from '../platform/debug_log';
 import type { ViewContext } from '../platform/navigator';
-import { settings, customerApiAuthorization } from '../utils/app_config';
-import { CHECK_CONNECTION, Common, SOMETHING_WENT_WRONG } from '../utils/common';
+import { Common } from '../utils/common';
 import { AnalyticsController } from './analytics_controller';
 import { showAlertDialog } from '../widget/alert_dialog_widget';
 
@@ -16,16 +19,9 @@ export const REFERRAL_PATH = 'api/v1/referral';
 
 export const PRODUCTS = ['Commercial Vehicle', 'Passenger Vehicle'] as const;
 
-/** The reply's decoded object, or none when it is no JSON object. */
-function replyObject(result: ResultMap): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(result.response ?? '');
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
+/** The reply's decoded object, or none when the call failed or its reply is no JSON object. */
+function replyObject(outcome: Outcome<JsonObject>): JsonObject | null {
+  return outcome.kind === 'reply' ? outcome.reply : null;
 }
 
 function textOrNull(value: unknown): string | null {
@@ -112,28 +108,14 @@ export class ReferralController {
     this.otpId = id;
   }
 
-  private request(path: string, body: Record<string, unknown>, signal: AbortSignal): Request {
-    return new Request({
-      baseUrl: settings().customerApiBaseUrl,
-      path,
-      body,
-      headers: customerApiAuthorization(),
-      signal,
-    });
-  }
-
-  private async call(context: ViewContext, path: string, body: Record<string, unknown>) {
+  private async call(context: ViewContext, path: string, body: JsonObject) {
     if (this.busy) return null;
     this.busy = true;
-    const loader = Common.showLoader(context);
     try {
-      const result = await this.request(path, body, loader.signal).dioPost();
-      return { result, reply: replyObject(result) };
-    } catch (error) {
-      debugPrint('referral request failed:', error instanceof Error ? error.name : 'error');
-      return { result: { status_code: EXCHANGE_FAILED, response: null }, reply: null };
+      const outcome = await underLoader(context, (signal) => postCustomerApi(path, body, signal));
+      if (outcome.kind !== 'reply') debugPrint('referral request failed:', outcome.kind);
+      return { outcome, reply: replyObject(outcome) };
     } finally {
-      loader.close();
       this.busy = false;
     }
   }
@@ -153,7 +135,7 @@ export class ReferralController {
       void showReferralDialog(context, 'OTP sent');
       return;
     }
-    failed(context, outcome.result, outcome.reply);
+    failed(context, outcome.outcome, outcome.reply);
   }
 
   /** Verifies the typed one-time password. */
@@ -170,7 +152,7 @@ export class ReferralController {
       void showReferralDialog(context, 'OTP verified successfully');
       return;
     }
-    failed(context, outcome.result, outcome.reply);
+    failed(context, outcome.outcome, outcome.reply);
   }
 
   /** Whether the number on the form is the one whose OTP was verified. */
@@ -178,7 +160,7 @@ export class ReferralController {
     return this.otpVerified && this.otpPhone === this.referredPhone;
   }
 
-  referralBody(now: number, email: string | null): Record<string, unknown> {
+  referralBody(now: number, email: string | null): JsonObject {
     return {
       dateTime: now,
       customerPhone: this.referredPhone,
@@ -219,7 +201,7 @@ export class ReferralController {
     }
     const message = textOrNull(reply?.message);
     if (reply && message) void showReferralDialog(context, message);
-    else failed(context, outcome.result, reply);
+    else failed(context, outcome.outcome, reply);
   }
 }
 
@@ -236,11 +218,14 @@ export function showReferralDialog(
 }
 
 /** A refused or failed request tells the customer why, or that it failed. */
-function failed(context: ViewContext, result: ResultMap, reply: Record<string, unknown> | null): void {
+function failed(context: ViewContext, outcome: Outcome<JsonObject>, reply: JsonObject | null): void {
   const message = textOrNull(reply?.message);
   if (reply && message) {
     void showReferralDialog(context, message);
     return;
   }
-  Common.showToast(result.status_code === NO_CONNECTION ? CHECK_CONNECTION : SOMETHING_WENT_WRONG);
+  // A reply whose own code says no, without a message of its own, is a refusal.
+  tellFailure(context, outcome.kind === 'reply' ? { kind: 'refused', message: null } : outcome, {
+    by: 'toast',
+  });
 }

@@ -1,16 +1,17 @@
 // The splash screen's work: the start-up message, the 2 s wait and the routing by the
 // signed-in flag, and the device's position for analytics.
-import type { ReactElement } from 'react';
+import { readText } from '../http/outcome';
+import { customerApi } from '../http/service_clients';
+import { underLoader } from '../http/under_loader';
 import { AnalyticsController } from './analytics_controller';
-import { Request } from '../http/request';
 import { URLQueryParams } from '../library/query_params';
 import { debugPrint } from '../platform/debug_log';
 import { devicePlatform } from '../platform/device';
 import { location } from '../platform/location';
 import type { ViewContext } from '../platform/navigator';
+import { preloadScreen } from '../platform/screen_table';
 import { MsgResponse } from '../pojo/msg_response';
-import { settings, customerApiAuthorization } from '../utils/app_config';
-import { Common } from '../utils/common';
+import { settings } from '../utils/app_config';
 import { Routes } from '../utils/routes';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { DialogMsgWidget } from '../widget/dialog_msg_widget';
@@ -45,61 +46,49 @@ async function readIsLogin(): Promise<boolean> {
   }
 }
 
-/** The screen the splash leads to; its code is fetched on the first call. */
-async function nextScreen(isLogin: boolean): Promise<ReactElement> {
-  if (isLogin) {
-    const { HomeScreenRedesign } = await import('../screen/home_screen_redesign');
-    return <HomeScreenRedesign />;
-  }
-  const { PreLoginNewScreen, readyPreLoginHome } = await import('../screen/pre_login_new_screen');
-  readyPreLoginHome();
-  return <PreLoginNewScreen />;
+/** The screen the splash leads to. */
+function nextScreen(isLogin: boolean): 'HomeScreenRedesign' | 'PreLoginNewScreen' {
+  return isLogin ? 'HomeScreenRedesign' : 'PreLoginNewScreen';
 }
 
 export class SplashBloc {
   /** Asks for the start-up message; then the routing and the location request. */
   apiMsg(context: ViewContext): void {
-    const loader = Common.showLoader(context);
     const query = new URLQueryParams();
     query.append('app_version', settings().appBuildNumber);
     query.append('platform', devicePlatform() === 'android' ? 'android' : 'ios');
-    const request = new Request({
-      baseUrl: settings().customerApiBaseUrl,
-      path: `api/v1/msg?${query.toString()}`,
-      body: {},
-      headers: customerApiAuthorization(),
-      signal: loader.signal,
-    });
-    void request.restGet().then((result) => {
-      loader.close();
-      if (result.status_code !== 200) {
-        void this._navigate(context);
+    const path = `api/v1/msg?${query.toString()}`;
+    void underLoader(context, (signal) => customerApi.send('restGet', path, { signal }, readText)).then(
+      (sent) => {
+        if (sent.kind !== 'reply') {
+          void this._navigate(context);
+          void this.getUserLocation();
+          return;
+        }
+        const outcome = readMsgReply(sent.reply);
+        if (outcome.kind === 'unreadable') {
+          void this._navigate(context);
+          return;
+        }
+        if (outcome.kind === 'none') {
+          void this._navigate(context);
+          void this.getUserLocation();
+          return;
+        }
+        // The dialog stays until DONE (a tap outside does not close it); the back key closes
+        // it the same way, so the app never stops on the splash.
+        const dialog = context.navigator.pushRoute({
+          kind: 'dialog',
+          name: 'startup-message',
+          barrierDismissible: false,
+          build: (route) => (
+            <DialogMsgWidget message={outcome.message} onDone={() => route.navigator.removeRoute(route)} />
+          ),
+        });
+        void dialog.result.then(() => this._navigate(context));
         void this.getUserLocation();
-        return;
-      }
-      const outcome = readMsgReply(result.response);
-      if (outcome.kind === 'unreadable') {
-        void this._navigate(context);
-        return;
-      }
-      if (outcome.kind === 'none') {
-        void this._navigate(context);
-        void this.getUserLocation();
-        return;
-      }
-      // The dialog stays until DONE (a tap outside does not close it); the back key closes
-      // it the same way, so the app never stops on the splash.
-      const dialog = context.navigator.pushRoute({
-        kind: 'dialog',
-        name: 'startup-message',
-        barrierDismissible: false,
-        build: (route) => (
-          <DialogMsgWidget message={outcome.message} onDone={() => route.navigator.removeRoute(route)} />
-        ),
-      });
-      void dialog.result.then(() => this._navigate(context));
-      void this.getUserLocation();
-    });
+      },
+    );
   }
 
   /**
@@ -108,11 +97,9 @@ export class SplashBloc {
    * since the hidden reset may have cleared it meanwhile.
    */
   async _navigate(context: ViewContext): Promise<void> {
-    void nextScreen(await readIsLogin()).catch(() => undefined);
+    void preloadScreen(nextScreen(await readIsLogin())).catch(() => undefined);
     await delay(SPLASH_DELAY_MS);
-    const isLogin = await readIsLogin();
-    const screen = await nextScreen(isLogin);
-    void Routes.navigateWithReplace(context, screen);
+    void Routes.navigateWithReplace(context, nextScreen(await readIsLogin()));
   }
 
   /** Hands the current position to analytics when the permission is granted, else asks for it. */

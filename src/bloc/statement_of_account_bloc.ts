@@ -1,6 +1,8 @@
 // Loads the statement of account of one contract as of today.
 import { Subject } from 'rxjs';
-import { Request } from '../http/request';
+import { attempt, readText } from '../http/outcome';
+import { underLoader } from '../http/under_loader';
+import { contractWs } from '../http/service_clients';
 import { debugPrint } from '../platform/debug_log';
 import { androidSdkLevel } from '../platform/device';
 import { fileViewer } from '../platform/file_viewer';
@@ -8,7 +10,6 @@ import { bytesToBase64, files, type AppFile } from '../platform/files';
 import { mediaPermission, type MediaPermissionKind } from '../platform/media_permission';
 import type { ViewContext } from '../platform/navigator';
 import { StatementOfAccountResponse } from '../pojo/statement_of_account_response';
-import { settings } from '../utils/app_config';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { showPdfResultDialog } from '../widget/pdf_result_dialog';
 import { loadPage, pageData, pageError, RECORD_NOT_FOUND, type PageEvent } from './loan_page_load';
@@ -28,13 +29,12 @@ export class StatementOfAccountBloc {
   /** `requestNumber`: today as "yyyyMMdd". */
   async apiStatement(context: ViewContext, contractNo: string, requestNumber: string): Promise<void> {
     const send = (signal: AbortSignal) =>
-      new Request({
-        baseUrl: settings().contractWsBaseUrl,
-        path: 'StatementOfAccount/rest/AccountDetails/Details',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ contractNumber: contractNo, requestNumber }),
-        signal,
-      }).restPost();
+      contractWs.send(
+        'restPost',
+        'StatementOfAccount/rest/AccountDetails/Details',
+        { body: JSON.stringify({ contractNumber: contractNo, requestNumber }), signal },
+        readText,
+      );
     await loadPage(context, this.subject, send, readStatement);
   }
 
@@ -52,25 +52,24 @@ export class StatementOfAccountBloc {
       Common.showToast(PDF_PERMISSION_REFUSED);
       return;
     }
-    const loader = Common.showLoader(context);
-    let file: AppFile;
-    try {
-      const [{ statementPdfDocument, statementFileName }, { makePdf }] = await Promise.all([
-        import('./statement_pdf_document'),
-        import('../platform/pdf_maker'),
-      ]);
-      const bytes = await makePdf(statementPdfDocument(statement, asOnDate));
-      file = await files.writeBase64(statementFileName(new Date()), bytesToBase64(bytes));
-    } catch (error) {
-      loader.close();
-      debugPrint('the statement PDF failed:', error instanceof Error ? error.message : error);
+    const made = await underLoader(context, () =>
+      attempt(async () => {
+        const [{ statementPdfDocument, statementFileName }, { makePdf }] = await Promise.all([
+          import('./statement_pdf_document'),
+          import('../platform/pdf_maker'),
+        ]);
+        const bytes = await makePdf(statementPdfDocument(statement, asOnDate));
+        return files.writeBase64(statementFileName(new Date()), bytesToBase64(bytes));
+      }),
+    );
+    // Back on the loader gave the document up: the file stays, the dialog is not shown.
+    if (made.kind === 'cancelled') return;
+    if (made.kind !== 'reply') {
+      debugPrint('the statement PDF failed:', made.kind === 'unreadable' ? made.description : made.kind);
       Common.showToast(SOMETHING_WENT_WRONG);
       return;
     }
-    // Back on the loader gave the document up: the file stays, the dialog is not shown.
-    if (loader.signal.aborted) return;
-    loader.close();
-    await this._pdfDialog(context, file);
+    await this._pdfDialog(context, made.reply);
   }
 
   /** The result dialog: CANCEL closes it, VIEW closes it and opens the file. */

@@ -8,6 +8,9 @@ import { downloads } from '../platform/downloads';
 import { fileViewer } from '../platform/file_viewer';
 import { files, type AppFile } from '../platform/files';
 import type { ViewContext } from '../platform/navigator';
+import { attempt } from '../http/outcome';
+import { tellFailure } from '../http/outcome_words';
+import { underLoader } from '../http/under_loader';
 import { customerApiAuthorization, settings } from '../utils/app_config';
 import { Common, DOWNLOAD_FOLDER, SOMETHING_WENT_WRONG } from '../utils/common';
 import { showPdfSavedDialog } from '../widget/pdf_saved_dialog';
@@ -59,27 +62,31 @@ export async function saveWelcomeDocument(
   fileName: string,
   dialogTitle: string,
 ): Promise<AppFile | null> {
-  const loader = Common.showLoader(context);
-  let saved: AppFile;
-  try {
-    await files.ensureFolder(DOWNLOAD_FOLDER, 'downloads');
-    saved = await downloads.download({
-      url,
-      headers: customerApiAuthorization(),
-      path: `${DOWNLOAD_FOLDER}/${fileName}`,
-      folder: 'downloads',
-      onProgress: (received, total) => debugPrint(total ? `${received}/${total}` : `${received} bytes`),
-    });
-    // A gateway's error page can come with status 200: only a PDF counts as saved.
-    const head = atob((await files.readBase64(saved)).slice(0, 8));
-    if (!head.startsWith('%PDF-')) throw new Error('the server sent no PDF');
-  } catch (error) {
-    loader.close();
-    debugPrint('document not saved', error instanceof Error ? error.message : error);
+  const saving = await underLoader(context, (signal) =>
+    attempt(async () => {
+      await files.ensureFolder(DOWNLOAD_FOLDER, 'downloads');
+      const file = await downloads.download({
+        url,
+        headers: customerApiAuthorization(),
+        path: `${DOWNLOAD_FOLDER}/${fileName}`,
+        folder: 'downloads',
+        signal,
+        onProgress: (received, total) => debugPrint(total ? `${received}/${total}` : `${received} bytes`),
+      });
+      // A gateway's error page can come with status 200: only a PDF counts as saved.
+      const head = atob((await files.readBase64(file)).slice(0, 8));
+      if (!head.startsWith('%PDF-')) throw new Error('the server sent no PDF');
+      return file;
+    }),
+  );
+  // Back on the loader gave the download up: nothing to tell.
+  if (saving.kind === 'cancelled') return null;
+  if (saving.kind !== 'reply') {
+    debugPrint('document not saved', saving.kind === 'unreadable' ? saving.description : saving.kind);
     Common.snackBar(context, SOMETHING_WENT_WRONG);
     return null;
   }
-  loader.close();
+  const saved = saving.reply;
   void showPdfSavedDialog(context, dialogTitle, () => {
     fileViewer.open(saved, 'application/pdf').catch((error: unknown) => {
       debugPrint('no viewer opened the PDF', error instanceof Error ? error.message : error);
@@ -112,13 +119,10 @@ export class WelcomeLetterController {
 
   /** Fetches the welcome letter; no loader. Anything but a readable 200 reply changes nothing. */
   async apiInsuranceWelcomePdf(contractNo: string, context: ViewContext): Promise<void> {
-    const reply = await requestInsuranceWelcome('W', contractNo);
-    if (reply.outcome === 'failed') return;
-    if (reply.outcome === 'unreadable') {
-      Common.snackBar(context, SOMETHING_WENT_WRONG);
-      return;
-    }
-    const { file } = reply;
+    const outcome = await requestInsuranceWelcome('W', contractNo);
+    if (outcome.kind === 'unreadable') return tellFailure(context, outcome);
+    if (outcome.kind !== 'reply') return;
+    const { file } = outcome.reply;
     action(() => {
       this.status = file ? 1 : -1;
       this.file = file;

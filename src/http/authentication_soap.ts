@@ -5,7 +5,8 @@ import { LoginResponse, type NsReturn } from '../pojo/login_response';
 import { settings } from '../utils/app_config';
 import { escapeXml } from '../utils/xml_escape';
 import { parkerXmlToJson } from '../utils/xml_to_json';
-import { Request, type ResultMap } from './request';
+import { readText, type Outcome } from './outcome';
+import { authenticationSoap } from './service_clients';
 
 export const CHECK_WEB_SERVICE_PATH = 'QDRAuthenticationWebService/services/CommonAuthentication?wsdl';
 
@@ -49,15 +50,12 @@ export function checkWebServiceEnvelope(values: CheckWebServiceValues, namespace
 }
 
 /** Sends one checkWebService envelope to the authentication service on the maker's web host. */
-export function sendCheckWebService(values: CheckWebServiceValues, signal?: AbortSignal): Promise<ResultMap> {
-  const config = settings();
-  return new Request({
-    baseUrl: config.contractWsBaseUrl,
-    path: CHECK_WEB_SERVICE_PATH,
-    body: checkWebServiceEnvelope(values, config.authSoapNamespace),
-    headers: {},
-    signal,
-  }).soupPost();
+export function sendCheckWebService(
+  values: CheckWebServiceValues,
+  signal?: AbortSignal,
+): Promise<Outcome<string>> {
+  const body = checkWebServiceEnvelope(values, settings().authSoapNamespace);
+  return authenticationSoap.send('soupPost', CHECK_WEB_SERVICE_PATH, { body, signal }, readText);
 }
 
 /** The reply's return record; throws when the body is no XML or the record is missing. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { leadCreated, leadEnvelope } from './lead_soap';
+import { leadEnvelope, readLeadReply } from './lead_soap';
+import { outcomeOf } from './outcome';
 
 describe('lead envelope', () => {
   it('writes the refer-a-friend lead exactly as the lead service reads it', () => {
@@ -63,11 +64,11 @@ describe('lead envelope', () => {
 
 describe('lead outcome', () => {
   it.each([
-    [{ status_code: 200, response: '<r>0|Lead created successfully. Lead ID QL1</r>' }, true],
-    [{ status_code: 200, response: '<r>1|Mobile number is not valid</r>' }, false],
-    [{ status_code: 500, response: 'Lead created successfully' }, false],
-    [{ status_code: 100, response: null }, false],
-  ])('%o is taken: %s', (result, taken) => {
-    expect(leadCreated(result)).toBe(taken);
+    [{ status_code: 200, response: '<r>0|Lead created successfully. Lead ID QL1</r>' }, 'reply'],
+    [{ status_code: 200, response: '<r>1|Mobile number is not valid</r>' }, 'refused'],
+    [{ status_code: 500, response: 'Lead created successfully' }, 'http'],
+    [{ status_code: 100, response: null }, 'offline'],
+  ])('%o comes to %s', (result, kind) => {
+    expect(outcomeOf(result, readLeadReply).kind).toBe(kind);
   });
 });

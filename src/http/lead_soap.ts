@@ -2,7 +2,8 @@
 // shape for an apply-loan and a refer-a-friend lead.
 import { settings } from '../utils/app_config';
 import { escapeXml } from '../utils/xml_escape';
-import { Request, type ResultMap } from './request';
+import { Refusal, type Outcome, type Reader } from './outcome';
+import { leadSoap } from './service_clients';
 
 export const CREATE_LEAD_PATH = 'qdr_universe_case/Service.asmx?op=CreateQDRUniverseLead';
 export const LEAD_CREATED = 'Lead created successfully';
@@ -58,19 +59,12 @@ export function leadEnvelope(values: LeadValues, namespace: string): string {
   ].join('\n');
 }
 
-/** Posts one lead to the SOAP lead service; `signal` (the loader's) ends it as a failure. */
-export function sendLead(values: LeadValues, signal?: AbortSignal): Promise<ResultMap> {
-  const config = settings();
-  return new Request({
-    baseUrl: config.leadSoapBaseUrl,
-    path: CREATE_LEAD_PATH,
-    body: leadEnvelope(values, config.leadSoapNamespace),
-    headers: { 'Content-Type': 'text/xml;charset=UTF-8' },
-    signal,
-  }).soupPost();
+/** Posts one lead to the SOAP lead service; `signal` (the loader's) cancels it. */
+export function sendLead(values: LeadValues, signal?: AbortSignal): Promise<Outcome<string>> {
+  const body = leadEnvelope(values, settings().leadSoapNamespace);
+  return leadSoap.send('soupPost', CREATE_LEAD_PATH, { body, signal }, readLeadReply);
 }
 
-/** Whether the service took the lead: HTTP 200 and the confirmation anywhere in the result. */
-export function leadCreated(result: ResultMap): boolean {
-  return result.status_code === 200 && JSON.stringify(result).includes(LEAD_CREATED);
-}
+/** The service took the lead when its reply holds the confirmation anywhere; otherwise it refused it. */
+export const readLeadReply: Reader<string> = (response) =>
+  response?.includes(LEAD_CREATED) ? response : new Refusal();

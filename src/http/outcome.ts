@@ -41,6 +41,15 @@ export function unreadable(error: unknown): Failure {
   return { kind: 'unreadable', description: error instanceof Error ? error.message : String(error) };
 }
 
+/** Local work (a download, a document made on the device) as an outcome: unreadable when it fails. */
+export async function attempt<T>(work: () => Promise<T>): Promise<Outcome<T>> {
+  try {
+    return { kind: 'reply', reply: await work() };
+  } catch (error) {
+    return unreadable(error);
+  }
+}
+
 /** The exchange's failure, or null when it gave an HTTP 200. */
 export function failureOf(result: ResultMap): Failure | null {
   const failure = result.failure;

@@ -1,5 +1,7 @@
 // The one wording of a failed call for the customer, in the app's language. A screen whose
 // own text differs gives it; a cancelled call says nothing.
+import { showTitledSnackBar } from '../library/titled_snack_bar';
+import { debugPrint } from '../platform/debug_log';
 import type { ViewContext } from '../platform/navigator';
 import { currentLanguage, type LanguageCode } from '../utils/translation';
 import { CHECK_CONNECTION, Common, SOMETHING_WENT_WRONG } from '../utils/common';
@@ -20,6 +22,13 @@ const COMMON_WORDS: Record<LanguageCode, Required<OwnWords>> = {
     failed: 'कुछ गलत हो गया, कृपया पुनः प्रयास करें',
   },
 };
+
+/** The static-data loads' own telling: the bar titled "Error", one text whatever the failure. */
+export const ERROR_BAR_WORDS = {
+  by: 'titled',
+  offline: 'Something went wrong',
+  failed: 'Something went wrong',
+} as const;
 
 /** What the customer is told of `failure`; null for a cancelled call. */
 export function failureWords(failure: Failure, own: OwnWords = {}): string | null {
@@ -42,10 +51,18 @@ export function failureWords(failure: Failure, own: OwnWords = {}): string | nul
 export function tellFailure(
   context: ViewContext,
   failure: Failure,
-  own: OwnWords & { by?: 'bar' | 'toast' } = {},
+  own: OwnWords & {
+    /** The message bar (the default), a toast, or the message bar titled "Error". */
+    by?: 'bar' | 'toast' | 'titled';
+    /** Seconds the bar stays, when the screen names them. */
+    duration?: number;
+  } = {},
 ): void {
   const words = failureWords(failure, own);
   if (words === null) return;
+  debugPrint('call failed:', failure.kind);
   if (own.by === 'toast') Common.showToast(words);
-  else Common.snackBar(context, words);
+  else if (own.by === 'titled') showTitledSnackBar(context, 'Error', words, own.duration ?? 3);
+  else if (own.duration === undefined) Common.snackBar(context, words);
+  else Common.snackBar(context, words, { duration: own.duration });
 }

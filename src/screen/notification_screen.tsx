@@ -5,7 +5,6 @@ import Linkify from 'linkify-react';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { NotificationBloc, type NotificationEvent } from '../bloc/notification_bloc';
 import { ScreenNumber } from '../enums/screen_number';
-import { EXCHANGE_FAILED, NO_CONNECTION } from '../http/request';
 import { useInitState } from '../library/use_init_state';
 import { useStream } from '../library/use_stream';
 import { useViewContext } from '../platform/navigator';
@@ -69,11 +68,11 @@ const notificationHeight = (index: number) =>
 
 function Body({ event, retry }: { event: NotificationEvent | undefined; retry: () => void }) {
   if (event === undefined) return null;
-  if ('error' in event) {
-    if (event.error === NO_CONNECTION) return <ConnectionWidget onRetry={retry} />;
-    if (event.error === EXCHANGE_FAILED)
-      return <ExceptionWidget message={SOMETHING_WENT_WRONG} onRetry={retry} />;
-    return null;
+  if ('failure' in event) {
+    // Another HTTP status shows nothing; any other failure, a cancelled call too, offers a retry.
+    if (event.failure.kind === 'offline') return <ConnectionWidget onRetry={retry} />;
+    if (event.failure.kind === 'http') return null;
+    return <ExceptionWidget message={SOMETHING_WENT_WRONG} onRetry={retry} />;
   }
   const records = event.reply.data ?? [];
   if (records.length === 0) {

@@ -7,7 +7,7 @@ import Select from '@mui/material/Select';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { ApplyLoanBloc, type ListItem } from '../bloc/apply_loan_bloc';
 import { ScreenNumber } from '../enums/screen_number';
-import { EXCHANGE_FAILED, NO_CONNECTION } from '../http/request';
+import { failureWords } from '../http/outcome_words';
 import { useInitState } from '../library/use_init_state';
 import { useStream } from '../library/use_stream';
 import { useViewContext } from '../platform/navigator';
@@ -15,7 +15,7 @@ import type { CityResponse } from '../pojo/city_response';
 import type { StateResponse } from '../pojo/state_response';
 import { AppColors } from '../res/colors';
 import { fontMedium, fontRegular } from '../res/fonts';
-import { CHECK_CONNECTION, Common, SOMETHING_WENT_WRONG } from '../utils/common';
+import { Common } from '../utils/common';
 import { tr, useLanguage } from '../utils/translation';
 import { FormButtonRow } from '../widget/button_widget';
 import { AppTextField } from '../widget/app_text_field';
@@ -23,12 +23,10 @@ import { GroupRadioWidget } from '../widget/group_radio_widget';
 
 const heading = { ...fontMedium, fontSize: 18, color: AppColors.text, margin: 0 } as const;
 
-/** What a failed list load tells the customer: only no connection and a failed call are toasted. */
+/** What a failed list load tells the customer: an HTTP error status is not toasted. */
 function listFailureText(item: ListItem<unknown> | undefined): string | null {
-  if (!item || !('error' in item)) return null;
-  if (item.error === NO_CONNECTION) return CHECK_CONNECTION;
-  if (item.error === EXCHANGE_FAILED) return SOMETHING_WENT_WRONG;
-  return null;
+  if (!item || !('failure' in item) || item.failure.kind === 'http') return null;
+  return failureWords(item.failure);
 }
 
 interface PickerProps<T> {

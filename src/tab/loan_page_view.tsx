@@ -2,7 +2,6 @@
 // first one, a centred text for an error, the no-connection or error panel with a retry
 // after a failed request, and the page's own content for a reply.
 import type { ReactNode } from 'react';
-import { NO_CONNECTION } from '../http/request';
 import { ConnectionWidget } from '../widget/connection_widget';
 import { ExceptionWidget } from '../widget/exception_widget';
 import type { PageEvent } from '../bloc/loan_page_load';
@@ -41,7 +40,7 @@ export function LoanPageView<T>({ event, onRetry, children }: LoanPageViewProps<
     case 'failed':
       return (
         <div style={{ flex: 1, minHeight: 0 }}>
-          {event.status === NO_CONNECTION ? (
+          {event.failure.kind === 'offline' ? (
             <ConnectionWidget onRetry={onRetry} />
           ) : (
             <ExceptionWidget message={SOMETHING_WENT_WRONG} onRetry={onRetry} />

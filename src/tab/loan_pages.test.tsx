@@ -210,12 +210,12 @@ describe('a page without content', () => {
   });
 
   it.each([
-    [100, 'Check your internet connection and retry.'],
-    [500, 'Something went wrong, please try again'],
-    [110, 'Something went wrong, please try again'],
-  ])('after status %s shows "%s" with a retry', (status, text) => {
+    [{ kind: 'offline' }, 'Check your internet connection and retry.'],
+    [{ kind: 'http', status: 500, body: null }, 'Something went wrong, please try again'],
+    [{ kind: 'no-answer' }, 'Something went wrong, please try again'],
+  ] as const)('after %o shows "%s" with a retry', (failure, text) => {
     const onRetry = vi.fn();
-    view({ kind: 'failed', status }, onRetry);
+    view({ kind: 'failed', failure }, onRetry);
     expect(screen.getByText(text)).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'RETRY' }));
     expect(onRetry).toHaveBeenCalledOnce();
