@@ -1,7 +1,8 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
-import importX from 'eslint-plugin-import-x';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import checkFile from 'eslint-plugin-check-file';
 import globals from 'globals';
 import vitest from '@vitest/eslint-plugin';
@@ -72,7 +73,16 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'import-x': importX, 'check-file': checkFile },
-    settings: { 'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },
+    // The TypeScript resolver lets the import rules follow .ts/.tsx imports; no-cycle counts
+    // import() as well, so a lazily loaded module is no way round a circle.
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ alwaysTryTypes: true }),
+        createNodeResolver(),
+      ],
+    },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
@@ -122,6 +132,27 @@ export default tseslint.config(
               from: FEATURES.map((f) => `./src/${f}`),
               message: 'the core imports only the core and platform/',
             })),
+            {
+              target: ['./src/bloc', './src/tab'],
+              from: './src/screen',
+              message: 'blocs and tabs open a screen by its name in src/routes.tsx, never by importing it',
+            },
+            {
+              target: [
+                './src/platform',
+                ...CORE.map((dir) => `./src/${dir}`),
+                ...FEATURES.map((f) => `./src/${f}`),
+              ],
+              from: './src/routes.tsx',
+              message: 'only main.tsx installs the route table; open screens by name',
+            },
+            {
+              target: './src/utils',
+              from: ['./src/widget', './src/pojo'],
+              // Common's loader and its reader of the stored login record, where their Parts put them.
+              except: ['./loader_widget.tsx', './login_model.ts', './login_response.ts', './json_fields.ts'],
+              message: 'utils/ imports no widget/ or pojo/',
+            },
           ],
         },
       ],

@@ -32,7 +32,7 @@ function securityPolicy(): Plugin {
 }
 
 /** React's packages as Preact's React-compatible layer provides them. */
-const PREACT_FOR_REACT: Alias[] = [
+export const PREACT_FOR_REACT: Alias[] = [
   { find: /^react$/, replacement: 'preact/compat' },
   { find: /^react-dom$/, replacement: 'preact/compat' },
   { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
@@ -43,7 +43,8 @@ const PREACT_FOR_REACT: Alias[] = [
 /**
  * The built app renders with Preact's React-compatible layer: the same components and
  * libraries, with a renderer of about 10 KB instead of react-dom's 65 KB on the first screen.
- * The development server and the unit tests render with React itself.
+ * The unit and component tests render with it too (vitest.config.ts); the development server
+ * renders with React itself.
  */
 function preactInBuild(): Plugin {
   return {

@@ -1,4 +1,5 @@
 import { expect, PREFERENCE_PREFIX, test } from './support/fixtures';
+import { messageBar } from './support/sights';
 
 test.describe('first start and the pre-login home', () => {
   test('a visible start-up message holds the app until DONE, then the pre-login home opens in English', async ({
@@ -96,6 +97,24 @@ test.describe('first start and the pre-login home', () => {
     await expect(page.locator('[data-route-kind="loader"]')).toHaveCount(0);
     await page.getByTestId('tile-faq').click();
     await expect(page.locator('[data-route-kind="page"]')).toHaveCount(1);
+  });
+
+  test("offline, a tile whose screen's code was never fetched says so and opens nothing; back online it opens", async ({
+    openApp,
+    page,
+    context,
+  }) => {
+    await openApp();
+    await expect(page.getByTestId('pre-login')).toBeVisible({ timeout: 10_000 });
+    await context.setOffline(true);
+    await page.getByTestId('tile-faq').click();
+    await expect(messageBar(page)).toHaveText('Check your internet connection and try again');
+    await expect(page.locator('[data-route-kind="page"]')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(messageBar(page)).toHaveCount(0);
+    await context.setOffline(false);
+    await page.getByTestId('tile-faq').click();
+    await expect(page.locator('[data-route-kind="page"]')).toHaveCount(2);
   });
 
   test('the web-page tiles open their pages with their names', async ({ openApp, page }) => {

@@ -70,6 +70,16 @@ test.describe('referral', () => {
     });
   });
 
+  test('analytics reports the referral page under its plain name', async ({ openApp, page }) => {
+    await openApp({ signedInAs: active });
+    await openReferral(page);
+    await expect
+      .poll(() => page.evaluate(() => (window.__telemetry?.screens ?? []).at(-1)))
+      .toBe('/ReferralScreen');
+    const screens = await page.evaluate(() => window.__telemetry?.screens ?? []);
+    expect(screens.filter((name) => !/^\/[A-Za-z]+$/.test(name))).toEqual([]);
+  });
+
   test('without a verified OTP Submit asks for one and sends nothing', async ({ openApp, page, backend }) => {
     await openApp({ signedInAs: active });
     await openReferral(page);

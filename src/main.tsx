@@ -7,10 +7,11 @@ import { FirebaseAnalyticsService } from './firebase/firebase_analytics_service'
 import { MyApp } from './my_app';
 import { container } from './platform/container';
 import { TIMEOUTS } from './http/request';
+import { tellFailure } from './http/outcome_words';
 import { installCrashReporting } from './platform/crash_boundary';
 import { removeBootSplash } from './platform/boot_splash';
 import { debugPrint } from './platform/debug_log';
-import { appNavigator } from './platform/navigator';
+import { appNavigator, rootViewContext } from './platform/navigator';
 import { preferences } from './platform/preferences';
 import { exitApp, lockPortrait, styleStatusBar } from './platform/system_ui';
 import { telemetry } from './platform/telemetry';
@@ -19,7 +20,7 @@ import { AppConfig, activeAppConfig, settings } from './utils/app_config';
 import { addFontFaces } from './res/fonts';
 import { SharedPrefManager, PrefKeys } from './utils/shared_pref_manager';
 import { loadLanguage } from './utils/translation';
-import { openSplashScreen } from './screen/splash_screen';
+import { installRouteTable } from './routes';
 
 const BAR_PURPLE = 0xff611e84;
 
@@ -38,6 +39,11 @@ export async function main(): Promise<void> {
   const backgroundLimit = Number(query.get('background_timeout_ms'));
   if (query.has('e2e') && backgroundLimit > 0) TIMEOUTS.background = backgroundLimit;
   appNavigator.onExitRequest = exitApp;
+  // A screen whose code could not be fetched is most likely a lost connection: say so.
+  appNavigator.onScreenLoadFailure = (error) => {
+    debugPrint('screen not loaded:', error instanceof Error ? error.message : error);
+    tellFailure(rootViewContext(), { kind: 'offline' });
+  };
 
   // 2. The cloud service; the browser and builds without options go on with the recorder.
   try {
@@ -67,7 +73,8 @@ export async function main(): Promise<void> {
 
   // 6. The root view, first screen the splash.
   activeAppConfig.buildEnvironment = BuildEnvironment.prod;
-  openSplashScreen(appNavigator);
+  installRouteTable();
+  void appNavigator.to('SplashScreen');
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(

@@ -3,7 +3,6 @@
 // any other, the OMC family.
 import { HTTP_OK } from '../http/request';
 import { underLoader } from '../http/under_loader';
-import { createElement } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { debugPrint } from '../platform/debug_log';
 import { rootViewContext, type AppRoute, type ViewContext } from '../platform/navigator';
@@ -211,22 +210,12 @@ export class CardController {
 
   /** The limit sheet of one card, over the cards screen. */
   async openLimitBottomSheet(context: ViewContext, card: LimitSheetCard): Promise<void> {
-    const { CardLimitSheet } = await import('../screen/card_sheets');
-    await context.navigator.push({
-      kind: 'sheet',
-      barrierDismissible: false,
-      build: (route) => createElement(CardLimitSheet, { controller: this, route, card }),
-    });
+    await context.navigator.to('CardLimitSheet', { controller: this, card });
   }
 
   /** The phone-number sheet of one card; a tap outside closes it. */
   async openMobileBottomSheet(context: ViewContext, card: MobileSheetCard): Promise<void> {
-    const { CardMobileSheet } = await import('../screen/card_sheets');
-    await context.navigator.push({
-      kind: 'sheet',
-      barrierDismissible: true,
-      build: (route) => createElement(CardMobileSheet, { controller: this, route, card }),
-    });
+    await context.navigator.to('CardMobileSheet', { controller: this, card });
   }
 
   /** The card-pin image: the PIN is not offered. */

@@ -21,16 +21,6 @@ export const changePasswordValidators = {
     text.trim() === '' || text !== newPassword ? 'error_hint_confirm_password' : null,
 };
 
-/** Opens the change-password screen, for the given user ID or (from the drawer) the signed-in customer. */
-export async function openChangePassword(context: ViewContext, userId?: string): Promise<void> {
-  const [{ createElement }, { ChangePasswordScreen }, { Routes }] = await Promise.all([
-    import('react'),
-    import('../screen/change_password_screen'),
-    import('../utils/routes'),
-  ]);
-  await Routes.navigate(context, createElement(ChangePasswordScreen, { userId }));
-}
-
 /** The reply's own code and its text for the customer. */
 function readChangeReply(response: string | null): { code: unknown; data: string } {
   const reply: unknown = JSON.parse(response ?? '');

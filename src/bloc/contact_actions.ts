@@ -1,6 +1,5 @@
 // What the rows of the contact page do: dial the toll-free number, chat on WhatsApp, write an
 // e-mail, open the branch locator, or open customer care for a customer with a valid e-mail.
-import { createElement } from 'react';
 import { AnalyticsController } from './analytics_controller';
 import { ScreenNumber } from '../enums/screen_number';
 import { FirebaseAnalyticsService, type ContactChannel } from '../firebase/firebase_analytics_service';
@@ -13,7 +12,7 @@ import { settings } from '../utils/app_config';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { Routes } from '../utils/routes';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
-import { WebPages } from '../utils/web_pages';
+import { openWebPage, WebPages } from '../utils/web_pages';
 import { showUnregisteredEmailDialog } from '../widget/unregistered_email_dialog';
 
 export type ContactChannelName = 'tollFree' | 'whatsapp' | 'mail' | 'branch';
@@ -53,7 +52,6 @@ export async function contactAction(
   staticData: StaticDataResponse,
 ): Promise<void> {
   if (channel === 'branch') {
-    const { openWebPage } = await import('../screen/web_view_screen');
     await openWebPage(context, WebPages.contactBranchLocation);
     return;
   }
@@ -85,6 +83,5 @@ export async function openCustomerCare(context: ViewContext): Promise<void> {
     // No readable contract list on the device: the form opens with no contract to choose.
     debugPrint('stored contracts unreadable:', error instanceof Error ? error.message : error);
   }
-  const { CustomerCareScreen } = await import('../screen/customer_care_screen');
-  await Routes.navigate(context, createElement(CustomerCareScreen, { contractResponse: contracts }));
+  await Routes.navigate(context, 'CustomerCareScreen', { contractResponse: contracts });
 }

@@ -8,9 +8,10 @@ import { downloads } from '../platform/downloads';
 import { fileViewer } from '../platform/file_viewer';
 import { files } from '../platform/files';
 import { mediaPermission } from '../platform/media_permission';
-import { appNavigator, NavigatorView, rootViewContext } from '../platform/navigator';
+import { screenRoute } from '../platform/screen_table';
+import { appNavigator, rootViewContext } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 import { Files } from '../pojo/get_vault_response';
-import { DigitalVaultScreen } from '../screen/digital_vault_screen';
 import { demoSessionPerTest } from '../testing/demo_session';
 import { Common } from '../utils/common';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
@@ -37,9 +38,11 @@ beforeEach(async () => {
   await SharedPrefManager.setString(PrefKeys.userData, loginReplyText(noContracts));
 });
 
-function openVault() {
+/** The folder screen, opened by its name as the dashboard's tile opens it. */
+async function openVault() {
   render(createElement(NavigatorView, { navigator: appNavigator }));
-  act(() => void appNavigator.to(createElement(DigitalVaultScreen)));
+  const route = await screenRoute('DigitalVaultScreen');
+  act(() => void appNavigator.push(route));
   return screen.getByTestId('digital-vault');
 }
 
@@ -101,22 +104,22 @@ describe('DigitalVaultController', { timeout: 20_000 }, () => {
     ['no JSON at all', 'Service Unavailable', 'Please try again'],
   ])('shows the right body for %s', async (_case, reply, text) => {
     await demo.backend.override('api/v1/getVault', reply);
-    const page = openVault();
+    const page = await openVault();
     expect(within(page).getByLabelText('Loading')).toBeInTheDocument();
     expect(await within(page).findByText(text, {}, WAIT)).toBeInTheDocument();
   });
 
   it('creates a folder from an RC number typed in lower case, and refuses one with spaces', async () => {
-    const page = openVault();
+    const page = await openVault();
     expect(await within(page).findByText('Create a new folder', {}, WAIT)).toBeInTheDocument();
     fireEvent.click(within(page).getByRole('button', { name: 'Create Folder' }));
     const field = within(page).getByLabelText('RC Number');
-    fireEvent.change(field, { target: { value: 'MH 12 AB 1234' } });
+    fireEvent.input(field, { target: { value: 'MH 12 AB 1234' } });
     fireEvent.click(within(page).getByRole('button', { name: 'Confirm RC number' }));
     await waitFor(() => expect(toasts()).toContain('Enter valid RC number'), WAIT);
     expect(await vaultRequests('api/v1/createFolder')).toEqual([]);
 
-    fireEvent.change(field, { target: { value: 'mh12ab1234' } });
+    fireEvent.input(field, { target: { value: 'mh12ab1234' } });
     fireEvent.click(within(page).getByRole('button', { name: 'Confirm RC number' }));
     expect(await within(page).findByRole('button', { name: 'MH12AB1234' }, WAIT)).toBeInTheDocument();
     expect(within(page).queryByLabelText('RC Number')).toBeNull();
@@ -126,11 +129,11 @@ describe('DigitalVaultController', { timeout: 20_000 }, () => {
   });
 
   it("toasts the service's text when it refuses a folder", async () => {
-    const page = openVault();
+    const page = await openVault();
     await within(page).findByText('Create a new folder', {}, WAIT);
     for (let i = 0; i < 2; i += 1) {
       fireEvent.click(within(page).getByRole('button', { name: 'Create Folder' }));
-      fireEvent.change(within(page).getByLabelText('RC Number'), { target: { value: 'KA01A0001' } });
+      fireEvent.input(within(page).getByLabelText('RC Number'), { target: { value: 'KA01A0001' } });
       fireEvent.click(within(page).getByRole('button', { name: 'Confirm RC number' }));
       await waitFor(() => expect(within(page).queryByLabelText('RC Number')).toBeNull(), WAIT);
     }

@@ -1,7 +1,6 @@
 // The digital vault's controller: the customer's folders (one per vehicle, named by its RC
 // number) with their files, folder creation, upload through the document picker, and the
 // download of a file to open it.
-import { createElement } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ResultMap } from '../http/request';
 import { customerApi, type Sender } from '../http/service_clients';
@@ -14,7 +13,7 @@ import { fileViewer } from '../platform/file_viewer';
 import { mediaPermission } from '../platform/media_permission';
 import type { ViewContext } from '../platform/navigator';
 import { decodeJsonObject, type JsonObject } from '../pojo/json_fields';
-import { GetVaultResponse, type Data, type Files } from '../pojo/get_vault_response';
+import { GetVaultResponse, type Files } from '../pojo/get_vault_response';
 import { customerApiAuthorization } from '../utils/app_config';
 import { Common } from '../utils/common';
 import { showTitledMessageDialog } from '../widget/titled_message_dialog';
@@ -277,18 +276,4 @@ function mediaTypeOf(name: string): string {
   if (type === 'jpg' || type === 'jpeg') return 'image/jpeg';
   if (type === 'pdf') return 'application/pdf';
   return 'application/octet-stream';
-}
-
-/** The home tile "Digital Vault": the folder screen. */
-export async function openDigitalVault(context: ViewContext): Promise<void> {
-  const { DigitalVaultScreen } = await import('../screen/digital_vault_screen');
-  await context.navigator.to(createElement(DigitalVaultScreen));
-}
-
-/** A folder of the folder screen: its files. */
-export async function openVaultFolder(context: ViewContext, folder: Data): Promise<void> {
-  const { VaultFileScreen } = await import('../screen/vault_file_screen');
-  await context.navigator.to(
-    createElement(VaultFileScreen, { files: folder.files, folderName: folder.folderName ?? '' }),
-  );
 }

@@ -362,10 +362,7 @@ export class FuelLoanBloc {
   }
 
   private async openReceipt(context: ViewContext, texts: ReceiptTexts): Promise<void> {
-    const { ServiceTransactionReceiptScreen } = await import('../screen/service_transaction_receipt_screen');
-    await context.navigator.to(createElement(ServiceTransactionReceiptScreen, texts), {
-      willPop: () => false,
-    });
+    await context.navigator.to('ServiceTransactionReceiptScreen', texts);
   }
 
   /**
@@ -446,13 +443,12 @@ export class FuelLoanBloc {
         controller.updateFacilities(outcome.list);
         controller.updateProductType(type);
         if (isDrawdownComplete) return;
-        const { MultipleAggregatorScreen } = await import('../screen/multiple_aggregator_screen');
         const args: FacilityListArguments = {
           facilityInfoList: outcome.list,
           productType: type,
           showAddFacilityButton: outcome.addFacility,
         };
-        await context.navigator.to(createElement(MultipleAggregatorScreen, args));
+        await context.navigator.to('MultipleAggregatorScreen', args);
       },
       (error: unknown) => {
         debugPrint('facility list failed', error instanceof Error ? error.message : error);
@@ -464,4 +460,36 @@ export class FuelLoanBloc {
 /** The home pictures "Fuel Loan", "Service" and "DLO", and a fuel contract's Details. */
 export function openFuelFacilities(context: ViewContext, productType: FuelProductType = 'FUEL'): void {
   void FuelLoanBloc.apiFuelFacilities(context, { productType });
+}
+
+/** The tenure and interest rate chosen for a drawdown taken as an EMI plan. */
+export interface DrawdownTenure {
+  tenure: string;
+  intRate: string;
+}
+
+/**
+ * A drawdown of a facility whose logo is "202" is taken as an EMI plan: the facility's plan
+ * master, then the convert-to-EMI screen for the amount. Null when the plan master could not be
+ * had or the customer went back; the rate is the one of the first plan.
+ */
+export async function chooseDrawdownTenure(
+  context: ViewContext,
+  facility: FacilityInfo,
+  amount: string,
+): Promise<DrawdownTenure | null> {
+  const controller = FuelLoanController.shared();
+  if (!(await controller.ePPPlanMaster(facility.logo ?? '', 0))) return null;
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  const table = controller.tenureTable;
+  const chosen = await context.navigator.to('ConvertToEmiScreen', {
+    transaction: null,
+    facility: facility.facilityFiserv,
+    tenureTable: table,
+    amount,
+    planNumber: controller.planNumber,
+    returnTenure: true,
+  });
+  if (!chosen) return null;
+  return { tenure: chosen.selectedTenure, intRate: table[1]?.interest ?? '' };
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { appNavigator, NavigatorView, type ViewContext } from '../platform/navigator';
+import { appNavigator, type ViewContext } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 import { demoSessionPerTest } from '../testing/demo_session';
 import { FuelLoanController } from './fuel_loan_controller';
 import type { TenureRow } from './emi_plan_figures';

@@ -15,17 +15,17 @@ import { settings } from '../utils/app_config';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { switchLocale } from '../utils/translation';
 import { base64ToBytes, files } from '../platform/files';
-import { PdfScreen, type PdfScreenProps } from '../screen/pdf_screen';
+import type { ScreenArgs } from '../platform/screen_table';
 import { demoSessionPerTest } from '../testing/demo_session';
 import { memoryFilesPerTest } from '../testing/memory_files';
 import { pageOpened } from '../testing/pages';
 import { loadersSettled, loadersShown } from '../testing/loaders';
+import { Routes } from '../utils/routes';
+import { FuelLoanBloc } from './fuel_loan_bloc';
 import {
   HomeController,
-  homeScreenOpeners,
   isBirthdayToday,
   sortAndSplitContracts,
-  type HomeScreenOpeners,
   type HomeTileModel,
 } from './home_controller';
 import { barRouteNames } from '../testing/sights';
@@ -572,42 +572,46 @@ describe('home actions', () => {
     await preferences.set('userData', loginReplyText(DEMO_CUSTOMERS.active));
   });
 
-  // Each case starts with no opener wired (the features' own are put back afterwards), so an
-  // entry "not wired" shows what it does until its feature wires it.
-  let wired: HomeScreenOpeners = {};
-  const unwire = () => {
-    for (const key of Object.keys(homeScreenOpeners))
-      delete homeScreenOpeners[key as keyof HomeScreenOpeners];
-  };
+  // The screens are not loaded: each opening by name is written down instead.
+  let opened: string[] = [];
+  const written =
+    (way: string) =>
+    async (...call: unknown[]): Promise<undefined> => {
+      const [name, args] = call as [string, Record<string, unknown> | undefined];
+      opened.push(`${way} ${name} ${String(args?.url ?? args?.type ?? args?.kind ?? '')}`.trim());
+      return undefined;
+    };
   beforeEach(() => {
-    wired = { ...homeScreenOpeners };
-    unwire();
+    opened = [];
+    vi.spyOn(appNavigator, 'to').mockImplementation(written('to'));
+    vi.spyOn(Routes, 'navigate').mockImplementation((_context, ...call) => written('slide')(...call));
+    vi.spyOn(Routes, 'navigateWithReplaceUntil').mockImplementation((_context, ...call) =>
+      written('alone')(...call),
+    );
   });
 
   afterEach(() => {
-    unwire();
-    Object.assign(homeScreenOpeners, wired);
     vi.restoreAllMocks();
   });
 
-  /** The top route, described. */
+  /** The screen opened last, else the top route, described. */
   function topRoute(): string {
+    const screenOpened = opened.at(-1);
+    if (screenOpened) return screenOpened;
     const route = appNavigator.routes.at(-1);
     if (!route) return 'nothing';
     const element = route.settings.build(route) as ReactElement<Record<string, unknown>>;
-    const type = element.type as { name?: string };
     const props = element.props;
     if (route.kind === 'dialog' && route.name === 'language') return 'language dialog';
     if (route.kind === 'dialog') return `notice ${String(props.title)} / ${String(props.text)}`;
     if (route.kind === 'bar') return 'message bar';
-    return `${route.kind} ${type.name ?? ''} ${String(props.url ?? props.type ?? '')}`.trim();
+    return route.kind;
   }
 
-  /** Waits until the action has put `expected` on top, its loaders gone; "nothing" is checked after a while. */
+  /** Waits until the action has opened `expected`, its loaders gone; "nothing" is checked after a while. */
   async function expectOutcome(expected: string): Promise<void> {
-    // Nothing opens once every screen import started by the action has settled.
+    // Nothing opens once every import started by the action has settled.
     if (expected === 'nothing') await vi.dynamicImportSettled();
-    // A screen's first import can take several seconds when the machine is busy.
     await vi.waitFor(
       () => {
         expect(loadersShown()).toBe(0);
@@ -630,18 +634,14 @@ describe('home actions', () => {
     (item: HomeDrawerItem): Act =>
     (c) =>
       c.onDrawerItemClick(item, context);
-  const web = (address: () => string) => () => `page WebViewScreen ${address()}`;
+  const web = (address: () => string) => () => `slide WebViewScreen ${address()}`;
   const mandate = () =>
-    `page WebViewScreen ${maker()}${settings().mandateCancellationPath}?userId=${DEMO_CUSTOMERS.active.id}` +
+    `slide WebViewScreen ${maker()}${settings().mandateCancellationPath}?userId=${DEMO_CUSTOMERS.active.id}` +
     `&authCode=${settings().mandateAuthCode}&source=Brellow`;
   const text = (value: string) => () => value;
 
   it.each<[string, Act, () => string]>([
-    [
-      'Live Account',
-      onTile(HomeTileOption.live_contract),
-      text('page LiveTerminatedContractListScreen live'),
-    ],
+    ['Live Account', onTile(HomeTileOption.live_contract), text('to LiveTerminatedContractListScreen live')],
     [
       'Terminated Account, none',
       onTile(HomeTileOption.terminated_contract),
@@ -650,29 +650,32 @@ describe('home actions', () => {
     [
       'Welcome Letter',
       onTile(HomeTileOption.welcome_letter),
-      text('page WelcomeInsuranceContractListScreen'),
+      text('to WelcomeInsuranceContractListScreen W'),
     ],
     [
       'Insurance Policy, one live contract with a policy',
       onTile(HomeTileOption.insurance_policy),
-      text('page PdfScreen'),
+      text('slide PdfScreen'),
     ],
-    ['FAQs, not wired', onTile(HomeTileOption.faq), text('nothing')],
-    ['Notifications, not wired', onTile(HomeTileOption.notification), text('nothing')],
+    ['FAQs', onTile(HomeTileOption.faq), text('to FaqCategoryScreen')],
+    ['Notifications', onTile(HomeTileOption.notification), text('to NotificationScreen')],
     ['Locator', onTile(HomeTileOption.locator), web(() => `${maker()}locate-us`)],
-    ['Contact Us, not wired', onTile(HomeTileOption.contact), text('nothing')],
-    ['Digital Vault, not wired', onTile(HomeTileOption.digital_vault), text('nothing')],
+    ['Contact Us', onTile(HomeTileOption.contact), text('to ContactUsScreen')],
+    ['Digital Vault', onTile(HomeTileOption.digital_vault), text('to DigitalVaultScreen')],
     ['Refer & Earn', onTile(HomeTileOption.refer_earn), text('notice Refer & Earn / Coming Soon...')],
-    ['Fuel Loan, not wired', onOffer('Fuel Loan', HomeTileOption.fuel), text('nothing')],
-    ['Service, not wired', onOffer('Service', HomeTileOption.service), text('nothing')],
-    ['DLO, not wired', onOffer('DLO', HomeTileOption.dlo), text('nothing')],
-    ['Ostrel Glintmart, not wired', onOffer('Ostrel Glintmart', HomeTileOption.glintmart), text('nothing')],
+    [
+      'Ostrel Glintmart, not registered',
+      onOffer('Ostrel Glintmart', HomeTileOption.glintmart),
+      text(
+        'notice Ostrel Glintmart / Thank you for showing interest, you are not registered. Please visit Ostrel Glintmart website for more information.',
+      ),
+    ],
     [
       'News Letter',
       onOffer('News Letter', HomeTileOption.news_letter),
       web(() => `${maker()}newsletter/index.html`),
     ],
-    ['Finance Offer, not wired', onOffer('Finance Offer', HomeTileOption.finance_offer), text('nothing')],
+    ['Finance Offer', onOffer('Finance Offer', HomeTileOption.finance_offer), text('to FinanceOfferScreen')],
     ['Cibil', onOffer('Cibil', HomeTileOption.cibil), text('notice Cibil / Coming Soon...')],
     [
       'Fastag Loan',
@@ -684,25 +687,25 @@ describe('home actions', () => {
       onOffer('Insurance, CLI & ATENA', HomeTileOption.notification),
       text('notice Insurance, CLI & ATENA / Coming Soon...'),
     ],
-    ['EMI Schedule, one live contract', (c) => c.clickReceiptEmi(0), text('page MoreDetailScreen')],
+    ['EMI Schedule, one live contract', (c) => c.clickReceiptEmi(0), text('to MoreDetailScreen')],
     ['Apply Loan', onDrawer(HomeDrawerItem.apply_loan), web(() => settings().chatAssistantUrl)],
     ['New Offers', onDrawer(HomeDrawerItem.new_offer), web(() => `${maker()}offers`)],
     [
-      'Grievance Redressal, not wired',
+      'Grievance Redressal',
       onDrawer(HomeDrawerItem.grievance_redressal_mechanism),
-      text('nothing'),
+      text('to GrievanceRedressalScreen'),
     ],
-    ['Change Password, not wired', onDrawer(HomeDrawerItem.change_password), text('nothing')],
+    ['Change Password', onDrawer(HomeDrawerItem.change_password), text('slide ChangePasswordScreen')],
     ['Change Language', onDrawer(HomeDrawerItem.change_language), text('language dialog')],
     ['NACH Mandate Cancellation', onDrawer(HomeDrawerItem.nach), mandate],
     ['Register for E-NACH', onDrawer(HomeDrawerItem.enach), mandate],
-    ['Referral, not wired', onDrawer(HomeDrawerItem.referral), text('nothing')],
-    ['TDS Info, not wired', onDrawer(HomeDrawerItem.tds_info), text('nothing')],
-    ['Schedule of Charges, not wired', onDrawer(HomeDrawerItem.schedule_of_charges), text('nothing')],
-    ['FPC, not wired', onDrawer(HomeDrawerItem.fpc), text('nothing')],
-    ['Bill of Rights, not wired', onDrawer(HomeDrawerItem.bill_of_rights), text('nothing')],
-    ['Lead Creation, not wired', onDrawer(HomeDrawerItem.lead_creation), text('nothing')],
-    ['Logout', onDrawer(HomeDrawerItem.logout), text('page PreLoginNewScreen')],
+    ['Referral', onDrawer(HomeDrawerItem.referral), text('to ReferralScreen')],
+    ['TDS Info', onDrawer(HomeDrawerItem.tds_info), text('to TDSInfoScreen')],
+    ['Schedule of Charges', onDrawer(HomeDrawerItem.schedule_of_charges), text('to ScheduleOfChargesScreen')],
+    ['FPC', onDrawer(HomeDrawerItem.fpc), text('to FPCScreen')],
+    ['Bill of Rights', onDrawer(HomeDrawerItem.bill_of_rights), text('to BillOfRightsScreen')],
+    ['Lead Creation', onDrawer(HomeDrawerItem.lead_creation), text('to LeadCreation')],
+    ['Logout', onDrawer(HomeDrawerItem.logout), text('alone PreLoginNewScreen')],
   ])('%s', async (_name, act, expected) => {
     const controller = new HomeController();
     controller.liveContracts = [live];
@@ -710,55 +713,37 @@ describe('home actions', () => {
     await expectOutcome(expected());
   });
 
-  it.each<[string, Act, keyof HomeScreenOpeners, unknown[]]>([
-    ['Notifications', onTile(HomeTileOption.notification), 'notifications', []],
-    ['Contact Us', onTile(HomeTileOption.contact), 'contactUs', []],
-    ['Digital Vault', onTile(HomeTileOption.digital_vault), 'digitalVault', []],
-    ['Fuel Loan', onOffer('Fuel Loan', HomeTileOption.fuel), 'fuelFacilities', ['FUEL']],
-    ['Service', onOffer('Service', HomeTileOption.service), 'fuelFacilities', ['SERVICE']],
-    ['DLO', onOffer('DLO', HomeTileOption.dlo), 'fuelFacilities', ['DLO']],
-    ['Finance Offer', onOffer('Finance Offer', HomeTileOption.finance_offer), 'financeOffer', []],
-    ['Referral', onDrawer(HomeDrawerItem.referral), 'referral', []],
-    ['TDS Info', onDrawer(HomeDrawerItem.tds_info), 'tdsInfo', []],
-    ['Schedule of Charges', onDrawer(HomeDrawerItem.schedule_of_charges), 'scheduleOfCharges', []],
-    ['FPC', onDrawer(HomeDrawerItem.fpc), 'fpc', []],
-    ['Bill of Rights', onDrawer(HomeDrawerItem.bill_of_rights), 'billOfRights', []],
-    ['Lead Creation', onDrawer(HomeDrawerItem.lead_creation), 'leadCreation', []],
-    ['the refer-friend item', onDrawer(HomeDrawerItem.refer_friend), 'offerLoanRefer', []],
-  ])('%s, once wired, calls its opener', async (_name, act, key, args) => {
-    const opener = vi.fn();
-    homeScreenOpeners[key] = opener;
-    act(new HomeController());
-    await vi.waitFor(() => expect(opener).toHaveBeenCalledWith(context, ...args));
-    expect(opener).toHaveBeenCalledTimes(1);
+  it.each([
+    ['Fuel Loan', HomeTileOption.fuel, 'FUEL'],
+    ['Service', HomeTileOption.service, 'SERVICE'],
+    ['DLO', HomeTileOption.dlo, 'DLO'],
+  ] as const)('%s asks for the fuel facilities of its product', async (title, option, productType) => {
+    const facilities = vi.spyOn(FuelLoanBloc, 'apiFuelFacilities').mockResolvedValue(undefined);
+    new HomeController().offerClick(tile(title, option), context);
+    await vi.waitFor(() => expect(facilities).toHaveBeenCalledWith(context, { productType }));
   });
 
-  it('the marketplace opener gets the controller', async () => {
-    const opener = vi.fn();
-    homeScreenOpeners.marketplace = opener;
-    const controller = new HomeController();
-    controller.offerClick(tile('Ostrel Glintmart', HomeTileOption.glintmart), context);
-    expect(opener).toHaveBeenCalledWith(context, controller);
+  it('the refer-friend item opens the offers screen on its refer-friend tab', async () => {
+    new HomeController().onDrawerItemClick(HomeDrawerItem.refer_friend, context);
+    await vi.waitFor(() =>
+      expect(appNavigator.to).toHaveBeenCalledWith('OfferLoanReferScreen', { index: 2 }),
+    );
   });
 
-  it('Change Password, once wired, logs its page view and opens', async () => {
-    const opener = vi.fn();
-    homeScreenOpeners.changePassword = opener;
+  it('Change Password logs its page view and opens for the signed-in customer', async () => {
     telemetry.useRecorder();
     container.put(FirebaseAnalyticsService, () => new FirebaseAnalyticsService());
     telemetryRecord.events.length = 0;
     new HomeController().onDrawerItemClick(HomeDrawerItem.change_password, context);
-    expect(opener).toHaveBeenCalledWith(context);
+    expect(Routes.navigate).toHaveBeenCalledWith(context, 'ChangePasswordScreen');
     await vi.waitFor(() =>
       expect(telemetryRecord.events.map((e) => e.parameters['Page Name'])).toContain('Change Password'),
     );
   });
 
-  it('FAQs, once wired, loads the static data under the loader, keeps its text and opens', async () => {
-    const opener = vi.fn();
-    homeScreenOpeners.faqCategory = opener;
+  it('FAQs load the static data under the loader, keep its text and open', async () => {
     new HomeController().onTileClick(HomeTileOption.faq, context);
-    await vi.waitFor(() => expect(opener).toHaveBeenCalledWith(context));
+    await expectOutcome('to FaqCategoryScreen');
     expect(JSON.parse(await SharedPrefManager.getString(PrefKeys.staticData))).toHaveProperty('data');
     expect(loadersShown()).toBe(0);
   });
@@ -768,11 +753,8 @@ describe('home actions', () => {
     ['a reply that is not static data', { status_code: 200, response: '{"status_code":"zero"}' }],
   ])('FAQs with %s opens nothing and shows nothing', async (_name, result) => {
     answer('restGet', { 'api/v1/getStaticData': result });
-    const opener = vi.fn();
-    homeScreenOpeners.faqCategory = opener;
     new HomeController().onTileClick(HomeTileOption.faq, context);
     await expectOutcome('nothing');
-    expect(opener).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -804,13 +786,13 @@ describe('home actions', () => {
     await expectOutcome('message bar');
   });
 
-  it('Grievance Redressal, once wired, opens with the static data it loaded', async () => {
-    const opener = vi.fn();
-    homeScreenOpeners.grievanceRedressal = opener;
+  it('Grievance Redressal opens with the static data it loaded', async () => {
     const controller = new HomeController();
     controller.onDrawerItemClick(HomeDrawerItem.grievance_redressal_mechanism, context);
-    await vi.waitFor(() => expect(opener).toHaveBeenCalledTimes(1));
-    expect(opener.mock.calls[0]?.[1]).toBe(controller.lastStaticData);
+    await expectOutcome('to GrievanceRedressalScreen');
+    expect(appNavigator.to).toHaveBeenCalledWith('GrievanceRedressalScreen', {
+      staticData: controller.lastStaticData,
+    });
   });
 });
 
@@ -823,12 +805,15 @@ describe('insurance policy and welcome letter', () => {
 
   beforeEach(() => {
     appNavigator.transitionsEnabled = false;
+    vi.spyOn(Routes, 'navigate').mockResolvedValue(undefined);
   });
 
   /** The props of the PDF screen once it is on top. */
-  async function pdfScreenProps(): Promise<PdfScreenProps> {
-    const route = await pageOpened(PdfScreen);
-    return (route.settings.build(route) as ReactElement<PdfScreenProps>).props;
+  /** The arguments the PDF screen is opened with (the screen itself is not loaded). */
+  async function pdfScreenProps(): Promise<ScreenArgs<'PdfScreen'>> {
+    const navigate = vi.mocked(Routes.navigate);
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(context, 'PdfScreen', expect.anything()));
+    return navigate.mock.calls.at(-1)?.[2] as ScreenArgs<'PdfScreen'>;
   }
 
   it.each([

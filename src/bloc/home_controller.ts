@@ -1,6 +1,5 @@
 // The home dashboard's controller: the fixed tile and drawer lists, the customer's contracts
 // split into live and terminated, and the loads that run when the dashboard starts.
-import { createElement } from 'react';
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { HomeDrawerItem, HomeTileOption } from '../enums/enums';
 import { readJsonObject, readText, unreadable, type Failure, type Outcome } from '../http/outcome';
@@ -16,11 +15,10 @@ import { CustomerInfo } from '../pojo/customer_info';
 import { decodeJsonObject } from '../pojo/json_fields';
 import { firstOfLanguage, StaticDataResponse } from '../pojo/static_data_response';
 import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
-import { clickReceiptEmi, contractHandler } from './loan_navigation';
+import { clickReceiptEmi } from './contract_actions';
+import { onHomeDrawerItem, onHomeOffer, onHomeTile, openFuelFacilities } from './home_actions';
 import { requestInsuranceWelcome, type DocumentFlag } from './insurance_welcome_document';
-import { signOut } from './sign_out';
 import { currentLanguage, switchLocale, tr, type TextKey } from '../utils/translation';
-import { WebPages, type WebPage } from '../utils/web_pages';
 import { showLanguageDialog } from '../widget/language_dialog';
 import { showNoticeDialog } from '../widget/notice_dialog';
 import { Common } from '../utils/common';
@@ -322,7 +320,7 @@ export class HomeController {
   }
 
   /** When the list could not be loaded: the notice with a retry, and true; else false. */
-  private offerContractsRetry(context: ViewContext, title: string): boolean {
+  offerContractsRetry(context: ViewContext, title: string): boolean {
     if (!this.contractsFailed) return false;
     void showNoticeDialog(context, title, tr('contracts_not_loaded'), {
       action: { actionText: 'RETRY', onAction: () => void this.apiContract() },
@@ -435,76 +433,17 @@ export class HomeController {
 
   /** A main-grid or bottom-strip tile. */
   onTileClick(option: HomeTileOption, context: ViewContext): void {
-    const openers = homeScreenOpeners;
-    switch (option) {
-      case HomeTileOption.live_contract:
-        if (!this.offerContractsRetry(context, 'Contract'))
-          void contractHandler(context, 'live', this.liveContracts);
-        return;
-      case HomeTileOption.terminated_contract:
-        if (!this.offerContractsRetry(context, 'Contract'))
-          void contractHandler(context, 'terminated', this.terminatedContracts);
-        return;
-      case HomeTileOption.welcome_letter:
-        void openDocumentList(context, 'W');
-        return;
-      case HomeTileOption.insurance_policy:
-        this._insuranceWelcome(context);
-        return;
-      case HomeTileOption.faq:
-        if (openers.faqCategory) void this._apiFaq(context, openers.faqCategory);
-        return;
-      case HomeTileOption.notification:
-        void openers.notifications?.(context);
-        return;
-      case HomeTileOption.locator:
-        void openPage(context, WebPages.branchLocator);
-        return;
-      case HomeTileOption.contact:
-        void openers.contactUs?.(context);
-        return;
-      case HomeTileOption.digital_vault:
-        void openers.digitalVault?.(context);
-        return;
-      case HomeTileOption.refer_earn:
-        void showNoticeDialog(context, 'Refer & Earn', COMING_SOON);
-        return;
-      default:
-        return;
-    }
+    onHomeTile(this, option, context);
   }
 
   /** A picture of the product strip. */
   offerClick(tile: HomeTileModel, context: ViewContext): void {
-    const openers = homeScreenOpeners;
-    switch (tile.option) {
-      case HomeTileOption.fuel:
-        this.checkFacilitiesAndProceed(context);
-        return;
-      case HomeTileOption.service:
-        void openers.fuelFacilities?.(context, 'SERVICE');
-        return;
-      case HomeTileOption.dlo:
-        void openers.fuelFacilities?.(context, 'DLO');
-        return;
-      case HomeTileOption.glintmart:
-        void openers.marketplace?.(context, this);
-        return;
-      case HomeTileOption.news_letter:
-        void openPage(context, WebPages.newsLetter);
-        return;
-      case HomeTileOption.finance_offer:
-        void openers.financeOffer?.(context);
-        return;
-      default:
-        // The title as written, never looked up in the text table.
-        void showNoticeDialog(context, tile.title, COMING_SOON);
-    }
+    onHomeOffer(this, tile, context);
   }
 
   /** The fuel loan picture: the customer's fuel facilities. */
   checkFacilitiesAndProceed(context: ViewContext): void {
-    void homeScreenOpeners.fuelFacilities?.(context, 'FUEL');
+    openFuelFacilities(context, 'FUEL');
   }
 
   /** The quick row's "EMI Schedule" (tab 0) and "Receipt" (tab 1). */
@@ -515,59 +454,7 @@ export class HomeController {
 
   /** A drawer entry; the screen closes the drawer first. */
   onDrawerItemClick(item: HomeDrawerItem, context: ViewContext = this.context()): void {
-    const openers = homeScreenOpeners;
-    switch (item) {
-      case HomeDrawerItem.apply_loan:
-        void openPage(context, WebPages.applyLoanDrawer);
-        return;
-      case HomeDrawerItem.new_offer:
-        void openPage(context, WebPages.newOffers);
-        return;
-      case HomeDrawerItem.online_payment_option:
-        void this._apiStaticData(context, item);
-        return;
-      case HomeDrawerItem.grievance_redressal_mechanism:
-        if (openers.grievanceRedressal) void this._apiStaticData(context, item);
-        return;
-      case HomeDrawerItem.change_password:
-        if (!openers.changePassword) return;
-        void FirebaseAnalyticsService.registered()?.logPageView('Change Password');
-        void openers.changePassword(context);
-        return;
-      case HomeDrawerItem.change_language:
-        void this._languageDialog(context);
-        return;
-      case HomeDrawerItem.nach:
-      case HomeDrawerItem.enach:
-        void openMandatePage(context);
-        return;
-      case HomeDrawerItem.referral:
-        void openers.referral?.(context);
-        return;
-      case HomeDrawerItem.refer_friend:
-        void openers.offerLoanRefer?.(context);
-        return;
-      case HomeDrawerItem.logout:
-        void signOut(context);
-        return;
-      case HomeDrawerItem.tds_info:
-        void openers.tdsInfo?.(context);
-        return;
-      case HomeDrawerItem.schedule_of_charges:
-        void openers.scheduleOfCharges?.(context);
-        return;
-      case HomeDrawerItem.fpc:
-        void openers.fpc?.(context);
-        return;
-      case HomeDrawerItem.bill_of_rights:
-        void openers.billOfRights?.(context);
-        return;
-      case HomeDrawerItem.lead_creation:
-        void openers.leadCreation?.(context);
-        return;
-      default:
-        return;
-    }
+    onHomeDrawerItem(this, item, context);
   }
 
   /**
@@ -577,7 +464,7 @@ export class HomeController {
   _insuranceWelcome(context: ViewContext): void {
     const only = this.liveContracts.length === 1 ? this.liveContracts[0] : undefined;
     if (!only) {
-      void openDocumentList(context, 'I');
+      void context.navigator.to('WelcomeInsuranceContractListScreen', { kind: 'I' });
       return;
     }
     if (!only.policyNo?.trim()) {
@@ -600,18 +487,17 @@ export class HomeController {
     if (outcome.kind === 'unreadable') return tellFailure(context, outcome);
     if (outcome.kind !== 'reply') return;
     const { model, file } = outcome.reply;
-    const { PdfScreen } = await import('../screen/pdf_screen');
     const title = flag === 'I' ? 'Insurance Policy' : 'Welcome Letter';
-    void Routes.navigate(context, createElement(PdfScreen, { file, model, title, flag }));
+    void Routes.navigate(context, 'PdfScreen', { file, model, title, flag });
   }
 
   /** Loads the static data for the FAQ, keeps its text under "staticData" and opens the FAQ. */
-  async _apiFaq(context: ViewContext, openFaq: ScreenOpener): Promise<void> {
+  async _apiFaq(context: ViewContext): Promise<void> {
     const outcome = await this.loadStaticData(context);
     if (outcome.kind === 'unreadable') debugPrint('static data not read', outcome.description);
     if (outcome.kind !== 'reply') return;
     void SharedPrefManager.setString(PrefKeys.staticData, outcome.reply.text);
-    void openFaq(context);
+    void context.navigator.to('FaqCategoryScreen');
   }
 
   /**
@@ -637,10 +523,8 @@ export class HomeController {
       if (file) await Common.openPdf(context, file);
       return;
     }
-    const openGrievance = homeScreenOpeners.grievanceRedressal;
-    if (!openGrievance) return;
     void FirebaseAnalyticsService.registered()?.logPageView('Grievance Redressal');
-    void openGrievance(context, data);
+    void context.navigator.to('GrievanceRedressalScreen', { staticData: data });
   }
 
   /** "api/v1/getStaticData" under the loader, read as the static data. */
@@ -659,87 +543,6 @@ export class HomeController {
       await switchLocale(code);
     });
   }
-}
-
-const COMING_SOON = 'Coming Soon...';
-
-/** Opens a screen of another feature. */
-export type ScreenOpener = (context: ViewContext) => unknown;
-
-/**
- * The screens of the home dashboard that other features own. Each feature adds its line to
- * `homeScreenOpeners`, loading its screen on demand, for example
- *   faqCategory: (context) => import('./faq_bloc').then((m) => m.openFaqCategory(context)),
- * An entry whose opener is not there does nothing.
- */
-export interface HomeScreenOpeners {
-  /** The FAQ tile, after the static data has loaded. */
-  faqCategory?: ScreenOpener;
-  /** The Notifications tile and the bell. */
-  notifications?: ScreenOpener;
-  /** The drawer header. */
-  profile?: ScreenOpener;
-  contactUs?: ScreenOpener;
-  digitalVault?: ScreenOpener;
-  /** The Fuel Loan ("FUEL"), Service and DLO pictures: the customer's fuel facilities. */
-  fuelFacilities?: (context: ViewContext, productType: 'FUEL' | 'SERVICE' | 'DLO') => unknown;
-  /** The marketplace picture. */
-  marketplace?: (context: ViewContext, controller: HomeController) => unknown;
-  financeOffer?: ScreenOpener;
-  /** The drawer's grievance entry, with the static data just loaded; its page view is logged here. */
-  grievanceRedressal?: (context: ViewContext, staticData: StaticDataResponse) => unknown;
-  /** The drawer's entry, without a user ID; its page view is logged here. */
-  changePassword?: ScreenOpener;
-  referral?: ScreenOpener;
-  tdsInfo?: ScreenOpener;
-  scheduleOfCharges?: ScreenOpener;
-  fpc?: ScreenOpener;
-  billOfRights?: ScreenOpener;
-  leadCreation?: ScreenOpener;
-  /** The drawer action of the item that no entry offers: the offers screen on its refer-friend tab. */
-  offerLoanRefer?: ScreenOpener;
-}
-
-export const homeScreenOpeners: HomeScreenOpeners = {
-  digitalVault: (context) => import('./digital_vault_controller').then((m) => m.openDigitalVault(context)),
-  faqCategory: (context) => import('./customer_service_navigation').then((m) => m.openFaqCategory(context)),
-  contactUs: (context) => import('./customer_service_navigation').then((m) => m.openContactUs(context)),
-  grievanceRedressal: (context, staticData) =>
-    import('./customer_service_navigation').then((m) => m.openGrievanceRedressal(context, staticData)),
-  tdsInfo: (context) => import('./customer_service_navigation').then((m) => m.openTdsInfo(context)),
-  scheduleOfCharges: (context) =>
-    import('./customer_service_navigation').then((m) => m.openScheduleOfCharges(context)),
-  billOfRights: (context) => import('./customer_service_navigation').then((m) => m.openBillOfRights(context)),
-  fpc: (context) => import('./customer_service_navigation').then((m) => m.openFpc(context)),
-  financeOffer: (context) => import('./lead_navigation').then((m) => m.openFinanceOffer(context)),
-  referral: (context) => import('./lead_navigation').then((m) => m.openReferral(context)),
-  leadCreation: (context) => import('./lead_navigation').then((m) => m.openLeadCreation(context)),
-  offerLoanRefer: (context) => import('./lead_navigation').then((m) => m.openOfferLoanRefer(context, 2)),
-  changePassword: (context) => import('./change_password_bloc').then((m) => m.openChangePassword(context)),
-  profile: (context) => import('./profile_controller').then((m) => m.openProfile(context)),
-  notifications: (context) => import('./notification_bloc').then((m) => m.openNotifications(context)),
-  marketplace: (context, home) => import('./marketplace_link').then((m) => m.openMarketplace(context, home)),
-  fuelFacilities: (context, type) =>
-    import('./fuel_loan_bloc').then((m) => m.openFuelFacilities(context, type)),
-};
-
-async function openPage(context: ViewContext, page: WebPage<void>): Promise<void> {
-  const { openWebPage } = await import('../screen/web_view_screen');
-  await openWebPage(context, page);
-}
-
-/** The live contracts, to open one's insurance policy ("I") or welcome screen ("W"). */
-async function openDocumentList(context: ViewContext, kind: DocumentFlag): Promise<void> {
-  const { WelcomeInsuranceContractListScreen } =
-    await import('../screen/welcome_insurance_contract_list_screen');
-  await context.navigator.to(createElement(WelcomeInsuranceContractListScreen, { kind }));
-}
-
-/** The mandate page of both mandate entries, for the signed-in customer's BP number. */
-async function openMandatePage(context: ViewContext): Promise<void> {
-  const user = await Common.getUserDetails();
-  const { openWebPage } = await import('../screen/web_view_screen');
-  await openWebPage(context, WebPages.mandate, { bpNo: user?.bpNo ?? null });
 }
 
 const YEAR_FIRST_DATE = /^\s*(\d{4})[-/.]?(\d{1,2})[-/.]?(\d{1,2})(?:[T\s].*)?$/;

@@ -6,8 +6,6 @@ import { connectivity } from '../platform/connectivity';
 import { container } from '../platform/container';
 import { appNavigator, rootViewContext, type LoaderHandle } from '../platform/navigator';
 import { telemetry, telemetryRecord } from '../platform/telemetry';
-import { ChangePasswordScreen } from '../screen/change_password_screen';
-import { HomeScreenRedesign } from '../screen/home_screen_redesign';
 import { demoSessionPerTest } from '../testing/demo_session';
 import { pageOpened, routeElement } from '../testing/pages';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
@@ -61,7 +59,7 @@ describe('LoginBloc.apiIdPwdLogin', () => {
 
   it('"00" stores the reply as received, signs in, subscribes the topic, reports 1 and leaves only the home', async () => {
     await signIn(active.id, active.password, () => expect(appNavigator.routes).toHaveLength(1));
-    expect(routeElement(appNavigator.routes[0]!).type).toBe(HomeScreenRedesign);
+    expect(appNavigator.routes[0]!.settings.screen).toBe('/HomeScreenRedesign');
     expect(await SharedPrefManager.getString(PrefKeys.userData)).toBe(loginReplyText(active));
     expect(await SharedPrefManager.getBool(PrefKeys.isLogin)).toBe(true);
     expect(telemetryRecord.topics).toEqual([active.id]);
@@ -82,13 +80,13 @@ describe('LoginBloc.apiIdPwdLogin', () => {
 
   it('"02" opens the change-password screen for the typed user ID over the login screen, not signed in', async () => {
     // Three routes may still be the two pages and the loader: wait for the screen itself.
-    const opened = pageOpened(ChangePasswordScreen);
+    const opened = pageOpened('/ChangePasswordScreen');
     await signIn(mustChange.id, mustChange.password, () => expect(appNavigator.routes).toHaveLength(3));
     await opened;
     expect(appNavigator.routes).toHaveLength(3);
-    const top = routeElement(appNavigator.routes[2]!);
-    expect(top.type).toBe(ChangePasswordScreen);
-    expect(top.props).toEqual({ userId: mustChange.id });
+    const top = appNavigator.routes[2]!;
+    expect(top.settings.screen).toBe('/ChangePasswordScreen');
+    expect(routeElement(top).props).toEqual({ userId: mustChange.id });
     expect(appNavigator.routes[1]!.name).toBe('/LoginScreen');
     expect(await SharedPrefManager.getBool(PrefKeys.isLogin)).toBe(false);
     expect(JSON.parse(await SharedPrefManager.getString(PrefKeys.userData))).toMatchObject({

@@ -70,11 +70,7 @@ export class LoginBloc {
           void AnalyticsController.sendQueryParamAnalytics(1);
           this.changeLoginType(LoginType.customerId);
         } else if (code === '00') {
-          const { OtpScreen } = await import('../screen/otp_screen');
-          void Routes.navigate(
-            context,
-            <OtpScreen mobileNumber={mobileNumber} sessionId={record.ax21SessionId} />,
-          );
+          void Routes.navigate(context, 'OtpScreen', { mobileNumber, sessionId: record.ax21SessionId });
         } else {
           Common.snackBar(context, message(), { duration: 5 });
         }
@@ -102,15 +98,13 @@ export class LoginBloc {
         await SharedPrefManager.setString(PrefKeys.userData, response);
         if (reply.statusCode === '02') {
           void FirebaseAnalyticsService.registered()?.logPageView('Change Password');
-          const { ChangePasswordScreen } = await import('../screen/change_password_screen');
-          void Routes.navigate(context, <ChangePasswordScreen userId={userId} />);
+          void Routes.navigate(context, 'ChangePasswordScreen', { userId });
         } else if (reply.statusCode === '00') {
           await SharedPrefManager.setBool(PrefKeys.isLogin, true);
           void telemetry.services.push.subscribeToTopic(userId).catch(() => undefined);
           await SharedPrefManager.setString(PrefKeys.pushTopic, userId);
           void AnalyticsController.sendQueryParamAnalytics(1);
-          const { HomeScreenRedesign } = await import('../screen/home_screen_redesign');
-          void Routes.navigateWithReplaceUntil(context, <HomeScreenRedesign />);
+          void Routes.navigateWithReplaceUntil(context, 'HomeScreenRedesign');
         } else {
           Common.snackBar(context, reply.message, { duration: 5 });
         }

@@ -47,9 +47,6 @@ export async function openMarketplace(context: ViewContext, controller: HomeCont
     await showNoticeDialog(context, TITLE, NOT_REGISTERED);
     return;
   }
-  const [{ openWebPage }, { WebPages }] = await Promise.all([
-    import('../screen/web_view_screen'),
-    import('../utils/web_pages'),
-  ]);
+  const { openWebPage, WebPages } = await import('../utils/web_pages');
   await openWebPage(context, WebPages.marketplace, { payload });
 }

@@ -51,12 +51,3 @@ export class NotificationBloc {
     }
   }
 }
-
-/** Opens the notification screen (the dashboard's bell and its Notifications tile). */
-export async function openNotifications(context: ViewContext): Promise<void> {
-  const [{ createElement }, { NotificationScreen }] = await Promise.all([
-    import('react'),
-    import('../screen/notification_screen'),
-  ]);
-  await context.navigator.to(createElement(NotificationScreen));
-}

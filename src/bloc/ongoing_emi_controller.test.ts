@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { isValidElement } from 'react';
 import { connectivity } from '../platform/connectivity';
-import { appNavigator, type AppRoute } from '../platform/navigator';
+import { appNavigator } from '../platform/navigator';
 import type { LoanPlanInquiryModel } from '../pojo/loan_plan_inquiry_model';
 import { OngoingEMIModel } from '../pojo/ongoing_emi_model';
 import { demoSessionPerTest } from '../testing/demo_session';
@@ -21,15 +20,16 @@ const HELD = [new OngoingEMIModel('LR-HELD', '7', '30031')];
 beforeEach(() => {
   appNavigator.transitionsEnabled = false;
   vi.spyOn(Common, 'snackBar').mockImplementation(() => undefined);
+  // The detail page is not loaded: its openings by name are counted.
+  vi.spyOn(appNavigator, 'to').mockResolvedValue(undefined);
 });
 
-const detailPages = () => appNavigator.routes.filter((route) => route.name === '/OngoingEMIDetailScreen');
-
-function shownModel(route: AppRoute): LoanPlanInquiryModel {
-  const element = route.settings.build(route);
-  if (!isValidElement<{ model: LoanPlanInquiryModel }>(element)) throw new Error('no screen');
-  return element.props.model;
-}
+/** The arguments of each opening of the detail page. */
+const detailPages = () =>
+  vi
+    .mocked(appNavigator.to)
+    .mock.calls.filter(([name]) => name === 'OngoingEMIDetailScreen')
+    .map(([, args]) => args as { model: LoanPlanInquiryModel });
 
 function heldController(): OngoingEmiController {
   const controller = new OngoingEmiController();
@@ -135,7 +135,7 @@ describe('the loan plan inquiry', () => {
     await new OngoingEmiController().apiLoanPlanEnquiry(FACILITY, '1', '30031');
     const [page] = detailPages();
     expect(page).toBeDefined();
-    const model = shownModel(page!);
+    const model = page!.model;
     expect([
       model.totalAmountPayable,
       model.installmentAmount,

@@ -2,7 +2,6 @@
 // inquiry fills `plans`, the loan plan inquiry opens the plan's detail page. Both run under
 // the modal loader, which closes once on every path, and test the HTTP status alone; a failure
 // tells the customer with the message bar and leaves the plans as they were.
-import { createElement } from 'react';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { container } from '../platform/container';
 import { rootViewContext, type ViewContext } from '../platform/navigator';
@@ -66,15 +65,13 @@ export class OngoingEmiController {
         postCustomerApi(LOAN_PLAN_INQUIRY_PATH, body, signal),
       );
       if (outcome.kind !== 'reply') return tellFailure(context, outcome);
-      let screen;
+      let model;
       try {
-        const model = requiredRecord(outcome.reply, 'data', LoanPlanInquiryModel.fromJson);
-        const { OngoingEMIDetailScreen } = await import('../screen/ongoing_emi_detail_screen');
-        screen = createElement(OngoingEMIDetailScreen, { model });
+        model = requiredRecord(outcome.reply, 'data', LoanPlanInquiryModel.fromJson);
       } catch (error) {
         return tellFailure(context, unreadable(error));
       }
-      void context.navigator.to(screen);
+      void context.navigator.to('OngoingEMIDetailScreen', { model });
     } finally {
       this.detailRunning = false;
     }

@@ -7,8 +7,6 @@ import { container } from '../platform/container';
 import { appNavigator, rootViewContext } from '../platform/navigator';
 import { telemetry, telemetryRecord } from '../platform/telemetry';
 import { LoginModel } from '../pojo/login_model';
-import { HomeScreenRedesign } from '../screen/home_screen_redesign';
-import { OtpScreen, type OtpScreenProps } from '../screen/otp_screen';
 import { demoSessionPerTest } from '../testing/demo_session';
 import { CHECK_CONNECTION, Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
@@ -36,14 +34,20 @@ beforeEach(() => {
   appNavigator.push({ kind: 'page', name: '/LoginScreen', build: () => null });
 });
 
+/** The OTP screen's arguments. */
+interface OtpScreenProps {
+  mobileNumber: string | null;
+  sessionId: string | null;
+}
+
 /** Asks for an OTP and waits until the OTP screen is on top; returns its arguments. */
 async function otpScreenFor(mobile: string): Promise<OtpScreenProps> {
   new LoginBloc().apiMobileLogin(rootViewContext(), mobile);
   const pages = () => appNavigator.routes.filter((route) => route.kind === 'page');
   await vi.waitFor(() => expect(pages()).toHaveLength(2), { timeout: 5000 });
-  const screen = routeElement(pages()[1]!);
-  expect(screen.type).toBe(OtpScreen);
-  return screen.props as OtpScreenProps;
+  const page = pages()[1]!;
+  expect(page.settings.screen).toBe('/OtpScreen');
+  return routeElement(page).props as OtpScreenProps;
 }
 
 describe('LoginBloc.apiMobileLogin', () => {
@@ -100,7 +104,7 @@ describe('OtpBloc.apiVerifyOTP', () => {
   it('the right OTP stores the record made from the reply, signs in and leaves only the dashboard', async () => {
     const { sessionId } = await otpScreenFor(active.mobile);
     new OtpBloc().apiVerifyOTP(rootViewContext(), active.mobile, DEMO_OTP, sessionId ?? '');
-    await vi.waitFor(() => expect(routeElement(appNavigator.routes[0]!).type).toBe(HomeScreenRedesign), {
+    await vi.waitFor(() => expect(appNavigator.routes[0]?.settings.screen).toBe('/HomeScreenRedesign'), {
       timeout: 5000,
     });
     expect(appNavigator.routes).toHaveLength(1);

@@ -46,8 +46,7 @@ export class OtpBloc {
           const login = LoginModel.fromLoginResponse(response);
           void SharedPrefManager.setString(PrefKeys.userData, login.toJsonString());
           void SharedPrefManager.setBool(PrefKeys.isLogin, true);
-          const { HomeScreenRedesign } = await import('../screen/home_screen_redesign');
-          void Routes.navigateWithReplaceUntil(context, <HomeScreenRedesign />);
+          void Routes.navigateWithReplaceUntil(context, 'HomeScreenRedesign');
         } else {
           const message = record.ax21Message ?? '';
           if (message.trim() !== '') Common.showToast(message);

@@ -2,9 +2,8 @@ import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, PreLoginTileEnum } from '../enums/enums';
 import { container } from '../platform/container';
-import { appNavigator, NavigatorView, rootViewContext } from '../platform/navigator';
-import { LoginScreen } from '../screen/login_screen';
-import { WebViewScreen } from '../screen/web_view_screen';
+import { appNavigator, rootViewContext } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 import { demoSessionPerTest } from '../testing/demo_session';
 import { customerApiHeadersFor, settings } from '../utils/app_config';
 import { initTranslation, loadLanguage } from '../utils/translation';
@@ -153,8 +152,8 @@ describe('PreLoginController.tileClick', () => {
     ],
   ])('the %s tile opens its web page', async (_name, tile, url, pageName, analyticsCode) => {
     await idleController().tileClick(tile);
+    await vi.waitFor(() => expect(appNavigator.top).toBeDefined(), { timeout: 10_000 });
     const page = routeElement(appNavigator.top);
-    expect(page.type).toBe(WebViewScreen);
     expect(page.props).toMatchObject({ url: url(), pageName, analyticsCode, isFuel: false });
     expect(appNavigator.top?.name).toBe('/WebViewScreen');
   });
@@ -163,6 +162,7 @@ describe('PreLoginController.tileClick', () => {
     initTranslation('hi');
     await loadLanguage('hi');
     await idleController().tileClick(PreLoginTileEnum.branch_locator);
+    await vi.waitFor(() => expect(appNavigator.top).toBeDefined(), { timeout: 10_000 });
     expect(routeElement(appNavigator.top).props).toMatchObject({ pageName: 'शाखा स्थान' });
   });
 
@@ -177,11 +177,13 @@ describe('PreLoginController.tileClick', () => {
       controller.tileClick(PreLoginTileEnum.login),
       controller.tileClick(PreLoginTileEnum.login),
     ]);
+    await vi.waitFor(() => expect(appNavigator.top?.phase).toBe('shown'), { timeout: 10_000 });
     expect(appNavigator.routes.map((r) => r.name)).toEqual(['/LoginScreen']);
-    await vi.waitFor(() => expect(appNavigator.top?.phase).toBe('shown'));
     await controller.tileClick(PreLoginTileEnum.login);
-    expect(appNavigator.routes.map((r) => r.name)).toEqual(['/LoginScreen', '/LoginScreen']);
-    expect(routeElement(appNavigator.top).type).toBe(LoginScreen);
+    await vi.waitFor(
+      () => expect(appNavigator.routes.map((r) => r.name)).toEqual(['/LoginScreen', '/LoginScreen']),
+      { timeout: 10_000 },
+    );
   });
 });
 

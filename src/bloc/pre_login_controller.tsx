@@ -3,15 +3,14 @@
 import { ERROR_BAR_WORDS, tellFailure } from '../http/outcome_words';
 import { customerApi } from '../http/service_clients';
 import { underLoader } from '../http/under_loader';
-import type { ReactElement } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AnalyticsController } from './analytics_controller';
-import { openContactUs, openFaqCategory } from './customer_service_navigation';
 import { Api, PreLoginTileEnum } from '../enums/enums';
 import { URLQueryParams } from '../library/query_params';
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
-import { screenName, type ViewContext } from '../platform/navigator';
+import type { ViewContext } from '../platform/navigator';
+import { screenRoute, type ArgsOf, type ScreenName } from '../platform/screen_table';
 import { BannerResponse } from '../pojo/banner_response';
 import { preLoginTiles, type PreLoginTileModel } from '../pojo/pre_login_tile_model';
 import { StaticDataResponse } from '../pojo/static_data_response';
@@ -95,17 +94,14 @@ export class PreLoginController {
   /** Opens what the tile stands for. */
   async tileClick(tile: PreLoginTileEnum): Promise<void> {
     switch (tile) {
-      case PreLoginTileEnum.login: {
-        const { LoginScreen } = await import('../screen/login_screen');
-        this.open(<LoginScreen />);
-        return;
-      }
+      case PreLoginTileEnum.login:
+        return this.open('LoginScreen');
       case PreLoginTileEnum.faq:
         // The FAQ opens only once the static data has arrived.
         if (this.staticData === null) return;
-        return openFaqCategory(this.context);
+        return void this.context.navigator.to('FaqCategoryScreen');
       case PreLoginTileEnum.contact_us:
-        return openContactUs(this.context);
+        return void this.context.navigator.to('ContactUsScreen');
       default:
         return this.openWebPage(tile);
     }
@@ -114,29 +110,20 @@ export class PreLoginController {
   private async openWebPage(tile: PreLoginTileEnum): Promise<void> {
     const address = preLoginWebPage(tile);
     if (!address) return;
-    const { WebViewScreen } = await import('../screen/web_view_screen');
-    this.open(
-      <WebViewScreen
-        url={address.url}
-        pageName={webPageName(address.page)}
-        analyticsCode={address.page.report.number}
-        isFuel={address.page.isFuel}
-      />,
-    );
+    return this.open('WebViewScreen', {
+      url: address.url,
+      pageName: webPageName(address.page),
+      analyticsCode: address.page.report.number,
+      isFuel: address.page.isFuel,
+    });
   }
 
   /**
    * Pushes a named page. Unlike `Navigator.to` a screen already on top is pushed again: the
    * login screen's own Login tile opens a second login screen.
    */
-  private open(screen: ReactElement): void {
-    void this.context.navigator.push({
-      kind: 'page',
-      name: screenName(screen),
-      screen: screenName(screen),
-      opaque: true,
-      build: () => screen,
-    });
+  private open<K extends ScreenName>(name: K, ...args: ArgsOf<K>): void {
+    void this.context.navigator.openLoaded(screenRoute(name, ...args), 'push');
   }
 }
 

@@ -1,7 +1,6 @@
 // The pre-closure page's controller: the customer's pre-closure statement requests, a new
 // request for the page's contract, and a finished statement opened in the PDF screen. Every
 // call runs under the modal loader, closed once whatever the outcome.
-import { createElement } from 'react';
 import { action, makeObservable, observableRef } from 'mobx';
 import type { Outcome } from '../http/outcome';
 import { failureWords, tellFailure } from '../http/outcome_words';
@@ -126,7 +125,6 @@ export class PreclosureController {
       Common.showToast(FILE_NOT_AVAILABLE);
       return;
     }
-    const { RawPdfScreen } = await import('../screen/raw_pdf_screen');
-    await this.context.navigator.to(createElement(RawPdfScreen, { title: PRECLOSURE_TITLE, file }));
+    await this.context.navigator.to('RawPdfScreen', { title: PRECLOSURE_TITLE, file });
   }
 }

@@ -4,10 +4,8 @@ import { customerInfo } from '../../demo-backend/data/customer_info';
 import { appNavigator, rootViewContext } from '../platform/navigator';
 import { bytesToBase64 } from '../platform/files';
 import { imagePicker } from '../platform/image_picker';
-import { addressLine, dateOfBirthText, maskedEmail, maskedPhone } from '../screen/profile_screen';
 import { demoSessionPerTest } from '../testing/demo_session';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
-import { parseFreeDate } from '../utils/free_date';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { CustomerInfo } from '../pojo/customer_info';
 import { dayMonthText, ProfileController } from './profile_controller';
@@ -25,36 +23,6 @@ beforeEach(() => {
 
 describe('profile display rules', () => {
   it.each([
-    ['ab@x.in', 'ab@x.in'],
-    ['abc@x.in', 'a*c@x.in'],
-    ['rajesh@example.in', 'r****h@example.in'],
-    ['a@x.in', 'a@x.in'],
-    ['odd@one@two', 'o*d@one'],
-    ['no-at-sign', 'n********n'],
-    ['  ', '-'],
-    [null, '-'],
-  ])('e-mail %j shows %j', (email, shown) => expect(maskedEmail(email)).toBe(shown));
-
-  it.each([
-    ['9876543210', '******3210'],
-    ['987654321', '987654321'],
-    ['          ', '          '],
-    [null, '-'],
-  ])('phone %j shows %j', (phone, shown) => expect(maskedPhone(phone)).toBe(shown));
-
-  it.each([
-    ['1980-03-05', '05-Mar'],
-    ['x 1980-03-05', '05-Mar'],
-    ['1980-03-05T10:30:00', '05-Mar'],
-    ['1980/03/05', '05-Mar'],
-    ['1980035', '05-Mar'],
-    ['19800305', '05-Mar'],
-    ['1980-02-30', '-'],
-    ['05.03.1980', '-'],
-    [null, '-'],
-  ])('date of birth %j shows %j', (text, shown) => expect(dateOfBirthText(text)).toBe(shown));
-
-  it.each([
     ['05-03', '05-Mar'],
     ['29-02', '29-Feb'],
     ['31-04', null],
@@ -63,13 +31,6 @@ describe('profile display rules', () => {
   ])('anniversary %j from the profile read shows %j', (text, shown) =>
     expect(dayMonthText(text)).toBe(shown),
   );
-
-  it('writes the address parts with the separators of the form, and "-" for none', () => {
-    const info = CustomerInfo.fromJson(JSON.parse(record()));
-    expect(addressLine(info)).toBe('Flat 402, Sai Krupa Residency,  PUNE,Near Modern College, 411005.');
-    expect(addressLine(CustomerInfo.fromJson({ data: {} }))).toBe('-');
-    expect(parseFreeDate('2024-13-45')).toBeNull();
-  });
 });
 
 describe('ProfileController', () => {

@@ -1,9 +1,9 @@
 // The profile's controller: the customer record kept by the dashboard, the anniversary and the
 // photo, read from the customer API service and sent back to it with the profile update.
+import { showProfileUpdatedDialog } from '../widget/profile_updated_dialog';
 import { readJsonObject } from '../http/outcome';
 import { customerApi } from '../http/service_clients';
 import { underLoader } from '../http/under_loader';
-import { createElement } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
@@ -181,16 +181,9 @@ export class ProfileController {
     if (outcome.kind !== 'reply' || outcome.reply.status_code !== 0 || !photo) return;
     try {
       await SharedPrefManager.setString(PrefKeys.keyProfileImage, bytesToBase64(photo));
-      const { showProfileUpdatedDialog } = await import('../screen/profile_screen');
       showProfileUpdatedDialog(context);
     } catch (error) {
       debugPrint('profile update not kept', error instanceof Error ? error.message : error);
     }
   }
-}
-
-/** Opens the profile from the dashboard's drawer header. */
-export async function openProfile(context: ViewContext): Promise<void> {
-  const { ProfileScreen } = await import('../screen/profile_screen');
-  await context.navigator.to(createElement(ProfileScreen));
 }

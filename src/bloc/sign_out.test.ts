@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactElement } from 'react';
 import { DEMO_CUSTOMERS, loginReplyText } from '../../demo-backend/data/customers';
 import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
 import { container } from '../platform/container';
 import { appNavigator, rootViewContext } from '../platform/navigator';
 import { preferences } from '../platform/preferences';
 import { telemetry, telemetryRecord } from '../platform/telemetry';
-import { PreLoginNewScreen } from '../screen/pre_login_new_screen';
 import { demoSessionPerTest } from '../testing/demo_session';
 import { PrefKeys } from '../utils/shared_pref_manager';
 import { AnalyticsController } from './analytics_controller';
@@ -47,9 +45,9 @@ describe('signOut', () => {
     expect(container.isRegistered(CustomerRecordCache)).toBe(false);
     expect(container.isRegistered(FirebaseAnalyticsService)).toBe(true);
     expect(container.isRegistered(AnalyticsController)).toBe(true);
-    await vi.waitFor(() => expect(appNavigator.routes).toHaveLength(1));
-    const only = appNavigator.routes[0];
-    expect((only?.settings.build(only) as ReactElement).type).toBe(PreLoginNewScreen);
+    await vi.waitFor(() =>
+      expect(appNavigator.routes.map((route) => route.settings.screen)).toEqual(['/PreLoginNewScreen']),
+    );
     await vi.waitFor(async () =>
       expect(await demo.backend.analytics()).toEqual([
         expect.objectContaining({ screen_name: '66', user_id: active.id }),
@@ -81,8 +79,8 @@ describe('signOutAfterPasswordChange', () => {
     expect(container.isRegistered(HomeController)).toBe(false);
     expect(container.isRegistered(CustomerRecordCache)).toBe(false);
     expect(container.isRegistered(FirebaseAnalyticsService)).toBe(true);
-    await vi.waitFor(() => expect(appNavigator.routes).toHaveLength(1));
-    const only = appNavigator.routes[0];
-    expect((only?.settings.build(only) as ReactElement).type).toBe(PreLoginNewScreen);
+    await vi.waitFor(() =>
+      expect(appNavigator.routes.map((route) => route.settings.screen)).toEqual(['/PreLoginNewScreen']),
+    );
   });
 });

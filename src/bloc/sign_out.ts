@@ -1,7 +1,6 @@
 // Signing out: the customer's session ends on this device. Nothing of theirs stays behind
 // for whoever uses the phone next: no stored preference, no document in the app's folders,
 // no controller holding their records, no push messages of theirs.
-import { createElement } from 'react';
 import { ScreenNumber } from '../enums/screen_number';
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
@@ -59,6 +58,5 @@ async function leaveSession(context: ViewContext): Promise<void> {
       debugPrint('documents not deleted:', error instanceof Error ? error.message : error),
     );
   container.deleteAllButAppWide();
-  const { PreLoginNewScreen } = await import('../screen/pre_login_new_screen');
-  void Routes.navigateWithReplaceUntil(context, createElement(PreLoginNewScreen));
+  void Routes.navigateWithReplaceUntil(context, 'PreLoginNewScreen');
 }

@@ -1,14 +1,9 @@
-import type { ReactElement } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { location } from '../platform/location';
-import { appNavigator, NavigatorView, rootViewContext, type AppRoute } from '../platform/navigator';
-import { preferences } from '../platform/preferences';
-import { HomeScreenRedesign } from '../screen/home_screen_redesign';
-import { PreLoginNewScreen } from '../screen/pre_login_new_screen';
-import { openSplashScreen, SplashScreen } from '../screen/splash_screen';
+import type { ReactElement } from 'react';
+import { appNavigator, rootViewContext, type AppRoute } from '../platform/navigator';
+import { preloadScreen } from '../platform/screen_table';
 import { demoSessionPerTest } from '../testing/demo_session';
-import { installLayoutStubs } from '../testing/layout_stubs';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { AnalyticsController } from './analytics_controller';
 import { SPLASH_DELAY_MS, SplashBloc } from './splash_bloc';
@@ -41,7 +36,7 @@ async function until(condition: () => boolean): Promise<void> {
 
 /** Starts the message step on a splash page and lets the reply be handled. */
 async function startSplash(): Promise<void> {
-  appNavigator.push({ kind: 'page', name: '/SplashScreen', build: () => <SplashScreen /> });
+  appNavigator.push({ kind: 'page', name: '/SplashScreen', build: () => null });
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   navigate = vi.spyOn(SplashBloc.prototype, '_navigate');
   new SplashBloc().apiMsg(rootViewContext());
@@ -49,7 +44,10 @@ async function startSplash(): Promise<void> {
 }
 
 /** The splash is replaced by the screen exactly `ms` after the routing started, and is gone. */
-async function expectRoutedAfter(ms: number, screenType: unknown): Promise<void> {
+async function expectRoutedAfter(
+  ms: number,
+  screen: 'PreLoginNewScreen' | 'HomeScreenRedesign',
+): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms - 1);
   await until(() => true);
   expect(appNavigator.routes.map((r) => r.name)).toEqual(['/SplashScreen']);
@@ -57,12 +55,12 @@ async function expectRoutedAfter(ms: number, screenType: unknown): Promise<void>
   await until(() => appNavigator.routes.length > 1);
   await vi.advanceTimersByTimeAsync(1000);
   expect(appNavigator.routes).toHaveLength(1);
-  expect(topElement().type).toBe(screenType);
+  expect(appNavigator.top?.settings.screen).toBe(`/${screen}`);
 }
 
 beforeEach(async () => {
-  await import('../screen/pre_login_new_screen');
-  await import('../screen/home_screen_redesign');
+  await preloadScreen('PreLoginNewScreen');
+  await preloadScreen('HomeScreenRedesign');
   granted = vi.spyOn(location, 'isPermissionGranted').mockResolvedValue(false);
   requested = vi.spyOn(location, 'requestPermission').mockImplementation(() => undefined);
 });
@@ -86,7 +84,7 @@ describe('SplashBloc.apiMsg', () => {
     const done = (topElement().props as { onDone: () => void }).onDone;
     done();
     await until(() => navigate.mock.calls.length > 0);
-    await expectRoutedAfter(SPLASH_DELAY_MS, PreLoginNewScreen);
+    await expectRoutedAfter(SPLASH_DELAY_MS, 'PreLoginNewScreen');
   });
 
   it('the back key closes the message like DONE, so the routing still follows', async () => {
@@ -94,7 +92,7 @@ describe('SplashBloc.apiMsg', () => {
     await startSplash();
     await appNavigator.maybePop();
     await until(() => navigate.mock.calls.length > 0);
-    await expectRoutedAfter(SPLASH_DELAY_MS, PreLoginNewScreen);
+    await expectRoutedAfter(SPLASH_DELAY_MS, 'PreLoginNewScreen');
   });
 
   it.each([
@@ -108,7 +106,7 @@ describe('SplashBloc.apiMsg', () => {
     await demo.backend.override('api/v1/msg', body);
     await startSplash();
     expect(appNavigator.routes.map((r) => r.kind)).toEqual(['page']);
-    await expectRoutedAfter(SPLASH_DELAY_MS, PreLoginNewScreen);
+    await expectRoutedAfter(SPLASH_DELAY_MS, 'PreLoginNewScreen');
     expect(granted.mock.calls.length > 0).toBe(asksLocation);
     expect(requested.mock.calls.length > 0).toBe(asksLocation);
   });
@@ -116,7 +114,7 @@ describe('SplashBloc.apiMsg', () => {
   it('a failed message call still routes after 2 s and asks for the location', async () => {
     await demo.backend.fault('api/v1/msg', 'http500');
     await startSplash();
-    await expectRoutedAfter(SPLASH_DELAY_MS, PreLoginNewScreen);
+    await expectRoutedAfter(SPLASH_DELAY_MS, 'PreLoginNewScreen');
     expect(requested).toHaveBeenCalledTimes(1);
   });
 
@@ -134,7 +132,7 @@ describe('SplashBloc.apiMsg', () => {
   it('a signed-in customer goes to the home dashboard', async () => {
     await SharedPrefManager.setBool(PrefKeys.isLogin, true);
     await startSplash();
-    await expectRoutedAfter(SPLASH_DELAY_MS, HomeScreenRedesign);
+    await expectRoutedAfter(SPLASH_DELAY_MS, 'HomeScreenRedesign');
   });
 });
 
@@ -154,24 +152,5 @@ describe('SplashBloc.getUserLocation', () => {
     const setPosition = vi.spyOn(AnalyticsController, 'setLastKnownPosition');
     await expect(new SplashBloc().getUserLocation()).resolves.toBeUndefined();
     expect(setPosition).not.toHaveBeenCalled();
-  });
-});
-
-describe('SplashScreen', () => {
-  it('keeps the push token and clears every preference when the logo is tapped', async () => {
-    installLayoutStubs();
-    await SharedPrefManager.setString(PrefKeys.language, 'hi');
-    await SharedPrefManager.setBool(PrefKeys.isLogin, true);
-    openSplashScreen(appNavigator);
-    render(<NavigatorView navigator={appNavigator} />);
-    await vi.waitFor(async () =>
-      expect(await SharedPrefManager.getString(PrefKeys.fcmToken)).toBe('browser-push-token'),
-    );
-    await act(async () => {
-      fireEvent.click(screen.getByTestId('splash-logo'));
-    });
-    await preferences.load();
-    for (const key of Object.values(PrefKeys)) expect(await SharedPrefManager.getString(key)).toBe('');
-    await vi.waitFor(() => expect(screen.getByTestId('pre-login')).toBeInTheDocument(), { timeout: 5000 });
   });
 });

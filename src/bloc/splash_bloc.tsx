@@ -3,13 +3,13 @@
 import { readText } from '../http/outcome';
 import { customerApi } from '../http/service_clients';
 import { underLoader } from '../http/under_loader';
-import type { ReactElement } from 'react';
 import { AnalyticsController } from './analytics_controller';
 import { URLQueryParams } from '../library/query_params';
 import { debugPrint } from '../platform/debug_log';
 import { devicePlatform } from '../platform/device';
 import { location } from '../platform/location';
 import type { ViewContext } from '../platform/navigator';
+import { preloadScreen } from '../platform/screen_table';
 import { MsgResponse } from '../pojo/msg_response';
 import { settings } from '../utils/app_config';
 import { Routes } from '../utils/routes';
@@ -46,15 +46,9 @@ async function readIsLogin(): Promise<boolean> {
   }
 }
 
-/** The screen the splash leads to; its code is fetched on the first call. */
-async function nextScreen(isLogin: boolean): Promise<ReactElement> {
-  if (isLogin) {
-    const { HomeScreenRedesign } = await import('../screen/home_screen_redesign');
-    return <HomeScreenRedesign />;
-  }
-  const { PreLoginNewScreen, readyPreLoginHome } = await import('../screen/pre_login_new_screen');
-  readyPreLoginHome();
-  return <PreLoginNewScreen />;
+/** The screen the splash leads to. */
+function nextScreen(isLogin: boolean): 'HomeScreenRedesign' | 'PreLoginNewScreen' {
+  return isLogin ? 'HomeScreenRedesign' : 'PreLoginNewScreen';
 }
 
 export class SplashBloc {
@@ -103,11 +97,9 @@ export class SplashBloc {
    * since the hidden reset may have cleared it meanwhile.
    */
   async _navigate(context: ViewContext): Promise<void> {
-    void nextScreen(await readIsLogin()).catch(() => undefined);
+    void preloadScreen(nextScreen(await readIsLogin())).catch(() => undefined);
     await delay(SPLASH_DELAY_MS);
-    const isLogin = await readIsLogin();
-    const screen = await nextScreen(isLogin);
-    void Routes.navigateWithReplace(context, screen);
+    void Routes.navigateWithReplace(context, nextScreen(await readIsLogin()));
   }
 
   /** Hands the current position to analytics when the permission is granted, else asks for it. */

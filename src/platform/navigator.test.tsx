@@ -1,14 +1,26 @@
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import Drawer from '@mui/material/Drawer';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { container } from './container';
-import { appNavigator, Navigator, NavigatorView, useBackHandling, type RouteKind } from './navigator';
+import { appNavigator, Navigator, type RouteKind } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { useBackHandling } from './back_handling';
+import { installScreenTable, type ScreenName } from './screen_table';
 
 const page = (text: string) => ({ kind: 'page' as const, build: () => <p>{text}</p> });
 const route = (kind: RouteKind, text: string) => ({ kind, build: () => <p>{text}</p> });
+
+/** A back press and its answer, drawn (act() itself answers nothing). */
+async function backPress(navigator: Navigator): Promise<boolean> {
+  let popped = true;
+  await act(async () => {
+    popped = await navigator.maybePop();
+  });
+  return popped;
+}
 
 function mount(navigator: Navigator = appNavigator) {
   navigator.transitionsEnabled = false;
@@ -40,17 +52,17 @@ describe('back and pop', () => {
       nav.push(page('home'));
       nav.push({ ...page('form'), willPop: () => false });
     });
-    expect(await act(() => nav.maybePop())).toBe(false);
+    expect(await backPress(nav)).toBe(false);
     expect(screen.getByText('form')).toBeInTheDocument();
     act(() => void nav.pop());
-    expect(await act(() => nav.maybePop())).toBe(false);
+    expect(await backPress(nav)).toBe(false);
     expect(exit).toHaveBeenCalledTimes(1);
     expect(screen.getByText('home')).toBeInTheDocument();
   });
 
   it('Escape goes through the same back press', async () => {
     const nav = mount();
-    const { useBackHandling } = await import('./navigator');
+    const { useBackHandling } = await import('./back_handling');
     function Host() {
       useBackHandling(nav);
       return null;
@@ -247,15 +259,43 @@ describe('replacing', () => {
     expect(screen.getByText('login')).toBeInTheDocument();
   });
 
-  it('a screen already on top is not pushed twice by name', () => {
+  it('opens a screen of the table by its name, once while it is on top, with its arguments', async () => {
     const nav = mount();
-    function Details() {
-      return <p>details</p>;
-    }
-    act(() => {
-      void nav.to(<Details />);
-      void nav.to(<Details />);
+    const restore = installScreenTable({
+      Details: {
+        view:
+          async () =>
+          ({ id }: { id: string }) => <p>details {id}</p>,
+      },
     });
-    expect(nav.routes.map((r) => r.name)).toEqual(['/Details']);
+    const to = (id: string) => nav.to('Details' as ScreenName, { id } as never);
+    try {
+      await act(async () => {
+        void to('1');
+        void to('2');
+      });
+      await waitFor(() => expect(screen.getByText('details 1')).toBeInTheDocument());
+      expect(nav.routes.map((r) => [r.name, r.settings.opaque])).toEqual([['/Details', true]]);
+      await expect(nav.to('Unlisted' as ScreenName)).rejects.toThrow('no screen Unlisted');
+    } finally {
+      restore();
+    }
+  });
+
+  it('an opening begun before a reset does not land after it', async () => {
+    const nav = mount();
+    let loaded: (view: () => ReactElement) => void = () => undefined;
+    const restore = installScreenTable({
+      Slow: { view: () => new Promise<() => ReactElement>((resolve) => (loaded = resolve)) },
+    });
+    try {
+      const opening = nav.to('Slow' as ScreenName);
+      act(() => nav.reset());
+      loaded(() => <p>slow</p>);
+      await expect(opening).resolves.toBeUndefined();
+      expect(nav.routes).toEqual([]);
+    } finally {
+      restore();
+    }
   });
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, NavigatorView } from './navigator';
+import { appNavigator } from './navigator';
+import { NavigatorView } from './navigator_view';
 import { addressForLog, isWebAddress, WebView, type WebViewController, type WebViewProps } from './web_view';
 import { withBase } from './web_view_browser';
 

@@ -12,7 +12,7 @@ import {
   type MobileSheetCard,
 } from '../bloc/card_controller';
 import { limitTypes } from '../bloc/fuel_card_face';
-import type { AppRoute } from '../platform/navigator';
+import { useOwnRoute } from '../platform/navigator';
 import { AppColors } from '../res/colors';
 import { fontBold, fontRegular } from '../res/fonts';
 import { Common } from '../utils/common';
@@ -67,15 +67,8 @@ function AmountField({
   );
 }
 
-export function CardLimitSheet({
-  controller,
-  route,
-  card,
-}: {
-  controller: CardController;
-  route: AppRoute;
-  card: LimitSheetCard;
-}) {
+export function CardLimitSheet({ controller, card }: { controller: CardController; card: LimitSheetCard }) {
+  const route = useOwnRoute();
   const bpcl = isBpcl(card.aggrId);
   const [selectedLimitType, setSelectedLimitType] = useState<string | null>(null);
   const [limitText, setLimitText] = useState('');
@@ -166,15 +159,8 @@ export function CardLimitSheet({
 export const mobileNumberError = (text: string): string | null =>
   text.length < 10 || text.length > 13 ? 'Enter correct mobile number' : null;
 
-export function CardMobileSheet({
-  controller,
-  route,
-  card,
-}: {
-  controller: CardController;
-  route: AppRoute;
-  card: MobileSheetCard;
-}) {
+export function CardMobileSheet({ controller, card }: { controller: CardController; card: MobileSheetCard }) {
+  const route = useOwnRoute();
   const [phoneText, setPhoneText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const update = () => {

@@ -29,9 +29,9 @@ const openChangePassword = (userId?: string) =>
   openScreen('/ChangePasswordScreen', <ChangePasswordScreen userId={userId} />);
 
 function fill(oldPassword: string, newPassword: string, confirm: string) {
-  fireEvent.change(screen.getByLabelText('Old Password'), { target: { value: oldPassword } });
-  fireEvent.change(screen.getByLabelText('New Password'), { target: { value: newPassword } });
-  fireEvent.change(screen.getByLabelText('Confirm Password'), { target: { value: confirm } });
+  fireEvent.input(screen.getByLabelText('Old Password'), { target: { value: oldPassword } });
+  fireEvent.input(screen.getByLabelText('New Password'), { target: { value: newPassword } });
+  fireEvent.input(screen.getByLabelText('Confirm Password'), { target: { value: confirm } });
 }
 
 const change = () =>

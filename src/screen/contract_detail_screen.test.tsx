@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { openContractDetails } from '../bloc/loan_navigation';
+import { openContractDetails } from '../bloc/contract_actions';
 import { Request } from '../http/request';
-import { appNavigator, NavigatorView, rootViewContext } from '../platform/navigator';
+import { appNavigator, rootViewContext } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 import { CinfoList } from '../pojo/contract_response';
 import { demoSessionPerTest } from '../testing/demo_session';
 import { pageOpened } from '../testing/pages';
@@ -67,8 +68,11 @@ describe('ContractDetailScreen', () => {
     const [asked] = await demo.backend.requests(MODEL_IMAGE);
     expect(asked?.url).toMatch(/\?model=ULTRA\+1918\.T&flag=product$/);
     expect(asked?.authorization).toBe('customer-api');
-    const picture = (await demo.backend.requests('files/models/ultra_1918t.png'))[0];
-    expect(picture?.authorization).toBe('customer-api');
+    // The picture is fetched once its element is on the page.
+    await vi.waitFor(async () => {
+      const picture = (await demo.backend.requests('files/models/ultra_1918t.png'))[0];
+      expect(picture?.authorization).toBe('customer-api');
+    });
   });
 
   it('missing values show "-" and 0.00', async () => {

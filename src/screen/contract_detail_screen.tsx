@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import Card from '@mui/material/Card';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { ContractDetailController } from '../bloc/contract_detail_controller';
-import { openMoreDetail, openPayEmiPage } from '../bloc/loan_navigation';
+import { openWebPage, WebPages } from '../utils/web_pages';
 import { ScreenNumber } from '../enums/screen_number';
 import { useInitState } from '../library/use_init_state';
 import { container } from '../platform/container';
@@ -78,7 +78,11 @@ export function ContractDetailScreen({ contract }: ContractDetailScreenProps) {
     ['Scheme Code', contract.schemeCode ?? '-'],
   ];
   const services = (tabIndex: number) => () =>
-    void openMoreDetail(context, { contractNo: contract.contractNo ?? '', tabIndex, allReceipts: false });
+    void context.navigator.to('MoreDetailScreen', {
+      contractNo: contract.contractNo ?? '',
+      tabIndex,
+      allReceipts: false,
+    });
   const button = (text: string, onPressed: () => void) => (
     <div style={{ flex: 1, height: 40 }}>
       <ButtonWidget text={text} onPressed={onPressed} />
@@ -117,7 +121,10 @@ export function ContractDetailScreen({ contract }: ContractDetailScreenProps) {
         <div style={{ ...styleBoldTitle, fontSize: 20, margin: '16px 10px 8px' }}>Are you looking for?</div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 10px 20px' }}>
           <div style={{ display: 'flex', gap: 12 }}>
-            {button(tr('button_payemi'), () => void openPayEmiPage(context, contract.bpNo))}
+            {button(
+              tr('button_payemi'),
+              () => void openWebPage(context, WebPages.payEmi, { bpNo: contract.bpNo }),
+            )}
             {button(tr('text_emi_schedule'), services(0))}
           </div>
           <div style={{ display: 'flex', gap: 12 }}>

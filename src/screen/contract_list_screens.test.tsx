@@ -3,9 +3,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createElement, type ReactElement } from 'react';
 import { HomeController } from '../bloc/home_controller';
 import { container } from '../platform/container';
-import { appNavigator, NavigatorView } from '../platform/navigator';
+import { appNavigator } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 import { layOutListsAsOnAPhone } from '../testing/layout_stubs';
-import { pageOpened } from '../testing/pages';
+import { pageOpened, pushPage } from '../testing/pages';
 import { CinfoList } from '../pojo/contract_response';
 import { switchLocale } from '../utils/translation';
 import { LiveTerminatedContractListScreen } from './live_terminated_contract_list_screen';
@@ -23,7 +24,7 @@ function homeWith(live: CinfoList[], terminated: CinfoList[] = []): void {
 
 function show(screenElement: ReactElement): HTMLElement {
   render(createElement(NavigatorView, { navigator: appNavigator }));
-  act(() => void appNavigator.to(screenElement));
+  act(() => void pushPage(screenElement));
   return screen.getAllByRole('list').at(-1) as HTMLElement;
 }
 

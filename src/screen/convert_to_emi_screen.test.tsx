@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { TENURE_HEADER, tenureRow, type TenureRow } from '../bloc/emi_plan_figures';
-import { openConvertToEmi } from '../bloc/fuel_page_navigation';
 import { FuelLoanController } from '../bloc/fuel_loan_controller';
-import { appNavigator, NavigatorView, rootViewContext } from '../platform/navigator';
+import { appNavigator, rootViewContext } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 import { EMIQdrResponse } from '../pojo/emi_response';
 import { demoSessionPerTest } from '../testing/demo_session';
 import { SELECT_TENURE, type ConvertToEmiScreenProps } from './convert_to_emi_screen';
@@ -34,7 +34,7 @@ const spend = (values: Record<string, string> = {}) =>
 let result: Promise<unknown>;
 
 async function open(props: Partial<ConvertToEmiScreenProps> = {}): Promise<void> {
-  result = openConvertToEmi(rootViewContext(), {
+  result = rootViewContext().navigator.to('ConvertToEmiScreen', {
     transaction: spend(),
     tenureTable: table('3', '6', '12'),
     amount: '1500.5',

@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import { AppTextField } from '../widget/app_text_field';
 import Check from '@mui/icons-material/Check';
 import { AnalyticsController } from '../bloc/analytics_controller';
-import { DigitalVaultController, openVaultFolder } from '../bloc/digital_vault_controller';
+import { DigitalVaultController } from '../bloc/digital_vault_controller';
 import { ScreenNumber } from '../enums/screen_number';
 import { useInitState } from '../library/use_init_state';
 import { container } from '../platform/container';
@@ -75,7 +75,12 @@ const Folders = observer(function Folders({ controller }: { controller: DigitalV
             <li key={index} style={{ aspectRatio: '1 / 1' }}>
               <button
                 type="button"
-                onClick={() => void openVaultFolder(context, folder)}
+                onClick={() =>
+                  void context.navigator.to('VaultFileScreen', {
+                    files: folder.files,
+                    folderName: folder.folderName ?? '',
+                  })
+                }
                 style={{
                   width: '100%',
                   height: '100%',

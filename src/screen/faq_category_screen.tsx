@@ -1,6 +1,6 @@
 // The FAQ's first page: a search over every question and answer of the app's language, and
 // the categories of that language; a category opens its questions.
-import { createElement, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppTextField } from '../widget/app_text_field';
@@ -31,10 +31,10 @@ const CategoryList = observer(function CategoryList({ controller }: { controller
     return <FaqQuestionList questions={controller.searchResults} numbered={false} testId="faq-results" />;
   }
   const open = async (category: English) => {
-    const { FaqScreen } = await import('./faq_screen');
-    await context.navigator.to(
-      createElement(FaqScreen, { questions: category.data ?? [], title: category.category ?? '' }),
-    );
+    await context.navigator.to('FaqScreen', {
+      questions: category.data ?? [],
+      title: category.category ?? '',
+    });
   };
   return (
     <WindowedList

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { FaqBloc } from '../bloc/faq_bloc';
-import { appNavigator, NavigatorView } from '../platform/navigator';
+import { appNavigator } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 import { FaqData } from '../pojo/faq_response';
 import { FaqScreen } from './faq_screen';
 

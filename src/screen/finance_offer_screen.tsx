@@ -11,10 +11,9 @@ import { container } from '../platform/container';
 import { useViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
 import { customerApiAuthorization } from '../utils/app_config';
-import { WebPages } from '../utils/web_pages';
+import { openWebPage, WebPages } from '../utils/web_pages';
 import { NetworkImage } from '../widget/network_image';
 import { PageFrame } from '../widget/page_frame';
-import { openWebPage } from './web_view_screen';
 
 export const OFFER_INTERVAL_MS = 3000;
 /** Embla's scroll duration is in its own units; 60 gives about a second between two banners. */

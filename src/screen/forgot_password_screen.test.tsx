@@ -46,7 +46,7 @@ describe('ForgotPasswordScreen', { timeout: 15_000 }, () => {
     await openForgotPassword();
     submit();
     expect(await message()).toHaveTextContent('Validation error: User ID is required');
-    fireEvent.change(field(), { target: { value: '1999999999' } });
+    fireEvent.input(field(), { target: { value: '1999999999' } });
     submit();
     await vi.waitFor(
       () => expect(screen.getByTestId('forgot-password-message')).toHaveTextContent(/not registered/),
@@ -61,7 +61,7 @@ describe('ForgotPasswordScreen', { timeout: 15_000 }, () => {
 
   it('a success shows the text and leaves the field and SUBMIT inert', async () => {
     await openForgotPassword();
-    fireEvent.change(field(), { target: { value: DEMO_CUSTOMERS.active.id } });
+    fireEvent.input(field(), { target: { value: DEMO_CUSTOMERS.active.id } });
     submit();
     expect(await message()).toHaveTextContent('A link to reset your password has been sent');
     expect(field()).toBeDisabled();
@@ -72,7 +72,7 @@ describe('ForgotPasswordScreen', { timeout: 15_000 }, () => {
   it('a failed call shows an empty message and lets the customer try again', async () => {
     await demo.backend.fault(PATH, 'http500');
     await openForgotPassword();
-    fireEvent.change(field(), { target: { value: DEMO_CUSTOMERS.active.id } });
+    fireEvent.input(field(), { target: { value: DEMO_CUSTOMERS.active.id } });
     submit();
     expect(await message()).toHaveTextContent('');
     expect(field()).toHaveValue('');

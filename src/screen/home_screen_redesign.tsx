@@ -13,13 +13,8 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import MenuIcon from '@mui/icons-material/Menu';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import { AnalyticsController } from '../bloc/analytics_controller';
-import {
-  HomeController,
-  homeScreenOpeners,
-  type DrawerModel,
-  type HomeTileModel,
-} from '../bloc/home_controller';
-import { preloadMoreDetailWhenIdle } from '../bloc/loan_navigation';
+import { HomeController, type DrawerModel, type HomeTileModel } from '../bloc/home_controller';
+import { preloadScreenWhenIdle } from '../platform/screen_table';
 import { HomeTileOption } from '../enums/enums';
 import { ScreenNumber } from '../enums/screen_number';
 import { useRoute, useViewContext, type ViewContext } from '../platform/navigator';
@@ -97,14 +92,12 @@ function TintedPicture({
 
 async function openPayEmi(context: ViewContext): Promise<void> {
   const user = await Common.getUserDetails();
-  const { openWebPage } = await import('./web_view_screen');
-  const { WebPages } = await import('../utils/web_pages');
+  const { openWebPage, WebPages } = await import('../utils/web_pages');
   await openWebPage(context, WebPages.payEmi, { bpNo: shownText(user?.bpNo) });
 }
 
 async function openChatAssistant(context: ViewContext): Promise<void> {
-  const { openWebPage } = await import('./web_view_screen');
-  const { WebPages } = await import('../utils/web_pages');
+  const { openWebPage, WebPages } = await import('../utils/web_pages');
   await openWebPage(context, WebPages.assistant);
 }
 
@@ -496,7 +489,7 @@ export const HomeScreenRedesign = observer(function HomeScreenRedesign(): ReactN
   useEffect(() => {
     AnalyticsController.reportScreen(ScreenNumber.homeScreen);
     const timer = setTimeout(() => void controller.apiContract(), 0);
-    const cancelPreload = preloadMoreDetailWhenIdle();
+    const cancelPreload = preloadScreenWhenIdle('MoreDetailScreen');
     return () => {
       clearTimeout(timer);
       cancelPreload();
@@ -555,7 +548,7 @@ export const HomeScreenRedesign = observer(function HomeScreenRedesign(): ReactN
           <IconButton
             aria-label={tr('toolbar_notification')}
             sx={{ color: AppColors.white }}
-            onClick={() => void homeScreenOpeners.notifications?.(context)}
+            onClick={() => void context.navigator.to('NotificationScreen')}
           >
             <NotificationsIcon />
           </IconButton>
@@ -578,7 +571,7 @@ export const HomeScreenRedesign = observer(function HomeScreenRedesign(): ReactN
           onEntry={onEntry}
           onHeader={() => {
             setDrawerOpen(false);
-            void homeScreenOpeners.profile?.(context);
+            void context.navigator.to('ProfileScreen');
           }}
         />
       </Drawer>

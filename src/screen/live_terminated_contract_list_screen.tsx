@@ -5,7 +5,8 @@ import { useState, type CSSProperties } from 'react';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { ScreenNumber } from '../enums/screen_number';
 import { HomeController } from '../bloc/home_controller';
-import { openContractDetails, openPayEmiPage } from '../bloc/loan_navigation';
+import { openContractDetails } from '../bloc/contract_actions';
+import { openWebPage, WebPages } from '../utils/web_pages';
 import { useInitState } from '../library/use_init_state';
 import { container } from '../platform/container';
 import { useViewContext } from '../platform/navigator';
@@ -115,7 +116,10 @@ function LiveContractRow({ contract, bpNo }: { contract: CinfoList; bpNo: string
       {pair(tr('text_od_amt'), formatAmountText(contract.odAmount, '0.00'))}
       <div style={{ display: 'flex', gap: 16, marginTop: 6, marginBottom: 10 }}>
         <div style={{ flex: 1 }}>
-          <ButtonWidget text={tr('button_payemi')} onPressed={() => void openPayEmiPage(context, bpNo)} />
+          <ButtonWidget
+            text={tr('button_payemi')}
+            onPressed={() => void openWebPage(context, WebPages.payEmi, { bpNo })}
+          />
         </div>
         <div style={{ flex: 1 }}>
           <ButtonWidget text="Details" onPressed={() => void openContractDetails(context, contract)} />

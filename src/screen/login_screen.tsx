@@ -18,8 +18,7 @@ import { VersionFooter } from '../widget/version_footer';
 import { PreLoginTileGrid } from './pre_login_tile_grid';
 
 async function openForgotPassword(context: ViewContext): Promise<void> {
-  const { ForgotPasswordScreen } = await import('./forgot_password_screen');
-  await Routes.navigate(context, <ForgotPasswordScreen />);
+  await Routes.navigate(context, 'ForgotPasswordScreen');
 }
 
 type Errors = Partial<Record<'userId' | 'password' | 'mobileNumber', TextKey | null>>;

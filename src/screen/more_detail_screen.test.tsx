@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { pushPage } from '../testing/pages';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createElement } from 'react';
-import { appNavigator, NavigatorView } from '../platform/navigator';
+import { appNavigator } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 import { telemetry, telemetryRecord } from '../platform/telemetry';
 import { container } from '../platform/container';
 import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
@@ -21,7 +23,7 @@ function open(props: MoreDetailScreenProps) {
   telemetryRecord.events.length = 0;
   container.put(FirebaseAnalyticsService, () => new FirebaseAnalyticsService());
   render(createElement(NavigatorView, { navigator: appNavigator }));
-  act(() => void appNavigator.to(createElement(MoreDetailScreen, props)));
+  act(() => void pushPage(createElement(MoreDetailScreen, props)));
   return screen.getByTestId('more-detail-screen');
 }
 

@@ -1,7 +1,7 @@
 // The facility list: the customer's facilities of one product type, one card per facility
 // number with its limits and its aggregators. An aggregator row opens the facility screen;
 // where the customer may add aggregators, "+" and "Add OMC" open the add-aggregator page.
-import { createElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -55,13 +55,11 @@ function numberText(value: number | null): string {
 }
 
 async function openAddFacility(context: ViewContext): Promise<void> {
-  const { AddFacilityScreen } = await import('./add_facility_screen');
-  await context.navigator.to(createElement(AddFacilityScreen));
+  await context.navigator.to('AddFacilityScreen');
 }
 
 async function openFacility(context: ViewContext, facility: FacilityInfo): Promise<void> {
-  const { FuelLoanScreen } = await import('./fuel_loan_screen');
-  await context.navigator.to(createElement(FuelLoanScreen, { flag: true, facility }));
+  await context.navigator.to('FuelLoanScreen', { flag: true, facility });
 }
 
 function AggregatorRow({ facility }: { facility: FacilityInfo }) {

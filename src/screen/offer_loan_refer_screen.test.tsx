@@ -1,8 +1,10 @@
 import { createElement } from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pushPage } from '../testing/pages';
 import { AnalyticsController } from '../bloc/analytics_controller';
-import { appNavigator, NavigatorView } from '../platform/navigator';
+import { appNavigator } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 import { demoSessionPerTest } from '../testing/demo_session';
 import { Common } from '../utils/common';
 import { OfferLoanReferScreen } from './offer_loan_refer_screen';
@@ -19,7 +21,7 @@ beforeEach(() => {
 
 function open(index: number): HTMLElement {
   render(createElement(NavigatorView, { navigator: appNavigator }));
-  act(() => void appNavigator.to(createElement(OfferLoanReferScreen, { index })));
+  act(() => void pushPage(createElement(OfferLoanReferScreen, { index })));
   return screen.getByTestId('offer-loan-refer-screen');
 }
 
@@ -53,8 +55,8 @@ describe('OfferLoanReferScreen', () => {
     expect(within(form).getByText('Enter friend name')).toBeInTheDocument();
     expect(within(form).getByText('Enter valid mobile number')).toBeInTheDocument();
 
-    fireEvent.change(within(form).getByLabelText('*Enter Friend Name'), { target: { value: 'Vikram' } });
-    fireEvent.change(within(form).getByLabelText('*Enter Friend Number'), {
+    fireEvent.input(within(form).getByLabelText('*Enter Friend Name'), { target: { value: 'Vikram' } });
+    fireEvent.input(within(form).getByLabelText('*Enter Friend Number'), {
       target: { value: '98123456789' },
     });
     fireEvent.click(within(form).getByRole('button', { name: 'SUBMIT' }));
@@ -72,9 +74,9 @@ describe('OfferLoanReferScreen', () => {
   it('Apply Loan asks for consent, lists the branches of a picked state, and sends the lead', async () => {
     const page = open(1);
     const form = within(page).getByTestId('apply-loan-tab');
-    fireEvent.change(within(form).getByLabelText('*Enter First Name'), { target: { value: 'Asha' } });
-    fireEvent.change(within(form).getByLabelText('*Enter Last Name'), { target: { value: 'Rao' } });
-    fireEvent.change(within(form).getByLabelText('*Enter Mobile Number'), {
+    fireEvent.input(within(form).getByLabelText('*Enter First Name'), { target: { value: 'Asha' } });
+    fireEvent.input(within(form).getByLabelText('*Enter Last Name'), { target: { value: 'Rao' } });
+    fireEvent.input(within(form).getByLabelText('*Enter Mobile Number'), {
       target: { value: '9812345678' },
     });
     fireEvent.click(within(form).getByRole('radio', { name: 'Organization' }));

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { OtpBloc } from '../bloc/otp_bloc';
 import { ToastView } from '../library/toast';
-import { appNavigator, NavigatorView } from '../platform/navigator';
+import { appNavigator } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 import { Common } from '../utils/common';
 import { initTranslation } from '../utils/translation';
 import { maskedMobileNumber, OtpScreen } from './otp_screen';
@@ -56,10 +57,10 @@ describe('OtpScreen', () => {
       'Please input the one time password which has been sent to your registered mobile number 9*****3210.',
     );
     const bar = vi.spyOn(Common, 'snackBar');
-    fireEvent.change(field(), { target: { value: '   ' } });
+    fireEvent.input(field(), { target: { value: '   ' } });
     submit();
     expect(bar).toHaveBeenCalledWith(expect.anything(), 'Enter otp', { duration: 3 });
-    fireEvent.change(field(), { target: { value: ' 246810' } });
+    fireEvent.input(field(), { target: { value: ' 246810' } });
     submit();
     expect(verify).toHaveBeenCalledWith(expect.anything(), '9876543210', ' 246810', 's-1');
   });
@@ -78,7 +79,7 @@ describe('OtpScreen', () => {
       'Your OTP has expired. kindly regenerate the OTP from login page.',
     );
     expect(screen.getByRole('button', { name: 'GO TO LOGIN' })).toBeInTheDocument();
-    fireEvent.change(field(), { target: { value: '246810' } });
+    fireEvent.input(field(), { target: { value: '246810' } });
     submit();
     expect(verify).not.toHaveBeenCalled();
 

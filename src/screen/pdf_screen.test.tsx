@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { appNavigator, NavigatorView } from '../platform/navigator';
+import { appNavigator } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 import { fileViewer } from '../platform/file_viewer';
 import { files } from '../platform/files';
 import { telemetry, telemetryRecord } from '../platform/telemetry';

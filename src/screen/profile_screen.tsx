@@ -18,7 +18,6 @@ import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { useLanguage } from '../utils/translation';
 import { ButtonWidget } from '../widget/button_widget';
 import { PageFrame } from '../widget/page_frame';
-import { ProfileUpdatedDialog } from '../widget/profile_updated_dialog';
 import userProfilePicture from '../assets/images/user_profile.png';
 import cameraPicture from '../assets/images/camera.svg';
 import galleryPicture from '../assets/images/gallery.svg';
@@ -180,24 +179,6 @@ export async function openDatePicke(context: ViewContext, controller: ProfileCon
     lastDate: today,
   });
   if (picked) controller.pickAnniversary(picked);
-}
-
-/** The success dialog: neither a tap outside nor back closes it; "Ok" opens a new dashboard alone. */
-export function showProfileUpdatedDialog(context: ViewContext): void {
-  void context.navigator.push({
-    kind: 'dialog',
-    barrierDismissible: false,
-    willPop: () => false,
-    build: () => (
-      <ProfileUpdatedDialog
-        onOk={() =>
-          void import('./home_screen_redesign').then(({ HomeScreenRedesign }) =>
-            context.navigator.offAll(<HomeScreenRedesign />),
-          )
-        }
-      />
-    ),
-  });
 }
 
 const ProfilePhoto = observer(function ProfilePhoto({

@@ -5,7 +5,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { ScreenNumber } from '../enums/screen_number';
 import { HomeController } from '../bloc/home_controller';
-import { openMoreDetail } from '../bloc/loan_navigation';
 import { useInitState } from '../library/use_init_state';
 import { container } from '../platform/container';
 import { useViewContext } from '../platform/navigator';
@@ -36,7 +35,7 @@ export function ReceiptEmiContractScreen({ tabIndex }: { tabIndex: number }) {
           <div role="listitem" key={index} style={{ borderBottom: RULE }}>
             <ButtonBase
               onClick={() =>
-                void openMoreDetail(context, {
+                void context.navigator.to('MoreDetailScreen', {
                   contractNo: contract.contractNo ?? '',
                   tabIndex,
                   allReceipts: false,

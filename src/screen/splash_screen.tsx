@@ -7,14 +7,10 @@ import logo from '../assets/images/qdr_logo.svg';
 import { removeBootSplash } from '../platform/boot_splash';
 import { debugPrint } from '../platform/debug_log';
 import { devicePlatform } from '../platform/device';
-import { type Navigator, useViewContext } from '../platform/navigator';
+import { useViewContext } from '../platform/navigator';
 import { telemetry } from '../platform/telemetry';
 import { AppColors } from '../res/colors';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
-
-export function openSplashScreen(navigator: Navigator): void {
-  navigator.push({ kind: 'page', name: '/SplashScreen', opaque: true, build: () => <SplashScreen /> });
-}
 
 /** Asks for the push token (and, on iOS, the notification permission) and keeps the token. */
 async function fcmConfiguration(): Promise<void> {

@@ -4,14 +4,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
 import { container } from '../platform/container';
-import { appNavigator, NavigatorView, rootViewContext } from '../platform/navigator';
+import { appNavigator, rootViewContext } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 import { telemetry, telemetryRecord } from '../platform/telemetry';
 import type { WebViewController, WebViewProps } from '../platform/web_view';
 import { settings } from '../utils/app_config';
 import { SOMETHING_WENT_WRONG } from '../utils/common';
 import { Routes } from '../utils/routes';
-import { WebPages } from '../utils/web_pages';
-import { firstRequest, navigationDecision, openWebPage, WebViewScreen } from './web_view_screen';
+import { openWebPage, WebPages } from '../utils/web_pages';
+import { pageOpened } from '../testing/pages';
+import { firstRequest, navigationDecision, WebViewScreen, type WebViewScreenProps } from './web_view_screen';
 
 // The page itself is the browser's; these tests drive the screen through the web view's
 // callbacks, as the view would call them.
@@ -56,10 +58,11 @@ afterEach(() => {
   appNavigator.transitionsEnabled = true;
 });
 
-async function show(element: React.ReactElement) {
+async function show(element: React.ReactElement<WebViewScreenProps>) {
   render(<NavigatorView navigator={appNavigator} />);
   await act(async () => {
-    void Routes.navigate(rootViewContext(), element);
+    void Routes.navigate(rootViewContext(), 'WebViewScreen', element.props);
+    await pageOpened(WebViewScreen);
   });
 }
 
@@ -91,7 +94,8 @@ describe('WebViewScreen', () => {
         amount: '2500',
       });
     });
-    expect(screen.getByText('Payment')).toBeInTheDocument();
+    // The screen's own file loads on its first opening.
+    expect(await screen.findByText('Payment')).toBeInTheDocument();
     expect(screen.getByTestId('web-view-facility')).toHaveTextContent('FL0012345');
     expect(screen.getByTestId('web-view-amount')).toHaveTextContent('2500');
   });
@@ -190,6 +194,7 @@ describe('WebViewScreen', () => {
     await act(async () => {
       void openWebPage(rootViewContext(), WebPages.payEmi, { bpNo: '0010234567' });
     });
+    await screen.findByTestId('fake-web-view');
     view.props!.shouldOverrideUrlLoading!(`${settings().contractWsBaseUrl}pay?search=0010234567`);
     expect(debug).toHaveBeenCalled();
     expect(debug.mock.calls.flat().join(' ')).not.toContain('0010234567');

@@ -17,7 +17,7 @@ import { AppColors } from '../res/colors';
 import { styleToolbar } from '../res/style';
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
-import { backFromScreen, useViewContext, type ViewContext } from '../platform/navigator';
+import { backFromScreen, useViewContext } from '../platform/navigator';
 import { useRouteWillPop } from '../platform/route_will_pop';
 import {
   addressForLog,
@@ -29,8 +29,6 @@ import {
 } from '../platform/web_view';
 import { settings } from '../utils/app_config';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
-import { Routes } from '../utils/routes';
-import { webPageAddress, webPageName, type WebPage, type WebPageData } from '../utils/web_pages';
 import { PageFrame } from '../widget/page_frame';
 
 export interface WebViewScreenProps {
@@ -239,22 +237,5 @@ export function WebViewScreen({
         {isFuel && openable && <LoadingSpinner controller={controller} />}
       </div>
     </PageFrame>
-  );
-}
-
-/** Opens one of the app's web pages, its address made from the settings. */
-export function openWebPage(context: ViewContext, page: WebPage<void>): Promise<unknown>;
-export function openWebPage<A>(context: ViewContext, page: WebPage<A>, args: A): Promise<unknown>;
-export function openWebPage<A>(context: ViewContext, page: WebPage<A>, args?: A): Promise<unknown> {
-  const data: WebPageData | null = page.data ? page.data(args as A) : null;
-  return Routes.navigate(
-    context,
-    <WebViewScreen
-      url={webPageAddress(page, args as A)}
-      pageName={webPageName(page)}
-      analyticsCode={page.report.number}
-      data={data}
-      isFuel={page.isFuel}
-    />,
   );
 }

@@ -1,6 +1,6 @@
 // The live contracts, to open one's insurance policy ("I") or welcome letter ("W"): the loan
 // number, the RC number and the policy number or an eye to view.
-import { createElement, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AnalyticsController } from '../bloc/analytics_controller';
@@ -33,10 +33,10 @@ const dark: CSSProperties = { ...cell, color: AppColors.text };
 const end: CSSProperties = { textAlign: 'end' };
 
 async function openWelcome(context: ViewContext, contract: CinfoList): Promise<void> {
-  const { WelcomeScreen } = await import('./welcome_screen');
-  await context.navigator.to(
-    createElement(WelcomeScreen, { contractNo: contract.contractNo ?? '', compCode: contract.compCode }),
-  );
+  await context.navigator.to('WelcomeScreen', {
+    contractNo: contract.contractNo ?? '',
+    compCode: contract.compCode,
+  });
 }
 
 /** The contract's policy number, or none when it is missing or blank. */

@@ -5,10 +5,11 @@ import { agreementsOf, bookletUrl, slipsUrl, WelcomePdfController } from '../blo
 import { container } from '../platform/container';
 import { fileViewer } from '../platform/file_viewer';
 import { files } from '../platform/files';
-import { appNavigator, NavigatorView, rootViewContext } from '../platform/navigator';
+import { appNavigator, rootViewContext } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 import { demoSessionPerTest } from '../testing/demo_session';
 import { memoryFilesPerTest } from '../testing/memory_files';
-import { pageOpened } from '../testing/pages';
+import { pageOpened, pushPage } from '../testing/pages';
 import { settings } from '../utils/app_config';
 import { WelcomePdfScreen } from './welcome_pdf_screen';
 import { WelcomeScreen } from './welcome_screen';
@@ -25,7 +26,7 @@ beforeEach(() => {
 
 function show(contractNo: string, compCode: string) {
   render(<NavigatorView navigator={appNavigator} />);
-  act(() => void appNavigator.to(<WelcomeScreen contractNo={contractNo} compCode={compCode} />));
+  act(() => void pushPage(<WelcomeScreen contractNo={contractNo} compCode={compCode} />));
 }
 
 const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));

@@ -6,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import ButtonBase from '@mui/material/ButtonBase';
 import { format, isValid, parse, parseISO } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { openConvertToEmi } from '../bloc/fuel_page_navigation';
 import type { FuelLoanController } from '../bloc/fuel_loan_controller';
 import { useViewContext } from '../platform/navigator';
 import type { EMIQdrResponse } from '../pojo/emi_response';
@@ -146,7 +145,7 @@ export function EligibleEmiTransactionPage({
         const transaction = controller.emiTransactions[controller.selectedIndex];
         if (!transaction) return;
         controller.clearEmiFigures();
-        void openConvertToEmi(context, {
+        void context.navigator.to('ConvertToEmiScreen', {
           transaction,
           tenureTable: table,
           amount: emiTransactionAmount(transaction) ?? '0',

@@ -4,14 +4,13 @@
 import { useState } from 'react';
 import { AppTextField } from '../widget/app_text_field';
 import { FuelButton } from '../enums/enums';
-import type { FuelLoanBloc, OtpBlock } from '../bloc/fuel_loan_bloc';
+import { chooseDrawdownTenure, type FuelLoanBloc, type OtpBlock } from '../bloc/fuel_loan_bloc';
 import type { FuelLoanController } from '../bloc/fuel_loan_controller';
 import { useStream } from '../library/use_stream';
 import { debugPrint } from '../platform/debug_log';
 import type { ViewContext } from '../platform/navigator';
 import type { FacilityInfo } from '../pojo/facility_info';
 import { FuelAmountController } from '../pojo/fuel_amount_controller';
-import { chooseDrawdownTenure } from '../bloc/fuel_page_navigation';
 import { styleBoldTitle } from '../res/style';
 import { Common } from '../utils/common';
 import { ButtonWidget } from '../widget/button_widget';

@@ -3,7 +3,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { DEMO_CUSTOMERS, loginReplyText } from '../../demo-backend/data/customers';
 import { FuelLoanController } from '../bloc/fuel_loan_controller';
 import { fuelCipherPair } from '../http/fuel_request_text';
-import { appNavigator, NavigatorView } from '../platform/navigator';
+import { appNavigator } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 import { base64ToBytes } from '../platform/files';
 import { preferences } from '../platform/preferences';
 import { FacilityInfo } from '../pojo/facility_info';
@@ -47,7 +48,7 @@ beforeEach(async () => {
 
 async function pressDrawdown(): Promise<void> {
   const button = await screen.findByRole('button', { name: 'Request Draw Down' }, SLOW);
-  fireEvent.change(screen.getByLabelText('Drawdown amount'), { target: { value: '25a00' } });
+  fireEvent.input(screen.getByLabelText('Drawdown amount'), { target: { value: '25a00' } });
   expect(screen.getByLabelText('Drawdown amount')).toHaveValue('2500');
   await waitFor(
     () => expect(appNavigator.routes.filter((route) => route.kind === 'loader')).toHaveLength(0),

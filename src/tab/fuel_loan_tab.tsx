@@ -11,7 +11,6 @@ import { Curves, ScrollController } from '../library/scroll_controller';
 import { useViewContext, type ViewContext } from '../platform/navigator';
 import type { FacilityInfo } from '../pojo/facility_info';
 import ButtonBase from '@mui/material/ButtonBase';
-import { openCardScreen, openFuelTransactions } from '../bloc/fuel_page_navigation';
 import { AppColors } from '../res/colors';
 import { styleToolbar } from '../res/style';
 import { BillCard, CardLinkButton, DetailsCard, UsageGauge } from './fuel_limit_cards';
@@ -30,10 +29,7 @@ interface PageState {
 }
 
 async function openPayment(context: ViewContext, facilityNumber: string, amount: string): Promise<void> {
-  const [{ openWebPage }, { WebPages }] = await Promise.all([
-    import('../screen/web_view_screen'),
-    import('../utils/web_pages'),
-  ]);
+  const { openWebPage, WebPages } = await import('../utils/web_pages');
   await openWebPage(context, WebPages.fuelPayment, { facilityNumber, amount });
 }
 
@@ -71,7 +67,7 @@ const ModeBlock = observer(function ModeBlock({
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '4px 16px 16px' }}>
         <ButtonBase
-          onClick={() => void openFuelTransactions(context)}
+          onClick={() => void context.navigator.to('FuelTransactionScreen')}
           sx={{ ...styleToolbar, color: AppColors.primary, padding: '4px' }}
         >
           Last 10 Transaction
@@ -143,7 +139,12 @@ export function FuelLoanTab({ facility }: FuelLoanTabProps) {
           page.controller.productType === 'fuel' ? (
             <CardLinkButton
               text="Cards Info"
-              onPressed={() => void openCardScreen(context, facility.facilityNo ?? '', aggrId.current)}
+              onPressed={() =>
+                void context.navigator.to('CardScreen', {
+                  facilityNumber: facility.facilityNo ?? '',
+                  aggrId: aggrId.current,
+                })
+              }
             />
           ) : null
         }

@@ -10,7 +10,6 @@ import Select from '@mui/material/Select';
 import Visibility from '@mui/icons-material/Visibility';
 import { FuelLoanController } from '../bloc/fuel_loan_controller';
 import { FuelStatementController } from '../bloc/fuel_statement_controller';
-import { openFuelStatementView } from '../bloc/fuel_page_navigation';
 import { useInitState } from '../library/use_init_state';
 import { container } from '../platform/container';
 import { useViewContext } from '../platform/navigator';
@@ -53,7 +52,7 @@ const MonthRow = observer(function MonthRow({ controller }: { controller: FuelSt
       </Select>
       <IconButton
         aria-label="View statement"
-        onClick={() => void openFuelStatementView(context, controller.selectedMonth)}
+        onClick={() => void context.navigator.to('FuelStatementView', { month: controller.selectedMonth })}
         sx={{ color: AppColors.barPurple }}
       >
         <Visibility />

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { FuelLoanController } from '../bloc/fuel_loan_controller';
-import { appNavigator, NavigatorView } from '../platform/navigator';
-import { ConvertToEmiScreen } from '../screen/convert_to_emi_screen';
+import { appNavigator } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 import { demoSessionPerTest } from '../testing/demo_session';
 import { layOutListsAsOnAPhone } from '../testing/layout_stubs';
 import { pageOpened } from '../testing/pages';
@@ -83,7 +83,7 @@ describe('the convertible transactions', () => {
     const convert = within(second).getByRole('button', { name: 'Convert To EMI' });
     fireEvent.click(convert);
     fireEvent.click(convert);
-    const route = await pageOpened(ConvertToEmiScreen);
+    const route = await pageOpened('/ConvertToEmiScreen');
     const page = await screen.findByTestId('convert-to-emi-screen');
     expect(page).toHaveTextContent('Transaction ID : TXN89010577Amount Selected : ₹ 12640');
     expect(within(page).getAllByRole('radio')).toHaveLength(4);

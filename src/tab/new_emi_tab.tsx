@@ -8,7 +8,7 @@ import { FuelLoanController } from '../bloc/fuel_loan_controller';
 import { useInitState } from '../library/use_init_state';
 import { AppColors } from '../res/colors';
 import { styleBoldTitle } from '../res/style';
-import { OngoingEmiScreen } from '../screen/ongoing_emi_screen';
+import { OngoingEmiScreen } from './ongoing_emi_screen';
 import { EligibleEmiTransactionPage } from './eligible_emi_transaction_page';
 
 const PURPLE = AppColors.barPurple;

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pushPage } from '../testing/pages';
 import { DEMO_CUSTOMERS, loginReplyText } from '../../demo-backend/data/customers';
 import { PreclosureController } from '../bloc/preclosure_controller';
 import { connectivity } from '../platform/connectivity';
 import { container } from '../platform/container';
-import { appNavigator, NavigatorView } from '../platform/navigator';
+import { appNavigator } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 import { Data } from '../pojo/preclosure_status_model';
 import { demoSessionPerTest } from '../testing/demo_session';
 import { Common } from '../utils/common';
@@ -42,7 +44,7 @@ beforeEach(async () => {
 
 function openTab(contractNo = CAR_LOAN) {
   render(createElement(NavigatorView, { navigator: appNavigator }));
-  act(() => void appNavigator.to(createElement(PreClosureNewtab, { contractNo })));
+  act(() => void pushPage(createElement(PreClosureNewtab, { contractNo })));
   return screen.getByTestId('pre-closure-tab');
 }
 
@@ -208,7 +210,7 @@ describe('PreClosureNewtab', { timeout: 20_000 }, () => {
     await waitFor(async () => expect((await requestsTo('api/v1/getRpa')).length).toBe(1), WAIT);
     act(() => void appNavigator.pop());
     expect(container.isRegistered(PreclosureController)).toBe(false);
-    act(() => void appNavigator.to(createElement(PreClosureNewtab, { contractNo: CAR_LOAN })));
+    act(() => void pushPage(createElement(PreClosureNewtab, { contractNo: CAR_LOAN })));
     await waitFor(() => expect(container.find(PreclosureController)).not.toBe(first), WAIT);
     await waitFor(async () => expect((await requestsTo('api/v1/getRpa')).length).toBe(2), WAIT);
   });

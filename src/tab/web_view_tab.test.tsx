@@ -21,12 +21,12 @@ describe('WebViewTab', () => {
     await act(async () => {
       render(<WebViewTab url={`${settings().contractWsBaseUrl}offers`} />);
     });
-    expect(screen.getByText('Check your internet connection and retry.')).toBeInTheDocument();
+    expect(await screen.findByText('Check your internet connection and retry.')).toBeInTheDocument();
     check.mockResolvedValue('wifi');
     await act(async () => {
       screen.getByRole('button', { name: 'RETRY' }).click();
     });
+    expect(await screen.findByTestId('web-view')).toBeInTheDocument();
     expect(check).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('web-view')).toBeInTheDocument();
   });
 });

@@ -1,6 +1,6 @@
 // The Agreement tab of the welcome screen: the agreements of the contract's lending entity,
 // each opening in a screen of its own.
-import { createElement, useState } from 'react';
+import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { agreementsOf, type WelcomeAgreementModel } from '../bloc/welcome_letter_controller';
@@ -11,8 +11,7 @@ import { styleMediumTitle } from '../res/style';
 
 async function openAgreement(context: ViewContext, agreement: WelcomeAgreementModel): Promise<void> {
   void FirebaseAnalyticsService.registered()?.logPageView('Welcome Statement PDF');
-  const { WelcomePdfScreen } = await import('../screen/welcome_pdf_screen');
-  await context.navigator.to(createElement(WelcomePdfScreen, { url: agreement.url, title: agreement.title }));
+  await context.navigator.to('WelcomePdfScreen', { url: agreement.url, title: agreement.title });
 }
 
 export function WelcomeStatementTab({ compCode }: { compCode: string | null }) {

@@ -3,14 +3,18 @@
 // for a time; a case that has seen its route cannot leave a late push to the next case.
 import { act, render } from '@testing-library/react';
 import { createElement, isValidElement, type ComponentType, type ReactElement } from 'react';
-import { appNavigator, NavigatorView, type AppRoute, type Navigator } from '../platform/navigator';
+import { appNavigator, type AppRoute, type Navigator } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 
-/** A page's route name ("/MoreDetailScreen"), or the screen component it shows (for unnamed pages). */
+/**
+ * A page's screen name ("/MoreDetailScreen", also for the unnamed pages `Routes` opens), or the
+ * screen component it shows.
+ */
 export type PageMatch = string | ComponentType<never>;
 
 function matches(route: AppRoute | undefined, match: PageMatch): route is AppRoute {
   if (!route) return false;
-  if (typeof match === 'string') return route.name === match;
+  if (typeof match === 'string') return (route.name ?? route.settings.screen) === match;
   const element = route.settings.build(route);
   return isValidElement(element) && element.type === match;
 }
@@ -30,6 +34,19 @@ export function pageOpened(match: PageMatch, navigator: Navigator = appNavigator
       },
     });
   });
+}
+
+/**
+ * Pushes a view the test builds itself as a named page ("/" and its component's name), at once:
+ * for tests of a screen's or a tab's own view, which need not go through the route table.
+ */
+export function pushPage<T = unknown>(
+  element: ReactElement,
+  navigator: Navigator = appNavigator,
+): Promise<T | undefined> {
+  const type = element.type as string | { displayName?: string; name?: string };
+  const name = `/${typeof type === 'string' ? type : (type.displayName ?? type.name ?? 'Page')}`;
+  return navigator.push<T>({ kind: 'page', name, screen: name, opaque: true, build: () => element });
 }
 
 /** The element a route draws. */

@@ -2,7 +2,9 @@
 // analytics number), its variant and how its address is made from the settings.
 import { ScreenNumber, type ScreenReport } from '../enums/screen_number';
 import { encodeQueryComponent } from '../library/query_params';
+import type { ViewContext } from '../platform/navigator';
 import { settings, type Settings } from './app_config';
+import { Routes } from './routes';
 import { tr } from './translation';
 
 /** The two values of the header row above a page. */
@@ -110,4 +112,17 @@ export function webPageName(page: Pick<WebPage<never>, 'report'>): string {
 
 export function webPageAddress<A>(page: WebPage<A>, args: A): string {
   return page.address(settings(), args);
+}
+
+/** Opens one of the app's web pages, its address made from the settings. */
+export function openWebPage(context: ViewContext, page: WebPage<void>): Promise<unknown>;
+export function openWebPage<A>(context: ViewContext, page: WebPage<A>, args: A): Promise<unknown>;
+export function openWebPage<A>(context: ViewContext, page: WebPage<A>, args?: A): Promise<unknown> {
+  return Routes.navigate(context, 'WebViewScreen', {
+    url: webPageAddress(page, args as A),
+    pageName: webPageName(page),
+    analyticsCode: page.report.number,
+    data: page.data ? page.data(args as A) : null,
+    isFuel: page.isFuel,
+  });
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { appNavigator, NavigatorView } from '../platform/navigator';
+import { appNavigator } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 import type { PdfDocumentHandle } from '../platform/pdf';
 import { pdfViewerBuilder, usePdfLoad, type PdfSource } from './pdf_viewer';
 
@@ -88,17 +89,17 @@ describe('the PDF viewer builder', () => {
     expect(within(picker).getByText('Pick a page')).toBeInTheDocument();
     const field = within(picker).getByLabelText('Page number');
     for (const refused of ['0', '13', '2.5', 'x', '']) {
-      fireEvent.change(field, { target: { value: refused } });
+      fireEvent.input(field, { target: { value: refused } });
       expect(within(picker).getByRole('button', { name: 'OK' }), refused).toBeDisabled();
     }
-    fireEvent.change(field, { target: { value: '9' } });
+    fireEvent.input(field, { target: { value: '9' } });
     fireEvent.click(within(picker).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByTestId('pdf-page-picker')).toBeNull());
     expect(badge()).toBe('9/12');
 
     press('Jump');
     picker = await screen.findByTestId('pdf-page-picker', undefined, { timeout: 5000 });
-    fireEvent.change(within(picker).getByLabelText('Page number'), { target: { value: '3' } });
+    fireEvent.input(within(picker).getByLabelText('Page number'), { target: { value: '3' } });
     fireEvent.click(within(picker).getByRole('button', { name: 'CANCEL' }));
     await waitFor(() => expect(screen.queryByTestId('pdf-page-picker')).toBeNull());
     expect(badge()).toBe('9/12');

@@ -1,5 +1,6 @@
-// The dialog that says the profile was updated, with its one "Ok".
+// The dialog that says the profile was updated, with its one "Ok", which opens a new dashboard alone.
 import ButtonBase from '@mui/material/ButtonBase';
+import type { ViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
 import { DialogCard } from './dialog_card';
 
@@ -20,4 +21,14 @@ export function ProfileUpdatedDialog({ onOk }: { onOk: () => void }) {
       </div>
     </DialogCard>
   );
+}
+
+/** The success dialog: neither a tap outside nor back closes it; "Ok" opens a new dashboard alone. */
+export function showProfileUpdatedDialog(context: ViewContext): void {
+  void context.navigator.push({
+    kind: 'dialog',
+    barrierDismissible: false,
+    willPop: () => false,
+    build: () => <ProfileUpdatedDialog onOk={() => void context.navigator.offAll('HomeScreenRedesign')} />,
+  });
 }

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, NavigatorView, rootViewContext } from '../../platform/navigator';
+import { appNavigator, rootViewContext } from '../../platform/navigator';
+import { NavigatorView } from '../../platform/navigator_view';
 import { Flushbar, FlushbarText, FlushbarTextButton, type FlushbarOptions } from './flushbar';
 import { FlushbarStatus } from './flushbar_route';
 

@@ -1,19 +1,19 @@
-// The app's navigator: one stack of routes renders the whole app. A route is a full page,
-// a dialog, a bottom sheet, the top message bar or the modal loader. `pop` takes the top
-// route whatever its kind, so back closes a bar or a dialog before the page under it.
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  type CSSProperties,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+// The app's navigator, its stack model: one stack of routes renders the whole app. A route is a
+// full page, a dialog, a bottom sheet, the top message bar or the modal loader. `pop` takes the
+// top route whatever its kind, so back closes a bar or a dialog before the page under it.
+// Screens are opened by their name in the route table (screen_table.ts). The stack is drawn by
+// navigator_view.tsx; back presses arrive through back_handling.ts.
+import { createContext, useContext, type ReactNode } from 'react';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { observer } from 'mobx-react-lite';
+import { closeOpenOverlay } from './back_handling';
 import { container } from './container';
-import { CrashBoundary } from './crash_boundary';
+import {
+  ScreenLoadError,
+  screenRoute,
+  type ArgsOf,
+  type ScreenName,
+  type ScreenResult,
+} from './screen_table';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'bar' | 'loader';
 
@@ -58,35 +58,8 @@ export interface NavigatorObserver {
   didReplace?(newRoute: AppRoute, oldRoute: AppRoute): void;
 }
 
-const PAGE_TRANSITION_MS = 200;
-
-export interface ScreenRouteOptions {
-  binding?: () => void;
-  willPop?: (source: BackSource) => boolean | Promise<boolean>;
-}
-
-/** The name under which a screen's page is reported: "/" and its component's name. */
-export function screenName(screen: ReactElement): string {
-  type ComponentLike = { displayName?: string; name?: string; type?: ComponentLike; render?: ComponentLike };
-  const type = screen.type as ComponentLike | string;
-  if (typeof type === 'string') return `/${type}`;
-  // A memo or forwardRef wrapper (an observer view, say) is named after the view inside it.
-  const inner = type.type ?? type.render;
-  const name = type.displayName ?? type.name ?? inner?.displayName ?? inner?.name ?? 'Screen';
-  return `/${name}`;
-}
-
-function screenRoute<T>(screen: ReactElement, options: ScreenRouteOptions): RouteSettings<T> {
-  return {
-    kind: 'page',
-    name: screenName(screen),
-    screen: screenName(screen),
-    opaque: true,
-    build: () => screen,
-    binding: options.binding,
-    willPop: options.willPop,
-  };
-}
+/** A page's slide, in and out, unless its route says otherwise; other routes fade in 150 ms. */
+export const PAGE_TRANSITION_MS = 200;
 
 let nextRouteId = 1;
 
@@ -152,6 +125,8 @@ export class Navigator {
   private pendingLoaders = 0;
   /** Called when back is pressed on the last route (leaves the app on a device). */
   onExitRequest: () => void = () => undefined;
+  /** Called when a screen's code could not be loaded (offline, say); the opening then ends with nothing. */
+  onScreenLoadFailure: (error: unknown) => void = () => undefined;
 
   constructor() {
     makeObservable(this, {
@@ -373,26 +348,49 @@ export class Navigator {
   }
 
   /**
-   * Opens a screen as a named page ("/" and the screen's component name), the way feature
-   * controllers navigate. A push of the screen that is already on top is ignored, so a
-   * double tap cannot open the same screen twice.
+   * Opens a screen of the route table as a named page ("/" and the screen's class name), the
+   * way feature controllers navigate. A push of the screen that is already on top is ignored,
+   * so a double tap cannot open the same screen twice.
    */
-  to<T = unknown>(screen: ReactElement, options: ScreenRouteOptions = {}): Promise<T | undefined> {
-    const settings = screenRoute<T>(screen, options);
-    if (this.top?.name === settings.name) return Promise.resolve(undefined);
-    return this.push(settings);
+  to<K extends ScreenName>(name: K, ...args: ArgsOf<K>): Promise<ScreenResult<K> | undefined> {
+    return this.openLoaded(screenRoute(name, ...args), 'push', true);
   }
 
   /** As `to`, in place of the current top route. */
-  off<T = unknown>(screen: ReactElement, options: ScreenRouteOptions = {}): Promise<T | undefined> {
-    const settings = screenRoute<T>(screen, options);
-    if (this.top?.name === settings.name) return Promise.resolve(undefined);
-    return this.replace(settings);
+  off<K extends ScreenName>(name: K, ...args: ArgsOf<K>): Promise<ScreenResult<K> | undefined> {
+    return this.openLoaded(screenRoute(name, ...args), 'replace', true);
   }
 
   /** As `to`, removing every other route. */
-  offAll<T = unknown>(screen: ReactElement, options: ScreenRouteOptions = {}): Promise<T | undefined> {
-    return this.pushAndRemoveAll(screenRoute<T>(screen, options));
+  offAll<K extends ScreenName>(name: K, ...args: ArgsOf<K>): Promise<ScreenResult<K> | undefined> {
+    return this.openLoaded(screenRoute(name, ...args), 'replaceAll');
+  }
+
+  /**
+   * Opens a route once its screen has loaded: pushed, in place of the top route, or alone. With
+   * `sameTopGuard`, a named page whose name the top route already carries is refused. An opening
+   * begun before a reset does not land after it. A screen whose code cannot be loaded opens
+   * nothing and is told to `onScreenLoadFailure`.
+   */
+  async openLoaded<T>(
+    load: Promise<RouteSettings<T>>,
+    way: 'push' | 'replace' | 'replaceAll',
+    sameTopGuard = false,
+  ): Promise<T | undefined> {
+    const generation = this.generation;
+    let settings: RouteSettings<T>;
+    try {
+      settings = await load;
+    } catch (error) {
+      if (!(error instanceof ScreenLoadError)) throw error;
+      if (generation === this.generation) this.onScreenLoadFailure(error);
+      return undefined;
+    }
+    if (generation !== this.generation) return undefined;
+    if (sameTopGuard && settings.name !== undefined && this.top?.name === settings.name) return undefined;
+    if (way === 'push') return this.push(settings);
+    if (way === 'replace') return this.replace(settings);
+    return this.pushAndRemoveAll(settings);
   }
 
   /** Forgets every route, and the loaders still waiting to appear; for tests. */
@@ -404,26 +402,6 @@ export class Navigator {
   }
 }
 
-/**
- * Closes the topmost open toolkit overlay drawn outside the route stack (drawers, menus, select
- * lists, pickers: all are toolkit modals), the way Escape closes it; true when there was one.
- */
-export function closeOpenOverlay(): boolean {
-  if (typeof document === 'undefined') return false;
-  const open = [...document.querySelectorAll<HTMLElement>('.MuiModal-root:not(.MuiModal-hidden)')].filter(
-    (overlay) => overlay.getAttribute('aria-hidden') !== 'true',
-  );
-  const top = open.at(-1);
-  if (!top) return false;
-  const escape = new KeyboardEvent('keydown', { key: 'Escape', code: 'Escape', bubbles: true });
-  overlayEscapes.add(escape);
-  top.dispatchEvent(escape);
-  return true;
-}
-
-/** The Escape presses sent to overlays, which the app's own Escape handling leaves alone. */
-const overlayEscapes = new WeakSet<Event>();
-
 export const appNavigator = new Navigator();
 
 /** What a screen hands to helpers that open routes: the navigator it lives on, and its route. */
@@ -432,7 +410,8 @@ export interface ViewContext {
   route?: AppRoute;
 }
 
-const RouteContext = createContext<ViewContext>({ navigator: appNavigator });
+/** The navigator and route a view is drawn in; the navigator's view provides it for each route. */
+export const RouteContext = createContext<ViewContext>({ navigator: appNavigator });
 
 export function useViewContext(): ViewContext {
   return useContext(RouteContext);
@@ -443,6 +422,13 @@ export function useRoute(): AppRoute | undefined {
   return useContext(RouteContext).route;
 }
 
+/** The route a view is drawn in, for views that only ever live in one (a sheet, say). */
+export function useOwnRoute(): AppRoute {
+  const route = useRoute();
+  if (!route) throw new Error('drawn outside the navigator');
+  return route;
+}
+
 /** What a screen's back arrow does: back for the screen's own route only. */
 export function backFromScreen(context: ViewContext): Promise<boolean> {
   return context.route ? context.navigator.maybePopRoute(context.route) : context.navigator.maybePop();
@@ -450,207 +436,4 @@ export function backFromScreen(context: ViewContext): Promise<boolean> {
 
 export function rootViewContext(): ViewContext {
   return { navigator: appNavigator };
-}
-
-const keyframes = `
-@keyframes nav-slide-in { from { transform: translateX(100%); } to { transform: translateX(0); } }
-@keyframes nav-slide-out { from { transform: translateX(0); } to { transform: translateX(100%); } }
-@keyframes nav-fade-in { from { opacity: 0; } to { opacity: 1; } }
-@keyframes nav-fade-out { from { opacity: 1; } to { opacity: 0; } }
-@keyframes nav-rise-in { from { transform: translateY(100%); } to { transform: translateY(0); } }
-@keyframes nav-rise-out { from { transform: translateY(0); } to { transform: translateY(100%); } }
-`;
-
-function animationFor(route: AppRoute, navigator: Navigator): string {
-  if (!navigator.transitionsEnabled || route.kind === 'bar') return 'none';
-  const entering = route.phase === 'entering';
-  const exiting = route.phase === 'exiting';
-  if (!entering && !exiting) return 'none';
-  const ms = entering
-    ? (route.settings.transitionMs ?? (route.kind === 'page' ? PAGE_TRANSITION_MS : 150))
-    : (route.settings.reverseTransitionMs ?? (route.kind === 'page' ? PAGE_TRANSITION_MS : 150));
-  const name =
-    route.kind === 'page'
-      ? entering
-        ? 'nav-slide-in'
-        : 'nav-slide-out'
-      : entering
-        ? 'nav-fade-in'
-        : 'nav-fade-out';
-  return `${name} ${ms}ms linear forwards`;
-}
-
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
-
-/**
- * What a route shows. Drawn again only when the route's own build reads something that changed,
- * never because a route above it opened or closed (a loader, a bar, a dialog).
- */
-const RouteContent = observer(function RouteContent({ route }: { route: AppRoute }) {
-  const context = useMemo(() => ({ navigator: route.navigator, route }), [route]);
-  return (
-    <RouteContext.Provider value={context}>
-      <CrashBoundary>{route.settings.build(route)}</CrashBoundary>
-    </RouteContext.Provider>
-  );
-});
-
-const RouteHost = observer(function RouteHost({
-  route,
-  covered,
-  hidden,
-  settling,
-}: {
-  route: AppRoute;
-  covered: boolean;
-  hidden: boolean;
-  /** A page is sliding out: nothing takes taps until it has gone. */
-  settling: boolean;
-}) {
-  const { navigator } = route;
-  const blocking = route.kind !== 'bar' && !route.settings.passThrough;
-  const content = <RouteContent route={route} />;
-  const common = {
-    'data-route-kind': route.kind,
-    'data-route-name': route.name ?? '',
-    'data-route-top': navigator.top === route ? 'true' : undefined,
-    'aria-hidden': covered ? true : undefined,
-    // A page sliding in or out, and everything while a page slides out, takes no taps: the
-    // second tap of a double tap lands nowhere instead of on the screen coming or uncovered.
-    inert:
-      covered ||
-      settling ||
-      route.phase === 'exiting' ||
-      (route.kind === 'page' && route.phase === 'entering')
-        ? true
-        : undefined,
-  };
-  if (route.kind === 'page') {
-    return (
-      <div
-        {...common}
-        style={{
-          ...fill,
-          background: 'transparent',
-          visibility: hidden ? 'hidden' : 'visible',
-          animation: animationFor(route, navigator),
-        }}
-      >
-        {content}
-      </div>
-    );
-  }
-  if (route.kind === 'bar') {
-    return (
-      <div {...common} style={{ ...fill, pointerEvents: 'none' }}>
-        {content}
-      </div>
-    );
-  }
-  const onBarrier = () => {
-    if (route.settings.barrierDismissible && navigator.top === route) navigator.removeRoute(route);
-  };
-  const sheet = route.kind === 'sheet';
-  return (
-    <div
-      {...common}
-      role="presentation"
-      style={{
-        ...fill,
-        display: 'flex',
-        alignItems: sheet ? 'flex-end' : 'center',
-        justifyContent: 'center',
-        pointerEvents: blocking ? 'auto' : 'none',
-      }}
-    >
-      <div
-        data-testid="route-barrier"
-        onClick={onBarrier}
-        style={{
-          ...fill,
-          background: route.settings.barrierColor ?? 'rgba(0,0,0,0.54)',
-          animation: animationFor(route, navigator),
-        }}
-      />
-      <div
-        data-route-box=""
-        style={{
-          position: 'relative',
-          width: sheet ? '100%' : undefined,
-          maxWidth: '100%',
-          // A dialog or sheet never grows past the screen: its content shrinks to fit (the
-          // shared dialogs scroll their text and keep their buttons), or else scrolls here.
-          maxHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          overflowY: 'auto',
-          animation:
-            sheet && navigator.transitionsEnabled && route.phase !== 'shown'
-              ? `${route.phase === 'entering' ? 'nav-rise-in' : 'nav-rise-out'} 200ms ease-out forwards`
-              : animationFor(route, navigator),
-        }}
-      >
-        {content}
-      </div>
-    </div>
-  );
-});
-
-/** Draws the navigator's stack; the routes below a shown opaque page are hidden but stay mounted. */
-export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
-  const stack = navigator.routes;
-  const drawn = [...stack, ...navigator.exiting];
-  let lastOpaque = -1;
-  stack.forEach((route, i) => {
-    if (route.kind === 'page' && route.settings.opaque && route.phase === 'shown') lastOpaque = i;
-  });
-  let lastBlocking = -1;
-  stack.forEach((route, i) => {
-    if (route.kind !== 'bar' && !route.settings.passThrough) lastBlocking = i;
-  });
-  const settling = navigator.exiting.some((route) => route.kind === 'page');
-  return (
-    // Clipped rather than hidden overflow: focus on a page that is still sliding in must not
-    // scroll the whole stack sideways.
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'clip' }}>
-      <style>{keyframes}</style>
-      {drawn.map((route) => {
-        const i = stack.indexOf(route);
-        const covered = i >= 0 && i < lastBlocking;
-        const hidden = i >= 0 && i < lastOpaque;
-        return (
-          <RouteHost key={route.id} route={route} covered={covered} hidden={hidden} settling={settling} />
-        );
-      })}
-    </div>
-  );
-});
-
-/** Routes the hardware back button, the browser's back and Escape through `maybePop`. */
-export function useBackHandling(
-  navigator: Navigator,
-  onNativeBack?: (listener: () => void) => () => void,
-): void {
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !event.defaultPrevented && !overlayEscapes.has(event)) {
-        void navigator.maybePop();
-      }
-    };
-    // One guard entry in the browser history turns the browser's back into a back press.
-    const guard = { appBackGuard: true };
-    window.history.pushState(guard, '');
-    const onPopState = () => {
-      window.history.pushState(guard, '');
-      void navigator.maybePop('history');
-    };
-    window.addEventListener('keydown', onKey);
-    window.addEventListener('popstate', onPopState);
-    const removeNative = onNativeBack?.(() => void navigator.maybePop());
-    return () => {
-      window.removeEventListener('keydown', onKey);
-      window.removeEventListener('popstate', onPopState);
-      removeNative?.();
-    };
-  }, [navigator, onNativeBack]);
 }

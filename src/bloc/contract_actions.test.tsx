@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
 import { container } from '../platform/container';
-import { appNavigator, NavigatorView, rootViewContext } from '../platform/navigator';
+import { appNavigator, rootViewContext } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 import { preferences } from '../platform/preferences';
 import { telemetry, telemetryRecord } from '../platform/telemetry';
 import { CinfoList } from '../pojo/contract_response';
 import { pageOpened } from '../testing/pages';
 import { HomeController } from './home_controller';
-import { clickReceiptEmi, contractHandler } from './loan_navigation';
+import { clickReceiptEmi, contractHandler } from './contract_actions';
 
 const context = rootViewContext();
 const contract = (contractNo: string, more: Record<string, string> = {}) =>
@@ -53,7 +54,8 @@ describe('the quick Receipt and EMI Schedule buttons', () => {
     [0, 'EMI Schedule'],
     [1, 'Receipt'],
   ] as const)('tab %s without a live contract shows the notice "%s"', async (tab, heading) => {
-    const shown = act(() => clickReceiptEmi(context, tab, []));
+    // Not inside act(): the notice must draw while the call still waits for it to close.
+    const shown = clickReceiptEmi(context, tab, []);
     expect(await notice()).toEqual([heading, 'No Live Contract']);
     await shown;
     expect(appNavigator.routes).toHaveLength(0);
@@ -93,7 +95,7 @@ describe('the Live and Terminated tiles', () => {
     ['live', 'No Live Contract'],
     ['terminated', 'No Terminated Contract'],
   ] as const)('an empty %s list shows the notice "%s" and opens nothing', async (type, text) => {
-    const shown = act(() => contractHandler(context, type, []));
+    const shown = contractHandler(context, type, []);
     expect(await notice()).toEqual(['Contract', text]);
     await shown;
     expect(telemetryRecord.events).toEqual([]);

@@ -3,11 +3,11 @@ import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ACCOUNT_PLAN_INQUIRY_PATH } from '../bloc/ongoing_emi_controller';
-import { appNavigator, NavigatorView } from '../platform/navigator';
+import { appNavigator } from '../platform/navigator';
+import { NavigatorView } from '../platform/navigator_view';
 import { demoSessionPerTest } from '../testing/demo_session';
 import { pageOpened } from '../testing/pages';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
-import { OngoingEMIDetailScreen } from './ongoing_emi_detail_screen';
 import { OngoingEmiScreen } from './ongoing_emi_screen';
 import { loadersGone } from '../testing/loaders';
 
@@ -89,7 +89,7 @@ describe('the ongoing EMIs page', () => {
     await waitFor(() => expect(cards()).toHaveLength(2));
     await loadersGone();
     fireEvent.click(cards()[1]!);
-    await pageOpened(OngoingEMIDetailScreen);
+    await pageOpened('/OngoingEMIDetailScreen');
     const detail = await screen.findByTestId('ongoing-emi-detail-screen');
     expect(within(detail).getByRole('heading', { name: 'Ongoing EMI Details' })).toBeVisible();
     const rows = within(detail)
