@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from './json_fields';
-import { Request } from '../http/request';
-import { settings } from '../utils/app_config';
+import { customerApi } from '../http/service_clients';
 import { firstOfLanguage, StaticDataResponse } from './static_data_response';
 import { StaticDataResponseV2 } from './static_data_response_v2';
 import { decodeJsonObject } from './json_fields';
@@ -206,11 +205,7 @@ describe("the demo backend's static data", () => {
       (json: JsonObject) => StaticDataResponseV2.fromJson(json).data.financeOfferBanner[0],
     ],
   ])('%s reads as its record', async (path, read) => {
-    const result = await new Request({
-      baseUrl: settings().customerApiBaseUrl,
-      path: `${path}?APP_VERSION=1&PLATFORM=android`,
-      headers: { Authorization: `Basic ${settings().customerApiBasicCredential}` },
-    }).restGet();
+    const result = await customerApi.exchange('restGet', `${path}?APP_VERSION=1&PLATFORM=android`);
     expect(result.status_code).toBe(200);
     expect(read(decodeJsonObject(result.response))).toBeTruthy();
   });
