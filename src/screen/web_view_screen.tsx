@@ -2,6 +2,7 @@
 // bar, the "Facility No." / "Amount" header row and the page. Back steps through the page's
 // history before it leaves the screen; navigations to map addresses are cancelled where the
 // platform lets the app see them (everywhere on a device; in a browser, on this app's origin).
+import { marketplace } from '../http/service_clients';
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import AppBar from '@mui/material/AppBar';
@@ -27,7 +28,6 @@ import {
   type WebViewController,
   type WebViewRequest,
 } from '../platform/web_view';
-import { settings } from '../utils/app_config';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { PageFrame } from '../widget/page_frame';
 
@@ -47,27 +47,13 @@ export interface WebViewScreenProps {
 const BAR_PURPLE = AppColors.barPurple;
 const HEADER_FONT = 'Montserrat, sans-serif';
 
-/** True when `url` lies under the marketplace's configured address (same origin, same path prefix). */
-function onMarketplace(url: string): boolean {
-  try {
-    const page = new URL(url);
-    const market = new URL(settings().marketplaceBaseUrl);
-    const prefix = market.pathname.endsWith('/') ? market.pathname : `${market.pathname}/`;
-    return page.origin === market.origin && (page.pathname + '/').startsWith(prefix);
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The first request of the page: the marketplace's credential goes only to the marketplace
  * itself, never to another host or page whose address merely mentions it.
  */
 export function firstRequest(url: string): WebViewRequest {
-  if (onMarketplace(url)) {
-    return { url, headers: { Authorization: `Basic ${settings().marketplaceBasicCredential}` } };
-  }
-  return { url };
+  const headers = marketplace.pageHeaders(url);
+  return headers ? { url, headers } : { url };
 }
 
 /** Map addresses open nothing: the page stays where it is. */
