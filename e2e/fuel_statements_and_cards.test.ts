@@ -126,6 +126,12 @@ test.describe('fleet cards', () => {
 
     await sheet.getByRole('combobox', { name: 'Select Limit Type' }).click();
     await page.getByRole('option', { name: 'Daily' }).click();
+    for (const notAnAmount of ['<script>1</script>', '30 000', '1e5', '💰', '9'.repeat(10_000)]) {
+      await sheet.getByLabel('Enter Card Limit').fill(notAnAmount);
+      await sheet.getByRole('button', { name: 'UPDATE' }).click();
+      await expect(page.getByTestId('flushbar')).toHaveText('Please enter a valid limit');
+    }
+    expect(await backend.requests('api/updateCardLimit')).toEqual([]);
     await sheet.getByLabel('Enter Card Limit').fill('900000');
     await snap(page, testInfo, 'fuel_card_limit_sheet');
     await sheet.getByRole('button', { name: 'UPDATE' }).click();

@@ -155,6 +155,17 @@ describe('replies and failures', () => {
     expect(seen[0]?.url).toBe('//api/v1/changePassword');
   });
 
+  it.each(['restGet', 'restPost', 'soupPost', 'dioGet', 'dioPost'] as const)(
+    '%s asks that no cache keeps the reply, which carries the customer data',
+    async (sender) => {
+      await new Request({ baseUrl: base, path: 'plain', body: sender === 'soupPost' ? '<x/>' : {} })[
+        sender
+      ]();
+      expect(seen[0]?.headers['cache-control']).toBe('no-cache');
+      expect(seen[0]?.headers.pragma).toBe('no-cache');
+    },
+  );
+
   it('programming errors reject instead of becoming 110', async () => {
     await expect(request('echo', { count: 3 as unknown as string }).restPost()).rejects.toThrow(/not a text/);
     await expect(

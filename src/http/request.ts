@@ -239,6 +239,8 @@ export class Request {
       body: body === undefined ? undefined : new TextEncoder().encode(body),
       credentials: 'omit',
       redirect: 'follow',
+      // Replies carry the customer's data: none is kept in the browser's HTTP cache.
+      cache: 'no-store',
       signal,
     });
     const bytes = new Uint8Array(await reply.arrayBuffer());
@@ -293,6 +295,7 @@ export class Request {
     const { default: axios, isAxiosError } = axiosModule;
     const client = axios.create({
       adapter: 'fetch',
+      fetchOptions: { cache: 'no-store' },
       headers: this.clientHeaders(options.data instanceof FormData),
       maxRedirects: 5,
       responseType: 'text',

@@ -67,6 +67,9 @@ function AmountField({
   );
 }
 
+/** A limit as the card service takes it: rupees, with at most two decimals. */
+const isLimitAmount = (text: string): boolean => /^\d{1,10}(\.\d{1,2})?$/.test(text);
+
 export function CardLimitSheet({ controller, card }: { controller: CardController; card: LimitSheetCard }) {
   const route = useOwnRoute();
   const bpcl = isBpcl(card.aggrId);
@@ -84,6 +87,11 @@ export function CardLimitSheet({ controller, card }: { controller: CardControlle
     }
     if (selectedLimitType !== 'CCMSUnlimited' && limitText === '') {
       Common.snackBar(context, 'Please enter limit');
+      return;
+    }
+    // The field takes any text where the keyboard offers more than digits: only an amount goes out.
+    if (selectedLimitType !== 'CCMSUnlimited' && !isLimitAmount(limitText)) {
+      Common.snackBar(context, 'Please enter a valid limit');
       return;
     }
     void controller.updateLimit(route, {
