@@ -14,7 +14,8 @@ import {
 } from '../http/fuel_request_text';
 import { failureOf } from '../http/outcome';
 import type { ResultMap } from '../http/request';
-import { customerApi, fuelService } from '../http/service_clients';
+import { fuelService } from '../http/fuel_service';
+import { customerApi } from '../http/service_clients';
 import { underLoader } from '../http/under_loader';
 import { debugPrint } from '../platform/debug_log';
 import { rootViewContext, type ViewContext } from '../platform/navigator';

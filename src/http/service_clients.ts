@@ -2,7 +2,6 @@
 // builds the service's `Request`s and turns the result map into an `Outcome`. Nothing outside
 // http/ builds a Request.
 import { customerApiAuthorization, settings } from '../utils/app_config';
-import { encryptedForm } from './fuel_request_text';
 import type { JsonObject } from '../pojo/json_fields';
 import { outcomeOf, readJsonObject, type Outcome, type Reader } from './outcome';
 import { Request, type RequestBody, type ResultMap } from './request';
@@ -91,18 +90,6 @@ export const leadSoap = new ServiceClient(
   () => settings().leadSoapBaseUrl,
   () => ({ 'Content-Type': 'text/xml;charset=UTF-8' }),
 );
-
-/**
- * The fuel service of the customer API: each request's text goes encrypted with the build's
- * cipher pair, as the form "data" (the Base64 cipher text) and "aggr_id". Its replies explain a
- * refusal in their body whatever the HTTP status, so the result map is given whole.
- */
-export const fuelService = {
-  async exchange(path: string, plainText: string, signal?: AbortSignal): Promise<ResultMap> {
-    const body = await encryptedForm(plainText);
-    return customerApi.exchange('restPost', path, { body, signal });
-  },
-};
 
 /** The fuel-card service of the customer API: JSON posts with 5 s each. */
 export const CARD_TIMEOUT_MS = 5000;
