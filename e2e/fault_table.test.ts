@@ -7,7 +7,14 @@ import { fileURLToPath } from 'node:url';
 import { loginReplyText } from '../demo-backend/data/customers';
 import { APP_PATH, expect, PREFERENCE_PREFIX, test } from './support/fixtures';
 import { loaders } from './support/sights';
-import { FAULT_MODES, pressBack, type FaultRow, type FaultScene } from './fault_table';
+import {
+  FAULT_MODES,
+  pressBack,
+  WRITE_LOST_FAULT,
+  type FaultMode,
+  type FaultRow,
+  type FaultScene,
+} from './fault_table';
 
 const ROWS_DIR = new URL('./fault_rows/', import.meta.url);
 
@@ -37,8 +44,11 @@ async function stored(scene: FaultScene, keys: string[]): Promise<Record<string,
 for (const { feature, rows } of tables) {
   test.describe(`fault table: ${feature}`, () => {
     for (const row of rows) {
-      for (const fault of FAULT_MODES) {
-        const sight = row.sees[fault];
+      const faults: (FaultMode | typeof WRITE_LOST_FAULT)[] = row.sees[WRITE_LOST_FAULT]
+        ? [...FAULT_MODES, WRITE_LOST_FAULT]
+        : [...FAULT_MODES];
+      for (const fault of faults) {
+        const sight = row.sees[fault]!;
 
         test(`${row.where} (${row.call}), ${fault}: ${sight.says}; back: ${row.afterBack.says}`, async ({
           openApp,

@@ -16,6 +16,12 @@ export const FAULT_MODES = [
 ] as const satisfies readonly SwitchMode[];
 export type FaultMode = (typeof FAULT_MODES)[number];
 
+/**
+ * The fault a write's row adds: the demo backend carries the request out and then cuts the
+ * connection, so the change is made and its answer is lost.
+ */
+export const WRITE_LOST_FAULT = 'drop-after' satisfies SwitchMode;
+
 /** What a row's steps and checks work with. */
 export interface FaultScene {
   page: Page;
@@ -42,14 +48,17 @@ export interface FaultRow {
   reach?: (scene: FaultScene) => Promise<void>;
   /** Whether the call shows the modal loader: on no answer, back is pressed on it. */
   loader: boolean;
-  /** What the customer sees, for each fault. */
-  sees: Record<FaultMode, Sight>;
+  /**
+   * What the customer sees, for each fault. A write's row also says what the customer sees when
+   * the write was made and its answer lost (`WRITE_LOST_FAULT`).
+   */
+  sees: Record<FaultMode, Sight> & { [WRITE_LOST_FAULT]?: Sight };
   /** What shows after one more back press: back still works. */
   afterBack: Sight;
   /** Preferences that must be as they were before the call (as seeded by `start`, or unset). */
   keeps?: string[];
   /** Faults whose reply still reads as a reply (and may be stored): `keeps` is not checked there. */
-  readableUnder?: FaultMode[];
+  readableUnder?: (FaultMode | typeof WRITE_LOST_FAULT)[];
 }
 
 /** The message bar with this text. */
@@ -61,6 +70,15 @@ export function bar(text: string): Sight {
       await expect(messageBar(page)).toHaveCount(1);
     },
   };
+}
+
+/** The first sentence of every write's unknown outcome, as the customer reads it. */
+export const MAY_HAVE_GONE_THROUGH =
+  'We did not get an answer, so your request may already have gone through.';
+
+/** The message bar of a write whose outcome is unknown, with the write's own way to check. */
+export function unknownBar(check: string): Sight {
+  return bar(`${MAY_HAVE_GONE_THROUGH} ${check}`);
 }
 
 /** The titled error bar of the static-data calls. */
