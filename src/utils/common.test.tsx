@@ -131,7 +131,11 @@ describe('Common.showLoader', () => {
 });
 
 describe('Common.openPdf', () => {
-  const context = rootViewContext();
+  // Each test begins a new session: a context of an earlier one opens nothing.
+  let context = rootViewContext();
+  beforeEach(() => {
+    context = rootViewContext();
+  });
   let routesWhileDownloading: string[] = [];
 
   beforeEach(() => {

@@ -2,13 +2,13 @@
 import { createElement } from 'react';
 import { Flushbar, FlushbarText, FlushbarTextButton } from '../library/flushbar/flushbar';
 import { Toast } from '../library/toast';
-import { LoaderWidget } from '../widget/loader_widget';
 import { connectivity } from '../platform/connectivity';
 import { debugPrint } from '../platform/debug_log';
 import { downloads } from '../platform/downloads';
 import { fileViewer } from '../platform/file_viewer';
 import { base64ToBytes, bytesToBase64, files, type AppFile } from '../platform/files';
 import { rootViewContext, type LoaderHandle, type ViewContext } from '../platform/navigator';
+import { showLoader, underLoader } from '../http/under_loader';
 import { asJsonObject } from '../pojo/json_fields';
 import { LoginModel } from '../pojo/login_model';
 import { LoginResponse } from '../pojo/login_response';
@@ -131,7 +131,7 @@ export class Common {
    * the handle, exactly once on every path; closing never removes another route.
    */
   static showLoader(context: ViewContext): LoaderHandle {
-    return context.navigator.openLoader(() => createElement(LoaderWidget));
+    return showLoader(context);
   }
 
   /** Shows the message bar at the top of the screen; a failure is written to the debug console only. */
@@ -171,41 +171,39 @@ export class Common {
 
   /**
    * Downloads `name` from the customer API's file area into the payment-options file of the
-   * "Brellow" folder (overwriting the last one) and opens it. The loader is closed on every
-   * path; a failure tells the customer with the message bar.
+   * "Brellow" folder (overwriting the last one) and opens it, under the loader. A failure tells
+   * the customer with the message bar; back on the loader, or leaving the screen, says nothing.
    */
   static async openPdf(context: ViewContext, name: string): Promise<void> {
-    const loader = Common.showLoader(context);
-    const fail = (what: string, error?: unknown) => {
-      loader.close();
-      debugPrint(`openPdf: ${what}`, error instanceof Error ? error.message : (error ?? ''));
-      Common.snackBar(context, SOMETHING_WENT_WRONG);
-    };
     const url = fileAreaAddress(name);
-    if (url === null) return fail('the name leads out of the file area');
-    try {
-      await files.ensureFolder(PAYMENT_OPTIONS_FOLDER);
-    } catch (error) {
-      return fail('the folder could not be made', error);
+    const saving = await underLoader(
+      context,
+      async (signal): Promise<{ file: AppFile } | { error: unknown }> => {
+        try {
+          if (url === null) throw new Error('the name leads out of the file area');
+          await files.ensureFolder(PAYMENT_OPTIONS_FOLDER);
+          const file = await downloads.download({
+            url,
+            headers: customerApiAuthorization(),
+            path: PAYMENT_OPTIONS_FILE,
+            signal,
+            onProgress: (received, total) =>
+              debugPrint(total ? `${((received / total) * 100).toFixed(0)}%` : `${received} bytes`),
+          });
+          return { file };
+        } catch (error) {
+          return { error };
+        }
+      },
+    );
+    if ('kind' in saving) return;
+    if ('error' in saving) {
+      debugPrint('openPdf: not saved', saving.error instanceof Error ? saving.error.message : saving.error);
+      Common.snackBar(context, SOMETHING_WENT_WRONG);
+      return;
     }
-    let file: AppFile;
     try {
-      file = await downloads.download({
-        url,
-        headers: customerApiAuthorization(),
-        path: PAYMENT_OPTIONS_FILE,
-        signal: loader.signal,
-        onProgress: (received, total) =>
-          debugPrint(total ? `${((received / total) * 100).toFixed(0)}%` : `${received} bytes`),
-      });
-    } catch (error) {
-      return fail('the download failed', error);
-    }
-    // Back on the loader abandoned the document: it is not opened after all.
-    if (loader.signal.aborted) return;
-    loader.close();
-    try {
-      await fileViewer.open(file, 'application/pdf');
+      await fileViewer.open(saving.file, 'application/pdf');
     } catch (error) {
       debugPrint('openPdf: no viewer opened the file', error instanceof Error ? error.message : error);
       Common.snackBar(context, SOMETHING_WENT_WRONG);
