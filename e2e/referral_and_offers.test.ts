@@ -21,6 +21,20 @@ async function openReferral(page: Page): Promise<void> {
   await expect(page.getByTestId('referral-screen')).toBeVisible();
 }
 
+/** Which banner fills (nine tenths of) the carousel's window, null while none does, and which dot is marked. */
+function offerShown(page: Page): Promise<{ banner: number | null; dot: number }> {
+  return page.evaluate(() => {
+    const view = document.querySelector('[data-testid="finance-offer-carousel"]')!.getBoundingClientRect();
+    const banners = [...document.querySelectorAll('[data-testid="finance-offer-banner"]')];
+    const banner = banners.findIndex(
+      (each) => Math.abs(each.getBoundingClientRect().left - view.left) < view.width / 10,
+    );
+    const dots = [...document.querySelectorAll('[data-testid^="finance-offer-dot"]')];
+    const dot = dots.findIndex((each) => each.getAttribute('data-testid') === 'finance-offer-dot-current');
+    return { banner: banner < 0 ? null : banner, dot };
+  });
+}
+
 test.describe('referral', () => {
   test('a verified number sends the referral, and Close returns to the dashboard', async ({
     openApp,
@@ -102,17 +116,24 @@ test.describe('finance offers and the lead page', () => {
     await page.getByRole('button', { name: 'Finance Offer' }).click();
     const banners = page.getByTestId('finance-offer-banner');
     await expect(banners).toHaveCount(2);
-    await expect(banners.first().locator('img')).toBeVisible();
+    // Each offer shows its picture.
+    for (const banner of await banners.all()) {
+      await expect
+        .poll(() =>
+          banner.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+        )
+        .toBeGreaterThan(0);
+    }
     await page.screenshot({ path: testInfo.outputPath('finance-offer.png') });
-    // The carousel moves on by itself.
-    await expect(page.getByTestId('finance-offer-dot-current')).toHaveCount(1);
-    await expect
-      .poll(() => page.getByTestId('finance-offer-dot').nth(0).getAttribute('data-testid'), {
-        timeout: 10_000,
-      })
-      .toBe('finance-offer-dot');
+    // The carousel moves on by itself, its dots with it, and after the last offer comes the first.
+    await expect.poll(() => offerShown(page)).toEqual({ banner: 0, dot: 0 });
+    await expect.poll(() => offerShown(page), { timeout: 10_000 }).toEqual({ banner: 1, dot: 1 });
+    await expect.poll(() => offerShown(page), { timeout: 10_000 }).toEqual({ banner: 0, dot: 0 });
 
-    await banners.nth(1).click();
+    // A tap on the second offer, once it is back in view, opens the chat assistant too. The tap goes
+    // to the carousel's window, which stands still while its banners settle by fractions of a pixel.
+    await expect.poll(() => offerShown(page), { timeout: 10_000 }).toEqual({ banner: 1, dot: 1 });
+    await page.getByTestId('finance-offer-carousel').click();
     const webPage = page.getByTestId('web-view-screen');
     await expect(webPage).toBeVisible();
     await expect(webPage.locator('iframe')).toHaveAttribute('src', /source=brellow/);

@@ -57,7 +57,7 @@ describe('shared view components', () => {
     expect(screen.getByRole('button', { name: 'पूर्ण' })).toBeInTheDocument();
   });
 
-  it('keeps the loader card up on back', async () => {
+  it('draws the loader card with its ring, and back takes the card away once it has faded, leaving the page', async () => {
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
     });
@@ -70,11 +70,13 @@ describe('shared view components', () => {
       act(() => vi.advanceTimersByTime(300));
       expect(screen.getAllByTestId('spinkit-dot')).toHaveLength(12);
       await act(() => appNavigator.maybePop());
-      expect(screen.getByTestId('loader')).toBeInTheDocument();
-      act(() => handle.close());
+      expect(handle.signal.aborted).toBe(true);
+      // Fading out, the card takes no more taps.
+      expect(screen.getByTestId('loader').closest('[data-route-kind="loader"]')).toHaveAttribute('inert');
       act(() => vi.advanceTimersByTime(300));
       expect(screen.queryByTestId('loader')).toBeNull();
       expect(appNavigator.top?.name).toBe('/Home');
+      expect(screen.getByText('home')).toBeVisible();
     } finally {
       vi.useRealTimers();
     }
