@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_REFERRAL_OTP } from '../demo-backend/data/leads';
-import { openDrawerEntry, settledDashboard, topPage } from './support/sights';
+import { messageBar, openDrawerEntry, settledDashboard, topPage } from './support/sights';
 import { DEMO_CUSTOMERS, expect, test } from './support/fixtures';
 
 const { active } = DEMO_CUSTOMERS;
@@ -103,6 +103,40 @@ test.describe('referral', () => {
     await page.getByRole('button', { name: 'Submit' }).click();
     expect(await closeReferralDialog(page)).toBe('Please send OTP to verify');
     expect(await backend.requests('api/v1/referral')).toEqual([]);
+  });
+
+  test('after a referral whose answer was lost, Submit says so again before it sends a second', async ({
+    openApp,
+    page,
+    backend,
+  }) => {
+    const mayHaveGoneThrough =
+      'We did not get an answer, so your request may already have gone through. ' +
+      'Press Submit again only if you want to send it a second time.';
+    await openApp({ signedInAs: active });
+    await openReferral(page);
+    await page.getByRole('button', { name: 'Send OTP' }).click();
+    expect(await closeReferralDialog(page)).toBe('OTP sent');
+    await page.getByLabel('Enter 4 Digit OTP').fill(DEMO_REFERRAL_OTP);
+    expect(await closeReferralDialog(page)).toBe('OTP verified successfully');
+    await page.getByLabel('Referral First Name').fill('Vikram');
+    await page.getByLabel('Referral Last Name').fill('Singh');
+    await page.getByLabel('Referral Phone Number').fill('9898989898');
+    await backend.fault('api/v1/referral', 'drop-after');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(messageBar(page)).toHaveText(mayHaveGoneThrough);
+    await backend.fault('api/v1/referral', 'off');
+    // The browser itself may send a request again whose connection was cut before any answer.
+    const sent = (await backend.requests('api/v1/referral')).length;
+
+    await page.getByRole('button', { name: 'Submit' }).click();
+    expect(await closeReferralDialog(page)).toBe(mayHaveGoneThrough);
+    expect(await backend.requests('api/v1/referral')).toHaveLength(sent);
+    await expect(page.getByLabel('Referral First Name')).toHaveValue('Vikram');
+
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByRole('alertdialog', { name: 'Referral' })).toContainText(/Lead ID - RL\d+/);
+    expect(await backend.requests('api/v1/referral')).toHaveLength(sent + 1);
   });
 });
 
