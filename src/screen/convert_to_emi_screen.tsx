@@ -4,7 +4,6 @@
 // facility amount, by what the screen was opened for.
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import ButtonBase from '@mui/material/ButtonBase';
 import { FuelLoanController } from '../bloc/fuel_loan_controller';
 import { paddedTenure, wholeRupees, type TenureRow } from '../bloc/emi_plan_figures';
 import { backFromScreen, useViewContext, type ViewContext } from '../platform/navigator';
@@ -12,7 +11,7 @@ import type { EMIQdrResponse } from '../pojo/emi_response';
 import { AppColors } from '../res/colors';
 import { styleBoldTitle } from '../res/style';
 import { Common } from '../utils/common';
-import { useSinglePress } from '../widget/button_widget';
+import { PressableArea } from '../widget/pressables';
 import { PageFrame } from '../widget/page_frame';
 
 export interface ConvertToEmiScreenProps {
@@ -143,10 +142,9 @@ function FootButton({
   filled: boolean;
   onPressed: () => unknown;
 }) {
-  const press = useSinglePress(onPressed);
   return (
-    <ButtonBase
-      onClick={press}
+    <PressableArea
+      onPressed={onPressed}
       sx={{
         ...styleBoldTitle,
         flex: 1,
@@ -157,7 +155,7 @@ function FootButton({
       }}
     >
       {label}
-    </ButtonBase>
+    </PressableArea>
   );
 }
 
