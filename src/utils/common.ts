@@ -2,13 +2,13 @@
 import { createElement } from 'react';
 import { Flushbar, FlushbarText, FlushbarTextButton } from '../library/flushbar/flushbar';
 import { Toast } from '../library/toast';
+import { LoaderWidget } from '../widget/loader_widget';
 import { connectivity } from '../platform/connectivity';
 import { debugPrint } from '../platform/debug_log';
 import { downloads } from '../platform/downloads';
 import { fileViewer } from '../platform/file_viewer';
 import { base64ToBytes, bytesToBase64, files, type AppFile } from '../platform/files';
-import { rootViewContext, type LoaderHandle, type ViewContext } from '../platform/navigator';
-import { showLoader, underLoader } from '../http/under_loader';
+import { lifetimeOf, rootViewContext, type LoaderHandle, type ViewContext } from '../platform/navigator';
 import { asJsonObject } from '../pojo/json_fields';
 import { LoginModel } from '../pojo/login_model';
 import { LoginResponse } from '../pojo/login_response';
@@ -135,7 +135,7 @@ export class Common {
    * the handle, exactly once on every path; closing never removes another route.
    */
   static showLoader(context: ViewContext): LoaderHandle {
-    return showLoader(context);
+    return context.navigator.openLoader(() => createElement(LoaderWidget));
   }
 
   /** Shows the message bar at the top of the screen; a failure is written to the debug console only. */
@@ -175,39 +175,38 @@ export class Common {
 
   /**
    * Downloads `name` from the customer API's file area into the payment-options file of the
-   * "Brellow" folder (overwriting the last one) and opens it, under the loader. A failure tells
-   * the customer with the message bar; back on the loader, or leaving the screen, says nothing.
+   * "Brellow" folder (overwriting the last one) and opens it, under the loader. The download ends
+   * with the loader (back on it) or with the screen; then nothing is said or opened. Any other
+   * failure tells the customer with the message bar.
    */
   static async openPdf(context: ViewContext, name: string): Promise<void> {
+    const loader = Common.showLoader(context);
+    const signal = AbortSignal.any([loader.signal, lifetimeOf(context)]);
+    const fail = (what: string, error?: unknown) => {
+      loader.close();
+      debugPrint(`openPdf: ${what}`, error instanceof Error ? error.message : (error ?? ''));
+      if (!signal.aborted) Common.snackBar(context, SOMETHING_WENT_WRONG);
+    };
     const url = fileAreaAddress(name);
-    const saving = await underLoader(
-      context,
-      async (signal): Promise<{ file: AppFile } | { error: unknown }> => {
-        try {
-          if (url === null) throw new Error('the name leads out of the file area');
-          await files.ensureFolder(PAYMENT_OPTIONS_FOLDER);
-          const file = await downloads.download({
-            url,
-            headers: customerApiAuthorization(),
-            path: PAYMENT_OPTIONS_FILE,
-            signal,
-            onProgress: (received, total) =>
-              debugPrint(total ? `${((received / total) * 100).toFixed(0)}%` : `${received} bytes`),
-          });
-          return { file };
-        } catch (error) {
-          return { error };
-        }
-      },
-    );
-    if ('kind' in saving) return;
-    if ('error' in saving) {
-      debugPrint('openPdf: not saved', saving.error instanceof Error ? saving.error.message : saving.error);
-      Common.snackBar(context, SOMETHING_WENT_WRONG);
-      return;
-    }
+    if (url === null) return fail('the name leads out of the file area');
+    let file: AppFile;
     try {
-      await fileViewer.open(saving.file, 'application/pdf');
+      await files.ensureFolder(PAYMENT_OPTIONS_FOLDER);
+      file = await downloads.download({
+        url,
+        headers: customerApiAuthorization(),
+        path: PAYMENT_OPTIONS_FILE,
+        signal,
+        onProgress: (received, total) =>
+          debugPrint(total ? `${((received / total) * 100).toFixed(0)}%` : `${received} bytes`),
+      });
+    } catch (error) {
+      return fail('the document was not saved', error);
+    }
+    loader.close();
+    if (signal.aborted) return;
+    try {
+      await fileViewer.open(file, 'application/pdf');
     } catch (error) {
       debugPrint('openPdf: no viewer opened the file', error instanceof Error ? error.message : error);
       Common.snackBar(context, SOMETHING_WENT_WRONG);
