@@ -5,6 +5,7 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { FuelLoanController } from '../bloc/fuel_loan_controller';
+import { LookBeforeResend } from '../http/write_outcome';
 import { paddedTenure, wholeRupees, type TenureRow } from '../bloc/emi_plan_figures';
 import { backFromScreen, useViewContext, type ViewContext } from '../platform/navigator';
 import type { EMIQdrResponse } from '../pojo/emi_response';
@@ -165,6 +166,7 @@ function continueFrom(
   props: ConvertToEmiScreenProps,
   controller: FuelLoanController,
   tenure: string,
+  resend: LookBeforeResend,
 ): Promise<void> | void {
   const { transaction, facility, tenureTable, amount, returnTenure } = props;
   if (!tenureTable.slice(1).some((row) => row.tenure === tenure)) {
@@ -174,20 +176,24 @@ function continueFrom(
   if (transaction) {
     const txnAmt = wholeRupees(amount);
     if (txnAmt === null) return;
-    return controller.convertToEMIApi(context, {
-      cardNbr: transaction.facility ?? '',
-      amosAmxtKey: transaction.amosAmxtKey ?? '',
-      mtAuthCode: transaction.authCode ?? '',
-      mtRefNbr: transaction.referenceNbr ?? '',
-      mtLogicMod: transaction.logicModule ?? '',
-      mtEppConvInd: transaction.convInd ?? '',
-      eppRequest: transaction.type ?? '',
-      term: paddedTenure(tenure),
-      intRate: controller.intRate,
-      planNbr: transaction.plan ?? '',
-      acctNbr: transaction.facility ?? '',
-      txnAmt,
-    });
+    return controller.convertToEMIApi(
+      context,
+      {
+        cardNbr: transaction.facility ?? '',
+        amosAmxtKey: transaction.amosAmxtKey ?? '',
+        mtAuthCode: transaction.authCode ?? '',
+        mtRefNbr: transaction.referenceNbr ?? '',
+        mtLogicMod: transaction.logicModule ?? '',
+        mtEppConvInd: transaction.convInd ?? '',
+        eppRequest: transaction.type ?? '',
+        term: paddedTenure(tenure),
+        intRate: controller.intRate,
+        planNbr: transaction.plan ?? '',
+        acctNbr: transaction.facility ?? '',
+        txnAmt,
+      },
+      resend,
+    );
   }
   if (returnTenure) {
     const result: SelectedTenure = { selectedTenure: tenure };
@@ -203,6 +209,7 @@ export function ConvertToEmiScreen(props: ConvertToEmiScreenProps) {
   const context = useViewContext();
   const [controller] = useState(() => FuelLoanController.shared());
   const [tenure, setTenure] = useState(FIRST_TENURE);
+  const [resend] = useState(() => new LookBeforeResend());
   const choice: TenureChoice = { value: tenure, choose: setTenure };
 
   return (
@@ -255,7 +262,7 @@ export function ConvertToEmiScreen(props: ConvertToEmiScreenProps) {
         <FootButton
           label="Continue"
           filled
-          onPressed={() => continueFrom(context, props, controller, tenure)}
+          onPressed={() => continueFrom(context, props, controller, tenure, resend)}
         />
       </div>
     </PageFrame>
