@@ -2,7 +2,14 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { DEMO_CONTRACTS } from '../demo-backend/data/contracts';
 import { DEMO_CUSTOMERS, expect, test } from './support/fixtures';
-import { loadersClosed, openDrawerEntry, settledDashboard, tapCustomerCare, topPage } from './support/sights';
+import {
+  loadersClosed,
+  messageBar,
+  openDrawerEntry,
+  settledDashboard,
+  tapCustomerCare,
+  topPage,
+} from './support/sights';
 
 const PHOTO = readFileSync(new URL('../demo-backend/files/banners/banner_1.png', import.meta.url));
 const { active, noContracts } = DEMO_CUSTOMERS;
@@ -173,6 +180,44 @@ test.describe('customer care', () => {
     await backend.fault('api/v1/crm/caseList', 'off');
     await care.getByRole('button', { name: 'RETRY' }).click();
     await expect(care.getByTestId('case-list').getByRole('listitem').first()).toContainText('ID: CAS-');
+  });
+
+  test('after a case whose answer was lost, SUBMIT shows the case list instead of registering a second', async ({
+    openApp,
+    page,
+    backend,
+  }) => {
+    await openApp({ signedInAs: active });
+    await tapCustomerCare(page);
+    const care = page.getByTestId('customer-care-screen');
+    await care.getByRole('combobox', { name: 'Loan Number' }).click();
+    await page.getByRole('option').first().click();
+    await care.getByLabel('*Enter Message').fill('Please send the NOC of my closed loan.');
+    await backend.fault('api/v1/crm/case', 'drop-after');
+    await care.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(messageBar(page)).toHaveText(
+      'We did not get an answer, so your request may already have gone through. ' +
+        'Look under Track Status before you submit it again.',
+    );
+    await backend.fault('api/v1/crm/case', 'off');
+    // The browser itself may send a request again whose connection was cut before any answer.
+    const sent = (await backend.requests('api/v1/crm/case')).length;
+
+    await care.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(care.getByRole('tab', { name: 'Track Status' })).toHaveAttribute('aria-selected', 'true');
+    const registered = care
+      .getByTestId('case-list')
+      .getByRole('listitem')
+      .filter({ hasText: 'Status: Open' });
+    await expect(registered).toHaveCount(sent);
+    expect(await backend.requests('api/v1/crm/case')).toHaveLength(sent);
+
+    // The form kept the query; the customer who still wants it sent sends it.
+    await care.getByRole('tab', { name: 'Register Query' }).click();
+    await expect(care.getByLabel('*Enter Message')).toHaveValue('Please send the NOC of my closed loan.');
+    await care.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('Thank You!');
+    expect(await backend.requests('api/v1/crm/case')).toHaveLength(sent + 1);
   });
 });
 

@@ -2,7 +2,14 @@
 // choice to the result, and a dealer drawdown taken as an EMI plan of the chosen tenure.
 import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, expect, test } from './support/fixtures';
-import { openDealerFacility, openFuelEmiTab, pageTitle, snap, topPage } from './support/sights';
+import {
+  loadersClosed,
+  openDealerFacility,
+  openFuelEmiTab,
+  pageTitle,
+  snap,
+  topPage,
+} from './support/sights';
 
 const ADD_EPP_PLAN = 'api/v1/rc/addEPPPlan';
 const SCHEDULE = 'api/v1/rc/scheduleEPPInquiry';
@@ -80,6 +87,32 @@ test.describe('EMI conversion', () => {
     await page.getByRole('dialog', { name: 'Error' }).getByRole('button', { name: 'CLOSE' }).click();
     await expect(convertScreen(page)).toHaveCount(0);
     await expect(topPage(page).getByTestId('emi-transaction')).toHaveCount(4);
+  });
+
+  test('a conversion whose answer was lost is not made twice: the next Continue shows the spend', async ({
+    openApp,
+    page,
+    backend,
+  }) => {
+    await backend.fault(ADD_EPP_PLAN, 'drop-after');
+    await openApp({ signedInAs: DEMO_CUSTOMERS.active });
+    await openEmiTab(page);
+    await card(page, 'TXN89010577').getByRole('button', { name: 'Convert To EMI' }).click();
+    await convertScreen(page).getByRole('radio', { name: '6 months' }).check();
+    await expect(convertScreen(page).getByTestId('emi-figures')).toBeVisible();
+    await loadersClosed(page);
+    await convertScreen(page).getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByTestId('flushbar')).toHaveText(
+      'We did not get an answer, so your request may already have gone through. ' +
+        'Look at the spend in the EMI tab: it shows Request In Progress if it was converted.',
+    );
+    await expect(convertScreen(page).getByRole('radio', { name: '6 months' })).toBeChecked();
+
+    await backend.fault(ADD_EPP_PLAN, 'off');
+    await convertScreen(page).getByRole('button', { name: 'Continue' }).click();
+    await expect(convertScreen(page)).toHaveCount(0);
+    await expect(card(page, 'TXN89010577').getByRole('button')).toHaveText('Request In Progress');
+    expect(await backend.requests(ADD_EPP_PLAN)).toHaveLength(1);
   });
 
   test('the screens in Hindi keep their English texts and figures', async ({ openApp, page }, testInfo) => {

@@ -50,6 +50,31 @@ test.describe('the road to the pre-login home', () => {
     );
   });
 
+  test('makes no number format until the pre-login home is drawn', async ({ openApp, page }) => {
+    // The first number format a page makes loads its locale's data: some 80 ms of a slow
+    // phone's main thread, which the start does not need.
+    await page.addInitScript(() => {
+      const made: string[] = [];
+      const Real = Intl.NumberFormat;
+      Intl.NumberFormat = new Proxy(Real, {
+        construct(target, args: ConstructorParameters<typeof Intl.NumberFormat>) {
+          made.push(new Error().stack ?? '');
+          return new target(...args);
+        },
+        apply(target, _this, args: ConstructorParameters<typeof Intl.NumberFormat>) {
+          made.push(new Error().stack ?? '');
+          return target(...args);
+        },
+      });
+      Object.assign(window, { numberFormatsMade: made });
+    });
+    await openApp();
+    await expect(page.getByTestId('pre-login-tiles')).toBeVisible({ timeout: 10_000 });
+    expect(
+      await page.evaluate(() => (window as unknown as { numberFormatsMade: string[] }).numberFormatsMade),
+    ).toEqual([]);
+  });
+
   test('an English start fetches neither the Hindi texts nor the Devanagari faces; choosing Hindi fetches both', async ({
     openApp,
     page,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_REFERRAL_OTP } from '../demo-backend/data/leads';
-import { openDrawerEntry, settledDashboard, topPage } from './support/sights';
+import { messageBar, openDrawerEntry, settledDashboard, topPage } from './support/sights';
 import { DEMO_CUSTOMERS, expect, test } from './support/fixtures';
 
 const { active } = DEMO_CUSTOMERS;
@@ -19,6 +19,20 @@ async function openReferral(page: Page): Promise<void> {
   await settledDashboard(page);
   await openDrawerEntry(page, 'Referral');
   await expect(page.getByTestId('referral-screen')).toBeVisible();
+}
+
+/** Which banner fills (nine tenths of) the carousel's window, null while none does, and which dot is marked. */
+function offerShown(page: Page): Promise<{ banner: number | null; dot: number }> {
+  return page.evaluate(() => {
+    const view = document.querySelector('[data-testid="finance-offer-carousel"]')!.getBoundingClientRect();
+    const banners = [...document.querySelectorAll('[data-testid="finance-offer-banner"]')];
+    const banner = banners.findIndex(
+      (each) => Math.abs(each.getBoundingClientRect().left - view.left) < view.width / 10,
+    );
+    const dots = [...document.querySelectorAll('[data-testid^="finance-offer-dot"]')];
+    const dot = dots.findIndex((each) => each.getAttribute('data-testid') === 'finance-offer-dot-current');
+    return { banner: banner < 0 ? null : banner, dot };
+  });
 }
 
 test.describe('referral', () => {
@@ -90,6 +104,40 @@ test.describe('referral', () => {
     expect(await closeReferralDialog(page)).toBe('Please send OTP to verify');
     expect(await backend.requests('api/v1/referral')).toEqual([]);
   });
+
+  test('after a referral whose answer was lost, Submit says so again before it sends a second', async ({
+    openApp,
+    page,
+    backend,
+  }) => {
+    const mayHaveGoneThrough =
+      'We did not get an answer, so your request may already have gone through. ' +
+      'Press Submit again only if you want to send it a second time.';
+    await openApp({ signedInAs: active });
+    await openReferral(page);
+    await page.getByRole('button', { name: 'Send OTP' }).click();
+    expect(await closeReferralDialog(page)).toBe('OTP sent');
+    await page.getByLabel('Enter 4 Digit OTP').fill(DEMO_REFERRAL_OTP);
+    expect(await closeReferralDialog(page)).toBe('OTP verified successfully');
+    await page.getByLabel('Referral First Name').fill('Vikram');
+    await page.getByLabel('Referral Last Name').fill('Singh');
+    await page.getByLabel('Referral Phone Number').fill('9898989898');
+    await backend.fault('api/v1/referral', 'drop-after');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(messageBar(page)).toHaveText(mayHaveGoneThrough);
+    await backend.fault('api/v1/referral', 'off');
+    // The browser itself may send a request again whose connection was cut before any answer.
+    const sent = (await backend.requests('api/v1/referral')).length;
+
+    await page.getByRole('button', { name: 'Submit' }).click();
+    expect(await closeReferralDialog(page)).toBe(mayHaveGoneThrough);
+    expect(await backend.requests('api/v1/referral')).toHaveLength(sent);
+    await expect(page.getByLabel('Referral First Name')).toHaveValue('Vikram');
+
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByRole('alertdialog', { name: 'Referral' })).toContainText(/Lead ID - RL\d+/);
+    expect(await backend.requests('api/v1/referral')).toHaveLength(sent + 1);
+  });
 });
 
 test.describe('finance offers and the lead page', () => {
@@ -102,17 +150,24 @@ test.describe('finance offers and the lead page', () => {
     await page.getByRole('button', { name: 'Finance Offer' }).click();
     const banners = page.getByTestId('finance-offer-banner');
     await expect(banners).toHaveCount(2);
-    await expect(banners.first().locator('img')).toBeVisible();
+    // Each offer shows its picture.
+    for (const banner of await banners.all()) {
+      await expect
+        .poll(() =>
+          banner.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+        )
+        .toBeGreaterThan(0);
+    }
     await page.screenshot({ path: testInfo.outputPath('finance-offer.png') });
-    // The carousel moves on by itself.
-    await expect(page.getByTestId('finance-offer-dot-current')).toHaveCount(1);
-    await expect
-      .poll(() => page.getByTestId('finance-offer-dot').nth(0).getAttribute('data-testid'), {
-        timeout: 10_000,
-      })
-      .toBe('finance-offer-dot');
+    // The carousel moves on by itself, its dots with it, and after the last offer comes the first.
+    await expect.poll(() => offerShown(page)).toEqual({ banner: 0, dot: 0 });
+    await expect.poll(() => offerShown(page), { timeout: 10_000 }).toEqual({ banner: 1, dot: 1 });
+    await expect.poll(() => offerShown(page), { timeout: 10_000 }).toEqual({ banner: 0, dot: 0 });
 
-    await banners.nth(1).click();
+    // A tap on the second offer, once it is back in view, opens the chat assistant too. The tap goes
+    // to the carousel's window, which stands still while its banners settle by fractions of a pixel.
+    await expect.poll(() => offerShown(page), { timeout: 10_000 }).toEqual({ banner: 1, dot: 1 });
+    await page.getByTestId('finance-offer-carousel').click();
     const webPage = page.getByTestId('web-view-screen');
     await expect(webPage).toBeVisible();
     await expect(webPage.locator('iframe')).toHaveAttribute('src', /source=brellow/);

@@ -10,6 +10,7 @@ import {
   nothing,
   retryPanel,
   screen,
+  unknownBar,
   type FaultMode,
   type FaultRow,
   type FaultScene,
@@ -106,6 +107,8 @@ const queryKept: Sight = {
   },
 };
 const queryFailed = all(toast(FAILED), queryKept);
+/** The case may have been registered: the customer is sent to the case list, and the form stays. */
+const queryUnknown = all(unknownBar('Look under Track Status before you submit it again.'), queryKept);
 
 const thankYou: Sight = {
   says: 'the thank-you dialog, whose OK closes the form',
@@ -159,11 +162,12 @@ export const rows: FaultRow[] = [
     reach: submitQuery,
     sees: {
       http500: queryFailed,
-      // Back on the loader gave the call up: nothing to tell.
-      hang: all(nothing(), queryKept),
-      drop: queryFailed,
-      'non-json': queryFailed,
+      // Back on the loader leaves the case to the service: it may still be made.
+      hang: queryUnknown,
+      drop: queryUnknown,
+      'non-json': queryUnknown,
       'wrong-type': thankYou,
+      'drop-after': queryUnknown,
     },
     afterBack: careClosed,
     keeps: ['userData', 'isLogin'],

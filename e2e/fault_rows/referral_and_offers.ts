@@ -1,5 +1,6 @@
-// The referral page's three calls, the finance-offer banners and the lead page. A referral call
-// that fails says so in a toast and leaves the page as it was; the banners keep their spinner
+// The referral page's three calls, the finance-offer banners and the lead page. An OTP call
+// that fails says so in a toast and leaves the page as it was; a referral whose answer was lost
+// (or unreadable, or left on its loader) may have been made, and says so; the banners keep their spinner
 // (with the "Error" bar when the server failed); the lead page shows its error panel.
 import type { Page } from '@playwright/test';
 import { DEMO_REFERRAL_OTP } from '../../demo-backend/data/leads';
@@ -14,6 +15,7 @@ import {
   spinner,
   titledBar,
   toast,
+  unknownBar,
   type FaultRow,
   type FaultScene,
 } from '../fault_table';
@@ -27,6 +29,18 @@ const failedReferralCall = {
   // Back on the loader gave the call up: nothing to tell.
   hang: all(referral, nothing()),
 };
+
+/** The referral may have been made: the page stays, with what was typed. */
+const referralUnknown = all(
+  referral,
+  unknownBar('Press Submit again only if you want to send it a second time.'),
+  {
+    says: 'the form as it was',
+    check: async ({ page }) => {
+      await expect(page.getByLabel('Referral First Name')).toHaveValue('Vikram');
+    },
+  },
+);
 
 async function openFromDashboard(page: Page, open: () => Promise<void>): Promise<void> {
   await settledDashboard(page);
@@ -74,7 +88,6 @@ export const rows: FaultRow[] = [
     [
       ['otp/api/v2/sendOtp', 'the referral OTP request', sendOtp],
       ['otp/api/v2/verifyOtp', 'the referral OTP check', verifyOtp],
-      ['api/v1/referral', 'the referral', submitReferral],
     ] as const
   ).map(([call, where, reach]): FaultRow => ({
     call,
@@ -86,6 +99,23 @@ export const rows: FaultRow[] = [
     afterBack: home,
     keeps: ['userData', 'isLogin'],
   })),
+  {
+    call: 'api/v1/referral',
+    where: 'the referral',
+    loader: true,
+    start: signedIn,
+    reach: submitReferral,
+    sees: {
+      http500: all(referral, toast(SOMETHING_WENT_WRONG)),
+      hang: referralUnknown,
+      drop: referralUnknown,
+      'non-json': referralUnknown,
+      'wrong-type': referralUnknown,
+      'drop-after': referralUnknown,
+    },
+    afterBack: home,
+    keeps: ['userData', 'isLogin'],
+  },
   {
     call: 'api/v2/getStaticData',
     where: 'the finance-offer banners',

@@ -9,7 +9,14 @@ import { appNavigator, rootViewContext } from '../platform/navigator';
 import { CaseListResponse } from '../pojo/case_list_response';
 import { Common } from '../utils/common';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
-import { attachmentFileName, CustomerCareBloc, extensionOf, thankYouText } from './customer_care_bloc';
+import { unknownWords } from '../http/write_outcome';
+import {
+  attachmentFileName,
+  CASE_CHECK,
+  CustomerCareBloc,
+  extensionOf,
+  thankYouText,
+} from './customer_care_bloc';
 import { loaderRoutes } from '../testing/loaders';
 
 const session = demoSessionPerTest();
@@ -17,6 +24,8 @@ const { active } = DEMO_CUSTOMERS;
 const LIVE = DEMO_CONTRACTS.find((c) => c.bpNo === active.id && c.status === 'L')!.contractNo;
 const context = rootViewContext();
 
+const UNKNOWN = unknownWords(CASE_CHECK);
+const noLook = () => Promise.reject(new Error('no look expected'));
 const dialogs = () => appNavigator.routes.filter((route) => route.kind === 'dialog');
 
 beforeEach(async () => {
@@ -84,6 +93,7 @@ describe('registering a query', () => {
       bloc.attachment!,
       LIVE,
       active.email,
+      noLook,
     );
     const [sent] = await session.backend.requests('api/v1/crm/case');
     const form = sent!.body as Record<string, string>;
@@ -137,17 +147,32 @@ describe('registering a query', () => {
   });
 
   it.each([
-    ['no connection', 'offline', 'Check your internet connection and try again'],
-    ['a server failure', 'http500', 'Something went wrong, please try again'],
-    ['a reply that is not JSON', 'non-json', 'Something went wrong, please try again'],
-    ['a dropped connection', 'drop', 'Something went wrong, please try again'],
-  ])('%s: one toast, the loader closed, no dialog', async (_name, fault, message) => {
+    ['no connection', 'offline', { toast: 'Check your internet connection and try again' }],
+    ['a server failure', 'http500', { toast: 'Something went wrong, please try again' }],
+    ['a reply that is not JSON', 'non-json', { bar: UNKNOWN }],
+    ['a connection cut before the case was made', 'drop', { bar: UNKNOWN }],
+    ['a connection cut after the case was made', 'drop-after', { bar: UNKNOWN }],
+  ] as const)('%s: told once, the loader closed, no dialog', async (_name, fault, told) => {
     if (fault === 'offline') vi.spyOn(connectivity, 'getConnectionType').mockResolvedValue('none');
-    else await session.backend.fault('api/v1/crm/case', fault as 'http500');
+    else await session.backend.fault('api/v1/crm/case', fault);
     const toast = vi.spyOn(Common, 'showToast').mockImplementation(() => undefined);
-    await new CustomerCareBloc().apiRegisterQuery(context, 'query', 'null', LIVE, active.email);
-    expect(toast.mock.calls).toEqual([[message]]);
+    const bar = vi.spyOn(Common, 'snackBar').mockImplementation(() => undefined);
+    await new CustomerCareBloc().apiRegisterQuery(context, 'query', 'null', LIVE, active.email, noLook);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual('toast' in told ? [told.toast] : []);
+    expect(bar.mock.calls.map(([, text]) => text)).toEqual('bar' in told ? [told.bar] : []);
     expect(loaderRoutes()).toHaveLength(0);
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  it.each([
+    ['no "data"', { status_code: 0 }],
+    ['no case ID', { status_code: 0, data: {} }],
+    ['an empty case ID', { status_code: 0, data: { caseId: '' } }],
+  ])('a reply with %s may have registered a case: it is told as unknown', async (_name, reply) => {
+    await session.backend.override('api/v1/crm/case', reply);
+    const bar = vi.spyOn(Common, 'snackBar').mockImplementation(() => undefined);
+    await new CustomerCareBloc().apiRegisterQuery(context, 'query', 'null', LIVE, active.email, noLook);
+    expect(bar.mock.calls.map(([, text]) => text)).toEqual([UNKNOWN]);
     expect(dialogs()).toHaveLength(0);
   });
 });
@@ -155,7 +180,7 @@ describe('registering a query', () => {
 describe('tracking the cases', () => {
   it('lists the cases newest first, the registered one on top', async () => {
     const bloc = new CustomerCareBloc();
-    await bloc.apiRegisterQuery(context, 'query', 'null', LIVE, active.email);
+    await bloc.apiRegisterQuery(context, 'query', 'null', LIVE, active.email, noLook);
     await bloc.apiTrackStatus(context);
     expect(bloc.cases!.length).toBeGreaterThan(1);
     expect(bloc.cases![0]!.status).toBe('Open');

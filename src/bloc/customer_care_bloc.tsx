@@ -1,10 +1,11 @@
 // Customer care: registers a query about a live contract, with an optional photograph, as a
 // case, and loads the customer's cases with their status.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { readJsonObject, unreadable, type Failure } from '../http/outcome';
+import { readJsonObject, unreadable, type Failure, type Reader } from '../http/outcome';
 import { tellFailure } from '../http/outcome_words';
 import { customerApi } from '../http/service_clients';
 import { underLoader } from '../http/under_loader';
+import { LookBeforeResend, tellWriteFailure, underLoaderWrite, type CheckWords } from '../http/write_outcome';
 import { encodeQueryComponent } from '../library/query_params';
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
@@ -12,7 +13,7 @@ import { bytesToBase64 } from '../platform/files';
 import { imagePicker, type PickedImage } from '../platform/image_picker';
 import type { AppRoute, ViewContext } from '../platform/navigator';
 import { CaseListResponse, type CaseModel } from '../pojo/case_list_response';
-import { asJsonObject, textOrNone } from '../pojo/json_fields';
+import { asJsonObject, decodeJsonObject, JsonFormatError, textOrNone } from '../pojo/json_fields';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { tr } from '../utils/translation';
 import { CaseThankYouDialog } from '../widget/case_thank_you_dialog';
@@ -42,6 +43,23 @@ export function attachmentFileName(now: Date, picked: PickedImage | null): strin
     `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`;
   return `${stamp}.${picked ? extensionOf(picked.path ?? '') : 'null'}`;
 }
+
+/** Where the customer sees whether a case was registered: the case list. */
+export const CASE_CHECK: CheckWords = {
+  en: 'Look under Track Status before you submit it again.',
+  hi: 'फिर से सबमिट करने से पहले Track Status में देखें।',
+};
+
+/**
+ * The registration reply's case ID. A reply without one cannot say whether the case was
+ * registered, so it is unreadable: the case may have been made.
+ */
+export const readCaseId: Reader<string> = (response) => {
+  const data = asJsonObject(decodeJsonObject(response, 'the case reply').data, '"data"');
+  const caseId = textOrNone(data.caseId, 'caseId');
+  if (caseId === null || caseId === '') throw new JsonFormatError('the case reply holds no case ID');
+  return caseId;
+};
 
 /** The thank-you text: the first "#" becomes the case ID, every "\n" written out a line break. */
 export function thankYouText(caseId: string): string {
@@ -93,48 +111,51 @@ export class CustomerCareBloc {
     this.setPicked(null);
   }
 
+  /** After a query whose outcome is unknown, the next SUBMIT shows the case list instead of sending. */
+  private readonly resend = new LookBeforeResend();
+
+  /**
+   * Registers the query. After an unknown outcome the next call runs `showCases` (the case
+   * list, where a case the lost reply made shows) instead of sending; the call after sends.
+   */
   async apiRegisterQuery(
     context: ViewContext,
     message: string,
     attachment: string,
     contract: string,
     email: string | null,
+    showCases: () => Promise<void>,
   ): Promise<void> {
     let outcome;
     try {
-      outcome = await underLoader(context, async (signal) => {
-        const user = await Common.getUserDetails();
-        const body = {
-          email: email ?? '',
-          source: CASE_SOURCE,
-          mobile: user?.mobileNo ?? '',
-          type: '',
-          category: 'Query',
-          contract,
-          customerId: user?.bpNo ?? '',
-          message,
-          attachment,
-          fileName: attachmentFileName(new Date(), this.pickedImage),
-        };
-        return customerApi.send('restPost', CASE_PATH, { body, signal }, readJsonObject);
-      });
+      outcome = await this.resend.run(
+        () =>
+          underLoaderWrite(context, async () => {
+            const user = await Common.getUserDetails();
+            const body = {
+              email: email ?? '',
+              source: CASE_SOURCE,
+              mobile: user?.mobileNo ?? '',
+              type: '',
+              category: 'Query',
+              contract,
+              customerId: user?.bpNo ?? '',
+              message,
+              attachment,
+              fileName: attachmentFileName(new Date(), this.pickedImage),
+            };
+            return customerApi.send('restPost', CASE_PATH, { body }, readCaseId);
+          }),
+        showCases,
+      );
     } catch (error) {
       debugPrint('query not sent:', error instanceof Error ? error.message : error);
       Common.showToast(SOMETHING_WENT_WRONG);
       return;
     }
-    if (outcome.kind !== 'reply') return tellFailure(context, outcome, { by: 'toast' });
-    let caseId: string | null;
-    try {
-      const data = asJsonObject(outcome.reply.data, '"data"');
-      caseId = textOrNone(data.caseId, 'caseId');
-    } catch (error) {
-      debugPrint('case reply unreadable:', error instanceof Error ? error.message : error);
-      caseId = null;
-    }
-    // Without a case ID there is nothing to track: the customer is told it did not go through.
-    if (caseId === null || caseId === '') return Common.showToast(SOMETHING_WENT_WRONG);
-    this._msgDialog(context, caseId);
+    if (outcome.kind === 'looked') return;
+    if (outcome.kind !== 'reply') return tellWriteFailure(context, outcome, CASE_CHECK, { by: 'toast' });
+    this._msgDialog(context, outcome.reply);
   }
 
   /** The thank-you dialog; its OK closes it and the customer-care screen under it. */
@@ -197,6 +218,8 @@ export class CustomerCareBloc {
       const data = outcome.reply.data;
       const hasList = typeof data === 'object' && data !== null && !Array.isArray(data) && 'response' in data;
       this.setCases(hasList ? (CaseListResponse.fromJson(asJsonObject(data)).response ?? []) : []);
+      // The customer has seen the cases: a query sent next is sent at once.
+      this.resend.reset();
     } catch (error) {
       this.setFailed(unreadable(error));
       tellFailure(context, unreadable(error), { by: 'toast' });

@@ -4,10 +4,24 @@
 // statement and EMI pages. Nothing is stored on the device; a new controller starts afresh.
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { Subject, type Observable } from 'rxjs';
-import { readFurther, readJsonObject, unreadable, type Failure, type Outcome } from '../http/outcome';
+import {
+  readFurther,
+  readJsonObject,
+  Refusal,
+  unreadable,
+  type Failure,
+  type Outcome,
+} from '../http/outcome';
 import { failureWords, tellFailure } from '../http/outcome_words';
 import { customerApi, postCustomerApi } from '../http/service_clients';
 import { underLoader } from '../http/under_loader';
+import {
+  isUnknown,
+  tellWriteFailure,
+  underLoaderWrite,
+  type CheckWords,
+  type LookBeforeResend,
+} from '../http/write_outcome';
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
 import { rootViewContext, type ViewContext } from '../platform/navigator';
@@ -90,6 +104,18 @@ export function scheduleChoice(inquiry: ScheduleInquiry): string {
   const { acct, intRate, tenure, eppPlanNbr, txnAmt } = inquiry;
   return JSON.stringify([acct, intRate, tenure, eppPlanNbr, txnAmt]);
 }
+
+/** Where a conversion whose answer was lost shows: its spend in the EMI tab. */
+export const CONVERSION_CHECK: CheckWords = {
+  en: 'Look at the spend in the EMI tab: it shows Request In Progress if it was converted.',
+  hi: 'EMI टैब में यह खर्च देखें: बदल दिया गया हो तो उस पर Request In Progress दिखेगा।',
+};
+
+/** Where a loan plan whose answer was lost shows: the facility's ongoing plans. */
+export const LOAN_PLAN_CHECK: CheckWords = {
+  en: "Look at the facility's Ongoing EMIs: the plan is listed there if it was added.",
+  hi: 'सुविधा की Ongoing EMIs देखें: योजना जुड़ गई हो तो वहाँ दिखेगी।',
+};
 
 /** The state of the EMI-eligible list of the facility asked for last. */
 export type EmiListState = 'loading' | 'loaded' | 'failed';
@@ -348,37 +374,62 @@ export class FuelLoanController {
 
   /**
    * Converts one card transaction into an EMI plan. Accepted: the success dialog, after which
-   * the screen closes and the facility's list is loaded again; refused: the error dialog with
-   * the service's reason; anything else tells the customer and leaves the screen open.
+   * the screen closes and the facility's list is loaded again; refused with code 2: the error
+   * dialog with the service's reason; another refusal or a failure tells the customer and
+   * leaves the screen open. An unknown outcome says where to look and loads the list again;
+   * the next "Continue" then closes the screen onto that list instead of converting again.
    */
-  async convertToEMIApi(context: ViewContext, conversion: EppConversion): Promise<void> {
+  async convertToEMIApi(
+    context: ViewContext,
+    conversion: EppConversion,
+    resend: LookBeforeResend,
+  ): Promise<void> {
     const body: JsonObject = {};
     for (const key of CONVERSION_KEYS) body[key] = conversion[key];
     body.eppPlanNbr = CONVERSION_PLAN_NUMBER;
-    const outcome = await underLoader(rootViewContext(), (signal) =>
-      postCustomerApi(ADD_EPP_PLAN_PATH, body, signal),
+    const outcome = await resend.run(
+      () => underLoaderWrite(rootViewContext(), () => postCustomerApi(ADD_EPP_PLAN_PATH, body)),
+      () => this.showSpends(context),
     );
+    if (outcome.kind === 'looked') return;
     debugPrint('conversion reply', outcome.kind, outcome.kind === 'reply' ? outcome.reply.response_code : '');
     if (outcome.kind === 'reply' && outcome.reply.response_code === 2) {
       void showEmiErrorDialog(context, String(outcome.reply.error ?? null));
       return;
     }
-    const data =
-      outcome.kind === 'reply' && outcome.reply.response_code === 0 ? outcome.reply.data : undefined;
-    const loanRefNbr = isObject(data) ? data.loanRefNbr : undefined;
-    if (typeof loanRefNbr !== 'string') {
-      tellFailure(rootViewContext(), asFailure(outcome));
+    const booked = readFurther(outcome, (reply) => {
+      const refusal = refusalOf(reply.response_code);
+      if (refusal) return refusal;
+      const loanRefNbr = isObject(reply.data) ? reply.data.loanRefNbr : undefined;
+      if (typeof loanRefNbr !== 'string') throw new JsonFormatError('"data.loanRefNbr" must be a text');
+      return loanRefNbr;
+    });
+    if (booked.kind !== 'reply') {
+      tellWriteFailure(rootViewContext(), booked, CONVERSION_CHECK);
+      if (isUnknown(booked)) this.reloadSpends();
       return;
     }
-    await showConversionDialog(context, conversion.mtRefNbr, loanRefNbr);
+    await showConversionDialog(context, conversion.mtRefNbr, booked.reply);
+    this.reloadSpends();
+  }
+
+  /** The facility's spends asked for again, when a facility's list is held. */
+  private reloadSpends(): void {
     const facility = this.emiTransactionsFacility;
     if (facility !== null) void this.eMITransactions(facility);
   }
 
+  /** Closes the convert-to-EMI screen onto the facility's spends, asked for again. */
+  private async showSpends(context: ViewContext): Promise<void> {
+    if (context.route) context.navigator.removeRoute(context.route);
+    const facility = this.emiTransactionsFacility;
+    if (facility !== null) await this.eMITransactions(facility);
+  }
+
   /**
    * Adds a loan plan for a facility amount. Accepted: the success dialog, which closes this
-   * screen and the one beneath it; refused or failed: the error dialog with the reason.
-   * Resolves once the dialog is shown.
+   * screen and the one beneath it; refused or failed: the error dialog with the reason; an
+   * unknown outcome says where to look. Resolves once the dialog or message is shown.
    */
   async apiLoanPlanAdd(
     context: ViewContext,
@@ -386,38 +437,38 @@ export class FuelLoanController {
     origTerm: string,
     txnAmount: string,
   ): Promise<void> {
-    const outcome = await underLoader(rootViewContext(), (signal) =>
-      postCustomerApi(
-        LOAN_PLAN_ADD_PATH,
-        {
-          facilityNo,
-          planNbr: this.planNumber,
-          celIntApr: LOAN_PLAN_INTEREST,
-          planDate: planDateText(new Date()),
-          txnAmount,
-          celAgrmntDate: planDateText(new Date()),
-          celOrigTerm: origTerm,
-        },
-        signal,
-      ),
+    const outcome = await underLoaderWrite(rootViewContext(), () =>
+      postCustomerApi(LOAN_PLAN_ADD_PATH, {
+        facilityNo,
+        planNbr: this.planNumber,
+        celIntApr: LOAN_PLAN_INTEREST,
+        planDate: planDateText(new Date()),
+        txnAmount,
+        celAgrmntDate: planDateText(new Date()),
+        celOrigTerm: origTerm,
+      }),
     );
-    if (outcome.kind === 'cancelled') return;
-    if (outcome.kind !== 'reply') {
-      void showEmiErrorDialog(context, failureWords(outcome) ?? '');
-      return;
-    }
-    const { reply } = outcome;
-    if (reply.response_code === 0 && isObject(reply.data)) {
+    const booked = readFurther(outcome, (reply) => {
+      const code = reply.response_code;
+      if (code === 2)
+        return new Refusal(typeof reply.error === 'string' ? reply.error : SOMETHING_WENT_WRONG);
+      const refusal = refusalOf(code);
+      if (refusal) return refusal;
+      if (!isObject(reply.data)) throw new JsonFormatError('"data" must be an object');
       const reference = reply.data.refNbr;
-      if (reference === undefined || reference === null || typeof reference === 'string') {
-        void showLoanPlanDialog(context, reference ?? '');
-        return;
-      }
-    } else if (reply.response_code === 2 && typeof reply.error === 'string') {
-      void showEmiErrorDialog(context, reply.error);
+      if (reference === undefined || reference === null || typeof reference === 'string')
+        return reference ?? '';
+      throw new JsonFormatError('"data.refNbr" must be a text');
+    });
+    if (booked.kind === 'reply') {
+      void showLoanPlanDialog(context, booked.reply);
       return;
     }
-    void showEmiErrorDialog(context, SOMETHING_WENT_WRONG);
+    if (isUnknown(booked)) {
+      tellWriteFailure(rootViewContext(), booked, LOAN_PLAN_CHECK);
+      return;
+    }
+    void showEmiErrorDialog(context, failureWords(booked) ?? SOMETHING_WENT_WRONG);
   }
 }
 
@@ -439,6 +490,13 @@ function readSchedule(reply: JsonObject): ScheduleFigures {
   const figures = scheduleFigures(EPPScheduleResponse.fromJson(reply).data?.eppLoanSchTbl ?? null);
   if (figures === null) throw new JsonFormatError('a schedule without readable instalments');
   return figures;
+}
+
+/** A plan reply's own code other than 0, as a number, says no; a code that is no number is not read. */
+function refusalOf(code: unknown): Refusal | null {
+  if (code === 0) return null;
+  if (typeof code === 'number') return new Refusal(null);
+  throw new JsonFormatError('"response_code" must be a number');
 }
 
 /** A reply that came but did not do what was asked counts as one that could not be read. */

@@ -6,7 +6,9 @@ import { demoSessionPerTest } from '../testing/demo_session';
 import { Common } from '../utils/common';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { AnalyticsController } from './analytics_controller';
-import { ReferralController } from './referral_controller';
+import { unknownWords } from '../http/write_outcome';
+import type { FaultMode } from '../../demo-backend/demo_client';
+import { REFERRAL_CHECK, ReferralController } from './referral_controller';
 
 const demo = demoSessionPerTest();
 const customer = DEMO_CUSTOMERS.active;
@@ -115,5 +117,44 @@ describe('referral with OTP', () => {
     await controller.pushLeadApi(context);
     expect(closeDialog()).toBe('Already referred');
     expect(appNavigator.top?.name).toBe('/ReferralScreen');
+  });
+
+  /** A page whose number is verified and whose referral form is filled in. */
+  async function readyToSubmit() {
+    const signed = await signedInController();
+    const { controller, context } = signed;
+    await controller.sendOtpApi(context);
+    closeDialog();
+    controller.setField('otp', DEMO_REFERRAL_OTP);
+    await controller.verifyOtpApi(context);
+    closeDialog();
+    controller.setField('referralFirstName', 'Vikram');
+    controller.setField('referralLastName', 'Singh');
+    controller.setField('referralPhone', '9898989898');
+    return signed;
+  }
+
+  it.each<[string, FaultMode | { body: unknown }, 'unknown' | 'failed']>([
+    ['a server failure', 'http500', 'failed'],
+    ['a code without a message', { body: { status_code: 500 } }, 'failed'],
+    ['a reply that is not JSON', 'non-json', 'unknown'],
+    ['a code that is no number', 'wrong-type', 'unknown'],
+    ['a cut before the referral was made', 'drop', 'unknown'],
+    ['a cut after the referral was made', 'drop-after', 'unknown'],
+  ])('%s is told as %s, and the page stays', async (_name, fault, told) => {
+    const { controller, context } = await readyToSubmit();
+    if (typeof fault === 'string') await demo.backend.fault('api/v1/referral', fault);
+    else await demo.backend.override('api/v1/referral', fault.body);
+    const bar = vi.spyOn(Common, 'snackBar').mockImplementation(() => undefined);
+    await controller.pushLeadApi(context);
+    if (told === 'unknown') {
+      expect(bar.mock.calls.map(([, text]) => text)).toEqual([unknownWords(REFERRAL_CHECK)]);
+      expect(Common.showToast).not.toHaveBeenCalled();
+    } else {
+      expect(bar).not.toHaveBeenCalled();
+      expect(Common.showToast).toHaveBeenCalledWith('Something went wrong, please try again');
+    }
+    expect(appNavigator.top?.name).toBe('/ReferralScreen');
+    expect(controller.referralFirstName).toBe('Vikram');
   });
 });

@@ -2,11 +2,18 @@
 // one-time password, then the referred person goes to the customer API as a referral lead.
 import { action, makeObservable, observable } from 'mobx';
 import { ScreenNumber } from '../enums/screen_number';
-import type { Outcome } from '../http/outcome';
+import { readFurther, Refusal, type Outcome } from '../http/outcome';
 import { tellFailure } from '../http/outcome_words';
 import { postCustomerApi } from '../http/service_clients';
 import { underLoader } from '../http/under_loader';
-import type { JsonObject } from '../pojo/json_fields';
+import {
+  LookBeforeResend,
+  tellWriteFailure,
+  underLoaderWrite,
+  unknownWords,
+  type CheckWords,
+} from '../http/write_outcome';
+import { JsonFormatError, type JsonObject } from '../pojo/json_fields';
 import { debugPrint } from '../platform/debug_log';
 import type { ViewContext } from '../platform/navigator';
 import { Common } from '../utils/common';
@@ -18,6 +25,21 @@ export const VERIFY_OTP_PATH = 'otp/api/v2/verifyOtp';
 export const REFERRAL_PATH = 'api/v1/referral';
 
 export const PRODUCTS = ['Commercial Vehicle', 'Passenger Vehicle'] as const;
+
+/**
+ * What a customer whose referral's answer was lost can do: the service keeps no list of
+ * referrals that the app could show, so the next Submit only repeats this before it sends.
+ */
+export const REFERRAL_CHECK: CheckWords = {
+  en: 'Press Submit again only if you want to send it a second time.',
+  hi: 'इसे दूसरी बार भेजना हो तभी फिर से Submit दबाएँ।',
+};
+
+/** A referral reply: taken with the code 200; another code is a refusal, with the service's message. */
+function readReferralReply(reply: JsonObject): JsonObject | Refusal {
+  if (typeof reply.status_code !== 'number') throw new JsonFormatError('the referral reply holds no code');
+  return reply.status_code === 200 ? reply : new Refusal(textOrNull(reply.message));
+}
 
 /** The reply's decoded object, or none when the call failed or its reply is no JSON object. */
 function replyObject(outcome: Outcome<JsonObject>): JsonObject | null {
@@ -59,6 +81,8 @@ export class ReferralController {
   private otpPhone: string | null = null;
   /** A request is under way: a second tap sends nothing. */
   private busy = false;
+  /** After a referral whose outcome is unknown, the next Submit says so again instead of sending. */
+  private readonly resend = new LookBeforeResend();
 
   constructor() {
     makeObservable<ReferralController, 'setVerified'>(this, {
@@ -177,31 +201,46 @@ export class ReferralController {
     };
   }
 
-  /** Sends the referral; on success the page closes with the success dialog. */
+  /**
+   * Sends the referral; on success the page closes with the success dialog. The write is not
+   * given up by back on its loader, and after an unknown outcome the next call tells the
+   * customer once more that it may have gone through instead of sending.
+   */
   async pushLeadApi(context: ViewContext): Promise<void> {
-    const record = await Common.getUserDetails();
-    const outcome = await this.call(
-      context,
-      REFERRAL_PATH,
-      this.referralBody(Date.now(), record?.email ?? null),
-    );
-    if (!outcome) return;
-    const { reply } = outcome;
-    if (reply?.status_code === 200) {
-      const leadId =
-        textOrNull(reply.leadId) ?? (typeof reply.leadId === 'number' ? String(reply.leadId) : '');
-      void showReferralDialog(
-        context,
-        `Referral request has been submitted successfully.\n\nLead ID - ${leadId}`,
-        { refuseBack: true },
-      ).then((closed) => {
-        if (closed && context.route) context.navigator.removeRoute(context.route);
-      });
+    if (this.busy) return;
+    this.busy = true;
+    let outcome;
+    try {
+      outcome = await this.resend.run(
+        () =>
+          underLoaderWrite(context, async () => {
+            const record = await Common.getUserDetails();
+            const body = this.referralBody(Date.now(), record?.email ?? null);
+            return readFurther(await postCustomerApi(REFERRAL_PATH, body), readReferralReply);
+          }),
+        async () => void showReferralDialog(context, unknownWords(REFERRAL_CHECK)),
+      );
+    } finally {
+      this.busy = false;
+    }
+    if (outcome.kind === 'looked') return;
+    if (outcome.kind === 'refused' && outcome.message) {
+      void showReferralDialog(context, outcome.message);
       return;
     }
-    const message = textOrNull(reply?.message);
-    if (reply && message) void showReferralDialog(context, message);
-    else failed(context, outcome.outcome, reply);
+    if (outcome.kind !== 'reply') {
+      debugPrint('referral request failed:', outcome.kind);
+      return tellWriteFailure(context, outcome, REFERRAL_CHECK, { by: 'toast' });
+    }
+    const leadId = outcome.reply.leadId;
+    const shownId = textOrNull(leadId) ?? (typeof leadId === 'number' ? String(leadId) : '');
+    void showReferralDialog(
+      context,
+      `Referral request has been submitted successfully.\n\nLead ID - ${shownId}`,
+      { refuseBack: true },
+    ).then((closed) => {
+      if (closed && context.route) context.navigator.removeRoute(context.route);
+    });
   }
 }
 

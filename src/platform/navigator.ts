@@ -123,6 +123,8 @@ export class Navigator {
   private generation = 0;
   /** Loaders opened but not yet on screen (they appear on the next turn of the event loop). */
   private pendingLoaders = 0;
+  /** Screens asked for whose code is still loading (they are pushed once it has). */
+  private pendingOpenings = 0;
   /** Called when back is pressed on the last route (leaves the app on a device). */
   onExitRequest: () => void = () => undefined;
   /** Called when a screen's code could not be loaded (offline, say); the opening then ends with nothing. */
@@ -146,6 +148,11 @@ export class Navigator {
   /** Whether a loader has been asked for and is about to appear. */
   get loaderPending(): boolean {
     return this.pendingLoaders > 0;
+  }
+
+  /** Whether a screen has been asked for and is still loading its code, so has yet to appear. */
+  get openingPending(): boolean {
+    return this.pendingOpenings > 0;
   }
 
   get top(): AppRoute | undefined {
@@ -314,7 +321,7 @@ export class Navigator {
     const generation = this.generation;
     this.pendingLoaders += 1;
     const settle = () => {
-      if (pending) this.pendingLoaders -= 1;
+      if (pending && generation === this.generation) this.pendingLoaders -= 1;
       pending = false;
     };
     let pending = true;
@@ -379,12 +386,15 @@ export class Navigator {
   ): Promise<T | undefined> {
     const generation = this.generation;
     let settings: RouteSettings<T>;
+    this.pendingOpenings += 1;
     try {
       settings = await load;
     } catch (error) {
       if (!(error instanceof ScreenLoadError)) throw error;
       if (generation === this.generation) this.onScreenLoadFailure(error);
       return undefined;
+    } finally {
+      if (generation === this.generation) this.pendingOpenings -= 1;
     }
     if (generation !== this.generation) return undefined;
     if (sameTopGuard && settings.name !== undefined && this.top?.name === settings.name) return undefined;
@@ -396,6 +406,8 @@ export class Navigator {
   /** Forgets every route, and the loaders still waiting to appear; for tests. */
   reset(): void {
     this.generation += 1;
+    this.pendingLoaders = 0;
+    this.pendingOpenings = 0;
     [...this.routes, ...this.exiting].forEach((route) => container.deleteOwnedBy(route.id));
     this.routes = [];
     this.exiting = [];

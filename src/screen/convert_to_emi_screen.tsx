@@ -5,15 +5,15 @@
 // are shown, and "Continue" goes on only once they are: without them it asks for them.
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import ButtonBase from '@mui/material/ButtonBase';
 import { FuelLoanController, type ScheduleInquiry } from '../bloc/fuel_loan_controller';
+import { LookBeforeResend } from '../http/write_outcome';
 import { paddedTenure, wholeRupees, type TenureRow } from '../bloc/emi_plan_figures';
 import { backFromScreen, useViewContext, type ViewContext } from '../platform/navigator';
 import type { EMIQdrResponse } from '../pojo/emi_response';
 import { AppColors } from '../res/colors';
 import { styleBoldTitle } from '../res/style';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
-import { useSinglePress } from '../widget/button_widget';
+import { PressableArea } from '../widget/pressables';
 import { PageFrame } from '../widget/page_frame';
 
 export interface ConvertToEmiScreenProps {
@@ -167,10 +167,9 @@ function FootButton({
   filled: boolean;
   onPressed: () => unknown;
 }) {
-  const press = useSinglePress(onPressed);
   return (
-    <ButtonBase
-      onClick={press}
+    <PressableArea
+      onPressed={onPressed}
       sx={{
         ...styleBoldTitle,
         flex: 1,
@@ -181,7 +180,7 @@ function FootButton({
       }}
     >
       {label}
-    </ButtonBase>
+    </PressableArea>
   );
 }
 
@@ -194,6 +193,7 @@ function continueFrom(
   props: ConvertToEmiScreenProps,
   controller: FuelLoanController,
   tenure: string,
+  resend: LookBeforeResend,
 ): Promise<void> | void {
   const { transaction, facility, tenureTable, amount, returnTenure } = props;
   if (!tenureTable.slice(1).some((row) => row.tenure === tenure)) {
@@ -209,20 +209,24 @@ function continueFrom(
   if (transaction) {
     const txnAmt = wholeRupees(amount);
     if (txnAmt === null) return;
-    return controller.convertToEMIApi(context, {
-      cardNbr: transaction.facility ?? '',
-      amosAmxtKey: transaction.amosAmxtKey ?? '',
-      mtAuthCode: transaction.authCode ?? '',
-      mtRefNbr: transaction.referenceNbr ?? '',
-      mtLogicMod: transaction.logicModule ?? '',
-      mtEppConvInd: transaction.convInd ?? '',
-      eppRequest: transaction.type ?? '',
-      term: paddedTenure(tenure),
-      intRate: controller.intRate,
-      planNbr: transaction.plan ?? '',
-      acctNbr: transaction.facility ?? '',
-      txnAmt,
-    });
+    return controller.convertToEMIApi(
+      context,
+      {
+        cardNbr: transaction.facility ?? '',
+        amosAmxtKey: transaction.amosAmxtKey ?? '',
+        mtAuthCode: transaction.authCode ?? '',
+        mtRefNbr: transaction.referenceNbr ?? '',
+        mtLogicMod: transaction.logicModule ?? '',
+        mtEppConvInd: transaction.convInd ?? '',
+        eppRequest: transaction.type ?? '',
+        term: paddedTenure(tenure),
+        intRate: controller.intRate,
+        planNbr: transaction.plan ?? '',
+        acctNbr: transaction.facility ?? '',
+        txnAmt,
+      },
+      resend,
+    );
   }
   if (returnTenure) {
     const result: SelectedTenure = { selectedTenure: tenure };
@@ -242,6 +246,7 @@ export function ConvertToEmiScreen(props: ConvertToEmiScreenProps) {
     return shared;
   });
   const [tenure, setTenure] = useState(FIRST_TENURE);
+  const [resend] = useState(() => new LookBeforeResend());
   const choice: TenureChoice = { value: tenure, choose: setTenure };
 
   return (
@@ -294,7 +299,7 @@ export function ConvertToEmiScreen(props: ConvertToEmiScreenProps) {
         <FootButton
           label="Continue"
           filled
-          onPressed={() => continueFrom(context, props, controller, tenure)}
+          onPressed={() => continueFrom(context, props, controller, tenure, resend)}
         />
       </div>
     </PageFrame>

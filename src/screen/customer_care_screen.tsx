@@ -81,6 +81,10 @@ interface QueryFormProps {
   email: string | null;
   selectedContract: string | null;
   onContract: (contract: string) => void;
+  /** The message typed, kept by the screen so that a look at the cases does not lose it. */
+  message: string;
+  onMessage: (message: string) => void;
+  showCases: () => Promise<void>;
 }
 
 const QueryForm = observer(function QueryForm({
@@ -89,9 +93,11 @@ const QueryForm = observer(function QueryForm({
   email,
   selectedContract,
   onContract,
+  message,
+  onMessage,
+  showCases,
 }: QueryFormProps) {
   const context = useViewContext();
-  const [message, setMessage] = useState('');
   const [messageError, setMessageError] = useState(false);
   const picked = bloc.pickedImage;
 
@@ -107,7 +113,14 @@ const QueryForm = observer(function QueryForm({
       Common.showToast(tr('msg_contract'));
       return;
     }
-    void bloc.apiRegisterQuery(context, message, bloc.attachment ?? 'null', selectedContract, email);
+    void bloc.apiRegisterQuery(
+      context,
+      message,
+      bloc.attachment ?? 'null',
+      selectedContract,
+      email,
+      showCases,
+    );
   };
 
   return (
@@ -158,7 +171,7 @@ const QueryForm = observer(function QueryForm({
         value={message}
         error={messageError ? tr('error_hint_query_msg') : null}
         onChange={(text) => {
-          setMessage(text);
+          onMessage(text);
           if (messageError && text.trim() !== '') setMessageError(false);
         }}
       />
@@ -279,6 +292,11 @@ export function CustomerCareScreen({ contractResponse }: { contractResponse: Con
   const [isRegisterTab, setRegisterTab] = useState(true);
   const [selectedContract, setSelectedContract] = useState<string | null>(null);
   const [email, setEmail] = useState<string | null>(null);
+  const [message, setMessage] = useState('');
+  const showCases = () => {
+    setRegisterTab(false);
+    return bloc.apiTrackStatus(context);
+  };
 
   useInitState(() => {
     void Common.getUserDetails().then((user) => setEmail(user?.email ?? null));
@@ -299,10 +317,7 @@ export function CustomerCareScreen({ contractResponse }: { contractResponse: Con
           label="Track Status"
           selected={!isRegisterTab}
           animated={false}
-          onTap={() => {
-            void bloc.apiTrackStatus(context);
-            setRegisterTab(false);
-          }}
+          onTap={() => void showCases()}
         />
       </div>
       {isRegisterTab ? (
@@ -313,6 +328,9 @@ export function CustomerCareScreen({ contractResponse }: { contractResponse: Con
             email={email}
             selectedContract={selectedContract}
             onContract={setSelectedContract}
+            message={message}
+            onMessage={setMessage}
+            showCases={showCases}
           />
         </div>
       ) : (

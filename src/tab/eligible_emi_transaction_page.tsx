@@ -3,7 +3,6 @@
 // while the page is shown opens the convert-to-EMI screen for the card it was asked for.
 import { memo, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import ButtonBase from '@mui/material/ButtonBase';
 import { format, isValid, parse, parseISO } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { FuelLoanController } from '../bloc/fuel_loan_controller';
@@ -14,7 +13,7 @@ import { nunito } from '../res/fonts';
 import { styleBoldTitle, shadowRaised } from '../res/style';
 import { shortestNumberText } from '../utils/amount_format';
 import { SOMETHING_WENT_WRONG } from '../utils/common';
-import { useSinglePress } from '../widget/button_widget';
+import { PressableArea } from '../widget/pressables';
 import { RetryPanel } from '../widget/retry_panel';
 import { WindowedList } from '../widget/windowed_list';
 
@@ -42,7 +41,6 @@ const TransactionCard = memo(function TransactionCard({
   onConvert: (() => unknown) | null;
 }) {
   const inProgress = transaction.mtEppConvInd === 'Y';
-  const press = useSinglePress(onConvert ?? undefined);
   const amount = emiTransactionAmount(transaction);
   const label = { ...styleBoldTitle, color: AppColors.white, fontWeight: 800 } as const;
   return (
@@ -68,9 +66,9 @@ const TransactionCard = memo(function TransactionCard({
         <span style={{ fontFamily: nunito, color: AppColors.text, fontSize: 16.5, fontWeight: 800 }}>
           {`₹ ${amount ?? transaction.amt ?? ''}`}
         </span>
-        <ButtonBase
+        <PressableArea
           disabled={inProgress || onConvert === null}
-          onClick={press}
+          onPressed={onConvert ?? undefined}
           sx={{
             ...label,
             padding: '8px 12px',
@@ -80,7 +78,7 @@ const TransactionCard = memo(function TransactionCard({
           }}
         >
           {inProgress ? 'Request In Progress' : 'Convert To EMI'}
-        </ButtonBase>
+        </PressableArea>
       </div>
     </div>
   );

@@ -1,11 +1,11 @@
 // The plain dialog of a title, a text and one text action in the app's purple. Show it as a
 // dialog route; `onAction` decides what the action closes.
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
 import { fontMedium, fontRegular } from '../res/fonts';
 import { styleMediumTitle } from '../res/style';
 import { DialogCard } from './dialog_card';
+import { PressableArea } from './pressables';
 
 export interface AlertDialogWidgetProps {
   title: string;
@@ -41,12 +41,12 @@ export function AlertDialogWidget({ title, text, actionText, onAction }: AlertDi
         {text}
       </p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
-        <ButtonBase
-          onClick={onAction}
+        <PressableArea
+          onPressed={onAction}
           sx={{ ...styleMediumTitle, color: AppColors.barPurple, padding: '8px 12px', borderRadius: 1 }}
         >
           {actionText}
-        </ButtonBase>
+        </PressableArea>
       </div>
     </DialogCard>
   );

@@ -1,10 +1,10 @@
 // The birthday dialog: the greeting's animation on a white card, closed by its close icon.
 import { useEffect, useRef } from 'react';
-import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import type { ViewContext } from '../platform/navigator';
 import birthdayAnimation from '../assets/lottie/happybirthday.json?url';
 import { DialogCard } from './dialog_card';
+import { IconAction } from './pressables';
 
 function BirthdayAnimation() {
   const box = useRef<HTMLDivElement>(null);
@@ -61,13 +61,9 @@ function BirthdayDialog({ onClose }: { onClose: () => void }) {
         100% { transform: scale(1); }
       }`}</style>
       <BirthdayAnimation />
-      <IconButton
-        aria-label="close"
-        onClick={onClose}
-        sx={{ position: 'absolute', top: '10px', right: '10px' }}
-      >
+      <IconAction label="close" onPressed={onClose} sx={{ position: 'absolute', top: '10px', right: '10px' }}>
         <CloseIcon />
-      </IconButton>
+      </IconAction>
     </DialogCard>
   );
 }

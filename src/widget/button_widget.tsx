@@ -1,45 +1,16 @@
 // The standard filled button and its bordered cancel twin: rounded, at most 50 high, as wide
-// as the caller's box, with a one-line label. One tap is one action: a press is ignored while
-// the last one is still being handled or the loader it asked for has yet to appear (from then
-// on the loader covers the button).
-import { useRef } from 'react';
+// as the caller's box, with a one-line label. Its press goes through the kit's one guard
+// (single_press.ts), as every pressable's does.
 import Button from '@mui/material/Button';
-import { useViewContext } from '../platform/navigator';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { AppColors } from '../res/colors';
 import { fontMedium } from '../res/fonts';
+import { useSinglePress, type PressHandler } from './single_press';
 
 export interface ButtonWidgetProps {
   text: string;
   /** Without a handler the button is disabled. A handler may return the promise of its work. */
-  onPressed?: () => unknown;
-}
-
-function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
-}
-
-/**
- * The press handler that lets one press through at a time: a press is ignored while the last
- * one's handler is still at work (its promise) or the loader it asked for has yet to appear.
- */
-export function useSinglePress(onPressed: (() => unknown) | undefined): (() => void) | undefined {
-  const { navigator } = useViewContext();
-  const busy = useRef(false);
-  if (!onPressed) return undefined;
-  return () => {
-    if (busy.current || navigator.loaderPending) return;
-    busy.current = true;
-    const release = () => (busy.current = false);
-    try {
-      const result = onPressed();
-      if (isThenable(result)) result.then(release, release);
-      else release();
-    } catch (error) {
-      release();
-      throw error;
-    }
-  };
+  onPressed?: PressHandler;
 }
 
 const common: SxProps<Theme> = {
@@ -121,9 +92,9 @@ export function FormButtonRow({
   onSubmit,
 }: {
   cancelText: string;
-  onCancel: () => void;
+  onCancel: PressHandler;
   submitText: string;
-  onSubmit: () => void;
+  onSubmit: PressHandler;
 }) {
   return (
     <div style={{ display: 'flex', gap: 16, height: 50 }}>

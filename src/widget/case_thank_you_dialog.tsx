@@ -1,10 +1,10 @@
 // The thank-you dialog of a registered customer-care query: the thanks, the text with the case ID
 // and OK. The caller writes the text.
-import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../res/colors';
 import { fontMedium } from '../res/fonts';
 import { tr } from '../utils/translation';
 import { DialogCard } from './dialog_card';
+import { PressableArea } from './pressables';
 
 export function CaseThankYouDialog({ text, onOk }: { text: string; onOk: () => void }) {
   return (
@@ -24,9 +24,9 @@ export function CaseThankYouDialog({ text, onOk }: { text: string; onOk: () => v
         {text}
       </p>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <ButtonBase onClick={onOk} sx={{ color: AppColors.accent, padding: '8px 12px', fontSize: 14 }}>
+        <PressableArea onPressed={onOk} sx={{ color: AppColors.accent, padding: '8px 12px', fontSize: 14 }}>
           OK
-        </ButtonBase>
+        </PressableArea>
       </div>
     </DialogCard>
   );

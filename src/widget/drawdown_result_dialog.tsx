@@ -2,6 +2,7 @@
 import { AppColors } from '../res/colors';
 import { fontMedium } from '../res/fonts';
 import { DialogCard } from './dialog_card';
+import { TextLink } from './pressables';
 
 export interface DrawdownResult {
   qdr_response: string;
@@ -24,9 +25,8 @@ export function DrawdownResultDialog({ values, onClose }: { values: DrawdownResu
         {`QDRSL Transaction Id - ${values.qdr_transaction_id}\n OMC Transaction Id - ${values.hpcl_transaction_id}`}
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
-        <button
-          type="button"
-          onClick={onClose}
+        <TextLink
+          onPressed={onClose}
           style={{
             ...fontMedium,
             color: AppColors.accent,
@@ -38,7 +38,7 @@ export function DrawdownResultDialog({ values, onClose }: { values: DrawdownResu
           }}
         >
           CLOSE
-        </button>
+        </TextLink>
       </div>
     </DialogCard>
   );

@@ -1,9 +1,9 @@
 // "Select Source": the camera or the gallery, for a photograph to attach.
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ImageSource } from '../platform/image_picker';
 import { AppColors } from '../res/colors';
 import { tr } from '../utils/translation';
 import { DialogCard } from './dialog_card';
+import { PressableArea } from './pressables';
 
 const choice = { width: '100%', justifyContent: 'flex-start', fontSize: 18, padding: '10px 0' } as const;
 
@@ -13,12 +13,12 @@ export function ImageSourceDialog({ onPick }: { onPick: (source: ImageSource) =>
       <div style={{ fontSize: 18, color: AppColors.primary, marginBottom: 8 }}>
         {tr('text_select_source')}
       </div>
-      <ButtonBase sx={choice} onClick={() => onPick('camera')}>
+      <PressableArea sx={choice} onPressed={() => onPick('camera')}>
         {tr('text_camera')}
-      </ButtonBase>
-      <ButtonBase sx={choice} onClick={() => onPick('gallery')}>
+      </PressableArea>
+      <PressableArea sx={choice} onPressed={() => onPick('gallery')}>
         {tr('text_gallery')}
-      </ButtonBase>
+      </PressableArea>
     </DialogCard>
   );
 }

@@ -6,6 +6,7 @@ import { AppColors } from '../res/colors';
 import { fontMedium, fontRegular } from '../res/fonts';
 import { tr, useLanguage, type LanguageCode } from '../utils/translation';
 import { DialogCard } from './dialog_card';
+import { TextLink } from './pressables';
 
 const LANGUAGES: { code: LanguageCode; label: string }[] = [
   { code: 'hi', label: 'हिन्दी' },
@@ -31,11 +32,10 @@ function LanguageDialog({ route, onChoose }: { route: AppRoute; onChoose: Langua
         {tr('title_language')}
       </div>
       {LANGUAGES.map(({ code, label }) => (
-        <button
+        <TextLink
           key={code}
-          type="button"
           lang={code}
-          onClick={() => void onChoose(code, close)}
+          onPressed={() => onChoose(code, close)}
           style={{
             ...fontRegular,
             display: 'block',
@@ -50,7 +50,7 @@ function LanguageDialog({ route, onChoose }: { route: AppRoute; onChoose: Langua
           }}
         >
           {label}
-        </button>
+        </TextLink>
       ))}
     </DialogCard>
   );

@@ -6,6 +6,7 @@ import Linkify from 'linkify-react';
 import type { Opts } from 'linkifyjs';
 import { urlLauncher } from '../platform/url_launcher';
 import { AppColors } from '../res/colors';
+import { useSinglePress } from './single_press';
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:\/\//i;
 
@@ -18,20 +19,26 @@ const OPTIONS: Opts = {
   format: { url: (value: string) => value.replace(SCHEME, '') },
   render: ({ attributes, content }): ReactNode => {
     const href = String(attributes.href ?? '');
-    return (
-      <a
-        href={href}
-        style={{ color: AppColors.accent }}
-        onClick={(event) => {
-          event.preventDefault();
-          void openLink(href);
-        }}
-      >
-        {content}
-      </a>
-    );
+    return <TextLinkAnchor href={href}>{content}</TextLinkAnchor>;
   },
 };
+
+/** One link of the text; a second tap while the first is being handed over does nothing. */
+function TextLinkAnchor({ href, children }: { href: string; children: ReactNode }) {
+  const open = useSinglePress(() => openLink(href));
+  return (
+    <a
+      href={href}
+      style={{ color: AppColors.accent }}
+      onClick={(event) => {
+        event.preventDefault();
+        void open();
+      }}
+    >
+      {children}
+    </a>
+  );
+}
 
 export function LinkedText({ text, style }: { text: string; style?: CSSProperties }) {
   return (

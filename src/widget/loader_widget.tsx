@@ -1,5 +1,5 @@
 // The modal loading card: a white card in the middle of the screen with the ring of dots.
-// It is shown as the navigator's loader route, which refuses back.
+// It is shown as the navigator's loader route; back on it closes it and cancels the call behind it.
 import { SpinKitCircleLoader } from '../library/loader/spinkit_circle_loader';
 import { AppColors } from '../res/colors';
 import { screenWidthShare } from '../res/dimens';

@@ -1,14 +1,15 @@
 // The purple app bar with the company logo as its title, an optional back arrow and actions.
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import logo from '../assets/images/qdr_logo.svg';
 import { AppColors } from '../res/colors';
+import { AppBarAction } from './pressables';
+import type { PressHandler } from './single_press';
 
 export interface LogoAppBarProps {
-  onBack?: () => void;
+  onBack?: PressHandler;
   actions?: ReactNode;
   elevation?: number;
 }
@@ -18,9 +19,9 @@ export function LogoAppBar({ onBack, actions, elevation = 4 }: LogoAppBarProps) 
     <AppBar position="static" elevation={elevation} sx={{ background: AppColors.barPurple, flexShrink: 0 }}>
       <Toolbar sx={{ gap: 1 }}>
         {onBack ? (
-          <IconButton edge="start" aria-label="back" onClick={onBack} sx={{ color: AppColors.white }}>
+          <AppBarAction edge="start" label="back" onPressed={onBack}>
             <ArrowBack />
-          </IconButton>
+          </AppBarAction>
         ) : null}
         <img src={logo} alt="QDR" style={{ height: 50, maxWidth: '60%', objectFit: 'contain' }} />
         <div style={{ flex: 1 }} />

@@ -1,13 +1,13 @@
 // The purple app bar of a full-page screen: a back arrow, the title in the toolbar style and
-// the screen's actions at the end.
+// the screen's actions at the end (AppBarAction, so that their presses pass the kit's guard).
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { backFromScreen, useViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
 import { styleToolbar } from '../res/style';
+import { AppBarAction } from './pressables';
 
 export function PageAppBar({
   title,
@@ -26,14 +26,9 @@ export function PageAppBar({
       sx={{ background: AppColors.barPurple, flex: '0 0 auto' }}
     >
       <Toolbar sx={{ gap: 1 }}>
-        <IconButton
-          edge="start"
-          aria-label="back"
-          sx={{ color: AppColors.white }}
-          onClick={() => void backFromScreen(context)}
-        >
+        <AppBarAction edge="start" label="back" onPressed={() => backFromScreen(context)}>
           <ArrowBack />
-        </IconButton>
+        </AppBarAction>
         <h1
           style={{
             ...styleToolbar,

@@ -4,10 +4,8 @@
 // first/previous/next/last bar with the "Jump" button and its "Pick a page" dialog. Pages
 // are drawn as they come into view. The PDF engine is loaded with the first document.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
 import { AppTextField } from './app_text_field';
 import Tooltip from '@mui/material/Tooltip';
 import FirstPageIcon from '@mui/icons-material/FirstPage';
@@ -22,6 +20,8 @@ import { useViewContext, type AppRoute } from '../platform/navigator';
 import type { PdfDocumentHandle } from '../platform/pdf';
 import { AppColors } from '../res/colors';
 import { DialogCard } from './dialog_card';
+import { IconAction, TextAction } from './pressables';
+import { useSinglePress } from './single_press';
 import { shadowAbove } from '../res/style';
 
 /** Where a document comes from: a file of the app's folders, or an address with its headers. */
@@ -183,10 +183,10 @@ function PagePicker({ route, count, current }: { route: AppRoute; count: number;
         inputMode="numeric"
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-        <Button onClick={() => close()}>CANCEL</Button>
-        <Button onClick={() => close(value)} disabled={!valid}>
+        <TextAction onPressed={() => close()}>CANCEL</TextAction>
+        <TextAction onPressed={() => close(value)} disabled={!valid}>
           OK
-        </Button>
+        </TextAction>
       </div>
     </DialogCard>
   );
@@ -204,14 +204,9 @@ function BarButton({
   children: ReactNode;
 }) {
   const button = (
-    <IconButton
-      aria-label={tooltip}
-      onClick={onClick}
-      disabled={disabled}
-      sx={{ color: AppColors.barPurple }}
-    >
+    <IconAction label={tooltip} onPressed={onClick} disabled={disabled} sx={{ color: AppColors.barPurple }}>
       {children}
-    </IconButton>
+    </IconAction>
   );
   // A disabled button gets no pointer events, so its tooltip needs a wrapper.
   return (
@@ -243,6 +238,7 @@ export function PagedPdfViewer({ document }: { document: PdfDocumentHandle }) {
     });
     if (picked !== undefined) goTo(picked);
   };
+  const jump = useSinglePress(pickPage);
 
   // A swipe settles on a page; the badge follows it.
   const onScroll = () => {
@@ -339,7 +335,7 @@ export function PagedPdfViewer({ document }: { document: PdfDocumentHandle }) {
           <Fab
             size="medium"
             aria-label="Jump"
-            onClick={() => void pickPage()}
+            onClick={jump}
             sx={{
               position: 'absolute',
               left: '50%',

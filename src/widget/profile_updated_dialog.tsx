@@ -1,8 +1,8 @@
 // The dialog that says the profile was updated, with its one "Ok", which opens a new dashboard alone.
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
 import { DialogCard } from './dialog_card';
+import { PressableArea } from './pressables';
 
 export function ProfileUpdatedDialog({ onOk }: { onOk: () => void }) {
   return (
@@ -12,12 +12,12 @@ export function ProfileUpdatedDialog({ onOk }: { onOk: () => void }) {
         Profile updated successully.
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <ButtonBase
-          onClick={onOk}
+        <PressableArea
+          onPressed={onOk}
           sx={{ color: AppColors.primary, fontWeight: 600, fontSize: 16, p: '8px 12px' }}
         >
           Ok
-        </ButtonBase>
+        </PressableArea>
       </div>
     </DialogCard>
   );

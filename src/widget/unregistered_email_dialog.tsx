@@ -1,12 +1,12 @@
 // The notice for a customer without a usable registered e-mail address: customer care can't
 // answer a query without one. Its links open the branch locator in the browser and the dialler.
 import { createElement } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ViewContext } from '../platform/navigator';
 import { urlLauncher } from '../platform/url_launcher';
 import { AppColors } from '../res/colors';
 import { settings } from '../utils/app_config';
 import { DialogCard } from './dialog_card';
+import { PressableArea, TextLink } from './pressables';
 
 const link = {
   color: AppColors.link,
@@ -38,26 +38,21 @@ function UnregisteredEmailDialog({ onOk }: { onOk: () => void }) {
       <p style={{ margin: 0, fontSize: 16, color: AppColors.text }}>
         Dear Customer, We shall not be able to register/respond your query/concern as we do not have your
         registered email address / your email address is invalid. Kindly visit the
-        <button
-          type="button"
+        <TextLink
           style={link}
-          onClick={() => void urlLauncher.launch(`${settings().contractWsBaseUrl}locate-us`)}
+          onPressed={() => urlLauncher.launch(`${settings().contractWsBaseUrl}locate-us`)}
         >
           {' Nearest Branch '}
-        </button>
+        </TextLink>
         to get your email ID registered. For redressal of your current query/concern, you may call our toll
         free no:{' '}
-        <button
-          type="button"
-          style={link}
-          onClick={() => void urlLauncher.launch(`tel://${tollFreeDigits()}`)}
-        >
+        <TextLink style={link} onPressed={() => urlLauncher.launch(`tel://${tollFreeDigits()}`)}>
           {settings().tollFreeNumber}
-        </button>
+        </TextLink>
         {' /visit the branch.'}
       </p>
-      <ButtonBase
-        onClick={onOk}
+      <PressableArea
+        onPressed={onOk}
         sx={{
           marginTop: '15px',
           width: '100%',
@@ -69,7 +64,7 @@ function UnregisteredEmailDialog({ onOk }: { onOk: () => void }) {
         }}
       >
         OK
-      </ButtonBase>
+      </PressableArea>
     </DialogCard>
   );
 }

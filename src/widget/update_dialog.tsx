@@ -4,6 +4,7 @@ import type { ViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
 import { montserrat } from '../res/fonts';
 import { DialogCard } from './dialog_card';
+import { TextLink } from './pressables';
 
 function UpdateDialog({ onUpgrade }: { onUpgrade: () => void }) {
   return (
@@ -22,9 +23,8 @@ function UpdateDialog({ onUpgrade }: { onUpgrade: () => void }) {
         Upgrade to continue, click on the upgrade button below.
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <button
-          type="button"
-          onClick={onUpgrade}
+        <TextLink
+          onPressed={onUpgrade}
           style={{
             fontFamily: montserrat,
             fontSize: 18,
@@ -37,7 +37,7 @@ function UpdateDialog({ onUpgrade }: { onUpgrade: () => void }) {
           }}
         >
           Upgrade
-        </button>
+        </TextLink>
       </div>
     </DialogCard>
   );
