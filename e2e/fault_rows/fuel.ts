@@ -1,9 +1,19 @@
-// The fuel facilities of a signed-in customer: the facility list, the facility page's limits
-// and bill, the drawdown and its OTP, the add-aggregator address and the aggregator logos.
+// The fuel facilities of a signed-in customer: the facility list (a failed one is told), the
+// facility page's limits and bill, the drawdown and its OTP, the add-aggregator address and
+// the aggregator logos.
 import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
 import { loadersClosed, topPage } from '../support/sights';
-import { all, everyFault, nothing, screen, type FaultRow, type FaultScene, type Sight } from '../fault_table';
+import {
+  all,
+  bar,
+  everyFault,
+  nothing,
+  screen,
+  type FaultRow,
+  type FaultScene,
+  type Sight,
+} from '../fault_table';
 import { dashboardStarted } from './home';
 
 const DRAWDOWN_FAILED = 'Something went wrong, please try after sometime.';
@@ -111,7 +121,11 @@ export const rows: FaultRow[] = [
     loader: true,
     start: signedIn,
     reach: toFacilityList,
-    sees: everyFault(all(home, nothing())),
+    sees: {
+      ...everyFault(all(home, bar('Something went wrong, please try again'))),
+      // Back on the loader gave the call up: nothing to tell.
+      hang: all(home, nothing()),
+    },
     afterBack: home,
   },
   {
