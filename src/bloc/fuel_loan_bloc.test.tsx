@@ -14,7 +14,11 @@ import { loadersGone } from '../testing/loaders';
 import { barTextsOnScreen } from '../testing/sights';
 
 const demo = demoSessionPerTest();
-const context = rootViewContext();
+// Each test begins a new session: a context of an earlier one opens nothing.
+let context = rootViewContext();
+beforeEach(() => {
+  context = rootViewContext();
+});
 const LIMITS = 'fuel/api/v2/fuelLimitAndDetails';
 const FACILITIES = 'fuel/api/v1/fuelFacilities';
 const BILL = 'fuel/api/v1/fuelDailyMIS';
