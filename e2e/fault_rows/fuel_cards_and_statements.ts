@@ -6,8 +6,10 @@ import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
 import { openFuelFacility, topPage } from '../support/sights';
 import {
   all,
+  bar,
   everyFault,
   nothing,
+  retryPanel,
   spinner,
   screen,
   text,
@@ -86,7 +88,8 @@ const serviceNotAvailable: Sight = {
   },
 };
 
-const noMonthData = all(screen('fuel-statement-tab', 'statement tab'), text('No Data Available.'));
+const statementTab = screen('fuel-statement-tab', 'statement tab');
+const monthRetry = retryPanel('fuel-statement-tab', SOMETHING_WENT_WRONG);
 const statementMissing = text('Statement not available, contact to customer care.');
 const noTransactions = text('Transaction Not Available');
 
@@ -97,7 +100,10 @@ export const rows: FaultRow[] = [
     loader: true,
     start: signedIn,
     reach: openStatementTab,
-    sees: everyFault(noMonthData),
+    sees: {
+      ...everyFault(all(statementTab, bar(SOMETHING_WENT_WRONG), monthRetry)),
+      hang: all(statementTab, nothing(), monthRetry),
+    },
     afterBack: facilityScreen,
   },
   {
