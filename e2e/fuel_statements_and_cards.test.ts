@@ -159,6 +159,37 @@ test.describe('fleet cards', () => {
     });
   });
 
+  test('a limit change whose answer was lost is not sent twice: the next UPDATE shows the cards', async ({
+    openApp,
+    page,
+    backend,
+  }) => {
+    await backend.fault('api/updateCardLimit', 'drop-after');
+    await openApp({ signedInAs: DEMO_CUSTOMERS.active });
+    await openCards(page);
+    const card = topPage(page).getByTestId('fuel-card').first();
+    await card.click();
+    await card.getByRole('button', { name: 'Limit' }).click();
+    const sheet = page.getByTestId('card-limit-sheet');
+    await sheet.getByRole('combobox', { name: 'Select Limit Type' }).click();
+    await page.getByRole('option', { name: 'Daily' }).click();
+    await sheet.getByLabel('Enter Card Limit').fill('30000');
+    await sheet.getByRole('button', { name: 'UPDATE' }).click();
+    await expect(page.getByTestId('flushbar')).toHaveText(
+      'We did not get an answer, so your request may already have gone through. ' +
+        "Look at the card's limit on the Cards screen before you change it again.",
+    );
+    await expect(sheet.getByLabel('Enter Card Limit')).toHaveValue('30000');
+
+    await backend.fault('api/updateCardLimit', 'off');
+    await sheet.getByRole('button', { name: 'UPDATE' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(topPage(page).getByTestId('fuel-card').first().getByTestId('fuel-card-limit')).toHaveText(
+      '₹30000 - Daily',
+    );
+    expect(await backend.requests('api/updateCardLimit')).toHaveLength(1);
+  });
+
   test('a mobile number is checked, then changed', async ({ openApp, page }) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });
     await openCards(page);

@@ -1,16 +1,16 @@
 // A fuel facility's statement tab, statement view and last drawdown requests, and its fleet cards
 // with their two changes. The lists say they have nothing to show; a failed card change says so
-// in its message dialog.
+// in its message dialog, and one without a readable answer says where to look, over its sheet.
 import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
 import { openFuelFacility, topPage } from '../support/sights';
 import {
   all,
   everyFault,
-  nothing,
   spinner,
   screen,
   text,
+  unknownBar,
   type FaultRow,
   type FaultScene,
   type Sight,
@@ -86,6 +86,26 @@ const serviceNotAvailable: Sight = {
   },
 };
 
+/** A sheet still open with what the customer typed in its field. */
+function sheetKept(testId: string, field: string, typed: string): Sight {
+  return {
+    says: `the sheet with "${typed}"`,
+    check: async ({ page }) => {
+      await expect(page.getByTestId(testId).getByLabel(field)).toHaveValue(typed);
+    },
+  };
+}
+
+const limitUnknown = all(
+  unknownBar("Look at the card's limit on the Cards screen before you change it again."),
+  sheetKept('card-limit-sheet', 'Enter Card Limit', '30000'),
+);
+const mobileUnknown = all(
+  unknownBar("Look at the card's phone number on the Cards screen before you change it again."),
+  sheetKept('card-mobile-sheet', 'Phone Number', '9000000001'),
+);
+const changeFailed = changeMessage(SOMETHING_WENT_WRONG);
+
 const noMonthData = all(screen('fuel-statement-tab', 'statement tab'), text('No Data Available.'));
 const statementMissing = text('Statement not available, contact to customer care.');
 const noTransactions = text('Transaction Not Available');
@@ -139,8 +159,7 @@ export const rows: FaultRow[] = [
     loader: true,
     start: signedIn,
     reach: changeLimit,
-    // Back on the loader gave the update up: nothing to tell.
-    sees: { ...everyFault(changeMessage(SOMETHING_WENT_WRONG)), hang: nothing() },
+    sees: { ...everyFault(limitUnknown), http500: changeFailed, 'drop-after': limitUnknown },
     afterBack: cardsScreen,
   },
   {
@@ -149,8 +168,7 @@ export const rows: FaultRow[] = [
     loader: true,
     start: signedIn,
     reach: changeMobile,
-    // Back on the loader gave the update up: nothing to tell.
-    sees: { ...everyFault(changeMessage(SOMETHING_WENT_WRONG)), hang: nothing() },
+    sees: { ...everyFault(mobileUnknown), http500: changeFailed, 'drop-after': mobileUnknown },
     afterBack: cardsScreen,
   },
 ];
