@@ -230,6 +230,11 @@ describe('HomeController.apiContract', () => {
     ['HTTP 500', { status_code: 500, response: reply([contract('A', 'L', '1')]) }, SOMETHING_WENT_WRONG],
     ['a reply that is not JSON', { status_code: 200, response: '<html>' }, SOMETHING_WENT_WRONG],
     ['a list that is no list', { status_code: 200, response: '{"cinfoList":"none"}' }, SOMETHING_WENT_WRONG],
+    [
+      'a list whose every record is left out',
+      { status_code: 200, response: reply([{ contractNo: true, status: 'L' }, { status: ['L'] }]) },
+      SOMETHING_WENT_WRONG,
+    ],
   ] as const;
 
   it.each(failures)(
@@ -317,6 +322,21 @@ describe('HomeController.apiContract', () => {
     const controller = new HomeController();
     await controller.apiContract();
     expect(controller.liveContracts.map((r) => r.contractNo)).toEqual(['B', 'A', 'bad']);
+  });
+
+  it('shows the readable records of a list with records left out and says some could not be shown', async () => {
+    const text = reply([contract('A', 'L', '1'), { contractNo: {}, status: 'L' }, contract('T', 'T', '2')]);
+    answer('restPost', {
+      'ContractInformation/rest/ContractInfo/Details': { status_code: 200, response: text },
+    });
+    const snackBar = vi.spyOn(Common, 'snackBar');
+    const controller = new HomeController();
+    await controller.apiContract();
+    expect(controller.contractsFailed).toBe(false);
+    expect(controller.liveContracts.map((r) => r.contractNo)).toEqual(['A']);
+    expect(controller.terminatedContracts.map((r) => r.contractNo)).toEqual(['T']);
+    expect(await SharedPrefManager.getString(PrefKeys.contract)).toBe(text);
+    expect(snackBar).toHaveBeenCalledExactlyOnceWith(expect.anything(), 'Some contracts could not be shown');
   });
 
   it('closes only its own loader, leaving the other routes', async () => {

@@ -66,6 +66,17 @@ interface StaticData {
   text: string;
 }
 
+/** The contract list as read, and its text as it came (stored for the next start). */
+interface Contracts {
+  reply: ContractResponse;
+  text: string;
+}
+
+const readContracts = (text: string | null): Contracts => ({
+  reply: ContractResponse.fromJson(decodeJsonObject(text, 'the contract reply')),
+  text: text ?? '',
+});
+
 const readStaticData = (text: string | null): StaticData => ({
   data: StaticDataResponse.fromJson(decodeJsonObject(text)),
   text: text ?? '',
@@ -269,11 +280,15 @@ export class HomeController {
     this.setContracts([], []);
     let failure: Failure;
     try {
-      const outcome = await underLoader(this.context(), async (signal) => {
-        const user = await Common.getUserDetails();
-        const body = JSON.stringify({ searchType: 'BP', contractNumber: user?.bpNo ?? null });
-        return contractWs.send('restPost', CONTRACT_PATH, { body, signal }, readText);
-      });
+      const outcome = await underLoader(
+        this.context(),
+        async (signal) => {
+          const user = await Common.getUserDetails();
+          const body = JSON.stringify({ searchType: 'BP', contractNumber: user?.bpNo ?? null });
+          return contractWs.send('restPost', CONTRACT_PATH, { body, signal }, readContracts);
+        },
+        'contracts_left_out',
+      );
       if (outcome.kind === 'reply') {
         await this.handleContracts(outcome.reply);
         return;
@@ -288,10 +303,9 @@ export class HomeController {
     await this.contractsNotLoaded(failure);
   }
 
-  /** Reads the reply first; only a readable reply is stored and shown. */
-  private async handleContracts(response: string): Promise<void> {
-    const reply = ContractResponse.fromJson(JSON.parse(response));
-    await SharedPrefManager.setString(PrefKeys.contract, response);
+  /** Only a readable reply is stored and shown. */
+  private async handleContracts({ reply, text }: Contracts): Promise<void> {
+    await SharedPrefManager.setString(PrefKeys.contract, text);
     if (reply.cinfoList === null) return;
     const { live, terminated } = sortAndSplitContracts(reply.cinfoList);
     this.setContracts(live, terminated);
