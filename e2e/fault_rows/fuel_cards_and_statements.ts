@@ -1,9 +1,14 @@
 // A fuel facility's statement tab, statement view and last drawdown requests, and its fleet cards
 // with their two changes. The lists say they have nothing to show; a failed card change says so
 // in its message dialog, and one without a readable answer says where to look, over its sheet.
-import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
-import { openFuelFacility, topPage } from '../support/sights';
+import {
+  fillDailyLimit,
+  openFirstCardLimit,
+  openFleetCards,
+  openFuelFacility,
+  topPage,
+} from '../support/sights';
 import {
   all,
   everyFault,
@@ -34,32 +39,15 @@ async function openStatementTab({ page }: FaultScene): Promise<void> {
   await topPage(page).getByRole('tab', { name: 'Statement' }).click();
 }
 
-async function openCards(page: Page): Promise<void> {
-  await openFuelFacility(page, 'HPCL');
-  await topPage(page).getByRole('button', { name: 'Cards Info' }).click();
-}
-
-async function cardsShown({ page }: FaultScene): Promise<void> {
-  await openCards(page);
-  await expect(topPage(page).getByTestId('fuel-card')).toHaveCount(3);
-}
-
-async function changeLimit(scene: FaultScene): Promise<void> {
-  await cardsShown(scene);
-  const { page } = scene;
-  const card = topPage(page).getByTestId('fuel-card').first();
-  await card.click();
-  await card.getByRole('button', { name: 'Limit' }).click();
-  const sheet = page.getByTestId('card-limit-sheet');
-  await sheet.getByRole('combobox', { name: 'Select Limit Type' }).click();
-  await page.getByRole('option', { name: 'Daily' }).click();
-  await sheet.getByLabel('Enter Card Limit').fill('30000');
+async function changeLimit({ page }: FaultScene): Promise<void> {
+  await openFleetCards(page);
+  const sheet = await openFirstCardLimit(page);
+  await fillDailyLimit(page, sheet, '30000');
   await sheet.getByRole('button', { name: 'UPDATE' }).click();
 }
 
-async function changeMobile(scene: FaultScene): Promise<void> {
-  await cardsShown(scene);
-  const { page } = scene;
+async function changeMobile({ page }: FaultScene): Promise<void> {
+  await openFleetCards(page);
   const card = topPage(page).getByTestId('fuel-card').first();
   await card.click();
   await card.getByRole('button', { name: 'Phone' }).click();
@@ -149,7 +137,10 @@ export const rows: FaultRow[] = [
     where: 'the fleet cards',
     loader: false,
     start: signedIn,
-    reach: ({ page }) => openCards(page),
+    reach: async ({ page }) => {
+      await openFuelFacility(page, 'HPCL');
+      await topPage(page).getByRole('button', { name: 'Cards Info' }).click();
+    },
     sees: everyFault(serviceNotAvailable),
     afterBack: facilityScreen,
   },
