@@ -22,7 +22,11 @@ import { loaderRoutes } from '../testing/loaders';
 const session = demoSessionPerTest();
 const { active } = DEMO_CUSTOMERS;
 const LIVE = DEMO_CONTRACTS.find((c) => c.bpNo === active.id && c.status === 'L')!.contractNo;
-const context = rootViewContext();
+// Each test begins a new session: a context of an earlier one opens nothing.
+let context = rootViewContext();
+beforeEach(() => {
+  context = rootViewContext();
+});
 
 const UNKNOWN = unknownWords(CASE_CHECK);
 const noLook = () => Promise.reject(new Error('no look expected'));

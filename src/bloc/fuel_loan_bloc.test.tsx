@@ -13,7 +13,11 @@ import { FuelLoanController } from './fuel_loan_controller';
 import { loadersGone } from '../testing/loaders';
 
 const demo = demoSessionPerTest();
-const context = rootViewContext();
+// Each test begins a new session: a context of an earlier one opens nothing.
+let context = rootViewContext();
+beforeEach(() => {
+  context = rootViewContext();
+});
 const LIMITS = 'fuel/api/v2/fuelLimitAndDetails';
 const FACILITIES = 'fuel/api/v1/fuelFacilities';
 const BILL = 'fuel/api/v1/fuelDailyMIS';

@@ -581,7 +581,11 @@ describe('HomeController against the demo backend', () => {
 });
 
 describe('home actions', () => {
-  const context = rootViewContext();
+  // Each test begins a new session: a context of an earlier one opens nothing.
+  let context = rootViewContext();
+  beforeEach(() => {
+    context = rootViewContext();
+  });
   memoryFilesPerTest();
   const maker = () => settings().contractWsBaseUrl;
   const tile = (title: string, option: HomeTileOption): HomeTileModel => ({ title, image: '', option });
@@ -817,7 +821,11 @@ describe('home actions', () => {
 });
 
 describe('insurance policy and welcome letter', () => {
-  const context = rootViewContext();
+  // Each test begins a new session: a context of an earlier one opens nothing.
+  let context = rootViewContext();
+  beforeEach(() => {
+    context = rootViewContext();
+  });
   const record = (contractNo: string, policyNo: string | null) =>
     CinfoList.fromJson({ contractNo, status: 'L', policyNo });
   const demo = demoSessionPerTest();
