@@ -67,6 +67,45 @@ test.describe('fuel statements', () => {
     await topPage(page).getByRole('button', { name: 'View statement' }).click();
     await expect(topPage(page).getByText('Statement not available, contact to customer care.')).toBeVisible();
   });
+
+  test("after a failed load the statement tab shows no other facility's rows, and RETRY loads its own", async ({
+    openApp,
+    page,
+    backend,
+  }) => {
+    const MTD = 'fuel/api/v1/fuelMtdTransactions';
+    await openApp({ signedInAs: DEMO_CUSTOMERS.active });
+    await openFuelFacility(page, 'PASCO');
+    await topPage(page).getByRole('tab', { name: 'Statement' }).click();
+    await expect(topPage(page).getByTestId('fuel-statement-tab').getByRole('row')).toHaveCount(5);
+    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await expect(pageTitle(page)).toHaveText('Drawdown');
+    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await expect(pageTitle(page)).toHaveText('Facility Details');
+
+    await backend.fault(MTD, 'http500');
+    await topPage(page)
+      .getByRole('region', { name: 'Facility FF2310007795' })
+      .getByTestId('aggregator-row')
+      .filter({ hasText: 'IOCL' })
+      .click();
+    await page.getByRole('dialog', { name: 'CCMS Recharge' }).getByRole('button', { name: 'CLOSE' }).click();
+    await topPage(page).getByRole('tab', { name: 'Statement' }).click();
+    const tab = topPage(page).getByTestId('fuel-statement-tab');
+    await expect(page.getByTestId('flushbar')).toHaveText('Something went wrong, please try again');
+    await expect(tab.getByRole('button', { name: 'RETRY' })).toBeVisible();
+    await expect(tab.getByRole('row')).toHaveCount(0);
+    await expect(tab).not.toContainText('Repayment');
+
+    await backend.fault(MTD, 'off');
+    await tab.getByRole('button', { name: 'RETRY' }).click();
+    await expect(tab.getByRole('row')).toHaveCount(5);
+    expect((await backend.requests(MTD)).map((request) => request.body)).toEqual([
+      { FACILITY_NO: 'FF2310007781' },
+      { FACILITY_NO: 'FF2310007795' },
+      { FACILITY_NO: 'FF2310007795' },
+    ]);
+  });
 });
 
 test.describe('last drawdown requests', () => {

@@ -11,7 +11,10 @@ import {
 } from '../support/sights';
 import {
   all,
+  bar,
   everyFault,
+  nothing,
+  retryPanel,
   spinner,
   screen,
   text,
@@ -94,7 +97,8 @@ const mobileUnknown = all(
 );
 const changeFailed = changeMessage(SOMETHING_WENT_WRONG);
 
-const noMonthData = all(screen('fuel-statement-tab', 'statement tab'), text('No Data Available.'));
+const statementTab = screen('fuel-statement-tab', 'statement tab');
+const monthRetry = retryPanel('fuel-statement-tab', SOMETHING_WENT_WRONG);
 const statementMissing = text('Statement not available, contact to customer care.');
 const noTransactions = text('Transaction Not Available');
 
@@ -105,7 +109,10 @@ export const rows: FaultRow[] = [
     loader: true,
     start: signedIn,
     reach: openStatementTab,
-    sees: everyFault(noMonthData),
+    sees: {
+      ...everyFault(all(statementTab, bar(SOMETHING_WENT_WRONG), monthRetry)),
+      hang: all(statementTab, nothing(), monthRetry),
+    },
     afterBack: facilityScreen,
   },
   {

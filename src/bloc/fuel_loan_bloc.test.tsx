@@ -8,7 +8,8 @@ import { preferences } from '../platform/preferences';
 import { FacilityInfo } from '../pojo/facility_info';
 import type { FuelAmountController } from '../pojo/fuel_amount_controller';
 import { demoSessionPerTest } from '../testing/demo_session';
-import { FuelLoanBloc } from './fuel_loan_bloc';
+import { AMOUNT_MESSAGE, amountError } from '../tab/fuel_forms';
+import { FuelLoanBloc, limitsChoice } from './fuel_loan_bloc';
 import { FuelLoanController } from './fuel_loan_controller';
 import { loadersGone } from '../testing/loaders';
 
@@ -130,15 +131,35 @@ describe('the limits call', () => {
   });
 
   it.each(['http500', 'non-json', 'wrong-type', 'drop'] as const)(
-    'fault %s: nothing but the loader, then nothing',
+    'fault %s: told, no limits kept, and asking again fills the form',
     async (mode) => {
       await demo.backend.fault(LIMITS, mode);
       const { seen, bloc } = await limitsCall();
+      expect(await screen.findByText('Something went wrong, please try again', {}, SLOW)).toBeVisible();
       expect(seen).toEqual({});
-      expect(bloc.limitResponse === null || mode === 'http500').toBe(true);
+      expect(bloc.limitResponse).toBeNull();
+      expect(bloc.limits.failureOf(limitsChoice(PASCO))).not.toBeNull();
       expect(screen.queryByRole('dialog')).toBeNull();
+
+      await demo.backend.fault(LIMITS, 'off');
+      await bloc.apiFuelLimitAndDetails(context, PASCO);
+      await loadersGone(SLOW);
+      expect(bloc.limits.failureOf(limitsChoice(PASCO))).toBeNull();
+      expect(seen.button).toBe(FuelButton.drawdown);
+      expect(bloc.maxAmount).toBe(375000);
     },
   );
+
+  it('offers whole rupees up to the balance rounded down, as the Available Limit shows it', async () => {
+    await demo.backend.override(LIMITS, {
+      qdr_response_code: 0,
+      data: record({ FACILITY_BALANCE_AMOUNT: 2500.75 }),
+    });
+    const { bloc } = await limitsCall();
+    expect(bloc.maxAmount).toBe(2500);
+    expect(amountError('2500', bloc.maxAmount)).toBeNull();
+    expect(amountError('2501', bloc.maxAmount)).toBe(AMOUNT_MESSAGE);
+  });
 
   it('sends the customer and facility encrypted, with the lender code', async () => {
     await limitsCall();
