@@ -42,13 +42,12 @@ export class CardProvider {
     return (await Common.getUserDetails())?.bpNo ?? null;
   }
 
-  async getTrmCards(facilityNumber: string, aggrId: string): Promise<CardReply> {
-    return this.post(TRM_CARDS_PATH, {
-      qdrlCustomerId: await this.customerId(),
-      limitType: 'CCMS',
-      facilityNumber,
-      aggrId,
-    });
+  async getTrmCards(facilityNumber: string, aggrId: string, cancel?: AbortSignal): Promise<CardReply> {
+    return this.post(
+      TRM_CARDS_PATH,
+      { qdrlCustomerId: await this.customerId(), limitType: 'CCMS', facilityNumber, aggrId },
+      cancel,
+    );
   }
 
   async updateLimit(
