@@ -4,7 +4,12 @@ import { appNavigator, type ViewContext } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator_view';
 import { demoSessionPerTest } from '../testing/demo_session';
 import { LookBeforeResend, unknownWords } from '../http/write_outcome';
-import { CONVERSION_CHECK, FuelLoanController, LOAN_PLAN_CHECK } from './fuel_loan_controller';
+import {
+  CONVERSION_CHECK,
+  FuelLoanController,
+  LOAN_PLAN_CHECK,
+  type ScheduleInquiry,
+} from './fuel_loan_controller';
 import type { TenureRow } from './emi_plan_figures';
 import { loadersGone } from '../testing/loaders';
 
@@ -114,41 +119,48 @@ describe('the plan master', () => {
 });
 
 describe('the schedule of a tenure', () => {
-  const inquire = () => controller.eppLoanScheduleInquiryApi('400010007781', '18', '006', '30031', '1500.5');
+  const sixMonths: ScheduleInquiry = {
+    acct: '400010007781',
+    intRate: '18',
+    tenure: '006',
+    eppPlanNbr: '30031',
+    txnAmt: '1500.5',
+  };
+  const nineMonths: ScheduleInquiry = { ...sixMonths, tenure: '009' };
+  const inquire = ({ acct, intRate, tenure, eppPlanNbr, txnAmt }: ScheduleInquiry) =>
+    controller.eppLoanScheduleInquiryApi(acct, intRate, tenure, eppPlanNbr, txnAmt);
+  const row = { eppScheduledAmt: '1000.10', eppPrincipalAmt: '900', eppInterestAmt: '100.10' };
+  const threeInstalments = { response_code: 0, data: { eppTenor: '003', eppLoanSchTbl: [row, row, row] } };
 
-  it('shows the first instalment and the total, and keeps them when a later inquiry fails', async () => {
-    const row = { eppScheduledAmt: '1000.10', eppPrincipalAmt: '900', eppInterestAmt: '100.10' };
-    await demo.backend.override(SCHEDULE, {
-      response_code: 0,
-      data: { eppTenor: '003', eppLoanSchTbl: [row, row, row] },
+  it('holds the first instalment and the total for the tenure asked, and for no other', async () => {
+    await demo.backend.override(SCHEDULE, threeInstalments);
+    await inquire(sixMonths);
+    expect(controller.emiFiguresOf(sixMonths)).toEqual({
+      emiAmount: '1000.10',
+      totalAmount: '3000.30',
+      totalPayable: 3000.3,
     });
-    await inquire();
-    expect([controller.emiAmount, controller.totalAmount, controller.totalPayable]).toEqual([
-      '1000.10',
-      '3000.30',
-      3000.3,
-    ]);
-    expect((await demo.backend.requests(SCHEDULE))[0]?.body).toEqual({
-      reqType: 'M',
-      acct: '400010007781',
-      intRate: '18',
-      tenure: '006',
-      eppPlanNbr: '30031',
-      txnAmt: '1500.5',
-    });
+    expect(controller.emiFiguresOf(nineMonths)).toBeNull();
+    expect(controller.emiFiguresOf({ ...sixMonths, txnAmt: '1500' })).toBeNull();
+    expect((await demo.backend.requests(SCHEDULE))[0]?.body).toEqual({ reqType: 'M', ...sixMonths });
+  });
 
-    for (const reply of [
-      { response_code: 1, error: 'Tenure not offered' },
-      { response_code: 0, data: { eppLoanSchTbl: [{ eppScheduledAmt: '12abc' }] } },
-      { response_code: 0, data: null },
-    ]) {
-      await demo.backend.override(SCHEDULE, reply);
-      await inquire();
-      expect([controller.emiAmount, controller.totalAmount]).toEqual(['1000.10', '3000.30']);
-    }
-    await demo.backend.fault(SCHEDULE, 'drop');
-    await inquire();
-    expect(controller.emiAmount).toBe('1000.10');
+  it.each([
+    ['a refusal', { override: { response_code: 1, error: 'Tenure not offered' } }],
+    [
+      'an amount that is no number',
+      { override: { response_code: 0, data: { eppLoanSchTbl: [{ eppScheduledAmt: '12abc' }] } } },
+    ],
+    ['no schedule', { override: { response_code: 0, data: null } }],
+    ['a cut connection', { fault: 'drop' as const }],
+  ])('after %s for another tenure, no figures are left and the customer is told', async (_case, setup) => {
+    await demo.backend.override(SCHEDULE, threeInstalments);
+    await inquire(sixMonths);
+    if ('override' in setup) await demo.backend.override(SCHEDULE, setup.override);
+    else await demo.backend.fault(SCHEDULE, setup.fault);
+    await inquire(nineMonths);
+    expect([controller.emiFiguresOf(sixMonths), controller.emiFiguresOf(nineMonths)]).toEqual([null, null]);
+    await screen.findByText(FAILED);
   });
 });
 

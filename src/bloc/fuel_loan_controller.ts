@@ -31,6 +31,7 @@ import type { FacilityInfo } from '../pojo/facility_info';
 import { FuelDailyMisModel } from '../pojo/fuel_daily_mis_model';
 import { asJsonObject, JsonFormatError, type JsonObject } from '../pojo/json_fields';
 import { SOMETHING_WENT_WRONG } from '../utils/common';
+import { FiguresOfChoice } from './figures_of_choice';
 import { showConversionDialog, showEmiErrorDialog, showLoanPlanDialog } from '../widget/emi_result_dialogs';
 import {
   masterPlanNumber,
@@ -38,6 +39,7 @@ import {
   scheduleFigures,
   TENURE_HEADER,
   tenureRow,
+  type ScheduleFigures,
   type TenureRow,
 } from './emi_plan_figures';
 
@@ -84,6 +86,25 @@ const CONVERSION_KEYS: readonly (keyof EppConversion)[] = [
   'txnAmt',
 ];
 
+/** This month's transactions of a facility, as the statement tab lists them. */
+export type MonthTransactions = Record<string, unknown>[];
+
+/** What one schedule inquiry asks for: a tenure of a plan for an amount on an account. */
+export interface ScheduleInquiry {
+  acct: string;
+  intRate: string;
+  /** Padded as the plan service takes it ("006"). */
+  tenure: string;
+  eppPlanNbr: string;
+  txnAmt: string;
+}
+
+/** The choice a schedule's figures belong to: every value the inquiry sends. */
+export function scheduleChoice(inquiry: ScheduleInquiry): string {
+  const { acct, intRate, tenure, eppPlanNbr, txnAmt } = inquiry;
+  return JSON.stringify([acct, intRate, tenure, eppPlanNbr, txnAmt]);
+}
+
 /** Where a conversion whose answer was lost shows: its spend in the EMI tab. */
 export const CONVERSION_CHECK: CheckWords = {
   en: 'Look at the spend in the EMI tab: it shows Request In Progress if it was converted.',
@@ -105,7 +126,8 @@ export class FuelLoanController {
   productTypeValue = '';
   dailyMis: FuelDailyMisModel = new FuelDailyMisModel();
   isPayNow = false;
-  mtdTransactions: Record<string, unknown>[] = [];
+  /** This month's transactions, by facility number. */
+  readonly monthTransactions = new FiguresOfChoice<MonthTransactions>();
   emiTransactions: EMIQdrResponse[] = [];
   /** The facility whose transactions `emiTransactions` holds. */
   emiTransactionsFacility: string | null = null;
@@ -115,9 +137,8 @@ export class FuelLoanController {
   selectedIndex = 0;
   tenureTable: TenureRow[] = [];
   planNumber = '';
-  emiAmount: string | null = '';
-  totalAmount: string | null = null;
-  totalPayable = 0;
+  /** The monthly EMI and total of a schedule, by `scheduleChoice`. */
+  readonly schedule = new FiguresOfChoice<ScheduleFigures>();
   /** Counts `update` calls: views bound to the whole controller are built afresh on each. */
   revision = 0;
 
@@ -128,15 +149,12 @@ export class FuelLoanController {
       productTypeValue: observable,
       dailyMis: observableRef,
       isPayNow: observable,
-      mtdTransactions: observableShallow,
       emiTransactions: observableShallow,
       emiTransactionsFacility: observable,
       emiListState: observable,
       intRate: observable,
       selectedIndex: observable,
       planNumber: observable,
-      emiAmount: observable,
-      totalAmount: observable,
       revision: observable,
       update: action,
       updateFacilities: action,
@@ -145,10 +163,7 @@ export class FuelLoanController {
       setFacilityNumber: action,
       setIntRate: action,
       setDailyMis: action,
-      setMtdTransactions: action,
       setEmiList: action,
-      setEmiFigures: action,
-      clearEmiFigures: action,
       setPlanMaster: action,
       setPlanNumber: action,
     });
@@ -198,36 +213,20 @@ export class FuelLoanController {
     this.dailyMis = model;
   }
 
-  setMtdTransactions(rows: Record<string, unknown>[]): void {
-    this.mtdTransactions = rows;
-  }
-
   /**
-   * This month's transactions of one facility. Only a reply with status 200, code 0 and a list
-   * replaces the rows held; the loader closes once on every path and nothing is shown on failure.
+   * This month's transactions of one facility, held for that facility only. A reply with
+   * status 200, code 0 and a list gives the rows; anything else leaves none and is told.
    */
   async fuelMtdTransactions(facilityNumber: string): Promise<void> {
-    const outcome = await underLoader(rootViewContext(), (signal) =>
-      postCustomerApi(
-        FUEL_MTD_TRANSACTIONS_PATH,
-        {
-          FACILITY_NO: facilityNumber,
-        },
-        signal,
+    const outcome = await this.monthTransactions.load(facilityNumber, async () =>
+      readFurther(
+        await underLoader(rootViewContext(), (signal) =>
+          postCustomerApi(FUEL_MTD_TRANSACTIONS_PATH, { FACILITY_NO: facilityNumber }, signal),
+        ),
+        readMonthTransactions,
       ),
     );
-    if (outcome.kind !== 'reply') {
-      debugPrint('month transactions not loaded:', outcome.kind);
-      return;
-    }
-    const rows = outcome.reply.qdr_response;
-    if (outcome.reply.qdr_response_code !== 0 || !Array.isArray(rows)) return;
-    this.setMtdTransactions(
-      rows.filter(
-        (row): row is Record<string, unknown> =>
-          typeof row === 'object' && row !== null && !Array.isArray(row),
-      ),
-    );
+    if (outcome.kind !== 'reply') tellFailure(rootViewContext(), outcome);
   }
 
   /**
@@ -265,15 +264,14 @@ export class FuelLoanController {
     this.emiListState = state;
   }
 
-  /** The convert-to-EMI screen opens with no EMI and no total until a tenure is chosen. */
+  /** The convert-to-EMI screen opens with no EMI and no total until a tenure's schedule is in. */
   clearEmiFigures(): void {
-    this.emiAmount = '';
-    this.totalAmount = '0';
+    this.schedule.clear();
   }
 
-  setEmiFigures(emiAmount: string, totalAmount: string): void {
-    this.emiAmount = emiAmount;
-    this.totalAmount = totalAmount;
+  /** The monthly EMI and total of this inquiry's schedule; null until they are in, or after it failed. */
+  emiFiguresOf(inquiry: ScheduleInquiry): ScheduleFigures | null {
+    return this.schedule.of(scheduleChoice(inquiry));
   }
 
   setPlanMaster(table: TenureRow[], index: number): void {
@@ -352,7 +350,7 @@ export class FuelLoanController {
 
   /**
    * The schedule of one tenure: the monthly EMI is its first instalment, the total the sum of
-   * all. A failure leaves the figures shown and tells the customer.
+   * all. The figures held go as the inquiry starts; a failure leaves none and tells the customer.
    */
   async eppLoanScheduleInquiryApi(
     acct: string,
@@ -361,39 +359,17 @@ export class FuelLoanController {
     eppPlanNbr: string,
     txnAmt: string,
   ): Promise<void> {
-    this.totalPayable = 0;
-    const outcome = await underLoader(rootViewContext(), (signal) =>
-      postCustomerApi(
-        EPP_SCHEDULE_PATH,
-        {
-          reqType: 'M',
-          acct,
-          intRate,
-          tenure,
-          eppPlanNbr,
-          txnAmt,
-        },
-        signal,
+    const inquiry: ScheduleInquiry = { acct, intRate, tenure, eppPlanNbr, txnAmt };
+    const outcome = await this.schedule.load(scheduleChoice(inquiry), async () =>
+      readFurther(
+        await underLoader(rootViewContext(), (signal) =>
+          postCustomerApi(EPP_SCHEDULE_PATH, { reqType: 'M', ...inquiry }, signal),
+        ),
+        readSchedule,
       ),
     );
-    debugPrint('schedule reply', outcome.kind, outcome.kind === 'reply' ? outcome.reply.response_code : '');
-    if (outcome.kind === 'reply' && outcome.reply.response_code !== 0) {
-      debugPrint(`Error is ${String(outcome.reply.error)}`);
-    }
-    let figures = null;
-    if (outcome.kind === 'reply' && outcome.reply.response_code === 0) {
-      try {
-        figures = scheduleFigures(EPPScheduleResponse.fromJson(outcome.reply).data?.eppLoanSchTbl ?? null);
-      } catch (error) {
-        debugPrint('schedule not read', error instanceof Error ? error.message : error);
-      }
-    }
-    if (figures === null) {
-      tellFailure(rootViewContext(), asFailure(outcome));
-      return;
-    }
-    this.totalPayable = figures.totalPayable;
-    this.setEmiFigures(figures.emiAmount, figures.totalAmount);
+    debugPrint('schedule reply', outcome.kind);
+    if (outcome.kind !== 'reply') tellFailure(rootViewContext(), outcome);
   }
 
   /**
@@ -494,6 +470,26 @@ export class FuelLoanController {
     }
     void showEmiErrorDialog(context, failureWords(booked) ?? SOMETHING_WENT_WRONG);
   }
+}
+
+/** The rows of a month-transactions reply with code 0 and a list; its objects only. */
+function readMonthTransactions(reply: JsonObject): MonthTransactions {
+  const rows = reply.qdr_response;
+  if (reply.qdr_response_code !== 0 || !Array.isArray(rows)) {
+    throw new JsonFormatError(`code ${String(reply.qdr_response_code)} without a list`);
+  }
+  return rows.filter((row): row is Record<string, unknown> => isObject(row));
+}
+
+/** The figures of a schedule reply with code 0 and a readable schedule. */
+function readSchedule(reply: JsonObject): ScheduleFigures {
+  if (reply.response_code !== 0) {
+    debugPrint(`Error is ${String(reply.error)}`);
+    throw new JsonFormatError(`code ${String(reply.response_code)}`);
+  }
+  const figures = scheduleFigures(EPPScheduleResponse.fromJson(reply).data?.eppLoanSchTbl ?? null);
+  if (figures === null) throw new JsonFormatError('a schedule without readable instalments');
+  return figures;
 }
 
 /** A plan reply's own code other than 0, as a number, says no; a code that is no number is not read. */
