@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Alias, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './src/utils/content_security_policy';
+import { fuelCipherDefines } from './src/utils/fuel_cipher_pair';
 
 const manifest = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -28,6 +29,19 @@ function securityPolicy(): Plugin {
         injectTo: 'head-prepend',
       },
     ],
+  };
+}
+
+/**
+ * Compiles in the one fuel cipher pair that this build's customer API address calls for
+ * (src/utils/fuel_cipher_pair.ts); the other pair never enters the bundle.
+ */
+function fuelCipherPairOfBuild(): Plugin {
+  return {
+    name: 'fuel-cipher-pair',
+    config: (config, { mode }) => ({
+      define: fuelCipherDefines(loadEnv(mode, config.envDir || '.', 'VITE_')),
+    }),
   };
 }
 
@@ -185,7 +199,14 @@ function compileOnLoad(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preactInBuild(), securityPolicy(), preloadPreLoginHome(), compileOnLoad()],
+  plugins: [
+    react(),
+    preactInBuild(),
+    fuelCipherPairOfBuild(),
+    securityPolicy(),
+    preloadPreLoginHome(),
+    compileOnLoad(),
+  ],
   envDir: '.',
   define: {
     __APP_VERSION__: JSON.stringify(manifest.version),

@@ -3,7 +3,7 @@ import type { EmiPlan } from './data/emi_plans';
 
 /**
  * How a faulty endpoint misbehaves: "drop" cuts the connection before the endpoint runs, "drop-after"
- * lets it run (a write is made) and then cuts the connection instead of replying.
+ * lets it run (a write is made) and then cuts the connection after the first bytes of its reply.
  */
 export const FAULT_MODES = ['http500', 'hang', 'non-json', 'wrong-type', 'drop', 'drop-after'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];

@@ -229,9 +229,12 @@ export function registerService(
 
     const result = await produce();
     if (fault === 'drop-after') {
-      // The endpoint has done its work (a write is made); the reply is lost on the way back.
+      // The endpoint has done its work (a write is made); the reply is lost on the way back, after
+      // its first bytes. A cut before any byte of the reply would be taken by the browser for a
+      // stale kept-alive connection, and the browser would send the request again by itself.
       reply.hijack();
-      request.raw.socket.destroy();
+      const socket = request.raw.socket;
+      socket.write(`HTTP/1.1 ${result.status} OK\r\nContent-Length: 1000\r\n\r\n`, () => socket.destroy());
       return reply;
     }
     if (fault === 'wrong-type') {

@@ -100,7 +100,7 @@ test.describe('digital vault', () => {
     await expect(loaders(page)).toHaveCount(0);
   });
 
-  test('a failing create, upload or download closes its loader, changes nothing and back still works', async ({
+  test('a create, upload or download that fails closes its loader, changes nothing and back still works', async ({
     openApp,
     page,
     backend,
@@ -111,18 +111,16 @@ test.describe('digital vault', () => {
     const vault = topPage(page);
     const folder = vault.getByRole('button', { name: 'MH12QW4521' });
     await expect(folder).toBeVisible();
-    for (const fault of ['http500', 'non-json', 'drop'] as const) {
-      await backend.fault('api/v1/createFolder', fault);
-      await vault.getByRole('button', { name: 'Create Folder' }).click();
-      await vault.getByRole('textbox', { name: 'RC Number' }).fill('KA01A0001');
-      await vault.getByRole('button', { name: 'Confirm RC number' }).click();
-      await expect
-        .poll(async () => (await backend.requests('api/v1/createFolder')).length)
-        .toBeGreaterThan(0);
-      await expect(loaders(page)).toHaveCount(0);
-      await expect(vault.getByRole('button', { name: 'KA01A0001' })).toHaveCount(0);
-      await backend.fault('api/v1/createFolder', 'off');
-    }
+    // A create or upload whose answer is lost may have been made: the fault table's rows show
+    // how that is told. A failure proper says nothing.
+    await backend.fault('api/v1/createFolder', 'http500');
+    await vault.getByRole('button', { name: 'Create Folder' }).click();
+    await vault.getByRole('textbox', { name: 'RC Number' }).fill('KA01A0001');
+    await vault.getByRole('button', { name: 'Confirm RC number' }).click();
+    await expect.poll(async () => (await backend.requests('api/v1/createFolder')).length).toBeGreaterThan(0);
+    await expect(loaders(page)).toHaveCount(0);
+    await expect(vault.getByRole('button', { name: 'KA01A0001' })).toHaveCount(0);
+    await backend.fault('api/v1/createFolder', 'off');
 
     await folder.click();
     const files = topPage(page);
@@ -130,16 +128,14 @@ test.describe('digital vault', () => {
     await expect(pdf).toBeVisible();
     await files.getByTestId('vault-category').getByRole('combobox').click();
     await page.getByRole('option', { name: 'Insurance' }).click();
-    for (const fault of ['http500', 'non-json', 'drop'] as const) {
-      await backend.fault('api/v1/uploadFile', fault);
-      const chooser = page.waitForEvent('filechooser');
-      await files.getByRole('button', { name: 'Upload File' }).click();
-      await (await chooser).setFiles({ name: 'policy.png', mimeType: 'image/png', buffer: png(2048) });
-      await expect.poll(async () => (await backend.requests('api/v1/uploadFile')).length).toBeGreaterThan(0);
-      await expect(loaders(page)).toHaveCount(0);
-      await expect(files.getByRole('listitem')).toHaveCount(1);
-      await backend.reset();
-    }
+    await backend.fault('api/v1/uploadFile', 'http500');
+    const chooser = page.waitForEvent('filechooser');
+    await files.getByRole('button', { name: 'Upload File' }).click();
+    await (await chooser).setFiles({ name: 'policy.png', mimeType: 'image/png', buffer: png(2048) });
+    await expect.poll(async () => (await backend.requests('api/v1/uploadFile')).length).toBeGreaterThan(0);
+    await expect(loaders(page)).toHaveCount(0);
+    await expect(files.getByRole('listitem')).toHaveCount(1);
+    await backend.reset();
     for (const fault of ['http500', 'non-json', 'drop'] as const) {
       await backend.fault(`files/vault/${DEMO_CUSTOMERS.active.id}_MH12QW4521_RC_0.pdf`, fault);
       await pdf.click();

@@ -2,7 +2,14 @@
 // choice to the result, and a dealer drawdown taken as an EMI plan of the chosen tenure.
 import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, expect, test } from './support/fixtures';
-import { openDealerFacility, openFuelEmiTab, snap, topPage } from './support/sights';
+import {
+  loadersClosed,
+  openDealerFacility,
+  openFuelEmiTab,
+  pageTitle,
+  snap,
+  topPage,
+} from './support/sights';
 
 const ADD_EPP_PLAN = 'api/v1/rc/addEPPPlan';
 const SCHEDULE = 'api/v1/rc/scheduleEPPInquiry';
@@ -82,6 +89,32 @@ test.describe('EMI conversion', () => {
     await expect(topPage(page).getByTestId('emi-transaction')).toHaveCount(4);
   });
 
+  test('a conversion whose answer was lost is not made twice: the next Continue shows the spend', async ({
+    openApp,
+    page,
+    backend,
+  }) => {
+    await backend.fault(ADD_EPP_PLAN, 'drop-after');
+    await openApp({ signedInAs: DEMO_CUSTOMERS.active });
+    await openEmiTab(page);
+    await card(page, 'TXN89010577').getByRole('button', { name: 'Convert To EMI' }).click();
+    await convertScreen(page).getByRole('radio', { name: '6 months' }).check();
+    await expect(convertScreen(page).getByTestId('emi-figures')).toBeVisible();
+    await loadersClosed(page);
+    await convertScreen(page).getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByTestId('flushbar')).toHaveText(
+      'We did not get an answer, so your request may already have gone through. ' +
+        'Look at the spend in the EMI tab: it shows Request In Progress if it was converted.',
+    );
+    await expect(convertScreen(page).getByRole('radio', { name: '6 months' })).toBeChecked();
+
+    await backend.fault(ADD_EPP_PLAN, 'off');
+    await convertScreen(page).getByRole('button', { name: 'Continue' }).click();
+    await expect(convertScreen(page)).toHaveCount(0);
+    await expect(card(page, 'TXN89010577').getByRole('button')).toHaveText('Request In Progress');
+    expect(await backend.requests(ADD_EPP_PLAN)).toHaveLength(1);
+  });
+
   test('the screens in Hindi keep their English texts and figures', async ({ openApp, page }, testInfo) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active, language: 'hi' });
     await openEmiTab(page);
@@ -115,6 +148,65 @@ test.describe('EMI conversion', () => {
     await snap(page, testInfo, 'drawdown_tenure_en');
     await convertScreen(page).getByRole('button', { name: 'Continue' }).click();
     await expect(convertScreen(page)).toHaveCount(0);
+    await expect(topPage(page).getByLabel('OTP', { exact: true })).toBeVisible();
+    expect(await backend.requests(DRAWDOWN)).toHaveLength(1);
+  });
+
+  test("a dealer drawdown's tenure screen opens without the figures of a spend's plan", async ({
+    openApp,
+    page,
+  }) => {
+    await openApp({ signedInAs: DEMO_CUSTOMERS.active });
+    await openEmiTab(page);
+    await card(page, 'TXN89010577').getByRole('button', { name: 'Convert To EMI' }).click();
+    await convertScreen(page).getByRole('radio', { name: '6 months' }).check();
+    await expect(convertScreen(page).getByTestId('emi-figures')).toBeVisible();
+    await convertScreen(page).getByRole('button', { name: 'Cancel' }).click();
+    // Back on the EMI tab goes to the Drawdown tab first, then to the facility list, then home.
+    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await expect(pageTitle(page)).toHaveText('Drawdown');
+    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await expect(pageTitle(page)).toHaveText('Facility Details');
+    await topPage(page).getByRole('button', { name: 'back' }).click();
+
+    await openDealerFacility(page);
+    await topPage(page).getByLabel('Drawdown amount').fill('25000');
+    await topPage(page).getByRole('button', { name: 'Request Draw Down' }).click();
+    await expect(convertScreen(page)).toContainText('Amount Selected : ₹ 25000');
+    await expect(convertScreen(page).getByTestId('emi-figures')).toHaveCount(0);
+    await expect(convertScreen(page)).not.toContainText('Your monthly EMI will be');
+  });
+
+  test("a new tenure's failed schedule clears the figures, and Continue books nothing until that tenure's figures are in", async ({
+    openApp,
+    page,
+    backend,
+  }) => {
+    await openApp({ signedInAs: DEMO_CUSTOMERS.active });
+    await openDealerFacility(page);
+    await topPage(page).getByLabel('Drawdown amount').fill('25000');
+    await topPage(page).getByRole('button', { name: 'Request Draw Down' }).click();
+    await convertScreen(page).getByRole('radio', { name: '12 months' }).check();
+    await expect(convertScreen(page).getByTestId('emi-figures')).toBeVisible();
+
+    await backend.fault(SCHEDULE, 'http500');
+    await convertScreen(page).getByRole('radio', { name: '6 months' }).check();
+    await expect(page.getByTestId('flushbar')).toHaveText('Something went wrong, please try again');
+    await expect(convertScreen(page).getByTestId('emi-figures')).toHaveCount(0);
+    await expect(page.getByTestId('flushbar')).toHaveCount(0, { timeout: 10_000 });
+    await convertScreen(page).getByRole('button', { name: 'Continue' }).click();
+    await expect.poll(async () => (await backend.requests(SCHEDULE)).length).toBe(3);
+    await expect(page.getByTestId('flushbar')).toHaveText('Something went wrong, please try again');
+    await expect(convertScreen(page)).toBeVisible();
+    expect(await backend.requests(DRAWDOWN)).toEqual([]);
+
+    await backend.fault(SCHEDULE, 'off');
+    await expect(page.getByTestId('flushbar')).toHaveCount(0, { timeout: 10_000 });
+    await convertScreen(page).getByRole('button', { name: 'Continue' }).click();
+    await expect(convertScreen(page).getByTestId('emi-figures')).toBeVisible();
+    expect((await backend.requests(SCHEDULE))[3]?.body).toMatchObject({ tenure: '006' });
+    expect(await backend.requests(DRAWDOWN)).toEqual([]);
+    await convertScreen(page).getByRole('button', { name: 'Continue' }).click();
     await expect(topPage(page).getByLabel('OTP', { exact: true })).toBeVisible();
     expect(await backend.requests(DRAWDOWN)).toHaveLength(1);
   });

@@ -3,10 +3,11 @@
 // tabs, limits, gauge and bill, and the add-aggregator page.
 import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, expect, test } from './support/fixtures';
-import { loadersClosed, pageTitle, settledDashboard, snap, topPage } from './support/sights';
+import { loadersClosed, messageBar, pageTitle, settledDashboard, snap, topPage } from './support/sights';
 
 const LIMITS = 'fuel/api/v2/fuelLimitAndDetails';
 const BILL = 'fuel/api/v1/fuelDailyMIS';
+const FACILITIES = 'fuel/api/v1/fuelFacilities';
 
 async function openFacilityList(page: Page, picture: 'Fuel Loan' | 'Service' | 'DLO'): Promise<void> {
   await settledDashboard(page);
@@ -82,7 +83,7 @@ test.describe('fuel facilities', () => {
     );
   });
 
-  test('a facility whose limits call fails still opens, shows placeholders and can be left', async ({
+  test('a facility whose limits call fails says so, shows no figures, and offers to ask again or leave', async ({
     openApp,
     page,
     backend,
@@ -92,13 +93,21 @@ test.describe('fuel facilities', () => {
     await backend.fault(LIMITS, 'http500');
     await topPage(page).getByTestId('aggregator-row').filter({ hasText: 'PASCO' }).click();
     await loadersClosed(page);
+    await expect(messageBar(page)).toHaveText('Something went wrong, please try again');
     await expect(detail(page, 'details-facility-number')).toHaveText('0');
     await expect(detail(page, 'details-status')).toHaveText('-');
     await expect(detail(page, 'details-available')).toHaveText('0');
     await expect(topPage(page).locator('[data-testid="usage-gauge"] iframe')).toHaveCount(0);
+    await expect(topPage(page).getByRole('button', { name: 'Request Draw Down' })).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     // An unreadable limits reply names no facility, so no bill is asked for.
     expect(await backend.requests(BILL)).toEqual([]);
+
+    await backend.fault(LIMITS, 'off');
+    await topPage(page).getByTestId('limits-failed').getByRole('button', { name: 'RETRY' }).click();
+    await expect(topPage(page).getByRole('button', { name: 'Request Draw Down' })).toBeVisible();
+    await expect(detail(page, 'details-available')).toHaveText('3,75,000');
+    await expect(topPage(page).getByTestId('limits-failed')).toHaveCount(0);
     await topPage(page).getByRole('button', { name: 'back' }).click();
     await expect(pageTitle(page)).toHaveText('Facility Details');
 
@@ -106,9 +115,49 @@ test.describe('fuel facilities', () => {
     await topPage(page).getByTestId('aggregator-row').filter({ hasText: 'HPCL' }).click();
     await loadersClosed(page);
     await expect(detail(page, 'details-facility-number')).toHaveText('0');
+    await expect(
+      topPage(page).getByTestId('limits-failed').getByRole('button', { name: 'RETRY' }),
+    ).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(messageBar(page)).toHaveText('Something went wrong, please try again');
+    // A back press would close the message bar first; it leaves by itself.
+    await expect(messageBar(page)).toHaveCount(0, { timeout: 10_000 });
     await page.keyboard.press('Escape');
     await expect(pageTitle(page)).toHaveText('Facility Details');
+  });
+
+  test('the Available Limit shows the balance rounded down, and that figure can be drawn', async ({
+    openApp,
+    page,
+    backend,
+  }) => {
+    await openApp({ signedInAs: DEMO_CUSTOMERS.active });
+    await openFacilityList(page, 'Fuel Loan');
+    await backend.override(LIMITS, {
+      qdr_response_code: 0,
+      qdr_response: 'Success',
+      data: {
+        AGGR_ID: 'PASCO',
+        FACILITY_NUMBER: 'FF2310007781',
+        FACILITY_STATUS: 'Active',
+        AGGR_CUSTOMER_ID: 'PAS234567',
+        FACILITY_LIMIT_AMOUNT: 500000,
+        FACILITY_CONSUMED_AMOUNT: 497499.4,
+        FACILITY_BALANCE_AMOUNT: 2500.6,
+        CUT_OFF_LIMIT: 450000,
+        INT_RATE: '14.5',
+      },
+    });
+    await topPage(page).getByTestId('aggregator-row').filter({ hasText: 'PASCO' }).click();
+    await loadersClosed(page);
+    await expect(detail(page, 'details-available')).toHaveText('2,500');
+    const amount = topPage(page).getByLabel('Drawdown amount');
+    await amount.fill('2501');
+    await expect(topPage(page).getByText('Enter valid amount')).toBeVisible();
+    await amount.fill('2500');
+    await expect(topPage(page).getByText('Enter valid amount')).toHaveCount(0);
+    await topPage(page).getByRole('button', { name: 'Request Draw Down' }).click();
+    await expect(topPage(page).getByLabel('OTP', { exact: true })).toBeVisible();
   });
 
   test('a pending card recharge and an inactive facility say why', async ({ openApp, page }) => {
@@ -165,6 +214,31 @@ test.describe('fuel facilities', () => {
     await alert.getByRole('button', { name: 'CLOSE' }).click();
     await expect(page.getByTestId('home')).toBeVisible();
   });
+
+  for (const picture of ['Fuel Loan', 'Service', 'DLO'] as const) {
+    test(`the ${picture} picture tells a failed call, and a reply without a list in the ALERT`, async ({
+      openApp,
+      page,
+      backend,
+    }) => {
+      await backend.fault(FACILITIES, 'http500');
+      await openApp({ signedInAs: DEMO_CUSTOMERS.active });
+      await settledDashboard(page);
+      const picturePress = page.getByRole('button', { name: picture, exact: true });
+      await picturePress.click();
+      await expect(page.getByTestId('flushbar')).toHaveText('Something went wrong, please try again');
+      await expect(page.getByTestId('flushbar')).toHaveCount(0);
+
+      await backend.fault(FACILITIES, 'off');
+      await backend.override(FACILITIES, { qdr_response_code: 0, qdr_message: 'No facility of this kind.' });
+      await picturePress.click();
+      const alert = page.getByRole('dialog', { name: 'ALERT' });
+      await expect(alert).toHaveText(/No facility of this kind\./);
+      await alert.getByRole('button', { name: 'CLOSE' }).click();
+      await expect(page.getByTestId('home')).toBeVisible();
+      await expect(page.getByTestId('multiple-aggregator-screen')).toHaveCount(0);
+    });
+  }
 
   test('the add-aggregator page opens in the app', async ({ openApp, page }) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });

@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
-import { DEMO_CUSTOMERS, expect, test } from './support/fixtures';
+import {
+  DEMO_CUSTOMERS,
+  expect,
+  test,
+  type DemoBackendClient,
+  type OpenAppOptions,
+} from './support/fixtures';
 import { dashboard, fillCustomerId, loadersClosed, loginButton, settledDashboard } from './support/sights';
 
 const CONTRACTS = 'ContractInformation/rest/ContractInfo/Details';
@@ -124,6 +130,47 @@ test.describe('home dashboard', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'RETRY' }).click();
     await expect(page.getByRole('button', { name: 'Live Account (3)' })).toBeVisible();
     await expect(page.getByTestId('contracts-not-loaded')).toHaveCount(0);
+  });
+
+  test.describe('a contract list with unreadable records', () => {
+    /** The dashboard of the active customer, whose contract call answers these records. */
+    async function dashboardWith(
+      {
+        openApp,
+        page,
+        backend,
+      }: { openApp: (o: OpenAppOptions) => Promise<Page>; page: Page; backend: DemoBackendClient },
+      cinfoList: unknown[],
+    ): Promise<void> {
+      await backend.override(`/contract-ws/${CONTRACTS}`, { message: 'ok', message_code: '00', cinfoList });
+      await openApp({ signedInAs: DEMO_CUSTOMERS.active });
+      await settledDashboard(page);
+    }
+
+    test('shows the others and says some could not be shown', async ({ openApp, page, backend }) => {
+      await dashboardWith({ openApp, page, backend }, [
+        { contractNo: '2410000001', status: 'L', distributionChannel: '2' },
+        { contractNo: { number: '2410000002' }, status: 'L', distributionChannel: '1' },
+        { contractNo: '2410000003', status: 'T', distributionChannel: '3' },
+      ]);
+      await expect(page.getByTestId('flushbar')).toHaveText('Some contracts could not be shown');
+      await expect(page.getByRole('button', { name: 'Live Account (1)' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Terminated Account (1)' })).toBeVisible();
+    });
+
+    test('all of them unreadable is a failure, never no contracts', async ({ openApp, page, backend }) => {
+      await dashboardWith({ openApp, page, backend }, [
+        { contractNo: true, status: 'L' },
+        { contractNo: '2410000002', status: ['L'] },
+      ]);
+      await expect(page.getByTestId('flushbar')).toHaveText('Something went wrong, please try again');
+      await expect(page.getByTestId('contracts-not-loaded')).toHaveCount(2);
+      await page.getByRole('button', { name: /^Live Account/ }).click();
+      const notice = page.getByRole('dialog');
+      await expect(notice).toContainText('Your contracts could not be loaded. Please try again.');
+      await expect(notice).not.toContainText('No Live Contract');
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.contract'))).toBeNull();
+    });
   });
 
   test('a failing static-data call shows the error notice for 3 s', async ({ openApp, page, backend }) => {

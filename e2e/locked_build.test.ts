@@ -91,6 +91,11 @@ test.describe('a locked-down build', () => {
     expect(code).not.toMatch(/\bSSR["']?\s*:\s*(false|!1)/);
     const demo = parseEnvText(readFileSync(join(ROOT, '.env.demo'), 'utf8'));
     expect(code).toContain(demo.VITE_CUSTOMER_API_BASIC_CREDENTIAL);
+    // One fuel cipher pair, the one its customer API address calls for: the demo's is the production pair.
+    expect(code).toContain(demo.VITE_FUEL_CIPHER_KEY);
+    expect(code).toContain(demo.VITE_FUEL_CIPHER_IV);
+    expect(code).not.toContain(demo.VITE_FUEL_TEST_CIPHER_KEY);
+    expect(code).not.toContain(demo.VITE_FUEL_TEST_CIPHER_IV);
   });
 
   test('settings files other than the example and the demo values stay out of the repository', () => {

@@ -37,4 +37,18 @@ test.describe('notifications', () => {
     await page.getByRole('button', { name: 'RETRY' }).click();
     await expect(page.getByTestId('notification-row')).toHaveCount(3);
   });
+
+  test('a reply that cannot be read is a failure, never "no notification"', async ({
+    openApp,
+    page,
+    backend,
+  }) => {
+    await backend.override('api/v1/getNotifications', { status_code: 0, data: [{ SUBJECT: { text: 'x' } }] });
+    await openApp({ signedInAs: active });
+    await settledDashboard(page);
+    await page.getByRole('banner').getByRole('button', { name: 'Notifications' }).click();
+    await expect(page.getByText('Something went wrong, please try again')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'RETRY' })).toBeVisible();
+    await expect(page.getByText('No Notification to Display')).toHaveCount(0);
+  });
 });

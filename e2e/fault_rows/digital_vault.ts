@@ -1,5 +1,7 @@
 // The digital vault: a failed folder load says "Please try again" (no answer: the spinner
-// stays, with back working); failed creates, uploads and downloads only close their loader.
+// stays, with back working); failed creates, uploads and downloads only close their loader. A
+// create or upload whose answer was lost, unreadable or left on its loader may have been made:
+// it says so, and the folders or files are listed again, showing it when it was.
 import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
 import { settledDashboard, topPage } from '../support/sights';
@@ -9,6 +11,7 @@ import {
   nothing,
   screen,
   text,
+  unknownBar,
   type FaultRow,
   type FaultScene,
   type Sight,
@@ -44,6 +47,45 @@ const spinner: Sight = {
   },
 };
 const tryAgain = text('Please try again');
+
+function folderListed(name: string): Sight {
+  return {
+    says: `the folder ${name} listed`,
+    check: async ({ page }) => {
+      await expect(topPage(page).getByRole('button', { name })).toBeVisible();
+    },
+  };
+}
+const NEW_FOLDER = 'KA01A0001';
+const numberKept: Sight = {
+  says: 'the RC number kept',
+  check: async ({ page }) => {
+    await expect(topPage(page).getByRole('textbox', { name: 'RC Number' })).toHaveValue(NEW_FOLDER);
+  },
+};
+const folderUnknown = all(
+  vault,
+  unknownBar('Look for the folder in the list before you create it again.'),
+  numberKept,
+);
+
+function filesListed(count: number): Sight {
+  return {
+    says: count === 1 ? 'the one stored file' : `${count} files`,
+    check: async ({ page }) => {
+      await expect(topPage(page).getByRole('listitem')).toHaveCount(count);
+    },
+  };
+}
+/** The stored file and one more for every upload the service took. */
+const uploadsListed: Sight = {
+  says: 'the stored file and each upload the service took',
+  check: async ({ page, backend }) => {
+    const taken = (await backend.requests('api/v1/uploadFile')).length;
+    await expect(topPage(page).getByRole('listitem')).toHaveCount(1 + taken);
+  },
+};
+const uploadUnknown = unknownBar('Look for the file in the folder before you upload it again.');
 const signedIn = { signedInAs: DEMO_CUSTOMERS.active };
 
 export const rows: FaultRow[] = [
@@ -73,10 +115,18 @@ export const rows: FaultRow[] = [
       const page = topPage(scene.page);
       await expect(page.getByRole('button', { name: FOLDER })).toBeVisible();
       await page.getByRole('button', { name: 'Create Folder' }).click();
-      await page.getByRole('textbox', { name: 'RC Number' }).fill('KA01A0001');
+      await page.getByRole('textbox', { name: 'RC Number' }).fill(NEW_FOLDER);
       await page.getByRole('button', { name: 'Confirm RC number' }).click();
     },
-    sees: everyFault(all(vault, nothing())),
+    sees: {
+      http500: all(vault, nothing()),
+      hang: folderUnknown,
+      drop: folderUnknown,
+      'non-json': folderUnknown,
+      // The folder was made and its reply's code came as text.
+      'wrong-type': all(folderUnknown, folderListed(NEW_FOLDER)),
+      'drop-after': all(folderUnknown, folderListed(NEW_FOLDER)),
+    },
     afterBack: home,
     keeps: ['userData'],
   },
@@ -96,14 +146,15 @@ export const rows: FaultRow[] = [
         await chooser
       ).setFiles({ name: 'rc.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
     },
-    sees: everyFault(
-      all(nothing(), {
-        says: 'the one stored file',
-        check: async ({ page }) => {
-          await expect(topPage(page).getByRole('listitem')).toHaveCount(1);
-        },
-      }),
-    ),
+    sees: {
+      http500: all(nothing(), filesListed(1)),
+      hang: all(uploadUnknown, filesListed(1)),
+      drop: all(uploadUnknown, filesListed(1)),
+      'non-json': all(uploadUnknown, filesListed(1)),
+      // The file was stored: listed again, it shows.
+      'wrong-type': all(uploadUnknown, uploadsListed),
+      'drop-after': all(uploadUnknown, uploadsListed),
+    },
     afterBack: vault,
     keeps: ['userData'],
   },

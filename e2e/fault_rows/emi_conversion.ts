@@ -1,6 +1,7 @@
 // A facility's EMI tab: the spends to convert, the plan master behind "Convert To EMI", the
 // schedule of a tenure and the conversion, and the plan master of a dealer drawdown. Each
-// failure tells the customer with the message bar; the list offers to try again.
+// failure tells the customer with the message bar; the list offers to try again. A conversion
+// without an answer may have been made: the bar says where to look.
 import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
 import { loadersClosed, openDealerFacility, openFuelEmiTab, topPage } from '../support/sights';
@@ -11,6 +12,7 @@ import {
   nothing,
   retryPanel,
   screen,
+  unknownBar,
   type FaultRow,
   type FaultScene,
 } from '../fault_table';
@@ -21,6 +23,12 @@ const failed = bar(SOMETHING_WENT_WRONG);
 const listFailed = retryPanel('fuel-emi-tab', SOMETHING_WENT_WRONG);
 const facilityScreen = screen('fuel-loan-screen', 'facility screen');
 const emiTab = screen('fuel-emi-tab', 'EMI tab');
+const convertToEmi = screen('convert-to-emi-screen', 'convert-to-EMI screen');
+/** A conversion whose answer was lost may have been made: the customer is told where to look. */
+const conversionUnknown = all(
+  unknownBar('Look at the spend in the EMI tab: it shows Request In Progress if it was converted.'),
+  convertToEmi,
+);
 
 async function spendsShown({ page }: FaultScene): Promise<void> {
   await openFuelEmiTab(page);
@@ -64,10 +72,7 @@ export const rows: FaultRow[] = [
     loader: true,
     start: signedIn,
     reach: chooseSixMonths,
-    sees: {
-      ...everyFault(all(failed, screen('convert-to-emi-screen', 'convert-to-EMI screen'))),
-      hang: screen('convert-to-emi-screen', 'convert-to-EMI screen'),
-    },
+    sees: { ...everyFault(all(failed, convertToEmi)), hang: convertToEmi },
     afterBack: emiTab,
   },
   {
@@ -81,7 +86,11 @@ export const rows: FaultRow[] = [
       await loadersClosed(scene.page);
       await convertScreen(scene.page).getByRole('button', { name: 'Continue' }).click();
     },
-    sees: { ...everyFault(failed), hang: nothing() },
+    sees: {
+      ...everyFault(conversionUnknown),
+      http500: all(failed, convertToEmi),
+      'drop-after': conversionUnknown,
+    },
     afterBack: emiTab,
   },
   {

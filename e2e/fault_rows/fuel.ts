@@ -1,12 +1,24 @@
-// The fuel facilities of a signed-in customer: the facility list, the facility page's limits
-// and bill, the drawdown and its OTP, the add-aggregator address and the aggregator logos.
+// The fuel facilities of a signed-in customer: the facility list (a failed one is told), the
+// facility page's limits and bill, the drawdown and its OTP, the add-aggregator address and
+// the aggregator logos.
 import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
 import { loadersClosed, topPage } from '../support/sights';
-import { all, everyFault, nothing, screen, type FaultRow, type FaultScene, type Sight } from '../fault_table';
+import {
+  all,
+  bar,
+  everyFault,
+  nothing,
+  retryPanel,
+  screen,
+  type FaultRow,
+  type FaultScene,
+  type Sight,
+} from '../fault_table';
 import { dashboardStarted } from './home';
 
 const DRAWDOWN_FAILED = 'Something went wrong, please try after sometime.';
+const SOMETHING_WENT_WRONG = 'Something went wrong, please try again';
 const signedIn = { signedInAs: DEMO_CUSTOMERS.active };
 const home = screen('home', 'dashboard');
 const facilityList = screen('multiple-aggregator-screen', 'facility list');
@@ -33,21 +45,29 @@ async function toDrawdownForm(scene: FaultScene): Promise<Page> {
   return scene.page;
 }
 
+/** The value of a row of the facility page's cards (the row also holds its label). */
+const cardValue = (page: Page, testId: string) => topPage(page).getByTestId(testId).locator('span').last();
+
 const detailsPlaceholders: Sight = {
   says: 'the Details card with its placeholders',
   check: async ({ page }) => {
-    await expect(topPage(page).getByTestId('details-facility-number')).toContainText('0');
-    await expect(topPage(page).getByTestId('details-status')).toContainText('-');
+    await expect(cardValue(page, 'details-facility-number')).toHaveText('0');
+    await expect(cardValue(page, 'details-status')).toHaveText('-');
+    await expect(cardValue(page, 'details-available')).toHaveText('0');
   },
 };
 
 const billPlaceholders: Sight = {
   says: 'the Bill card with its placeholders',
   check: async ({ page }) => {
-    await expect(topPage(page).getByTestId('bill-month')).toContainText('-');
-    await expect(topPage(page).getByTestId('bill-billed')).toContainText('0');
+    await expect(cardValue(page, 'bill-month')).toHaveText('-');
+    await expect(cardValue(page, 'bill-billed')).toHaveText('0');
+    await expect(cardValue(page, 'bill-payable')).toHaveText('0');
   },
 };
+
+/** The limits could not be had: no form, and RETRY in its place. */
+const limitsRetry = retryPanel('limits-failed', SOMETHING_WENT_WRONG);
 
 const drawdownFailed: Sight = {
   says: `the "CCMS Recharge" notice "${DRAWDOWN_FAILED}"`,
@@ -111,7 +131,11 @@ export const rows: FaultRow[] = [
     loader: true,
     start: signedIn,
     reach: toFacilityList,
-    sees: everyFault(all(home, nothing())),
+    sees: {
+      ...everyFault(all(home, bar(SOMETHING_WENT_WRONG))),
+      // Back on the loader gave the call up: nothing to tell.
+      hang: all(home, nothing()),
+    },
     afterBack: home,
   },
   {
@@ -120,7 +144,10 @@ export const rows: FaultRow[] = [
     loader: true,
     start: signedIn,
     reach: toFacility,
-    sees: everyFault(all(facilityScreen, detailsPlaceholders, nothing())),
+    sees: {
+      ...everyFault(all(facilityScreen, detailsPlaceholders, bar(SOMETHING_WENT_WRONG), limitsRetry)),
+      hang: all(facilityScreen, detailsPlaceholders, nothing(), limitsRetry),
+    },
     afterBack: facilityList,
   },
   {

@@ -4,11 +4,10 @@ import { createElement } from 'react';
 import { Subject, type Observable } from 'rxjs';
 import { ChangeTabEvent } from '../events/change_tab_event';
 import { eventBus, type EventBus } from '../events/event_bus';
-import { sendLead } from '../http/lead_soap';
+import { LEAD_CHECK, sendLead } from '../http/lead_soap';
 import { unreadable, type Failure, type Outcome } from '../http/outcome';
-import { tellFailure } from '../http/outcome_words';
 import { openCustomerApi } from '../http/service_clients';
-import { underLoader } from '../http/under_loader';
+import { tellWriteFailure, underLoaderWrite } from '../http/write_outcome';
 import { debugPrint } from '../platform/debug_log';
 import type { ViewContext } from '../platform/navigator';
 import { asJsonObject, JsonFormatError, type JsonObject } from '../pojo/json_fields';
@@ -38,9 +37,10 @@ function openList<T>(
   sender: 'restGet' | 'restPost',
   path: string,
   read: (json: JsonObject) => T,
+  signal: AbortSignal,
   body: Record<string, string> = {},
 ): Promise<Outcome<T[]>> {
-  return openCustomerApi.send(sender, path, { body }, (text) => readRecordList(text, read));
+  return openCustomerApi.send(sender, path, { body, signal }, (text) => readRecordList(text, read));
 }
 
 export class ApplyLoanBloc {
@@ -53,18 +53,22 @@ export class ApplyLoanBloc {
   readonly stateStream: Observable<ListItem<StateResponse>> = this.stateSubject.asObservable();
   readonly cityStream: Observable<ListItem<CityResponse>> = this.citySubject.asObservable();
 
-  apiProductList(): Promise<void> {
-    return this.loadList(openList('restGet', 'products', ProductResponse.fromJson), this.productSubject);
+  // Each list's `signal` is the form's screen's lifetime.
+  apiProductList(signal: AbortSignal): Promise<void> {
+    return this.loadList(
+      openList('restGet', 'products', ProductResponse.fromJson, signal),
+      this.productSubject,
+    );
   }
 
-  apiStateList(): Promise<void> {
-    return this.loadList(openList('restGet', 'states', StateResponse.fromJson), this.stateSubject);
+  apiStateList(signal: AbortSignal): Promise<void> {
+    return this.loadList(openList('restGet', 'states', StateResponse.fromJson, signal), this.stateSubject);
   }
 
   /** The branches of the state with this territory identifier (the service names the field "city_id"). */
-  apiCityList(stateTerritoryId: string): Promise<void> {
+  apiCityList(stateTerritoryId: string, signal: AbortSignal): Promise<void> {
     return this.loadList(
-      openList('restPost', 'getBranches', CityResponse.fromJson, { city_id: stateTerritoryId }),
+      openList('restPost', 'getBranches', CityResponse.fromJson, signal, { city_id: stateTerritoryId }),
       this.citySubject,
     );
   }
@@ -82,7 +86,10 @@ export class ApplyLoanBloc {
     subject.next(item);
   }
 
-  /** Sends the apply-loan lead; the loader keeps a second tap from sending another. */
+  /**
+   * Sends the apply-loan lead; the loader keeps a second tap from sending another, and back on
+   * it does not give the lead up.
+   */
   async apiApplyLoan(
     context: ViewContext,
     firstName: string,
@@ -98,9 +105,9 @@ export class ApplyLoanBloc {
       addrLine2: '',
       addrLine3: 'Brellow - ApplyLoan',
     };
-    const outcome = await underLoader(context, (signal) => sendLead(lead, signal));
+    const outcome = await underLoaderWrite(context, () => sendLead(lead));
     if (outcome.kind === 'reply') this.showSuccess(context);
-    else tellFailure(context, outcome, { by: 'toast' });
+    else tellWriteFailure(context, outcome, LEAD_CHECK, { by: 'toast' });
   }
 
   /** Thanks the customer; DONE shows the offers tab, then leaves the offers screen. */

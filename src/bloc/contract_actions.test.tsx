@@ -12,7 +12,11 @@ import { pageOpened } from '../testing/pages';
 import { HomeController } from './home_controller';
 import { clickReceiptEmi, contractHandler } from './contract_actions';
 
-const context = rootViewContext();
+// Each test begins a new session: a context of an earlier one opens nothing.
+let context = rootViewContext();
+beforeEach(() => {
+  context = rootViewContext();
+});
 const contract = (contractNo: string, more: Record<string, string> = {}) =>
   CinfoList.fromJson({ contractNo, status: 'L', registrationNo: `RC${contractNo.slice(-4)}`, ...more });
 const FIRST = contract('QDRLCV2310045127');

@@ -22,7 +22,11 @@ import { loaderRoutes } from '../testing/loaders';
 const session = demoSessionPerTest();
 const { active } = DEMO_CUSTOMERS;
 const LIVE = DEMO_CONTRACTS.find((c) => c.bpNo === active.id && c.status === 'L')!.contractNo;
-const context = rootViewContext();
+// Each test begins a new session: a context of an earlier one opens nothing.
+let context = rootViewContext();
+beforeEach(() => {
+  context = rootViewContext();
+});
 
 const UNKNOWN = unknownWords(CASE_CHECK);
 const noLook = () => Promise.reject(new Error('no look expected'));
@@ -174,6 +178,31 @@ describe('registering a query', () => {
     await new CustomerCareBloc().apiRegisterQuery(context, 'query', 'null', LIVE, active.email, noLook);
     expect(bar.mock.calls.map(([, text]) => text)).toEqual([UNKNOWN]);
     expect(dialogs()).toHaveLength(0);
+  });
+});
+
+describe('a query whose outcome is unknown', () => {
+  it('the next SUBMIT shows the cases instead of sending, unless the customer has looked at them', async () => {
+    vi.spyOn(Common, 'snackBar').mockImplementation(() => undefined);
+    const bloc = new CustomerCareBloc();
+    const showCases = vi.fn(() => bloc.apiTrackStatus(context));
+    const submit = () => bloc.apiRegisterQuery(context, 'query', 'null', LIVE, active.email, showCases);
+    const sent = async () => (await session.backend.requests('api/v1/crm/case')).length;
+
+    await session.backend.fault('api/v1/crm/case', 'drop-after');
+    await submit();
+    await session.backend.fault('api/v1/crm/case', 'off');
+    await submit();
+    expect([await sent(), showCases.mock.calls.length]).toEqual([1, 1]);
+    expect(bloc.cases?.[0]?.status).toBe('Open');
+
+    // Seen under Track Status by the customer's own tap: the next query goes at once.
+    await session.backend.fault('api/v1/crm/case', 'drop-after');
+    await submit();
+    await session.backend.fault('api/v1/crm/case', 'off');
+    await bloc.apiTrackStatus(context);
+    await submit();
+    expect([await sent(), showCases.mock.calls.length]).toEqual([3, 1]);
   });
 });
 

@@ -18,11 +18,15 @@ import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import {
   bareFileName,
   DigitalVaultController,
+  FOLDER_CHECK,
   fileTypeOf,
   fitsUploadLimit,
   rcNumberOf,
   SELECT_DOCUMENT,
+  UPLOAD_CHECK,
 } from './digital_vault_controller';
+import { unknownWords } from '../http/write_outcome';
+import type { FaultMode } from '../../demo-backend/demo_client';
 import { AnalyticsController } from './analytics_controller';
 import { toasts } from '../testing/sights';
 
@@ -214,6 +218,52 @@ describe('DigitalVaultController', { timeout: 20_000 }, () => {
       await controller.openFilePicker('MH12QW4521');
       expect(request.mock.calls.length).toBe(asks ? 1 : 0);
       expect(pick.mock.calls.length).toBe(asks ? 0 : 1);
+    });
+  });
+
+  describe('a create or upload whose outcome is unknown', () => {
+    beforeEach(async () => {
+      await SharedPrefManager.setString(PrefKeys.userData, loginReplyText(active));
+    });
+
+    it.each<[string, FaultMode, string[]]>([
+      ['the answer was lost after the folder was made', 'drop-after', ['MH12QW4521', 'KA01A0001']],
+      ['the code came as text', 'wrong-type', ['MH12QW4521', 'KA01A0001']],
+      ['a reply that is not JSON, the folder not made', 'non-json', ['MH12QW4521']],
+    ])('create: %s: says so, keeps the number and lists the folders again', async (_case, fault, listed) => {
+      const bar = vi.spyOn(Common, 'snackBar').mockImplementation(() => undefined);
+      const controller = new DigitalVaultController(rootViewContext());
+      await controller.apiGetVault();
+      await demo.backend.fault('api/v1/createFolder', fault);
+      controller.setShowCreate(true);
+      controller.setRcText('KA01A0001');
+      await controller.apiCreateFolder();
+      expect(bar.mock.calls.map(([, text]) => text)).toEqual([unknownWords(FOLDER_CHECK)]);
+      expect([controller.rcController, controller.showCreate]).toEqual(['KA01A0001', true]);
+      expect(await vaultRequests('api/v1/getVault')).toHaveLength(2);
+      expect(controller.vault.data.map((folder) => folder.folderName)).toEqual(listed);
+    });
+
+    it('upload: the answer lost after the file was stored: says so and lists the files again', async () => {
+      const bar = vi.spyOn(Common, 'snackBar').mockImplementation(() => undefined);
+      const controller = new DigitalVaultController(rootViewContext());
+      await controller.apiGetVault();
+      controller.setCategory('PUC');
+      await demo.backend.fault('api/v1/uploadFile', 'drop-after');
+      await controller.apiUploadFile('png', btoa('x'), 'MH12QW4521');
+      expect(bar.mock.calls.map(([, text]) => text)).toEqual([unknownWords(UPLOAD_CHECK)]);
+      expect(controller.files.map((file) => file.FILE_TYPE)).toEqual(['pdf', 'png']);
+    });
+
+    it('a server failure says nothing and changes nothing, as before', async () => {
+      const bar = vi.spyOn(Common, 'snackBar').mockImplementation(() => undefined);
+      const controller = new DigitalVaultController(rootViewContext());
+      await demo.backend.fault('api/v1/createFolder', 'http500');
+      controller.setRcText('KA01A0001');
+      await controller.apiCreateFolder();
+      expect(bar).not.toHaveBeenCalled();
+      expect(Common.showToast).not.toHaveBeenCalled();
+      expect(await vaultRequests('api/v1/getVault')).toEqual([]);
     });
   });
 

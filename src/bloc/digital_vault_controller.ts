@@ -2,17 +2,19 @@
 // number) with their files, folder creation, upload through the document picker, and the
 // download of a file to open it.
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { failureOf, unreadable, type Outcome } from '../http/outcome';
 import type { ResultMap } from '../http/request';
 import { customerApi, type Sender } from '../http/service_clients';
 import { underLoader } from '../http/under_loader';
+import { isUnknown, tellWriteFailure, underLoaderWrite, type CheckWords } from '../http/write_outcome';
 import { debugPrint } from '../platform/debug_log';
 import { androidSdkLevel } from '../platform/device';
 import { pickDocument } from '../platform/document_picker';
 import { downloads } from '../platform/downloads';
 import { fileViewer } from '../platform/file_viewer';
 import { mediaPermission } from '../platform/media_permission';
-import type { ViewContext } from '../platform/navigator';
-import { decodeJsonObject, type JsonObject } from '../pojo/json_fields';
+import { lifetimeOf, type ViewContext } from '../platform/navigator';
+import { decodeJsonObject, JsonFormatError, type JsonObject } from '../pojo/json_fields';
 import { GetVaultResponse, type Files } from '../pojo/get_vault_response';
 import { customerApiAuthorization } from '../utils/app_config';
 import { Common } from '../utils/common';
@@ -24,6 +26,33 @@ export const INVALID_RC_NUMBER = 'Enter valid RC number';
 export const SELECT_DOCUMENT_TYPE = 'Select document type';
 export const FILE_TOO_LARGE = 'File should be less than 1MB';
 export const UPLOAD_EXTENSIONS = ['jpg', 'pdf', 'png'] as const;
+
+/** Where the customer sees whether a folder was made: the folder list, loaded again. */
+export const FOLDER_CHECK: CheckWords = {
+  en: 'Look for the folder in the list before you create it again.',
+  hi: 'फिर से बनाने से पहले सूची में फ़ोल्डर देखें।',
+};
+
+/** Where the customer sees whether a file was uploaded: the folder's files, loaded again. */
+export const UPLOAD_CHECK: CheckWords = {
+  en: 'Look for the file in the folder before you upload it again.',
+  hi: 'फिर से अपलोड करने से पहले फ़ोल्डर में फ़ाइल देखें।',
+};
+
+/**
+ * A vault write's reply, whatever its HTTP status: the service's code with its "data" text.
+ * Without a JSON reply that holds a numeric code there is no telling whether the write was
+ * made: the exchange's own failure, or unreadable.
+ */
+export function vaultWriteOutcome(result: ResultMap): Outcome<{ code: number; data: unknown }> {
+  try {
+    const reply = decodeJsonObject(result.response, 'the vault reply');
+    if (typeof reply.status_code !== 'number') throw new JsonFormatError('the vault reply holds no code');
+    return { kind: 'reply', reply: { code: reply.status_code, data: reply.data } };
+  } catch (error) {
+    return failureOf(result) ?? unreadable(error);
+  }
+}
 
 /** Two letters, two digits, one or two letters, four digits. */
 const RC_NUMBER = /^[A-Z]{2}[0-9]{2}[A-Z]{1,2}[0-9]{4}$/;
@@ -107,7 +136,7 @@ export class DigitalVaultController {
 
   /**
    * A call of the vault service, whose reply's own code decides whatever the HTTP status; one
-   * under the loader passes its signal, so back abandons it.
+   * under the loader passes its signal, so back abandons it. A write passes none.
    */
   private exchange(sender: Sender, path: string, body: Record<string, string> = {}, signal?: AbortSignal) {
     return customerApi.exchange(sender, path, { body, signal });
@@ -120,7 +149,12 @@ export class DigitalVaultController {
   /** The folder list as the service answers it; none when there is no readable reply. */
   private async fetchVault(): Promise<{ code: number; reply: JsonObject } | null> {
     const userId = await this.userId();
-    const result = await this.exchange('restGet', `api/v1/getVault?userId=${encodeURIComponent(userId)}`);
+    const result = await this.exchange(
+      'restGet',
+      `api/v1/getVault?userId=${encodeURIComponent(userId)}`,
+      {},
+      lifetimeOf(this.context),
+    );
     try {
       const reply = decodeJsonObject(result.response, 'the vault');
       const code = reply.status_code;
@@ -166,14 +200,15 @@ export class DigitalVaultController {
       Common.showToast(INVALID_RC_NUMBER);
       return;
     }
-    const result = await underLoader(this.context, async (signal) =>
-      this.exchange('restPost', 'api/v1/createFolder', { userId: await this.userId(), folderName }, signal),
+    const outcome = await this.write(FOLDER_CHECK, async () =>
+      this.exchange('restPost', 'api/v1/createFolder', { userId: await this.userId(), folderName }),
     );
-    const code = this.replyCode(result);
-    if (code === undefined) return;
+    // Unknown: the field keeps the number, and the folders are loaded again to show whether it was made.
+    if (isUnknown(outcome)) return this.apiGetVault();
+    if (outcome.kind !== 'reply') return;
     this.setRcText('');
     this.setShowCreate(false);
-    if (code === 0) await this.apiGetVault();
+    if (outcome.reply.code === 0) await this.apiGetVault();
   }
 
   /** The "Upload File" link: permission, category, picker, size rule, then the upload. */
@@ -216,7 +251,7 @@ export class DigitalVaultController {
   }
 
   async apiUploadFile(fileType: string, base64: string, folderName: string): Promise<void> {
-    const result = await underLoader(this.context, async (signal) => {
+    const outcome = await this.write(UPLOAD_CHECK, async () => {
       const body = {
         userId: await this.userId(),
         folderName,
@@ -224,26 +259,30 @@ export class DigitalVaultController {
         fileCategory: this.category,
         file: base64,
       };
-      return this.exchange('restPost', 'api/v1/uploadFile', body, signal);
+      return this.exchange('restPost', 'api/v1/uploadFile', body);
     });
-    if (this.replyCode(result) === 0) await this.apiGetVaultFiles(folderName);
+    // Unknown: the folder's files are loaded again to show whether the file was stored.
+    if (isUnknown(outcome) || (outcome.kind === 'reply' && outcome.reply.code === 0))
+      await this.apiGetVaultFiles(folderName);
   }
 
   /**
-   * The reply's code (none when it holds no number); a non-zero one shows the reply's "data"
-   * text. Undefined when there is no readable reply: the call failed.
+   * Runs a create or an upload under the loader (back does not give it up). A non-zero code
+   * shows the reply's "data" text; an unknown outcome is told with `check`; any other failure
+   * only closes the loader.
    */
-  private replyCode(result: ResultMap | { kind: 'cancelled' }): number | null | undefined {
-    if ('kind' in result) return undefined;
-    let reply: JsonObject;
-    try {
-      reply = decodeJsonObject(result.response, 'the vault reply');
-    } catch {
-      return undefined;
+  private async write(
+    check: CheckWords,
+    send: () => Promise<ResultMap>,
+  ): Promise<Outcome<{ code: number; data: unknown }>> {
+    const outcome = await underLoaderWrite(this.context, async () => vaultWriteOutcome(await send()));
+    if (outcome.kind === 'reply') {
+      const { code, data } = outcome.reply;
+      if (code !== 0 && typeof data === 'string') Common.showToast(data);
+    } else if (isUnknown(outcome)) {
+      tellWriteFailure(this.context, outcome, check);
     }
-    const code = typeof reply.status_code === 'number' ? reply.status_code : null;
-    if (code !== 0 && typeof reply.data === 'string') Common.showToast(reply.data);
-    return code;
+    return outcome;
   }
 
   /** Downloads a file into the documents folder and opens it; a failure only closes the loader. */

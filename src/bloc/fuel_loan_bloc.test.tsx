@@ -8,12 +8,18 @@ import { preferences } from '../platform/preferences';
 import { FacilityInfo } from '../pojo/facility_info';
 import type { FuelAmountController } from '../pojo/fuel_amount_controller';
 import { demoSessionPerTest } from '../testing/demo_session';
-import { FuelLoanBloc } from './fuel_loan_bloc';
+import { AMOUNT_MESSAGE, amountError } from '../tab/fuel_forms';
+import { FuelLoanBloc, limitsChoice } from './fuel_loan_bloc';
 import { FuelLoanController } from './fuel_loan_controller';
 import { loadersGone } from '../testing/loaders';
+import { barTextsOnScreen } from '../testing/sights';
 
 const demo = demoSessionPerTest();
-const context = rootViewContext();
+// Each test begins a new session: a context of an earlier one opens nothing.
+let context = rootViewContext();
+beforeEach(() => {
+  context = rootViewContext();
+});
 const LIMITS = 'fuel/api/v2/fuelLimitAndDetails';
 const FACILITIES = 'fuel/api/v1/fuelFacilities';
 const BILL = 'fuel/api/v1/fuelDailyMIS';
@@ -126,15 +132,35 @@ describe('the limits call', () => {
   });
 
   it.each(['http500', 'non-json', 'wrong-type', 'drop'] as const)(
-    'fault %s: nothing but the loader, then nothing',
+    'fault %s: told, no limits kept, and asking again fills the form',
     async (mode) => {
       await demo.backend.fault(LIMITS, mode);
       const { seen, bloc } = await limitsCall();
+      expect(await screen.findByText('Something went wrong, please try again', {}, SLOW)).toBeVisible();
       expect(seen).toEqual({});
-      expect(bloc.limitResponse === null || mode === 'http500').toBe(true);
+      expect(bloc.limitResponse).toBeNull();
+      expect(bloc.limits.failureOf(limitsChoice(PASCO))).not.toBeNull();
       expect(screen.queryByRole('dialog')).toBeNull();
+
+      await demo.backend.fault(LIMITS, 'off');
+      await bloc.apiFuelLimitAndDetails(context, PASCO);
+      await loadersGone(SLOW);
+      expect(bloc.limits.failureOf(limitsChoice(PASCO))).toBeNull();
+      expect(seen.button).toBe(FuelButton.drawdown);
+      expect(bloc.maxAmount).toBe(375000);
     },
   );
+
+  it('offers whole rupees up to the balance rounded down, as the Available Limit shows it', async () => {
+    await demo.backend.override(LIMITS, {
+      qdr_response_code: 0,
+      data: record({ FACILITY_BALANCE_AMOUNT: 2500.75 }),
+    });
+    const { bloc } = await limitsCall();
+    expect(bloc.maxAmount).toBe(2500);
+    expect(amountError('2500', bloc.maxAmount)).toBeNull();
+    expect(amountError('2501', bloc.maxAmount)).toBe(AMOUNT_MESSAGE);
+  });
 
   it('sends the customer and facility encrypted, with the lender code', async () => {
     await limitsCall();
@@ -163,23 +189,52 @@ describe('the facility-list call', () => {
     expect(appNavigator.routes).toHaveLength(0);
   });
 
+  const FAILED = { bar: 'Something went wrong, please try again' };
   it.each([
     [
       'an empty list',
       { qdr_response_code: 0, qdr_response: [], qdr_message: 'No fuel facility' },
-      'No fuel facility',
+      { alert: 'No fuel facility' },
     ],
-    ['an empty list without message', { qdr_response_code: 0, qdr_response: [] }, null],
-    ['another code', { qdr_response_code: 3, qdr_response: [{}] }, null],
-    ['a record without its flags', { qdr_response_code: 0, qdr_response: [{ FACILITY_NO: 'F1' }] }, null],
-  ])('%s', async (_case, reply, alert) => {
+    [
+      'a reply without a list',
+      { qdr_response_code: 0, qdr_message: 'No fuel facility' },
+      { alert: 'No fuel facility' },
+    ],
+    ['an empty list without message', { qdr_response_code: 0, qdr_response: [] }, {}],
+    ['another code', { qdr_response_code: 3, qdr_response: [{}] }, FAILED],
+    [
+      'another code with its message',
+      { qdr_response_code: 3, qdr_message: 'Try later' },
+      { bar: 'Try later' },
+    ],
+    ['a list that is no list', { qdr_response_code: 0, qdr_response: 'none' }, FAILED],
+    ['a record without its flags', { qdr_response_code: 0, qdr_response: [{ FACILITY_NO: 'F1' }] }, FAILED],
+  ])('%s', async (_case, reply, sees: { alert?: string; bar?: string }) => {
     await demo.backend.override(FACILITIES, reply);
     await FuelLoanBloc.apiFuelFacilities(context);
     await waitFor(async () => expect(await demo.backend.requests(FACILITIES)).toHaveLength(1));
     await loadersGone(SLOW);
-    if (alert) expect(await screen.findByRole('dialog', { name: 'ALERT' }, SLOW)).toHaveTextContent(alert);
-    else await waitFor(() => expect(appNavigator.routes).toHaveLength(0), SLOW);
+    if (sees.alert) {
+      expect(await screen.findByRole('dialog', { name: 'ALERT' }, SLOW)).toHaveTextContent(sees.alert);
+    } else if (sees.bar) {
+      await waitFor(() => expect(barTextsOnScreen()).toEqual([sees.bar]), SLOW);
+    } else {
+      await waitFor(() => expect(appNavigator.routes).toHaveLength(0), SLOW);
+    }
+    expect(appNavigator.routes.some((route) => route.name === '/MultipleAggregatorScreen')).toBe(false);
     expect(FuelLoanController.shared().facilities).toEqual([]);
+  });
+
+  it('a failed call is told; the refresh after a drawdown stays quiet', async () => {
+    await demo.backend.fault(FACILITIES, 'http500');
+    await FuelLoanBloc.apiFuelFacilities(context, { productType: 'DLO' });
+    await waitFor(() => expect(barTextsOnScreen()).toEqual(['Something went wrong, please try again']), SLOW);
+    appNavigator.popUntil(() => false);
+    await FuelLoanBloc.apiFuelFacilities(context, { isDrawdownComplete: true });
+    await waitFor(async () => expect(await demo.backend.requests(FACILITIES)).toHaveLength(2));
+    await loadersGone(SLOW);
+    expect(appNavigator.routes).toHaveLength(0);
   });
 });
 

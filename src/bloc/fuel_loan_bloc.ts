@@ -12,7 +12,8 @@ import {
   limitsRequestText,
   otpRequestText,
 } from '../http/fuel_request_text';
-import { failureOf } from '../http/outcome';
+import { failureOf, Refusal, unreadable, type Outcome } from '../http/outcome';
+import { tellFailure } from '../http/outcome_words';
 import type { ResultMap } from '../http/request';
 import { fuelService } from '../http/fuel_service';
 import { customerApi } from '../http/service_clients';
@@ -23,12 +24,13 @@ import { DrawdownFinalResponse } from '../pojo/drawdown_final_response';
 import { DrawdownResponse } from '../pojo/drawdown_response';
 import { FacilityInfo } from '../pojo/facility_info';
 import { FuelAmountController } from '../pojo/fuel_amount_controller';
-import { FuelLimitResponse, limitAmount } from '../pojo/fuel_limit_response';
+import { drawableAmount, FuelLimitResponse, limitAmount } from '../pojo/fuel_limit_response';
 import { asJsonObject, decodeJsonObject, JsonFormatError } from '../pojo/json_fields';
 import { Common } from '../utils/common';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { DrawdownResultDialog } from '../widget/drawdown_result_dialog';
 import { CLOSED_BY_BUTTON, showNoticeDialog } from '../widget/notice_dialog';
+import { FiguresOfChoice } from './figures_of_choice';
 import { FuelLoanController } from './fuel_loan_controller';
 
 export const FUEL_FACILITIES_PATH = 'fuel/api/v1/fuelFacilities';
@@ -82,20 +84,24 @@ export interface FacilityListArguments {
   showAddFacilityButton: boolean;
 }
 
-/** The facilities of a facility-list reply, or null when the reply says nothing can be shown. */
+/**
+ * The facilities of a facility-list reply; `empty` when its code is 0 and it holds no list (or an
+ * empty one), a refusal for any other code.
+ */
 function readFacilityReply(
   text: string | null,
 ):
   | { kind: 'list'; list: FacilityInfo[]; addFacility: boolean }
   | { kind: 'empty'; message: string | null }
-  | null {
+  | Refusal {
   const reply = decodeJsonObject(text, 'the facility list');
-  if (reply.qdr_response_code !== 0) return null;
+  const message = typeof reply.qdr_message === 'string' ? reply.qdr_message : null;
+  if (reply.qdr_response_code !== 0) return new Refusal(message);
   const records = reply.qdr_response;
-  if (!Array.isArray(records)) return null;
-  if (records.length === 0) {
-    return { kind: 'empty', message: typeof reply.qdr_message === 'string' ? reply.qdr_message : null };
+  if (records === undefined || records === null || (Array.isArray(records) && records.length === 0)) {
+    return { kind: 'empty', message };
   }
+  if (!Array.isArray(records)) throw new JsonFormatError('"qdr_response" must be a list of facilities');
   const list = records.map((record, index) => {
     try {
       return FacilityInfo.fromJson(asJsonObject(record, `facility ${index}`));
@@ -107,11 +113,34 @@ function readFacilityReply(
   return { kind: 'list', list, addFacility: reply.addFacility === true };
 }
 
+/** The choice a page's limits belong to: its facility with its aggregator. */
+export function limitsChoice(facility: FacilityInfo | null): string {
+  return JSON.stringify([facility?.facilityNo ?? null, facility?.omcVendorCode ?? null]);
+}
+
+/**
+ * The limits reply, read whatever the HTTP status (the service explains a refusal in its
+ * body); a body that is no limits reply gives the exchange's failure.
+ */
+function readLimits(result: ResultMap): Outcome<FuelLimitResponse> {
+  try {
+    return {
+      kind: 'reply',
+      reply: FuelLimitResponse.fromJson(decodeJsonObject(result.response, 'the limits reply')),
+    };
+  } catch (error) {
+    debugPrint('limits not read', error instanceof Error ? error.name : 'error');
+    return failureOf(result) ?? unreadable(error);
+  }
+}
+
 export class FuelLoanBloc {
   private readonly amountFieldSubject = new ReplaySubject<FuelAmountController>(1);
   private readonly otpBlockSubject = new ReplaySubject<OtpBlock>(1);
   private readonly buttonSubject = new ReplaySubject<FuelButton>(1);
   private readonly limitSubject = new ReplaySubject<FuelLimitResponse>(1);
+  /** The limits of the page's facility, by `limitsChoice`. */
+  readonly limits = new FiguresOfChoice<FuelLimitResponse>();
   facilityNumber = '';
   requestId = '';
   maxAmount: number | null = null;
@@ -150,25 +179,26 @@ export class FuelLoanBloc {
 
   /**
    * The facility's limits: fills the limits card, stores the facility number and interest
-   * rate in the shared controller, starts the monthly-bill call and sets the form's state.
+   * rate in the shared controller, starts the monthly-bill call and sets the form's state. A
+   * failed call is told (back on its loader says nothing) and leaves no limits: the page
+   * offers to try again.
    */
   async apiFuelLimitAndDetails(context: ViewContext, facility: FacilityInfo | null): Promise<void> {
     this.context = context;
-    let reply: FuelLimitResponse;
-    try {
-      const result = await underLoader(context, async (signal) => {
-        const user = await Common.getUserDetails();
-        return fuelService.exchange(FUEL_LIMITS_PATH, limitsRequestText(user?.bpNo, facility), signal);
-      });
-      // Back on the loader gave the call up: nothing to tell.
-      if ('kind' in result) return;
-      reply = FuelLimitResponse.fromJson(decodeJsonObject(result.response, 'the limits reply'));
-    } catch (error) {
-      debugPrint('limits not read', error instanceof Error ? error.name : 'error');
-      return;
-    }
+    const outcome = await this.limits.load(limitsChoice(facility), async () => {
+      try {
+        const result = await underLoader(context, async (signal) => {
+          const user = await Common.getUserDetails();
+          return fuelService.exchange(FUEL_LIMITS_PATH, limitsRequestText(user?.bpNo, facility), signal);
+        });
+        return 'kind' in result ? result : readLimits(result);
+      } catch (error) {
+        return unreadable(error);
+      }
+    });
     if (this.disposed) return;
-    this.handleLimits(reply);
+    if (outcome.kind === 'reply') this.handleLimits(outcome.reply);
+    else tellFailure(context, outcome);
   }
 
   private handleLimits(reply: FuelLimitResponse): void {
@@ -203,7 +233,7 @@ export class FuelLoanBloc {
       return;
     }
     this.pushAmountField(new FuelAmountController(true, true));
-    this.maxAmount = balance;
+    this.maxAmount = drawableAmount(record.facilityBalanceAmount);
     this.pushButton(FuelButton.drawdown);
   }
 
@@ -416,7 +446,8 @@ export class FuelLoanBloc {
   /**
    * The one way into the fuel feature: the customer's facilities of one product type, stored
    * in the shared controller; the facility list opens unless a drawdown has just completed.
-   * Returns once the request is under way.
+   * A reply without facilities shows the service's message in the ALERT; a failed call is told
+   * (the refresh after a drawdown stays quiet). Returns once the request is under way.
    */
   static async apiFuelFacilities(context: ViewContext, options: FuelFacilitiesOptions = {}): Promise<void> {
     const { isDrawdownComplete = false, productType = 'FUEL' } = options;
@@ -428,9 +459,11 @@ export class FuelLoanBloc {
     ).then(
       async (sent) => {
         if (sent.kind === 'unreadable') debugPrint('facility list not read', sent.description);
-        if (sent.kind !== 'reply') return;
+        if (sent.kind !== 'reply') {
+          if (!isDrawdownComplete) tellFailure(context, sent);
+          return;
+        }
         const outcome = sent.reply;
-        if (outcome === null) return;
         if (outcome.kind === 'empty') {
           if (outcome.message) {
             await showNoticeDialog(context, 'ALERT', outcome.message, {

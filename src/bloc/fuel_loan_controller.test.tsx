@@ -3,7 +3,13 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { appNavigator, type ViewContext } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator_view';
 import { demoSessionPerTest } from '../testing/demo_session';
-import { FuelLoanController } from './fuel_loan_controller';
+import { LookBeforeResend, unknownWords } from '../http/write_outcome';
+import {
+  CONVERSION_CHECK,
+  FuelLoanController,
+  LOAN_PLAN_CHECK,
+  type ScheduleInquiry,
+} from './fuel_loan_controller';
 import type { TenureRow } from './emi_plan_figures';
 import { loadersGone } from '../testing/loaders';
 
@@ -113,41 +119,48 @@ describe('the plan master', () => {
 });
 
 describe('the schedule of a tenure', () => {
-  const inquire = () => controller.eppLoanScheduleInquiryApi('400010007781', '18', '006', '30031', '1500.5');
+  const sixMonths: ScheduleInquiry = {
+    acct: '400010007781',
+    intRate: '18',
+    tenure: '006',
+    eppPlanNbr: '30031',
+    txnAmt: '1500.5',
+  };
+  const nineMonths: ScheduleInquiry = { ...sixMonths, tenure: '009' };
+  const inquire = ({ acct, intRate, tenure, eppPlanNbr, txnAmt }: ScheduleInquiry) =>
+    controller.eppLoanScheduleInquiryApi(acct, intRate, tenure, eppPlanNbr, txnAmt);
+  const row = { eppScheduledAmt: '1000.10', eppPrincipalAmt: '900', eppInterestAmt: '100.10' };
+  const threeInstalments = { response_code: 0, data: { eppTenor: '003', eppLoanSchTbl: [row, row, row] } };
 
-  it('shows the first instalment and the total, and keeps them when a later inquiry fails', async () => {
-    const row = { eppScheduledAmt: '1000.10', eppPrincipalAmt: '900', eppInterestAmt: '100.10' };
-    await demo.backend.override(SCHEDULE, {
-      response_code: 0,
-      data: { eppTenor: '003', eppLoanSchTbl: [row, row, row] },
+  it('holds the first instalment and the total for the tenure asked, and for no other', async () => {
+    await demo.backend.override(SCHEDULE, threeInstalments);
+    await inquire(sixMonths);
+    expect(controller.emiFiguresOf(sixMonths)).toEqual({
+      emiAmount: '1000.10',
+      totalAmount: '3000.30',
+      totalPayable: 3000.3,
     });
-    await inquire();
-    expect([controller.emiAmount, controller.totalAmount, controller.totalPayable]).toEqual([
-      '1000.10',
-      '3000.30',
-      3000.3,
-    ]);
-    expect((await demo.backend.requests(SCHEDULE))[0]?.body).toEqual({
-      reqType: 'M',
-      acct: '400010007781',
-      intRate: '18',
-      tenure: '006',
-      eppPlanNbr: '30031',
-      txnAmt: '1500.5',
-    });
+    expect(controller.emiFiguresOf(nineMonths)).toBeNull();
+    expect(controller.emiFiguresOf({ ...sixMonths, txnAmt: '1500' })).toBeNull();
+    expect((await demo.backend.requests(SCHEDULE))[0]?.body).toEqual({ reqType: 'M', ...sixMonths });
+  });
 
-    for (const reply of [
-      { response_code: 1, error: 'Tenure not offered' },
-      { response_code: 0, data: { eppLoanSchTbl: [{ eppScheduledAmt: '12abc' }] } },
-      { response_code: 0, data: null },
-    ]) {
-      await demo.backend.override(SCHEDULE, reply);
-      await inquire();
-      expect([controller.emiAmount, controller.totalAmount]).toEqual(['1000.10', '3000.30']);
-    }
-    await demo.backend.fault(SCHEDULE, 'drop');
-    await inquire();
-    expect(controller.emiAmount).toBe('1000.10');
+  it.each([
+    ['a refusal', { override: { response_code: 1, error: 'Tenure not offered' } }],
+    [
+      'an amount that is no number',
+      { override: { response_code: 0, data: { eppLoanSchTbl: [{ eppScheduledAmt: '12abc' }] } } },
+    ],
+    ['no schedule', { override: { response_code: 0, data: null } }],
+    ['a cut connection', { fault: 'drop' as const }],
+  ])('after %s for another tenure, no figures are left and the customer is told', async (_case, setup) => {
+    await demo.backend.override(SCHEDULE, threeInstalments);
+    await inquire(sixMonths);
+    if ('override' in setup) await demo.backend.override(SCHEDULE, setup.override);
+    else await demo.backend.fault(SCHEDULE, setup.fault);
+    await inquire(nineMonths);
+    expect([controller.emiFiguresOf(sixMonths), controller.emiFiguresOf(nineMonths)]).toEqual([null, null]);
+    await screen.findByText(FAILED);
   });
 });
 
@@ -170,7 +183,7 @@ describe('converting a card transaction', () => {
   it('sends the twelve values and the conversion plan, then tells the references', async () => {
     await controller.eMITransactions('FF2310007781');
     const { screen: from } = screens();
-    const done = controller.convertToEMIApi(from, conversion);
+    const done = controller.convertToEMIApi(from, conversion, new LookBeforeResend());
     const dialog = await screen.findByRole('dialog', { name: 'Success' });
     expect(dialog).toHaveTextContent(
       'Your transaction with Reference Id - TXN89010023 has been successfully converted to EMI with Reference Number - LR2310007781003',
@@ -193,7 +206,7 @@ describe('converting a card transaction', () => {
   ])('shows %s in the error dialog, whose CLOSE closes the screen', async (_case, reply, shown) => {
     await demo.backend.override(ADD_EPP_PLAN, reply);
     const { screen: from } = screens();
-    void controller.convertToEMIApi(from, conversion);
+    void controller.convertToEMIApi(from, conversion, new LookBeforeResend());
     const dialog = await screen.findByRole('dialog', { name: 'Error' });
     expect(dialog).toHaveTextContent(shown);
     fireEvent.click(within(dialog).getByRole('button', { name: 'CLOSE' }));
@@ -201,15 +214,38 @@ describe('converting a card transaction', () => {
   });
 
   it.each([
-    ['another code', { response_code: 5 }],
-    ['a success without a loan reference', { response_code: 0, data: {} }],
-  ])('tells the customer on %s and keeps the screen', async (_case, reply) => {
-    await demo.backend.override(ADD_EPP_PLAN, reply);
+    ['another code', { override: { response_code: 5 } }, FAILED],
+    [
+      'a success without a loan reference',
+      { override: { response_code: 0, data: {} } },
+      unknownWords(CONVERSION_CHECK),
+    ],
+    ['a code that is no number', { override: { response_code: '0' } }, unknownWords(CONVERSION_CHECK)],
+    ['a lost answer', { fault: 'drop-after' as const }, unknownWords(CONVERSION_CHECK)],
+  ])('tells the customer on %s and keeps the screen', async (_case, setup, shown) => {
+    if ('override' in setup) await demo.backend.override(ADD_EPP_PLAN, setup.override);
+    else await demo.backend.fault(ADD_EPP_PLAN, setup.fault);
     const { screen: from } = screens();
-    await controller.convertToEMIApi(from, conversion);
-    await screen.findByText(FAILED);
+    await controller.convertToEMIApi(from, conversion, new LookBeforeResend());
+    await screen.findByText(shown);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(from.route?.isActive).toBe(true);
+  });
+
+  it('after a lost answer loads the list again, and the next Continue shows it instead of converting', async () => {
+    await controller.eMITransactions('FF2310007781');
+    await demo.backend.fault(ADD_EPP_PLAN, 'drop-after');
+    const { screen: from } = screens();
+    const resend = new LookBeforeResend();
+    await controller.convertToEMIApi(from, conversion, resend);
+    // The conversion was made: the list asked for again shows the spend in progress.
+    await waitFor(() => expect(controller.emiTransactions[0]?.mtEppConvInd).toBe('Y'));
+    expect(from.route?.isActive).toBe(true);
+
+    await controller.convertToEMIApi(from, conversion, resend);
+    expect(from.route?.isActive).toBe(false);
+    expect(await demo.backend.requests(ADD_EPP_PLAN)).toHaveLength(1);
+    expect(await demo.backend.requests(MTD)).toHaveLength(3);
   });
 });
 
@@ -250,11 +286,26 @@ describe('adding a loan plan for a facility amount', () => {
     ['a refusal', { override: { response_code: 2, error: 'Limit exceeded' } }, 'Limit exceeded'],
     ['a failed call', { fault: 'http500' as const }, FAILED],
     ['a refusal whose reason is not a text', { override: { response_code: 2, error: 7 } }, FAILED],
+    ['another code', { override: { response_code: 1, error: 'Invalid' } }, FAILED],
   ])('shows %s in the error dialog', async (_case, setup, shown) => {
     if ('override' in setup) await demo.backend.override(LOAN_PLAN_ADD, setup.override);
     else await demo.backend.fault(LOAN_PLAN_ADD, setup.fault);
     const { screen: from } = screens();
     await controller.apiLoanPlanAdd(from, '400012000318', '012', '25000');
     expect(await screen.findByRole('dialog', { name: 'Error' })).toHaveTextContent(shown);
+  });
+
+  it.each([
+    ['a lost answer', { fault: 'drop-after' as const }],
+    ['a reply that is no JSON', { fault: 'non-json' as const }],
+    ['a success without data', { override: { response_code: 0 } }],
+  ])('on %s says the plan may have been added, and where to look', async (_case, setup) => {
+    if ('override' in setup) await demo.backend.override(LOAN_PLAN_ADD, setup.override);
+    else await demo.backend.fault(LOAN_PLAN_ADD, setup.fault);
+    const { screen: from } = screens();
+    await controller.apiLoanPlanAdd(from, '400012000318', '012', '25000');
+    await screen.findByText(unknownWords(LOAN_PLAN_CHECK));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(from.route?.isActive).toBe(true);
   });
 });

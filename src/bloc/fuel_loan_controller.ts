@@ -4,10 +4,24 @@
 // statement and EMI pages. Nothing is stored on the device; a new controller starts afresh.
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { Subject, type Observable } from 'rxjs';
-import { readJsonObject, unreadable, type Failure, type Outcome } from '../http/outcome';
+import {
+  readFurther,
+  readJsonObject,
+  Refusal,
+  unreadable,
+  type Failure,
+  type Outcome,
+} from '../http/outcome';
 import { failureWords, tellFailure } from '../http/outcome_words';
 import { customerApi, postCustomerApi } from '../http/service_clients';
 import { underLoader } from '../http/under_loader';
+import {
+  isUnknown,
+  tellWriteFailure,
+  underLoaderWrite,
+  type CheckWords,
+  type LookBeforeResend,
+} from '../http/write_outcome';
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
 import { rootViewContext, type ViewContext } from '../platform/navigator';
@@ -17,6 +31,7 @@ import type { FacilityInfo } from '../pojo/facility_info';
 import { FuelDailyMisModel } from '../pojo/fuel_daily_mis_model';
 import { asJsonObject, JsonFormatError, type JsonObject } from '../pojo/json_fields';
 import { SOMETHING_WENT_WRONG } from '../utils/common';
+import { FiguresOfChoice } from './figures_of_choice';
 import { showConversionDialog, showEmiErrorDialog, showLoanPlanDialog } from '../widget/emi_result_dialogs';
 import {
   masterPlanNumber,
@@ -24,6 +39,7 @@ import {
   scheduleFigures,
   TENURE_HEADER,
   tenureRow,
+  type ScheduleFigures,
   type TenureRow,
 } from './emi_plan_figures';
 
@@ -70,6 +86,37 @@ const CONVERSION_KEYS: readonly (keyof EppConversion)[] = [
   'txnAmt',
 ];
 
+/** This month's transactions of a facility, as the statement tab lists them. */
+export type MonthTransactions = Record<string, unknown>[];
+
+/** What one schedule inquiry asks for: a tenure of a plan for an amount on an account. */
+export interface ScheduleInquiry {
+  acct: string;
+  intRate: string;
+  /** Padded as the plan service takes it ("006"). */
+  tenure: string;
+  eppPlanNbr: string;
+  txnAmt: string;
+}
+
+/** The choice a schedule's figures belong to: every value the inquiry sends. */
+export function scheduleChoice(inquiry: ScheduleInquiry): string {
+  const { acct, intRate, tenure, eppPlanNbr, txnAmt } = inquiry;
+  return JSON.stringify([acct, intRate, tenure, eppPlanNbr, txnAmt]);
+}
+
+/** Where a conversion whose answer was lost shows: its spend in the EMI tab. */
+export const CONVERSION_CHECK: CheckWords = {
+  en: 'Look at the spend in the EMI tab: it shows Request In Progress if it was converted.',
+  hi: 'EMI टैब में यह खर्च देखें: बदल दिया गया हो तो उस पर Request In Progress दिखेगा।',
+};
+
+/** Where a loan plan whose answer was lost shows: the facility's ongoing plans. */
+export const LOAN_PLAN_CHECK: CheckWords = {
+  en: "Look at the facility's Ongoing EMIs: the plan is listed there if it was added.",
+  hi: 'सुविधा की Ongoing EMIs देखें: योजना जुड़ गई हो तो वहाँ दिखेगी।',
+};
+
 /** The state of the EMI-eligible list of the facility asked for last. */
 export type EmiListState = 'loading' | 'loaded' | 'failed';
 
@@ -79,7 +126,8 @@ export class FuelLoanController {
   productTypeValue = '';
   dailyMis: FuelDailyMisModel = new FuelDailyMisModel();
   isPayNow = false;
-  mtdTransactions: Record<string, unknown>[] = [];
+  /** This month's transactions, by facility number. */
+  readonly monthTransactions = new FiguresOfChoice<MonthTransactions>();
   emiTransactions: EMIQdrResponse[] = [];
   /** The facility whose transactions `emiTransactions` holds. */
   emiTransactionsFacility: string | null = null;
@@ -89,9 +137,8 @@ export class FuelLoanController {
   selectedIndex = 0;
   tenureTable: TenureRow[] = [];
   planNumber = '';
-  emiAmount: string | null = '';
-  totalAmount: string | null = null;
-  totalPayable = 0;
+  /** The monthly EMI and total of a schedule, by `scheduleChoice`. */
+  readonly schedule = new FiguresOfChoice<ScheduleFigures>();
   /** Counts `update` calls: views bound to the whole controller are built afresh on each. */
   revision = 0;
 
@@ -102,15 +149,12 @@ export class FuelLoanController {
       productTypeValue: observable,
       dailyMis: observableRef,
       isPayNow: observable,
-      mtdTransactions: observableShallow,
       emiTransactions: observableShallow,
       emiTransactionsFacility: observable,
       emiListState: observable,
       intRate: observable,
       selectedIndex: observable,
       planNumber: observable,
-      emiAmount: observable,
-      totalAmount: observable,
       revision: observable,
       update: action,
       updateFacilities: action,
@@ -119,10 +163,7 @@ export class FuelLoanController {
       setFacilityNumber: action,
       setIntRate: action,
       setDailyMis: action,
-      setMtdTransactions: action,
       setEmiList: action,
-      setEmiFigures: action,
-      clearEmiFigures: action,
       setPlanMaster: action,
       setPlanNumber: action,
     });
@@ -172,36 +213,20 @@ export class FuelLoanController {
     this.dailyMis = model;
   }
 
-  setMtdTransactions(rows: Record<string, unknown>[]): void {
-    this.mtdTransactions = rows;
-  }
-
   /**
-   * This month's transactions of one facility. Only a reply with status 200, code 0 and a list
-   * replaces the rows held; the loader closes once on every path and nothing is shown on failure.
+   * This month's transactions of one facility, held for that facility only. A reply with
+   * status 200, code 0 and a list gives the rows; anything else leaves none and is told.
    */
   async fuelMtdTransactions(facilityNumber: string): Promise<void> {
-    const outcome = await underLoader(rootViewContext(), (signal) =>
-      postCustomerApi(
-        FUEL_MTD_TRANSACTIONS_PATH,
-        {
-          FACILITY_NO: facilityNumber,
-        },
-        signal,
+    const outcome = await this.monthTransactions.load(facilityNumber, async () =>
+      readFurther(
+        await underLoader(rootViewContext(), (signal) =>
+          postCustomerApi(FUEL_MTD_TRANSACTIONS_PATH, { FACILITY_NO: facilityNumber }, signal),
+        ),
+        readMonthTransactions,
       ),
     );
-    if (outcome.kind !== 'reply') {
-      debugPrint('month transactions not loaded:', outcome.kind);
-      return;
-    }
-    const rows = outcome.reply.qdr_response;
-    if (outcome.reply.qdr_response_code !== 0 || !Array.isArray(rows)) return;
-    this.setMtdTransactions(
-      rows.filter(
-        (row): row is Record<string, unknown> =>
-          typeof row === 'object' && row !== null && !Array.isArray(row),
-      ),
-    );
+    if (outcome.kind !== 'reply') tellFailure(rootViewContext(), outcome);
   }
 
   /**
@@ -239,15 +264,14 @@ export class FuelLoanController {
     this.emiListState = state;
   }
 
-  /** The convert-to-EMI screen opens with no EMI and no total until a tenure is chosen. */
+  /** The convert-to-EMI screen opens with no EMI and no total until a tenure's schedule is in. */
   clearEmiFigures(): void {
-    this.emiAmount = '';
-    this.totalAmount = '0';
+    this.schedule.clear();
   }
 
-  setEmiFigures(emiAmount: string, totalAmount: string): void {
-    this.emiAmount = emiAmount;
-    this.totalAmount = totalAmount;
+  /** The monthly EMI and total of this inquiry's schedule; null until they are in, or after it failed. */
+  emiFiguresOf(inquiry: ScheduleInquiry): ScheduleFigures | null {
+    return this.schedule.of(scheduleChoice(inquiry));
   }
 
   setPlanMaster(table: TenureRow[], index: number): void {
@@ -326,7 +350,7 @@ export class FuelLoanController {
 
   /**
    * The schedule of one tenure: the monthly EMI is its first instalment, the total the sum of
-   * all. A failure leaves the figures shown and tells the customer.
+   * all. The figures held go as the inquiry starts; a failure leaves none and tells the customer.
    */
   async eppLoanScheduleInquiryApi(
     acct: string,
@@ -335,74 +359,77 @@ export class FuelLoanController {
     eppPlanNbr: string,
     txnAmt: string,
   ): Promise<void> {
-    this.totalPayable = 0;
-    const outcome = await underLoader(rootViewContext(), (signal) =>
-      postCustomerApi(
-        EPP_SCHEDULE_PATH,
-        {
-          reqType: 'M',
-          acct,
-          intRate,
-          tenure,
-          eppPlanNbr,
-          txnAmt,
-        },
-        signal,
+    const inquiry: ScheduleInquiry = { acct, intRate, tenure, eppPlanNbr, txnAmt };
+    const outcome = await this.schedule.load(scheduleChoice(inquiry), async () =>
+      readFurther(
+        await underLoader(rootViewContext(), (signal) =>
+          postCustomerApi(EPP_SCHEDULE_PATH, { reqType: 'M', ...inquiry }, signal),
+        ),
+        readSchedule,
       ),
     );
-    debugPrint('schedule reply', outcome.kind, outcome.kind === 'reply' ? outcome.reply.response_code : '');
-    if (outcome.kind === 'reply' && outcome.reply.response_code !== 0) {
-      debugPrint(`Error is ${String(outcome.reply.error)}`);
-    }
-    let figures = null;
-    if (outcome.kind === 'reply' && outcome.reply.response_code === 0) {
-      try {
-        figures = scheduleFigures(EPPScheduleResponse.fromJson(outcome.reply).data?.eppLoanSchTbl ?? null);
-      } catch (error) {
-        debugPrint('schedule not read', error instanceof Error ? error.message : error);
-      }
-    }
-    if (figures === null) {
-      tellFailure(rootViewContext(), asFailure(outcome));
-      return;
-    }
-    this.totalPayable = figures.totalPayable;
-    this.setEmiFigures(figures.emiAmount, figures.totalAmount);
+    debugPrint('schedule reply', outcome.kind);
+    if (outcome.kind !== 'reply') tellFailure(rootViewContext(), outcome);
   }
 
   /**
    * Converts one card transaction into an EMI plan. Accepted: the success dialog, after which
-   * the screen closes and the facility's list is loaded again; refused: the error dialog with
-   * the service's reason; anything else tells the customer and leaves the screen open.
+   * the screen closes and the facility's list is loaded again; refused with code 2: the error
+   * dialog with the service's reason; another refusal or a failure tells the customer and
+   * leaves the screen open. An unknown outcome says where to look and loads the list again;
+   * the next "Continue" then closes the screen onto that list instead of converting again.
    */
-  async convertToEMIApi(context: ViewContext, conversion: EppConversion): Promise<void> {
+  async convertToEMIApi(
+    context: ViewContext,
+    conversion: EppConversion,
+    resend: LookBeforeResend,
+  ): Promise<void> {
     const body: JsonObject = {};
     for (const key of CONVERSION_KEYS) body[key] = conversion[key];
     body.eppPlanNbr = CONVERSION_PLAN_NUMBER;
-    const outcome = await underLoader(rootViewContext(), (signal) =>
-      postCustomerApi(ADD_EPP_PLAN_PATH, body, signal),
+    const outcome = await resend.run(
+      () => underLoaderWrite(rootViewContext(), () => postCustomerApi(ADD_EPP_PLAN_PATH, body)),
+      () => this.showSpends(context),
     );
+    if (outcome.kind === 'looked') return;
     debugPrint('conversion reply', outcome.kind, outcome.kind === 'reply' ? outcome.reply.response_code : '');
     if (outcome.kind === 'reply' && outcome.reply.response_code === 2) {
       void showEmiErrorDialog(context, String(outcome.reply.error ?? null));
       return;
     }
-    const data =
-      outcome.kind === 'reply' && outcome.reply.response_code === 0 ? outcome.reply.data : undefined;
-    const loanRefNbr = isObject(data) ? data.loanRefNbr : undefined;
-    if (typeof loanRefNbr !== 'string') {
-      tellFailure(rootViewContext(), asFailure(outcome));
+    const booked = readFurther(outcome, (reply) => {
+      const refusal = refusalOf(reply.response_code);
+      if (refusal) return refusal;
+      const loanRefNbr = isObject(reply.data) ? reply.data.loanRefNbr : undefined;
+      if (typeof loanRefNbr !== 'string') throw new JsonFormatError('"data.loanRefNbr" must be a text');
+      return loanRefNbr;
+    });
+    if (booked.kind !== 'reply') {
+      tellWriteFailure(rootViewContext(), booked, CONVERSION_CHECK);
+      if (isUnknown(booked)) this.reloadSpends();
       return;
     }
-    await showConversionDialog(context, conversion.mtRefNbr, loanRefNbr);
+    await showConversionDialog(context, conversion.mtRefNbr, booked.reply);
+    this.reloadSpends();
+  }
+
+  /** The facility's spends asked for again, when a facility's list is held. */
+  private reloadSpends(): void {
     const facility = this.emiTransactionsFacility;
     if (facility !== null) void this.eMITransactions(facility);
   }
 
+  /** Closes the convert-to-EMI screen onto the facility's spends, asked for again. */
+  private async showSpends(context: ViewContext): Promise<void> {
+    if (context.route) context.navigator.removeRoute(context.route);
+    const facility = this.emiTransactionsFacility;
+    if (facility !== null) await this.eMITransactions(facility);
+  }
+
   /**
    * Adds a loan plan for a facility amount. Accepted: the success dialog, which closes this
-   * screen and the one beneath it; refused or failed: the error dialog with the reason.
-   * Resolves once the dialog is shown.
+   * screen and the one beneath it; refused or failed: the error dialog with the reason; an
+   * unknown outcome says where to look. Resolves once the dialog or message is shown.
    */
   async apiLoanPlanAdd(
     context: ViewContext,
@@ -410,39 +437,66 @@ export class FuelLoanController {
     origTerm: string,
     txnAmount: string,
   ): Promise<void> {
-    const outcome = await underLoader(rootViewContext(), (signal) =>
-      postCustomerApi(
-        LOAN_PLAN_ADD_PATH,
-        {
-          facilityNo,
-          planNbr: this.planNumber,
-          celIntApr: LOAN_PLAN_INTEREST,
-          planDate: planDateText(new Date()),
-          txnAmount,
-          celAgrmntDate: planDateText(new Date()),
-          celOrigTerm: origTerm,
-        },
-        signal,
-      ),
+    const outcome = await underLoaderWrite(rootViewContext(), () =>
+      postCustomerApi(LOAN_PLAN_ADD_PATH, {
+        facilityNo,
+        planNbr: this.planNumber,
+        celIntApr: LOAN_PLAN_INTEREST,
+        planDate: planDateText(new Date()),
+        txnAmount,
+        celAgrmntDate: planDateText(new Date()),
+        celOrigTerm: origTerm,
+      }),
     );
-    if (outcome.kind === 'cancelled') return;
-    if (outcome.kind !== 'reply') {
-      void showEmiErrorDialog(context, failureWords(outcome) ?? '');
-      return;
-    }
-    const { reply } = outcome;
-    if (reply.response_code === 0 && isObject(reply.data)) {
+    const booked = readFurther(outcome, (reply) => {
+      const code = reply.response_code;
+      if (code === 2)
+        return new Refusal(typeof reply.error === 'string' ? reply.error : SOMETHING_WENT_WRONG);
+      const refusal = refusalOf(code);
+      if (refusal) return refusal;
+      if (!isObject(reply.data)) throw new JsonFormatError('"data" must be an object');
       const reference = reply.data.refNbr;
-      if (reference === undefined || reference === null || typeof reference === 'string') {
-        void showLoanPlanDialog(context, reference ?? '');
-        return;
-      }
-    } else if (reply.response_code === 2 && typeof reply.error === 'string') {
-      void showEmiErrorDialog(context, reply.error);
+      if (reference === undefined || reference === null || typeof reference === 'string')
+        return reference ?? '';
+      throw new JsonFormatError('"data.refNbr" must be a text');
+    });
+    if (booked.kind === 'reply') {
+      void showLoanPlanDialog(context, booked.reply);
       return;
     }
-    void showEmiErrorDialog(context, SOMETHING_WENT_WRONG);
+    if (isUnknown(booked)) {
+      tellWriteFailure(rootViewContext(), booked, LOAN_PLAN_CHECK);
+      return;
+    }
+    void showEmiErrorDialog(context, failureWords(booked) ?? SOMETHING_WENT_WRONG);
   }
+}
+
+/** The rows of a month-transactions reply with code 0 and a list; its objects only. */
+function readMonthTransactions(reply: JsonObject): MonthTransactions {
+  const rows = reply.qdr_response;
+  if (reply.qdr_response_code !== 0 || !Array.isArray(rows)) {
+    throw new JsonFormatError(`code ${String(reply.qdr_response_code)} without a list`);
+  }
+  return rows.filter((row): row is Record<string, unknown> => isObject(row));
+}
+
+/** The figures of a schedule reply with code 0 and a readable schedule. */
+function readSchedule(reply: JsonObject): ScheduleFigures {
+  if (reply.response_code !== 0) {
+    debugPrint(`Error is ${String(reply.error)}`);
+    throw new JsonFormatError(`code ${String(reply.response_code)}`);
+  }
+  const figures = scheduleFigures(EPPScheduleResponse.fromJson(reply).data?.eppLoanSchTbl ?? null);
+  if (figures === null) throw new JsonFormatError('a schedule without readable instalments');
+  return figures;
+}
+
+/** A plan reply's own code other than 0, as a number, says no; a code that is no number is not read. */
+function refusalOf(code: unknown): Refusal | null {
+  if (code === 0) return null;
+  if (typeof code === 'number') return new Refusal(null);
+  throw new JsonFormatError('"response_code" must be a number');
 }
 
 /** A reply that came but did not do what was asked counts as one that could not be read. */

@@ -230,6 +230,11 @@ describe('HomeController.apiContract', () => {
     ['HTTP 500', { status_code: 500, response: reply([contract('A', 'L', '1')]) }, SOMETHING_WENT_WRONG],
     ['a reply that is not JSON', { status_code: 200, response: '<html>' }, SOMETHING_WENT_WRONG],
     ['a list that is no list', { status_code: 200, response: '{"cinfoList":"none"}' }, SOMETHING_WENT_WRONG],
+    [
+      'a list whose every record is left out',
+      { status_code: 200, response: reply([{ contractNo: true, status: 'L' }, { status: ['L'] }]) },
+      SOMETHING_WENT_WRONG,
+    ],
   ] as const;
 
   it.each(failures)(
@@ -317,6 +322,21 @@ describe('HomeController.apiContract', () => {
     const controller = new HomeController();
     await controller.apiContract();
     expect(controller.liveContracts.map((r) => r.contractNo)).toEqual(['B', 'A', 'bad']);
+  });
+
+  it('shows the readable records of a list with records left out and says some could not be shown', async () => {
+    const text = reply([contract('A', 'L', '1'), { contractNo: {}, status: 'L' }, contract('T', 'T', '2')]);
+    answer('restPost', {
+      'ContractInformation/rest/ContractInfo/Details': { status_code: 200, response: text },
+    });
+    const snackBar = vi.spyOn(Common, 'snackBar');
+    const controller = new HomeController();
+    await controller.apiContract();
+    expect(controller.contractsFailed).toBe(false);
+    expect(controller.liveContracts.map((r) => r.contractNo)).toEqual(['A']);
+    expect(controller.terminatedContracts.map((r) => r.contractNo)).toEqual(['T']);
+    expect(await SharedPrefManager.getString(PrefKeys.contract)).toBe(text);
+    expect(snackBar).toHaveBeenCalledExactlyOnceWith(expect.anything(), 'Some contracts could not be shown');
   });
 
   it('closes only its own loader, leaving the other routes', async () => {
@@ -561,7 +581,11 @@ describe('HomeController against the demo backend', () => {
 });
 
 describe('home actions', () => {
-  const context = rootViewContext();
+  // Each test begins a new session: a context of an earlier one opens nothing.
+  let context = rootViewContext();
+  beforeEach(() => {
+    context = rootViewContext();
+  });
   memoryFilesPerTest();
   const maker = () => settings().contractWsBaseUrl;
   const tile = (title: string, option: HomeTileOption): HomeTileModel => ({ title, image: '', option });
@@ -797,7 +821,11 @@ describe('home actions', () => {
 });
 
 describe('insurance policy and welcome letter', () => {
-  const context = rootViewContext();
+  // Each test begins a new session: a context of an earlier one opens nothing.
+  let context = rootViewContext();
+  beforeEach(() => {
+    context = rootViewContext();
+  });
   const record = (contractNo: string, policyNo: string | null) =>
     CinfoList.fromJson({ contractNo, status: 'L', policyNo });
   const demo = demoSessionPerTest();
@@ -840,6 +868,19 @@ describe('insurance policy and welcome letter', () => {
       expect([notice.props.title, notice.props.text]).toEqual(['Insurance Policy', 'Policy Not Available']);
     },
   );
+
+  it('a policy still on its way when the session ends is neither opened nor saved', async () => {
+    const path = '/contract-ws/InsuranceWebService/rest/Pdfdownload/entry';
+    await demo.backend.fault(path, 'hang');
+    const controller = new HomeController();
+    const asking = controller.apiInsuranceWelcomePdf('I', 'QDRLCV2310045127', context);
+    await vi.waitFor(async () => expect(await demo.backend.requests(path)).toHaveLength(1));
+    appNavigator.endSession();
+    await asking;
+    expect(Routes.navigate).not.toHaveBeenCalled();
+    expect(appNavigator.routes).toEqual([]);
+    await expect(files.readBase64({ folder: 'documents', path: 'brellow.pdf' })).rejects.toThrow();
+  });
 
   it('the tile with one live contract fetches its policy with the query in order and opens it from "brellow.pdf"', async () => {
     const controller = new HomeController();

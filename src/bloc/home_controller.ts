@@ -8,7 +8,7 @@ import { contractWs, customerApi } from '../http/service_clients';
 import { underLoader } from '../http/under_loader';
 import { URLQueryParams } from '../library/query_params';
 import { container } from '../platform/container';
-import { rootViewContext, type ViewContext } from '../platform/navigator';
+import { lifetimeOf, rootViewContext, type ViewContext } from '../platform/navigator';
 import { debugPrint } from '../platform/debug_log';
 import { CinfoList, ContractResponse } from '../pojo/contract_response';
 import { CustomerInfo } from '../pojo/customer_info';
@@ -65,6 +65,17 @@ interface StaticData {
   data: StaticDataResponse;
   text: string;
 }
+
+/** The contract list as read, and its text as it came (stored for the next start). */
+interface Contracts {
+  reply: ContractResponse;
+  text: string;
+}
+
+const readContracts = (text: string | null): Contracts => ({
+  reply: ContractResponse.fromJson(decodeJsonObject(text, 'the contract reply')),
+  text: text ?? '',
+});
 
 const readStaticData = (text: string | null): StaticData => ({
   data: StaticDataResponse.fromJson(decodeJsonObject(text)),
@@ -269,11 +280,15 @@ export class HomeController {
     this.setContracts([], []);
     let failure: Failure;
     try {
-      const outcome = await underLoader(this.context(), async (signal) => {
-        const user = await Common.getUserDetails();
-        const body = JSON.stringify({ searchType: 'BP', contractNumber: user?.bpNo ?? null });
-        return contractWs.send('restPost', CONTRACT_PATH, { body, signal }, readText);
-      });
+      const outcome = await underLoader(
+        this.context(),
+        async (signal) => {
+          const user = await Common.getUserDetails();
+          const body = JSON.stringify({ searchType: 'BP', contractNumber: user?.bpNo ?? null });
+          return contractWs.send('restPost', CONTRACT_PATH, { body, signal }, readContracts);
+        },
+        'contracts_left_out',
+      );
       if (outcome.kind === 'reply') {
         await this.handleContracts(outcome.reply);
         return;
@@ -288,10 +303,9 @@ export class HomeController {
     await this.contractsNotLoaded(failure);
   }
 
-  /** Reads the reply first; only a readable reply is stored and shown. */
-  private async handleContracts(response: string): Promise<void> {
-    const reply = ContractResponse.fromJson(JSON.parse(response));
-    await SharedPrefManager.setString(PrefKeys.contract, response);
+  /** Only a readable reply is stored and shown. */
+  private async handleContracts({ reply, text }: Contracts): Promise<void> {
+    await SharedPrefManager.setString(PrefKeys.contract, text);
     if (reply.cinfoList === null) return;
     const { live, terminated } = sortAndSplitContracts(reply.cinfoList);
     this.setContracts(live, terminated);
@@ -374,7 +388,9 @@ export class HomeController {
   async _apiGetMsg(): Promise<void> {
     try {
       // Whatever the HTTP status, the reply's own code decides.
-      const result = await customerApi.exchange('restGet', 'api/v1/msgPostLogin');
+      const result = await customerApi.exchange('restGet', 'api/v1/msgPostLogin', {
+        signal: lifetimeOf(this.context()),
+      });
       const reply: unknown = JSON.parse(result.response ?? '');
       if (typeof reply !== 'object' || reply === null) return;
       const { status_code: code, data } = reply as Record<string, unknown>;

@@ -2,7 +2,7 @@
 // policy ("I") or welcome letter ("W") as Base64 inside a JSON reply, with the policy's
 // particulars. A document that came is written to "brellow.pdf" in the documents folder,
 // replacing the one fetched before (one file serves both kinds and every contract).
-import { unreadable, type Outcome } from '../http/outcome';
+import { cancelled, unreadable, type Outcome } from '../http/outcome';
 import { documentService } from '../http/service_clients';
 import { URLQueryParams } from '../library/query_params';
 import { debugPrint } from '../platform/debug_log';
@@ -35,6 +35,7 @@ export function documentQuery(flag: DocumentFlag, contractNo: string): string {
 /**
  * Asks the service for one contract's policy or welcome letter. No loader is shown here. A reply
  * that is not JSON, of a wrong type, without "pdfAvailable" or with a damaged document is unreadable.
+ * Once `signal` has aborted no document is saved, and the outcome is cancelled.
  */
 export async function requestInsuranceWelcome(
   flag: DocumentFlag,
@@ -52,9 +53,10 @@ export async function requestInsuranceWelcome(
     if (!model.pdfAvailable) return { kind: 'reply', reply: { model, file: null } };
     const bytes = base64ToBytes(model.pdf ?? '');
     if (bytes.length === 0) throw new Error('the reply has no document');
-    const file = await files.writeBase64(DOCUMENT_FILE, bytesToBase64(bytes));
+    const file = await files.writeBase64(DOCUMENT_FILE, bytesToBase64(bytes), 'documents', signal);
     return { kind: 'reply', reply: { model, file } };
   } catch (error) {
+    if (signal?.aborted) return cancelled;
     debugPrint('document reply not read:', error instanceof Error ? error.message : error);
     return unreadable(error);
   }

@@ -40,7 +40,11 @@ const CONTRACT_RECEIPTS = 'CustomerReceiptInfoCollection/rest/ReceiptInformation
 const ALL_RECEIPTS = 'api/v1/getContractReceipt';
 const STATEMENT = 'StatementOfAccount/rest/AccountDetails/Details';
 
-const context = rootViewContext();
+// Each test begins a new session: a context of an earlier one opens nothing.
+let context = rootViewContext();
+beforeEach(() => {
+  context = rootViewContext();
+});
 
 function fakeScroll() {
   const animateTo = vi.fn(() => Promise.resolve());
@@ -51,9 +55,9 @@ function fakeScroll() {
 async function run<T>(subscribe: (next: (e: PageEvent<T>) => void) => void, load: () => Promise<void>) {
   const events: PageEvent<T>[] = [];
   const loaders: LoaderHandle[] = [];
-  const showLoader = Common.showLoader.bind(Common);
-  vi.spyOn(Common, 'showLoader').mockImplementation((at) => {
-    const handle = showLoader(at);
+  const openLoader = appNavigator.openLoader.bind(appNavigator);
+  vi.spyOn(appNavigator, 'openLoader').mockImplementation((build) => {
+    const handle = openLoader(build);
     loaders.push(handle);
     return handle;
   });

@@ -36,9 +36,9 @@ beforeEach(() => {
   container.put(FirebaseAnalyticsService, new FirebaseAnalyticsService());
   screenNumbers = vi.spyOn(AnalyticsController, 'sendQueryParamAnalytics').mockResolvedValue(false);
   closes = 0;
-  const openLoader = Common.showLoader.bind(Common);
-  vi.spyOn(Common, 'showLoader').mockImplementation((context): LoaderHandle => {
-    const handle = openLoader(context);
+  const openLoader = appNavigator.openLoader.bind(appNavigator);
+  vi.spyOn(appNavigator, 'openLoader').mockImplementation((build): LoaderHandle => {
+    const handle = openLoader(build);
     return {
       close: () => {
         closes += 1;

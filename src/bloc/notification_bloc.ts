@@ -6,9 +6,17 @@ import { Subject, type Observable } from 'rxjs';
 import { URLQueryParams } from '../library/query_params';
 import { debugPrint } from '../platform/debug_log';
 import type { ViewContext } from '../platform/navigator';
+import { decodeJsonObject, JsonFormatError } from '../pojo/json_fields';
 import { NotificationResponse } from '../pojo/notification_response';
 import { settings } from '../utils/app_config';
 import { Common } from '../utils/common';
+
+/** The reply, which must hold its list of messages: without one it is no answer to show as "none". */
+function readNotifications(text: string | null): NotificationResponse {
+  const reply = NotificationResponse.fromJson(decodeJsonObject(text, 'the notification reply'));
+  if (reply.data === null) throw new JsonFormatError('the notification reply has no "data" list');
+  return reply;
+}
 
 /** One outcome of a load: the reply, or the failure's code (100, 110 or the HTTP status). */
 export type NotificationEvent = { reply: NotificationResponse } | { failure: Failure };
@@ -40,7 +48,7 @@ export class NotificationBloc {
           'restGet',
           `api/v1/getNotifications?${query.toString()}`,
           { headers, signal },
-          (text) => NotificationResponse.fromJson(JSON.parse(text ?? '')),
+          readNotifications,
         );
       });
       if (outcome.kind === 'unreadable') debugPrint('notifications not read', outcome.description);

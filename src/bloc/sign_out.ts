@@ -20,12 +20,14 @@ async function customerPushTopic(): Promise<string | null> {
 }
 
 /**
- * Reports the sign-out, leaves the customer's push topic, clears every stored preference and
- * deletes the documents the app wrote to its own folders (waiting until done), drops every
- * registered controller but the app's own services, and leaves the pre-login home alone on the
- * stack. What the customer saved to the public downloads folder stays theirs.
+ * Ends the session, so that no reply still on its way opens a screen or saves a file, reports
+ * the sign-out, leaves the customer's push topic, clears every stored preference and deletes
+ * the documents the app wrote to its own folders (waiting until done), drops every registered
+ * controller but the app's own services, and leaves the pre-login home alone on the stack.
+ * What the customer saved to the public downloads folder stays theirs.
  */
 export async function signOut(context: ViewContext = rootViewContext()): Promise<void> {
+  const next = context.navigator.endSession();
   // The report reads the customer from the login record as it starts, before it is cleared.
   void AnalyticsController.sendQueryParamAnalytics(ScreenNumber.signOut.number);
   const topic = await customerPushTopic();
@@ -37,7 +39,7 @@ export async function signOut(context: ViewContext = rootViewContext()): Promise
       );
   }
   await SharedPrefManager.clear();
-  await leaveSession(context);
+  await leaveSession(next);
 }
 
 /**
@@ -46,17 +48,21 @@ export async function signOut(context: ViewContext = rootViewContext()): Promise
  * customer's documents and controllers go as at sign-out.
  */
 export async function signOutAfterPasswordChange(context: ViewContext = rootViewContext()): Promise<void> {
+  const next = context.navigator.endSession();
   await SharedPrefManager.setBool(PrefKeys.isLogin, false);
-  await leaveSession(context);
+  await leaveSession(next);
 }
 
-/** What every way out of a session does once the preferences are as they should stay. */
-async function leaveSession(context: ViewContext): Promise<void> {
+/**
+ * What every way out of a session does once it has ended and the preferences are as they should
+ * stay; `next` is the new session's context.
+ */
+async function leaveSession(next: ViewContext): Promise<void> {
   await files
     .deleteOwnFiles()
     .catch((error: unknown) =>
       debugPrint('documents not deleted:', error instanceof Error ? error.message : error),
     );
   container.deleteAllButAppWide();
-  void Routes.navigateWithReplaceUntil(context, 'PreLoginNewScreen');
+  void Routes.navigateWithReplaceUntil(next, 'PreLoginNewScreen');
 }

@@ -8,7 +8,7 @@ import { androidSdkLevel } from '../platform/device';
 import { fileViewer } from '../platform/file_viewer';
 import { bytesToBase64, files, type AppFile } from '../platform/files';
 import { mediaPermission, type MediaPermissionKind } from '../platform/media_permission';
-import type { ViewContext } from '../platform/navigator';
+import { lifetimeOf, type ViewContext } from '../platform/navigator';
 import { StatementOfAccountResponse } from '../pojo/statement_of_account_response';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { showPdfResultDialog } from '../widget/pdf_result_dialog';
@@ -59,7 +59,13 @@ export class StatementOfAccountBloc {
           import('../platform/pdf_maker'),
         ]);
         const bytes = await makePdf(statementPdfDocument(statement, asOnDate));
-        return files.writeBase64(statementFileName(new Date()), bytesToBase64(bytes));
+        // Once the screen has gone (or the session ended), no statement is saved.
+        return files.writeBase64(
+          statementFileName(new Date()),
+          bytesToBase64(bytes),
+          'documents',
+          lifetimeOf(context),
+        );
       }),
     );
     // Back on the loader gave the document up: the file stays, the dialog is not shown.

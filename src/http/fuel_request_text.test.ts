@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { readSettings } from '../utils/app_config';
 import {
   drawdownRequestText,
   encryptedForm,
-  fuelCipherPair,
   limitsRequestText,
   otpRequestText,
   type DrawdownTextValues,
@@ -99,17 +97,5 @@ describe('encryption of the fuel calls', () => {
     expect(Object.keys(first)).toEqual(['data', 'aggr_id']);
     expect(first.aggr_id).toBe('QDRL');
     expect(first.data).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
-  });
-
-  it.each([
-    ['https://customer-api.example.in:4333/', 'production'],
-    ['https://uat-api.example.in/', 'test'],
-    ['https://a1b2.ngrok.io/', 'test'],
-  ])('%s uses the %s pair', (address, pair) => {
-    const env = { ...import.meta.env, VITE_CUSTOMER_API_BASE_URL: address };
-    const config = readSettings(env, 'http://localhost');
-    const chosen = fuelCipherPair(config);
-    expect(chosen.key).toBe(pair === 'test' ? config.fuelTestCipherKey : config.fuelCipherKey);
-    expect(chosen.iv).toBe(pair === 'test' ? config.fuelTestCipherIv : config.fuelCipherIv);
   });
 });

@@ -127,12 +127,9 @@ export function otpRequestText(values: OtpTextValues): string {
   ]);
 }
 
-/** The test pair serves builds whose customer API address contains "uat" or "ngrok"; others the production pair. */
+/** This build's cipher pair: the one chosen when it was built (utils/fuel_cipher_pair.ts). */
 export function fuelCipherPair(config: Settings = settings()): CipherPair {
-  const test = /uat|ngrok/.test(config.customerApiBaseUrl);
-  return test
-    ? { key: config.fuelTestCipherKey, iv: config.fuelTestCipherIv }
-    : { key: config.fuelCipherKey, iv: config.fuelCipherIv };
+  return { key: config.fuelCipherKey, iv: config.fuelCipherIv };
 }
 
 /** The form of an encrypted call: "data" (the Base64 cipher text) and "aggr_id", in this order. */

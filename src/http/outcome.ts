@@ -1,11 +1,14 @@
 // What one call to a service came to. Every client resolves to an `Outcome`; a failure is a
 // value, never an exception.
-import { decodeJsonObject, type JsonObject } from '../pojo/json_fields';
+import { countingLeftOut, decodeJsonObject, type JsonObject } from '../pojo/json_fields';
 import { EXCHANGE_FAILED, HTTP_OK, NO_CONNECTION, type ResultMap } from './request';
 
 export type Outcome<T> =
-  /** HTTP 200 and a reply its reader could read. */
-  | { kind: 'reply'; reply: T }
+  /**
+   * HTTP 200 and a reply its reader could read. `leftOut`: records of its lists that were left
+   * out for a value of the wrong type (none when absent); the customer is told of them.
+   */
+  | { kind: 'reply'; reply: T; leftOut?: number }
   /** The service's own code in the reply says no; `message` is its own text, if it gave one. */
   | { kind: 'refused'; message: string | null }
   /** Another HTTP status; `body` is its reply as the plain senders give it (null from the others). */
@@ -75,25 +78,27 @@ export function failureOf(result: ResultMap): Failure | null {
   return null;
 }
 
-/** The outcome of one exchange, its HTTP 200 read by `read`. */
-export function outcomeOf<T>(result: ResultMap, read: Reader<T>): Outcome<T> {
-  const failure = failureOf(result);
-  if (failure) return failure;
+/** What `read` makes of a reply, with the records it left out; unreadable when it throws. */
+function readCounted<T>(read: () => T | Refusal, leftOutBefore: number): Outcome<T> {
   try {
-    const reply = read(result.response);
-    return reply instanceof Refusal ? { kind: 'refused', message: reply.message } : { kind: 'reply', reply };
+    const { value: reply, leftOut } = countingLeftOut(read);
+    if (reply instanceof Refusal) return { kind: 'refused', message: reply.message };
+    const total = leftOutBefore + leftOut;
+    return total > 0 ? { kind: 'reply', reply, leftOut: total } : { kind: 'reply', reply };
   } catch (error) {
     return unreadable(error);
   }
 }
 
+/** The outcome of one exchange, its HTTP 200 read by `read`. */
+export function outcomeOf<T>(result: ResultMap, read: Reader<T>): Outcome<T> {
+  const failure = failureOf(result);
+  if (failure) return failure;
+  return readCounted(() => read(result.response), 0);
+}
+
 /** A reply read further by `read`, whose throw makes the outcome unreadable; a failure as it is. */
 export function readFurther<T, U>(outcome: Outcome<T>, read: (reply: T) => U | Refusal): Outcome<U> {
   if (outcome.kind !== 'reply') return outcome;
-  try {
-    const reply = read(outcome.reply);
-    return reply instanceof Refusal ? { kind: 'refused', message: reply.message } : { kind: 'reply', reply };
-  } catch (error) {
-    return unreadable(error);
-  }
+  return readCounted(() => read(outcome.reply), outcome.leftOut ?? 0);
 }

@@ -3,9 +3,9 @@
 import { showTitledSnackBar } from '../library/titled_snack_bar';
 import { debugPrint } from '../platform/debug_log';
 import type { ViewContext } from '../platform/navigator';
-import { currentLanguage, type LanguageCode } from '../utils/translation';
+import { currentLanguage, tr, type LanguageCode, type TextKey } from '../utils/translation';
 import { CHECK_CONNECTION, Common, SOMETHING_WENT_WRONG } from '../utils/common';
-import type { Failure } from './outcome';
+import type { Failure, Outcome } from './outcome';
 
 /** A screen's own texts, where they differ from the common ones. */
 export interface OwnWords {
@@ -65,4 +65,19 @@ export function tellFailure(
   else if (own.by === 'titled') showTitledSnackBar(context, 'Error', words, own.duration ?? 3);
   else if (own.duration === undefined) Common.snackBar(context, words);
   else Common.snackBar(context, words, { duration: own.duration });
+}
+
+/**
+ * Tells the customer that a reply was read with some of its records left out (they held a
+ * value of the wrong type), in the message bar: the records shown are not all there are.
+ * Says nothing of any other outcome. `words` names the records ("Some contracts ...").
+ */
+export function tellLeftOut(
+  context: ViewContext,
+  outcome: Outcome<unknown>,
+  words: TextKey = 'records_left_out',
+): void {
+  if (outcome.kind !== 'reply' || !outcome.leftOut) return;
+  debugPrint('records left out:', outcome.leftOut);
+  Common.snackBar(context, tr(words));
 }

@@ -111,21 +111,29 @@ describe('a call comes to one outcome', () => {
 describe('under the loader', () => {
   function loaderContext() {
     const abort = new AbortController();
+    const screen = new AbortController();
     const close = vi.fn();
     const handle: LoaderHandle = { close, isOpen: true, signal: abort.signal };
-    const context = { navigator: { openLoader: () => handle } } as unknown as ViewContext;
-    return { context, close, back: () => abort.abort() };
+    const context = {
+      navigator: { openLoader: () => handle, lifetime: screen.signal },
+    } as unknown as ViewContext;
+    return { context, close, back: () => abort.abort(), leave: () => screen.abort() };
   }
 
-  it('hands its signal to the call: back cancels it, the loader closes once', async () => {
-    const { context, close, back } = loaderContext();
-    const before = seen.length;
-    const pending = underLoader(context, (signal) => client.send('restPost', 'hang', { signal }, readText));
-    while (seen.length === before) await new Promise((resolve) => setImmediate(resolve));
-    back();
-    expect(await pending).toEqual({ kind: 'cancelled' });
-    expect(close).toHaveBeenCalledTimes(1);
-  });
+  it.each(['back', 'leave'] as const)(
+    'hands its signal to the call: %s cancels it, the loader closes once',
+    async (how) => {
+      const fake = loaderContext();
+      const before = seen.length;
+      const pending = underLoader(fake.context, (signal) =>
+        client.send('restPost', 'hang', { signal }, readText),
+      );
+      while (seen.length === before) await new Promise((resolve) => setImmediate(resolve));
+      fake[how]();
+      expect(await pending).toEqual({ kind: 'cancelled' });
+      expect(fake.close).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('gives back what the call came to and closes once, also when the work throws', async () => {
     const { context, close } = loaderContext();

@@ -14,7 +14,10 @@ export interface DownloadRequest {
   folder?: AppFolder;
   /** Bytes received so far and the total, or null when the server does not say. */
   onProgress?: (received: number, total: number | null) => void;
-  /** Abandons the download in the browser when aborted (it then fails). */
+  /**
+   * Abandons the download when aborted (it then fails); on a device, whose transfer cannot be
+   * stopped, the file is deleted once it has come. No file stays for an aborted signal.
+   */
   signal?: AbortSignal;
 }
 
@@ -90,7 +93,9 @@ export async function fetchThroughCache(url: string, headers: Record<string, str
 }
 
 async function downloadOnDevice(request: DownloadRequest): Promise<AppFile> {
+  request.signal?.throwIfAborted();
   const folder = request.folder ?? 'documents';
+  let file: AppFile;
   const uri = await files.uriOf(request.path, folder);
   const listener = request.onProgress
     ? await FileTransfer.addListener('progress', (status) => {
@@ -106,13 +111,15 @@ async function downloadOnDevice(request: DownloadRequest): Promise<AppFile> {
       headers: request.headers,
       progress: request.onProgress !== undefined,
     });
-    return { folder, path: request.path, uri: result.path ?? uri };
+    file = { folder, path: request.path, uri: result.path ?? uri };
   } catch (error) {
     const status = (error as { data?: { httpStatus?: number } }).data?.httpStatus;
     throw new DownloadError(error instanceof Error ? error.message : String(error), status);
   } finally {
     await listener?.remove();
   }
+  await files.deleteIfAborted(file, request.signal);
+  return file;
 }
 
 export const downloads = {
@@ -125,6 +132,6 @@ export const downloads = {
       request.onProgress,
       request.signal,
     );
-    return files.writeBase64(request.path, bytesToBase64(bytes), request.folder);
+    return files.writeBase64(request.path, bytesToBase64(bytes), request.folder, request.signal);
   },
 };

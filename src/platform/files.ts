@@ -50,9 +50,30 @@ function located(folder: AppFolder, path: string): { directory: Directory; path:
 const OWN_FOLDERS: readonly AppFolder[] = ['documents', 'downloads'];
 
 export const files = {
-  async writeBase64(path: string, base64: string, folder: AppFolder = 'documents'): Promise<AppFile> {
+  /**
+   * Writes the file. With `signal` (the lifetime of the screen that asked for it), nothing is
+   * written once it has aborted, and a file whose signal aborted while it was being written is
+   * deleted again: a screen that has gone, or a session that has ended, leaves no file behind.
+   * Either way the write then fails with the signal's reason.
+   */
+  async writeBase64(
+    path: string,
+    base64: string,
+    folder: AppFolder = 'documents',
+    signal?: AbortSignal,
+  ): Promise<AppFile> {
+    signal?.throwIfAborted();
     const result = await Filesystem.writeFile({ ...located(folder, path), data: base64, recursive: true });
-    return { folder, path, uri: result.uri };
+    const file: AppFile = { folder, path, uri: result.uri };
+    await files.deleteIfAborted(file, signal);
+    return file;
+  },
+
+  /** Deletes `file` and fails when `signal` has aborted (a file written for a screen that has gone). */
+  async deleteIfAborted(file: AppFile, signal: AbortSignal | undefined): Promise<void> {
+    if (!signal?.aborted) return;
+    await Filesystem.deleteFile(located(file.folder, file.path)).catch(() => undefined);
+    signal.throwIfAborted();
   },
 
   async writeText(path: string, text: string, folder: AppFolder = 'documents'): Promise<AppFile> {

@@ -5,7 +5,7 @@ import Select from '@mui/material/Select';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { container } from './container';
-import { appNavigator, Navigator, type RouteKind } from './navigator';
+import { appNavigator, lifetimeOf, Navigator, type RouteKind } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { useBackHandling } from './back_handling';
 import { installScreenTable, type ScreenName } from './screen_table';
@@ -297,5 +297,104 @@ describe('replacing', () => {
     } finally {
       restore();
     }
+  });
+});
+
+describe("a screen's lifetime", () => {
+  const onStack = (nav: Navigator) => nav.routes.map((r) => r.settings.build(r));
+
+  it.each([
+    ['popped', (nav: Navigator) => nav.pop(), true],
+    ['replaced', (nav: Navigator) => void nav.replace(page('next')), true],
+    ['removed under a new only route', (nav: Navigator) => void nav.pushAndRemoveAll(page('next')), false],
+    ['still on the stack when the session ends', (nav: Navigator) => void nav.endSession(), false],
+    ['forgotten by a reset', (nav: Navigator) => nav.reset(), false],
+  ])('ends when its route is %s', (_how, leave, belowLives) => {
+    const nav = new Navigator();
+    nav.transitionsEnabled = false;
+    nav.push(page('below'));
+    const below = nav.top!;
+    nav.push(page('screen'));
+    const own = nav.top!;
+    expect(own.lifetime.aborted).toBe(false);
+    leave(nav);
+    expect(own.lifetime.aborted).toBe(true);
+    expect(own.navigator.lifetime).toBe(own.lifetime);
+    expect(below.lifetime.aborted).toBe(!belowLives);
+  });
+
+  it('a context whose route has left opens nothing: no page, dialog, bar, loader or screen', async () => {
+    const nav = mount();
+    const restore = installScreenTable({ Details: { view: async () => () => <p>details</p> } });
+    try {
+      act(() => {
+        nav.push(page('home'));
+        nav.push(page('gone'));
+      });
+      const gone = nav.top!;
+      act(() => void nav.pop());
+      const late = gone.navigator;
+      const openings: [string, () => Promise<unknown>][] = [
+        ['push', () => late.push(page('late page'))],
+        ['pushRoute', () => late.pushRoute(route('bar', 'late bar')).result],
+        ['replace', () => late.replace(route('dialog', 'late dialog'))],
+        ['pushAndRemoveAll', () => late.pushAndRemoveAll(page('late only'))],
+        ['to', () => late.to('Details' as ScreenName)],
+        ['off', () => late.off('Details' as ScreenName)],
+        ['offAll', () => late.offAll('Details' as ScreenName)],
+      ];
+      for (const [name, open] of openings) {
+        await act(async () => {
+          await expect(open(), name).resolves.toBeUndefined();
+        });
+      }
+      const loader = late.openLoader(() => <p>late loader</p>);
+      expect([loader.isOpen, loader.signal.aborted]).toEqual([false, true]);
+      expect(nav.loaderPending).toBe(false);
+      expect(nav.routes.map((r) => r.kind)).toEqual(['page']);
+      expect(screen.getByText('home')).toBeInTheDocument();
+    } finally {
+      restore();
+    }
+  });
+
+  it('a screen asked for while the route lived does not open when the route leaves before it loads', async () => {
+    const nav = mount();
+    let loaded: (view: () => ReactElement) => void = () => undefined;
+    const restore = installScreenTable({
+      Slow: { view: () => new Promise<() => ReactElement>((resolve) => (loaded = resolve)) },
+    });
+    try {
+      act(() => {
+        nav.push(page('home'));
+        nav.push(page('list'));
+      });
+      const list = nav.top!;
+      const opening = list.navigator.to('Slow' as ScreenName);
+      act(() => void nav.pop());
+      loaded(() => <p>slow</p>);
+      await expect(opening).resolves.toBeUndefined();
+      expect(onStack(nav)).toHaveLength(1);
+      expect(screen.queryByText('slow')).not.toBeInTheDocument();
+    } finally {
+      restore();
+    }
+  });
+
+  it("a context taken before the session ended opens nothing; the next session's context does", () => {
+    const nav = new Navigator();
+    nav.transitionsEnabled = false;
+    const before = nav.sessionContext();
+    nav.push(page('home'));
+    const next = nav.endSession();
+    expect(lifetimeOf(before).aborted).toBe(true);
+    expect(nav.top!.lifetime.aborted).toBe(true);
+    void before.navigator.push(page('late'));
+    void nav.top!.navigator.push(page('late too'));
+    expect(nav.routes).toHaveLength(1);
+    expect(lifetimeOf(next).aborted).toBe(false);
+    void next.navigator.pushAndRemoveAll(page('signed out'));
+    expect(nav.routes).toHaveLength(1);
+    expect(nav.top!.lifetime.aborted).toBe(false);
   });
 });

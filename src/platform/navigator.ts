@@ -67,16 +67,33 @@ export class AppRoute<T = unknown> {
   readonly id = nextRouteId++;
   phase: RoutePhase = 'entering';
   readonly result: Promise<T | undefined>;
+  /** The navigator as this route's views and blocs see it: it opens nothing once the route has ended. */
+  readonly navigator: Navigator;
   private resolveResult!: (value: unknown) => void;
+  private readonly ending = new AbortController();
 
   constructor(
     readonly settings: RouteSettings<T>,
-    readonly navigator: Navigator,
+    navigator: Navigator,
   ) {
     this.result = new Promise<T | undefined>((resolve) => {
       this.resolveResult = resolve as (value: unknown) => void;
     });
+    this.navigator = navigator.within(this.lifetime);
     makeObservable(this, { phase: observable });
+  }
+
+  /**
+   * Aborted when the route leaves the stack (popped, replaced, removed) or the session it was
+   * opened in ends: the calls its screen started hand this on, so that they end with the screen.
+   */
+  get lifetime(): AbortSignal {
+    return this.ending.signal;
+  }
+
+  /** Ends the route's lifetime (once; later calls do nothing). */
+  end(): void {
+    this.ending.abort();
   }
 
   get kind(): RouteKind {
@@ -112,6 +129,12 @@ export interface LoaderHandle {
   readonly signal: AbortSignal;
 }
 
+/**
+ * The one stack of routes. Whoever asks it to open something asks through a view of it tied to
+ * their lifetime (`within`): a route's own view, or a context of one session. Once that lifetime
+ * has ended (the route left the stack, the session ended at sign-out), nothing it asks for
+ * opens, so a late reply opens nothing and says nothing.
+ */
 export class Navigator {
   /** Routes on the stack, bottom first. */
   routes: AppRoute[] = [];
@@ -129,6 +152,10 @@ export class Navigator {
   onExitRequest: () => void = () => undefined;
   /** Called when a screen's code could not be loaded (offline, say); the opening then ends with nothing. */
   onScreenLoadFailure: (error: unknown) => void = () => undefined;
+  /** The signed-in session (or the time before sign-in); ended and begun again by `endSession`. */
+  private session = new AbortController();
+  /** The navigator itself, also when reached through a view made by `within`. */
+  private readonly itself: Navigator = this;
 
   constructor() {
     makeObservable(this, {
@@ -143,6 +170,51 @@ export class Navigator {
       pushAndRemoveAll: action,
       reset: action,
     });
+  }
+
+  /**
+   * How long what is asked through this navigator may open routes: the session's, or, seen
+   * through `within`, the asker's own (a route's lifetime, a context's session).
+   */
+  get lifetime(): AbortSignal {
+    return this.session.signal;
+  }
+
+  /** Whether this navigator's asker has gone: then it opens nothing. */
+  get ended(): boolean {
+    return this.lifetime.aborted;
+  }
+
+  /**
+   * This navigator as seen by an asker that lives as long as `lifetime`: the same stack and the
+   * same routes, but once `lifetime` has ended every push, replace, dialog, bar, loader and
+   * screen it asks for is refused. What it reads and closes is the navigator's own.
+   */
+  within(lifetime: AbortSignal): Navigator {
+    return new Proxy(this.itself, {
+      get: (target, key, receiver) =>
+        key === 'lifetime' ? lifetime : (Reflect.get(target, key, receiver) as unknown),
+      // Whatever a method changes, it changes on the navigator itself.
+      set: (target, key, value) => Reflect.set(target, key, value),
+    });
+  }
+
+  /** A context of the current session tied to no route (what a controller without a screen opens with). */
+  sessionContext(): ViewContext {
+    return { navigator: this.within(this.itself.lifetime) };
+  }
+
+  /**
+   * The signed-in session ends (sign-out): every route on the stack and every context taken
+   * so far can open nothing more, and the calls they started are cancelled. Gives the context
+   * that the next session opens its first screen with.
+   */
+  endSession(): ViewContext {
+    const navigator = this.itself;
+    navigator.session.abort();
+    navigator.session = new AbortController();
+    navigator.routes.forEach((route) => route.end());
+    return navigator.sessionContext();
   }
 
   /** Whether a loader has been asked for and is about to appear. */
@@ -177,6 +249,7 @@ export class Navigator {
   }
 
   push<T>(settings: RouteSettings<T>): Promise<T | undefined> {
+    if (this.ended) return Promise.resolve(undefined);
     const pending = this.beingPushed(settings);
     if (pending) return pending.result;
     return this.pushRoute(settings).result;
@@ -189,9 +262,17 @@ export class Navigator {
     return top.phase === 'entering' ? (top as AppRoute<T>) : undefined;
   }
 
-  /** Pushes and hands back the route itself, for callers that remove it later. */
+  /**
+   * Pushes and hands back the route itself, for callers that remove it later. Refused, it
+   * hands back a route that never was on the stack, already completed.
+   */
   pushRoute<T>(settings: RouteSettings<T>): AppRoute<T> {
     const route = new AppRoute<T>(settings, this);
+    if (this.ended) {
+      route.end();
+      route.complete(undefined);
+      return route;
+    }
     if (settings.binding) container.ownedBy(route.id, settings.binding);
     const previous = this.top;
     this.routes.push(route as AppRoute);
@@ -219,6 +300,7 @@ export class Navigator {
     if (index < 0) return;
     const wasTop = index === this.routes.length - 1;
     this.routes.splice(index, 1);
+    route.end();
     route.phase = 'exiting';
     const exitMs = wasTop ? this.duration(route.settings.reverseTransitionMs, route.kind) : 0;
     const finish = action(() => {
@@ -240,6 +322,7 @@ export class Navigator {
 
   /** Pushes `settings` in place of the current top route, which goes when the new one has slid in. */
   replace<T>(settings: RouteSettings<T>): Promise<T | undefined> {
+    if (this.ended) return Promise.resolve(undefined);
     const pending = this.beingPushed(settings);
     if (pending) return pending.result;
     const old = this.top;
@@ -258,6 +341,7 @@ export class Navigator {
 
   /** Pushes `settings` and removes every route below it, so that back leaves the app. */
   pushAndRemoveAll<T>(settings: RouteSettings<T>): Promise<T | undefined> {
+    if (this.ended) return Promise.resolve(undefined);
     const below = [...this.routes];
     const route = this.pushRoute(settings);
     below.forEach((old) => this.removeRoute(old));
@@ -312,12 +396,17 @@ export class Navigator {
   /**
    * Opens the modal loader on the next turn of the event loop. Its handle closes only its own
    * route, exactly once, also when closed before the loader appeared. Back on the loader
-   * closes it and aborts the handle's signal, so no unanswered call holds the app.
+   * closes it and aborts the handle's signal, so no unanswered call holds the app. Refused, the
+   * handle is closed and its signal aborted from the start.
    */
   openLoader(build: () => ReactNode): LoaderHandle {
     let route: AppRoute | undefined;
     let closed = false;
     const cancel = new AbortController();
+    if (this.ended) {
+      cancel.abort();
+      return { signal: cancel.signal, close: () => undefined, isOpen: false };
+    }
     const generation = this.generation;
     this.pendingLoaders += 1;
     const settle = () => {
@@ -377,7 +466,8 @@ export class Navigator {
    * Opens a route once its screen has loaded: pushed, in place of the top route, or alone. With
    * `sameTopGuard`, a named page whose name the top route already carries is refused. An opening
    * begun before a reset does not land after it. A screen whose code cannot be loaded opens
-   * nothing and is told to `onScreenLoadFailure`.
+   * nothing and is told to `onScreenLoadFailure`. An asker that ended while the screen loaded
+   * gets nothing.
    */
   async openLoaded<T>(
     load: Promise<RouteSettings<T>>,
@@ -391,23 +481,24 @@ export class Navigator {
       settings = await load;
     } catch (error) {
       if (!(error instanceof ScreenLoadError)) throw error;
-      if (generation === this.generation) this.onScreenLoadFailure(error);
+      if (generation === this.generation && !this.ended) this.onScreenLoadFailure(error);
       return undefined;
     } finally {
       if (generation === this.generation) this.pendingOpenings -= 1;
     }
-    if (generation !== this.generation) return undefined;
+    if (generation !== this.generation || this.ended) return undefined;
     if (sameTopGuard && settings.name !== undefined && this.top?.name === settings.name) return undefined;
     if (way === 'push') return this.push(settings);
     if (way === 'replace') return this.replace(settings);
     return this.pushAndRemoveAll(settings);
   }
 
-  /** Forgets every route, and the loaders still waiting to appear; for tests. */
+  /** Forgets every route, and the loaders still waiting to appear, and begins a new session; for tests. */
   reset(): void {
     this.generation += 1;
     this.pendingLoaders = 0;
     this.pendingOpenings = 0;
+    this.endSession();
     [...this.routes, ...this.exiting].forEach((route) => container.deleteOwnedBy(route.id));
     this.routes = [];
     this.exiting = [];
@@ -416,10 +507,18 @@ export class Navigator {
 
 export const appNavigator = new Navigator();
 
-/** What a screen hands to helpers that open routes: the navigator it lives on, and its route. */
+/**
+ * What a screen hands to helpers that open routes: the navigator as its route sees it, and its
+ * route. Once the route has left (or the session it began in ended), it opens nothing.
+ */
 export interface ViewContext {
   navigator: Navigator;
   route?: AppRoute;
+}
+
+/** Aborted when the context's screen leaves the stack or its session ends: its calls pass it on. */
+export function lifetimeOf(context: ViewContext): AbortSignal {
+  return context.navigator.lifetime;
 }
 
 /** The navigator and route a view is drawn in; the navigator's view provides it for each route. */
@@ -427,6 +526,11 @@ export const RouteContext = createContext<ViewContext>({ navigator: appNavigator
 
 export function useViewContext(): ViewContext {
   return useContext(RouteContext);
+}
+
+/** The lifetime of the screen a component is drawn in, for the calls it starts itself. */
+export function useScreenLifetime(): AbortSignal {
+  return lifetimeOf(useViewContext());
 }
 
 /** The route a component is drawn in (undefined outside the navigator). */
@@ -446,6 +550,7 @@ export function backFromScreen(context: ViewContext): Promise<boolean> {
   return context.route ? context.navigator.maybePopRoute(context.route) : context.navigator.maybePop();
 }
 
+/** A context of the app's navigator in the current session, tied to no route. */
 export function rootViewContext(): ViewContext {
-  return { navigator: appNavigator };
+  return appNavigator.sessionContext();
 }

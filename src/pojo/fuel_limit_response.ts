@@ -116,3 +116,13 @@ export class FuelLimitResponse {
 export function limitAmount(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
+
+/**
+ * The whole rupees that can be drawn: the balance rounded down, since a drawdown amount is
+ * whole rupees not above the balance. The Available Limit shows this figure, so the figure
+ * shown is always one the amount check takes. Null as for `limitAmount`.
+ */
+export function drawableAmount(balance: unknown): number | null {
+  const amount = limitAmount(balance);
+  return amount === null ? null : Math.floor(amount);
+}

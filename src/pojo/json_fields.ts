@@ -1,7 +1,9 @@
 // Checked reads of decoded JSON objects for the reply models. A JSON number where a text is
 // expected is read as its text (services send amounts and phone numbers either way); any
 // other value of the wrong JSON type is a format error. In a list of records a record with
-// such a value is left out and the others are kept; elsewhere the caller rejects the reply.
+// such a value is left out and the others are kept, and the read counts it (so the customer
+// can be told); a list whose every record was left out is a format error. Elsewhere the
+// caller rejects the reply.
 
 /** A decoded value of the wrong JSON type. */
 export class JsonFormatError extends TypeError {
@@ -114,19 +116,45 @@ export function anyValue(json: JsonObject, key: string): unknown {
   return value === undefined ? null : value;
 }
 
+/** The records left out by the reads under way (one count per `countingLeftOut`). */
+let leftOutTally: { count: number } | null = null;
+
+/**
+ * Runs `read` (a synchronous read of one reply) and counts the records its lists left out.
+ * A read inside another adds its count to the outer one.
+ */
+export function countingLeftOut<T>(read: () => T): { value: T; leftOut: number } {
+  const outer = leftOutTally;
+  const tally = { count: 0 };
+  leftOutTally = tally;
+  try {
+    return { value: read(), leftOut: tally.count };
+  } finally {
+    leftOutTally = outer;
+    if (outer) outer.count += tally.count;
+  }
+}
+
 /**
  * The records of a list read by `read` in order; a record that cannot be read (not an object,
- * or holding a value of the wrong type) is left out, so one odd record hides nothing else.
+ * or holding a value of the wrong type) is left out and counted, so one odd record hides
+ * nothing else. A record left out counts once, whatever its own lists left out. When every
+ * record of a non-empty list is left out, the list is unreadable.
  */
 export function readRecords<T>(list: readonly unknown[], key: string, read: (value: JsonObject) => T): T[] {
   const records: T[] = [];
   list.forEach((item, index) => {
+    const countBefore = leftOutTally?.count ?? 0;
     try {
       records.push(read(asJsonObject(item, `"${key}[${index}]"`)));
     } catch (error) {
       if (!(error instanceof JsonFormatError)) throw error;
+      if (leftOutTally) leftOutTally.count = countBefore + 1;
     }
   });
+  if (list.length > 0 && records.length === 0) {
+    throw new JsonFormatError(`every record of "${key}" was left out`);
+  }
   return records;
 }
 

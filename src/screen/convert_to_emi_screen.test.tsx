@@ -89,14 +89,47 @@ describe('the convert-to-EMI screen', () => {
     });
   });
 
-  it('starts on 4 months: that row is chosen, and choosing it again sends nothing', async () => {
+  it('starts on 4 months: that row is chosen, choosing it again sends nothing, and Continue asks its schedule first', async () => {
+    const instalment = { eppScheduledAmt: '400.00' };
+    await demo.backend.override(SCHEDULE, { response_code: 0, data: { eppLoanSchTbl: [instalment] } });
     await open({ tenureTable: table('4', '8') });
     expect(radio(4)).toBeChecked();
     fireEvent.click(radio(4));
     expect(screen.queryByTestId('emi-figures')).toBeNull();
+    expect(await demo.backend.requests(SCHEDULE)).toEqual([]);
+    press('Continue');
+    await screen.findByText('Your monthly EMI will be');
+    expect((await demo.backend.requests(SCHEDULE))[0]?.body).toMatchObject({ tenure: '004' });
+    expect(await demo.backend.requests(ADD_EPP_PLAN)).toEqual([]);
     fireEvent.click(radio(8));
-    await waitFor(async () => expect(await demo.backend.requests(SCHEDULE)).toHaveLength(1));
-    expect((await demo.backend.requests(SCHEDULE))[0]?.body).toMatchObject({ tenure: '008' });
+    await waitFor(async () => expect(await demo.backend.requests(SCHEDULE)).toHaveLength(2));
+    expect((await demo.backend.requests(SCHEDULE))[1]?.body).toMatchObject({ tenure: '008' });
+  });
+
+  it("clears the figures when a new tenure's schedule fails, and books only once that tenure's figures are in", async () => {
+    await open();
+    fireEvent.click(radio(12));
+    await screen.findByText('Your monthly EMI will be');
+    await loadersGone();
+    await demo.backend.fault(SCHEDULE, 'http500');
+    fireEvent.click(radio(6));
+    await screen.findByText('Something went wrong, please try again');
+    expect(screen.queryByTestId('emi-figures')).toBeNull();
+    await loadersGone();
+    press('Continue');
+    await waitFor(async () => expect(await demo.backend.requests(SCHEDULE)).toHaveLength(3));
+    await loadersGone();
+    expect(screen.queryByTestId('emi-figures')).toBeNull();
+    expect(await demo.backend.requests(ADD_EPP_PLAN)).toEqual([]);
+
+    await demo.backend.fault(SCHEDULE, 'off');
+    press('Continue');
+    await screen.findByText('Your monthly EMI will be');
+    expect(await demo.backend.requests(ADD_EPP_PLAN)).toEqual([]);
+    await loadersGone();
+    press('Continue');
+    await waitFor(async () => expect(await demo.backend.requests(ADD_EPP_PLAN)).toHaveLength(1));
+    expect((await demo.backend.requests(ADD_EPP_PLAN))[0]?.body).toMatchObject({ term: '006' });
   });
 
   it('gives the tenure back to a drawdown, unpadded, and nothing on cancel', async () => {
@@ -125,11 +158,17 @@ describe('the convert-to-EMI screen', () => {
     expect(await demo.backend.requests(SCHEDULE)).toEqual([]);
   });
 
-  it('shows neither the EMI nor the total while there is no EMI', async () => {
-    FuelLoanController.shared().setEmiFigures('', '9000.00');
-    await open();
-    expect(screen.queryByText(/Total Amount payable/)).toBeNull();
-    FuelLoanController.shared().setEmiFigures('750.00', '9000.00');
-    expect(await screen.findByText('Total Amount payable : ₹ 9000.00')).toBeVisible();
+  it('opens without the figures an earlier screen showed', async () => {
+    const drawdown = { transaction: null, facility: '400012000318', returnTenure: true, planNumber: '20021' };
+    await open(drawdown);
+    fireEvent.click(radio(12));
+    await screen.findByText('Your monthly EMI will be');
+    await loadersGone();
+    press('Cancel');
+    await result;
+    await open(drawdown);
+    expect(screen.queryByTestId('emi-figures')).toBeNull();
+    press('Continue');
+    await screen.findByText(SELECT_TENURE);
   });
 });

@@ -1,16 +1,18 @@
 // "Convert to EMI": the tenure table of a plan master with a radio button per plan. Each choice
 // asks for that tenure's schedule and shows its monthly EMI and total; "Continue" converts the
 // card transaction, hands the tenure back to the drawdown form, or adds a loan plan for the
-// facility amount, by what the screen was opened for.
+// facility amount, by what the screen was opened for. Only the figures of the tenure chosen
+// are shown, and "Continue" goes on only once they are: without them it asks for them.
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { FuelLoanController } from '../bloc/fuel_loan_controller';
+import { FuelLoanController, type ScheduleInquiry } from '../bloc/fuel_loan_controller';
+import { LookBeforeResend } from '../http/write_outcome';
 import { paddedTenure, wholeRupees, type TenureRow } from '../bloc/emi_plan_figures';
 import { backFromScreen, useViewContext, type ViewContext } from '../platform/navigator';
 import type { EMIQdrResponse } from '../pojo/emi_response';
 import { AppColors } from '../res/colors';
 import { styleBoldTitle } from '../res/style';
-import { Common } from '../utils/common';
+import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { PressableArea } from '../widget/pressables';
 import { PageFrame } from '../widget/page_frame';
 
@@ -56,6 +58,28 @@ function accountOf(transaction: EMIQdrResponse | null | undefined, facility: str
 /** A cell value as text; a number is written as it is. */
 const cellText = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
+/** What the screen's schedule inquiry for `tenure` asks; null without an account or a row of that tenure. */
+function scheduleInquiryOf(
+  props: Pick<ConvertToEmiScreenProps, 'transaction' | 'facility' | 'tenureTable' | 'amount' | 'planNumber'>,
+  tenure: string,
+): ScheduleInquiry | null {
+  const account = accountOf(props.transaction, props.facility);
+  const row = props.tenureTable.slice(1).find((cells) => cells.tenure === tenure);
+  if (account === null || row === undefined) return null;
+  return {
+    acct: account,
+    intRate: cellText(row.interest),
+    tenure: paddedTenure(tenure),
+    eppPlanNbr: props.planNumber,
+    txnAmt: props.amount,
+  };
+}
+
+function askSchedule(controller: FuelLoanController, inquiry: ScheduleInquiry): Promise<void> {
+  const { acct, intRate, tenure, eppPlanNbr, txnAmt } = inquiry;
+  return controller.eppLoanScheduleInquiryApi(acct, intRate, tenure, eppPlanNbr, txnAmt);
+}
+
 /**
  * One row of the tenure table from the cells of one tenure-table row, in key order: the header
  * row as bold headings, every other row a radio button and its three values. Choosing a row
@@ -89,15 +113,8 @@ export function buildRow(
   const choose = () => {
     if (tenure === tenureNotifier.value) return;
     tenureNotifier.choose(tenure);
-    const account = accountOf(transaction, facility);
-    if (account === null) return;
-    void controller.eppLoanScheduleInquiryApi(
-      account,
-      cellText(cells.interest),
-      paddedTenure(tenure),
-      planNumber,
-      amount,
-    );
+    const inquiry = scheduleInquiryOf({ transaction, facility, tenureTable, amount, planNumber }, tenure);
+    if (inquiry !== null) void askSchedule(controller, inquiry);
   };
   return (
     <tr key={`${rowIndex}-${tenure}`} data-testid="tenure-row">
@@ -121,14 +138,22 @@ export function buildRow(
   );
 }
 
-const EmiFigures = observer(function EmiFigures({ controller }: { controller: FuelLoanController }) {
-  if (controller.emiAmount === '') return null;
+/** The monthly EMI and total of the tenure chosen; nothing until its schedule is in. */
+const EmiFigures = observer(function EmiFigures({
+  controller,
+  inquiry,
+}: {
+  controller: FuelLoanController;
+  inquiry: ScheduleInquiry | null;
+}) {
+  const figures = inquiry === null ? null : controller.emiFiguresOf(inquiry);
+  if (figures === null || figures.emiAmount === '') return null;
   const centred = { ...styleBoldTitle, textAlign: 'center', margin: '8px 0' } as const;
   return (
     <div data-testid="emi-figures" style={{ marginTop: 16 }}>
       <p style={{ ...centred, fontSize: 20 }}>Your monthly EMI will be</p>
-      <p style={{ ...centred, fontSize: 30 }}>{`₹ ${controller.emiAmount ?? ''}`}</p>
-      <p style={{ ...centred, fontSize: 20 }}>{`Total Amount payable : ₹ ${controller.totalAmount ?? ''}`}</p>
+      <p style={{ ...centred, fontSize: 30 }}>{`₹ ${figures.emiAmount}`}</p>
+      <p style={{ ...centred, fontSize: 20 }}>{`Total Amount payable : ₹ ${figures.totalAmount}`}</p>
     </div>
   );
 });
@@ -159,35 +184,49 @@ function FootButton({
   );
 }
 
-/** What "Continue" does for the screen's case; nothing is sent without a tenure of the table. */
+/**
+ * What "Continue" does for the screen's case. Nothing is sent without a tenure of the table,
+ * and nothing is booked before the chosen tenure's figures are shown: they are asked for instead.
+ */
 function continueFrom(
   context: ViewContext,
   props: ConvertToEmiScreenProps,
   controller: FuelLoanController,
   tenure: string,
+  resend: LookBeforeResend,
 ): Promise<void> | void {
   const { transaction, facility, tenureTable, amount, returnTenure } = props;
   if (!tenureTable.slice(1).some((row) => row.tenure === tenure)) {
     Common.snackBar(context, SELECT_TENURE);
     return;
   }
+  const inquiry = scheduleInquiryOf(props, tenure);
+  if (inquiry === null) {
+    Common.snackBar(context, SOMETHING_WENT_WRONG);
+    return;
+  }
+  if (controller.emiFiguresOf(inquiry) === null) return askSchedule(controller, inquiry);
   if (transaction) {
     const txnAmt = wholeRupees(amount);
     if (txnAmt === null) return;
-    return controller.convertToEMIApi(context, {
-      cardNbr: transaction.facility ?? '',
-      amosAmxtKey: transaction.amosAmxtKey ?? '',
-      mtAuthCode: transaction.authCode ?? '',
-      mtRefNbr: transaction.referenceNbr ?? '',
-      mtLogicMod: transaction.logicModule ?? '',
-      mtEppConvInd: transaction.convInd ?? '',
-      eppRequest: transaction.type ?? '',
-      term: paddedTenure(tenure),
-      intRate: controller.intRate,
-      planNbr: transaction.plan ?? '',
-      acctNbr: transaction.facility ?? '',
-      txnAmt,
-    });
+    return controller.convertToEMIApi(
+      context,
+      {
+        cardNbr: transaction.facility ?? '',
+        amosAmxtKey: transaction.amosAmxtKey ?? '',
+        mtAuthCode: transaction.authCode ?? '',
+        mtRefNbr: transaction.referenceNbr ?? '',
+        mtLogicMod: transaction.logicModule ?? '',
+        mtEppConvInd: transaction.convInd ?? '',
+        eppRequest: transaction.type ?? '',
+        term: paddedTenure(tenure),
+        intRate: controller.intRate,
+        planNbr: transaction.plan ?? '',
+        acctNbr: transaction.facility ?? '',
+        txnAmt,
+      },
+      resend,
+    );
   }
   if (returnTenure) {
     const result: SelectedTenure = { selectedTenure: tenure };
@@ -201,8 +240,13 @@ function continueFrom(
 export function ConvertToEmiScreen(props: ConvertToEmiScreenProps) {
   const { transaction, facility, tenureTable, amount, planNumber } = props;
   const context = useViewContext();
-  const [controller] = useState(() => FuelLoanController.shared());
+  const [controller] = useState(() => {
+    const shared = FuelLoanController.shared();
+    shared.clearEmiFigures();
+    return shared;
+  });
   const [tenure, setTenure] = useState(FIRST_TENURE);
+  const [resend] = useState(() => new LookBeforeResend());
   const choice: TenureChoice = { value: tenure, choose: setTenure };
 
   return (
@@ -248,14 +292,14 @@ export function ConvertToEmiScreen(props: ConvertToEmiScreenProps) {
             </tbody>
           </table>
         </div>
-        <EmiFigures controller={controller} />
+        <EmiFigures controller={controller} inquiry={scheduleInquiryOf(props, tenure)} />
       </div>
       <div style={{ display: 'flex', flex: '0 0 auto' }}>
         <FootButton label="Cancel" filled={false} onPressed={() => backFromScreen(context)} />
         <FootButton
           label="Continue"
           filled
-          onPressed={() => continueFrom(context, props, controller, tenure)}
+          onPressed={() => continueFrom(context, props, controller, tenure, resend)}
         />
       </div>
     </PageFrame>

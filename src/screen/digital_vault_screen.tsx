@@ -133,11 +133,7 @@ const EntryRow = observer(function EntryRow({ controller }: { controller: Digita
         autoCapitalize="characters"
         inputStyle={{ fontFamily: montserrat, fontSize: 18, color: AppColors.text }}
       />
-      <IconAction
-        label="Confirm RC number"
-        onPressed={confirm}
-        sx={{ color: AppColors.primary }}
-      >
+      <IconAction label="Confirm RC number" onPressed={confirm} sx={{ color: AppColors.primary }}>
         <Check />
       </IconAction>
     </div>

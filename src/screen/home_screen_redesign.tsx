@@ -28,6 +28,7 @@ import payEmiPicture from '../assets/images/pay_emi.png';
 import receiptPicture from '../assets/images/receipt.png';
 import statementPicture from '../assets/images/statement.png';
 import { AppBarAction, PressableArea, TextLink } from '../widget/pressables';
+import { ServiceText, withoutBidiControls } from '../widget/service_text';
 import type { PressHandler } from '../widget/single_press';
 
 const BAR_PURPLE = AppColors.barPurple;
@@ -450,7 +451,7 @@ function DrawerContent({
           style={{ borderRadius: '50%', objectFit: 'cover', flex: '0 0 100px' }}
         />
         <span style={{ ...twoLines, fontWeight: 700, fontSize: 20, color: TEXT_DARK, textAlign: 'left' }}>
-          {user ? shownText(user.userName) : ''}
+          <ServiceText>{user ? shownText(user.userName) : ''}</ServiceText>
         </span>
       </PressableArea>
       <nav style={{ flex: 1, overflowY: 'auto' }}>
@@ -546,7 +547,7 @@ export const HomeScreenRedesign = observer(function HomeScreenRedesign(): ReactN
               textOverflow: 'ellipsis',
             }}
           >
-            {user === undefined ? '' : tr('text_welcome', shownText(user?.userName))}
+            {user === undefined ? '' : tr('text_welcome', withoutBidiControls(shownText(user?.userName)))}
           </h1>
           <AppBarAction
             label={tr('toolbar_notification')}

@@ -48,18 +48,23 @@ describe('NotificationScreen', () => {
     expect(request?.headers['content-type']).toBe('application/x-www-form-urlencoded');
   });
 
+  const FAILED = 'Something went wrong, please try again';
   it.each([
-    ['an empty list', { status_code: 0, data: [] }, 'No Notification to Display'],
-    ['a list that is no list', { status_code: 0, data: 'none' }, 'Something went wrong, please try again'],
+    ['an empty list', { status_code: 0, data: [] }, ['No Notification to Display']],
+    ['a list that is no list', { status_code: 0, data: 'none' }, [FAILED]],
+    ['a reply without a list', { status_code: 0 }, [FAILED]],
+    ['every record wrong-typed', { status_code: 0, data: [{ SUBJECT: true }, { MESG: {} }] }, [FAILED]],
     [
       'a wrong-typed record beside a good one',
       { status_code: 0, data: [{ SUBJECT: true }, { SUBJECT: 'Kept' }] },
-      'Kept',
+      ['Kept', 'Some records could not be shown'],
     ],
-  ])('%s shows %j', async (_, body, text) => {
+  ])('%s shows %j', async (_, body, texts) => {
     await demo.backend.override(PATH, body);
     await openNotifications();
-    expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeInTheDocument();
+    for (const text of texts)
+      expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeInTheDocument();
+    if (texts.includes(FAILED)) expect(screen.queryByText('No Notification to Display')).toBeNull();
   });
 
   it('HTTP 500 shows an empty page, not the error panel', async () => {

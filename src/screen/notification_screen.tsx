@@ -17,8 +17,7 @@ import { ConnectionWidget } from '../widget/connection_widget';
 import { ExceptionWidget } from '../widget/exception_widget';
 import { PageFrame } from '../widget/page_frame';
 import { WindowedList } from '../widget/windowed_list';
-
-const LINK_COLOR = AppColors.accent;
+import { ServiceText, withoutBidiControls } from '../widget/service_text';
 
 const linkOptions = {
   /** Web addresses show without their scheme. */
@@ -29,7 +28,7 @@ const linkOptions = {
   rel: 'noopener noreferrer',
   /** Only web and mail addresses become links. */
   validate: (value: string, type: string) => type === 'email' || /^(https?:\/\/|www\.|[^:]*$)/i.test(value),
-  attributes: { style: { color: LINK_COLOR, textDecoration: 'none' } },
+  attributes: { style: { color: AppColors.addressLink, textDecoration: 'underline' } },
 };
 
 function NotificationRow({ record }: { record: Data }) {
@@ -39,7 +38,9 @@ function NotificationRow({ record }: { record: Data }) {
       <div
         style={{ ...line, display: 'flex', justifyContent: 'space-between', gap: 12, padding: '10px 16px 0' }}
       >
-        <span style={{ overflowWrap: 'anywhere' }}>{record.SUBJECT ?? ''}</span>
+        <span style={{ overflowWrap: 'anywhere' }}>
+          <ServiceText>{record.SUBJECT ?? ''}</ServiceText>
+        </span>
         <span style={{ flex: '0 0 auto' }}>{Common.dateFormat(record.CRT_DT)}</span>
       </div>
       <div style={{ height: 10 }} />
@@ -53,7 +54,9 @@ function NotificationRow({ record }: { record: Data }) {
           overflowWrap: 'anywhere',
         }}
       >
-        <Linkify options={linkOptions}>{record.MESG ?? ''}</Linkify>
+        <ServiceText>
+          <Linkify options={linkOptions}>{withoutBidiControls(record.MESG ?? '')}</Linkify>
+        </ServiceText>
       </div>
       <div style={{ height: 10 }} />
     </div>

@@ -7,26 +7,17 @@ import { AppColors } from '../res/colors';
 import { fontRegular } from '../res/fonts';
 import { TextLink } from '../widget/pressables';
 
-/** The icons readied so far, held so the browser keeps them. */
-const readiedIcons: HTMLImageElement[] = [];
+/** The icons fetched ahead, held so the browser keeps them. */
+const fetchedIcons: HTMLImageElement[] = [];
 
-/**
- * Readies the tile icons before the grid is first drawn: each is a picture document of its own
- * that the browser builds when it first meets it, some milliseconds apiece. One at a time, so
- * the page stays free to answer between them.
- */
+/** Fetches the tile icons ahead of the grid's first draw, so that it draws with them. */
 export function readyTileIcons(): void {
-  if (readiedIcons.length > 0) return;
-  const urls = [...new Set(preLoginTiles().map((tile) => tile.image))];
-  const next = () => {
-    const url = urls.shift();
-    if (url === undefined) return;
+  if (fetchedIcons.length > 0) return;
+  for (const url of new Set(preLoginTiles().map((tile) => tile.image))) {
     const image = new Image();
-    image.onload = image.onerror = () => setTimeout(next, 0);
     image.src = url;
-    readiedIcons.push(image);
-  };
-  next();
+    fetchedIcons.push(image);
+  }
 }
 
 export function PreLoginTileGrid({ controller }: { controller: PreLoginController }) {
@@ -61,22 +52,12 @@ export function PreLoginTileGrid({ controller }: { controller: PreLoginControlle
               cursor: 'pointer',
             }}
           >
-            <span
-              aria-hidden
-              style={{
-                width: 40,
-                height: 40,
-                flexShrink: 0,
-                backgroundColor: AppColors.white,
-                WebkitMaskImage: `url("${tile.image}")`,
-                maskImage: `url("${tile.image}")`,
-                WebkitMaskRepeat: 'no-repeat',
-                maskRepeat: 'no-repeat',
-                WebkitMaskPosition: 'center',
-                maskPosition: 'center',
-                WebkitMaskSize: 'contain',
-                maskSize: 'contain',
-              }}
+            <img
+              src={tile.image}
+              alt=""
+              width={40}
+              height={40}
+              style={{ flexShrink: 0, objectFit: 'contain' }}
             />
             <span
               style={{

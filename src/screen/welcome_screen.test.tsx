@@ -120,7 +120,11 @@ describe('WelcomeScreen', () => {
 });
 
 describe('saving a welcome document', () => {
-  const context = rootViewContext();
+  // Each test begins a new session: a context of an earlier one opens nothing.
+  let context = rootViewContext();
+  beforeEach(() => {
+    context = rootViewContext();
+  });
 
   beforeEach(() => {
     render(<NavigatorView navigator={appNavigator} />);

@@ -139,7 +139,6 @@ export function EligibleEmiTransactionPage({
       opening = setTimeout(() => {
         const transaction = controller.emiTransactions[controller.selectedIndex];
         if (!transaction) return;
-        controller.clearEmiFigures();
         void context.navigator.to('ConvertToEmiScreen', {
           transaction,
           tenureTable: table,

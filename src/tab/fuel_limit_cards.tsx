@@ -8,7 +8,7 @@ import type { Observable } from 'rxjs';
 import type { FuelLoanController } from '../bloc/fuel_loan_controller';
 import { useStream } from '../library/use_stream';
 import { WebView } from '../platform/web_view';
-import { limitAmount, type Data, type FuelLimitResponse } from '../pojo/fuel_limit_response';
+import { drawableAmount, limitAmount, type Data, type FuelLimitResponse } from '../pojo/fuel_limit_response';
 import { AppColors } from '../res/colors';
 import { styleBoldTitle, styleMediumTitle, shadowElevation1 } from '../res/style';
 import { formatFuelAmount } from '../utils/amount_format';
@@ -128,7 +128,7 @@ export function DetailsCard({ limits, productType, onAggrId, footer }: DetailsCa
       </Row>
       <Row label="Available Limit" testId="details-available">
         <span style={value({ color: AppColors.balanceGreen, fontSize: 18 })}>
-          {amount(record?.facilityBalanceAmount)}
+          {formatFuelAmount(drawableAmount(record?.facilityBalanceAmount))}
         </span>
       </Row>
       {footer}

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AnalyticsController } from '../bloc/analytics_controller';
-import { FuelLoanBloc } from '../bloc/fuel_loan_bloc';
+import { FuelLoanBloc, limitsChoice } from '../bloc/fuel_loan_bloc';
 import { FuelLoanController } from '../bloc/fuel_loan_controller';
 import { ScreenNumber } from '../enums/screen_number';
 import { Curves, ScrollController } from '../library/scroll_controller';
@@ -12,6 +12,8 @@ import { useViewContext, type ViewContext } from '../platform/navigator';
 import type { FacilityInfo } from '../pojo/facility_info';
 import { AppColors } from '../res/colors';
 import { styleToolbar } from '../res/style';
+import { SOMETHING_WENT_WRONG } from '../utils/common';
+import { RetryPanel } from '../widget/retry_panel';
 import { BillCard, CardLinkButton, DetailsCard, UsageGauge } from './fuel_limit_cards';
 import { DrawdownForm, FuelFormValues, PayForm } from './fuel_forms';
 import { PressableArea } from '../widget/pressables';
@@ -44,6 +46,17 @@ const ModeBlock = observer(function ModeBlock({
   const context = useViewContext();
   const { controller, bloc, values } = page;
   const productType = controller.productType;
+  // Without the facility's limits neither form can be used: the page offers to ask again.
+  if (bloc.limits.failureOf(limitsChoice(facility)) !== null) {
+    return (
+      <div data-testid="limits-failed" style={{ height: 200 }}>
+        <RetryPanel
+          text={SOMETHING_WENT_WRONG}
+          onRetry={() => bloc.apiFuelLimitAndDetails(context, facility)}
+        />
+      </div>
+    );
+  }
   if (controller.isPayNow) {
     return (
       <div key={controller.revision} data-testid="pay-block">

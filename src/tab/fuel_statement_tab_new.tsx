@@ -14,8 +14,9 @@ import { container } from '../platform/container';
 import { useViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
 import { styleBoldTitle, styleContractTitle, styleMediumTitle } from '../res/style';
-import { Common } from '../utils/common';
+import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { IconAction } from '../widget/pressables';
+import { RetryPanel } from '../widget/retry_panel';
 
 /** A transaction date of eight characters is yyyyMMdd, shown "dd-MMM-yy"; any other text as it is. */
 export function transactionDateText(value: unknown): string {
@@ -61,8 +62,21 @@ const MonthRow = observer(function MonthRow({ controller }: { controller: FuelSt
   );
 });
 
-const Transactions = observer(function Transactions({ fuel }: { fuel: FuelLoanController }) {
-  const rows = fuel.mtdTransactions;
+/** The facility's rows only; after a failed load, none and a retry. */
+const Transactions = observer(function Transactions({
+  fuel,
+  facilityNumber,
+}: {
+  fuel: FuelLoanController;
+  facilityNumber: string;
+}) {
+  const rows = fuel.monthTransactions.of(facilityNumber);
+  if (rows === null) {
+    if (fuel.monthTransactions.failureOf(facilityNumber) === null) return null;
+    return (
+      <RetryPanel text={SOMETHING_WENT_WRONG} onRetry={() => fuel.fuelMtdTransactions(facilityNumber)} />
+    );
+  }
   if (rows.length === 0) {
     return <p style={{ ...styleMediumTitle, textAlign: 'center', marginTop: 32 }}>No Data Available.</p>;
   }
@@ -113,7 +127,7 @@ export function FuelStatementTabNew({ facilityNumber }: { facilityNumber: string
     >
       <MonthRow controller={controller} />
       <h2 style={{ ...styleContractTitle, margin: 0, fontSize: 16 }}>Current Month Transactions</h2>
-      <Transactions fuel={fuel} />
+      <Transactions fuel={fuel} facilityNumber={facilityNumber ?? ''} />
     </div>
   );
 }

@@ -77,7 +77,15 @@ describe('the convertible transactions', () => {
 
   it('opens one convert-to-EMI screen for the card pressed, with no figures yet', async () => {
     const controller = FuelLoanController.shared();
-    controller.setEmiFigures('999.00', '9999.00');
+    const earlier = {
+      acct: '400010007781',
+      intRate: '18',
+      tenure: '006',
+      eppPlanNbr: '30031',
+      txnAmt: '12640',
+    };
+    await controller.eppLoanScheduleInquiryApi('400010007781', '18', '006', '30031', '12640');
+    expect(controller.emiFiguresOf(earlier)).not.toBeNull();
     openTab('FF2310007781');
     const second = (await cards())[1] as HTMLElement;
     const convert = within(second).getByRole('button', { name: 'Convert To EMI' });
@@ -87,7 +95,7 @@ describe('the convertible transactions', () => {
     const page = await screen.findByTestId('convert-to-emi-screen');
     expect(page).toHaveTextContent('Transaction ID : TXN89010577Amount Selected : ₹ 12640');
     expect(within(page).getAllByRole('radio')).toHaveLength(4);
-    expect([controller.emiAmount, controller.totalAmount]).toEqual(['', '0']);
+    expect(controller.emiFiguresOf(earlier)).toBeNull();
     await waitFor(() => expect(appNavigator.routes.filter((other) => other.kind === 'page')).toHaveLength(2));
     expect(await demo.backend.requests('api/v1/rc/eppPlanMaster')).toHaveLength(1);
     expect(route.isActive).toBe(true);

@@ -8,7 +8,8 @@ export function memoryFilesPerTest(): Map<string, string> {
   const stored = new Map<string, string>();
   beforeEach(() => {
     stored.clear();
-    vi.spyOn(files, 'writeBase64').mockImplementation(async (path, base64, folder = 'documents') => {
+    vi.spyOn(files, 'writeBase64').mockImplementation(async (path, base64, folder = 'documents', signal) => {
+      signal?.throwIfAborted();
       stored.set(path, base64);
       return { folder, path, uri: `memory://${path}` };
     });

@@ -28,10 +28,9 @@ const REQUIRED = {
   iosAppStoreId: 'VITE_IOS_APP_STORE_ID',
   mandateAuthCode: 'VITE_MANDATE_AUTH_CODE',
   customerCareEmail: 'VITE_CUSTOMER_CARE_EMAIL',
+  /** The fuel cipher pair of this build, chosen when it is built (fuel_cipher_pair.ts). */
   fuelCipherKey: 'VITE_FUEL_CIPHER_KEY',
   fuelCipherIv: 'VITE_FUEL_CIPHER_IV',
-  fuelTestCipherKey: 'VITE_FUEL_TEST_CIPHER_KEY',
-  fuelTestCipherIv: 'VITE_FUEL_TEST_CIPHER_IV',
   digitalWebBaseUrl: 'VITE_DIGITAL_WEB_BASE_URL',
 } as const;
 
@@ -147,8 +146,6 @@ export function buildVariables(): Env {
     VITE_CUSTOMER_CARE_EMAIL: import.meta.env.VITE_CUSTOMER_CARE_EMAIL,
     VITE_FUEL_CIPHER_KEY: import.meta.env.VITE_FUEL_CIPHER_KEY,
     VITE_FUEL_CIPHER_IV: import.meta.env.VITE_FUEL_CIPHER_IV,
-    VITE_FUEL_TEST_CIPHER_KEY: import.meta.env.VITE_FUEL_TEST_CIPHER_KEY,
-    VITE_FUEL_TEST_CIPHER_IV: import.meta.env.VITE_FUEL_TEST_CIPHER_IV,
     VITE_DIGITAL_WEB_BASE_URL: import.meta.env.VITE_DIGITAL_WEB_BASE_URL,
     VITE_CLOUD_ANDROID_API_KEY: import.meta.env.VITE_CLOUD_ANDROID_API_KEY,
     VITE_CLOUD_ANDROID_APP_ID: import.meta.env.VITE_CLOUD_ANDROID_APP_ID,

@@ -131,7 +131,11 @@ describe('Common.showLoader', () => {
 });
 
 describe('Common.openPdf', () => {
-  const context = rootViewContext();
+  // Each test begins a new session: a context of an earlier one opens nothing.
+  let context = rootViewContext();
+  beforeEach(() => {
+    context = rootViewContext();
+  });
   let routesWhileDownloading: string[] = [];
 
   beforeEach(() => {
@@ -199,5 +203,20 @@ describe('Common.openPdf', () => {
     await Common.openPdf(context, '../../api/v1/secret.pdf');
     expect(spy).not.toHaveBeenCalled();
     expect(appNavigator.routes.map((route) => route.kind)).toEqual(['page', 'bar']);
+  });
+
+  it.each([
+    ['back on its loader', () => void appNavigator.maybePop()],
+    ['the screen leaving', () => void appNavigator.endSession()],
+  ])('gives the download up on %s, silently: no bar, no viewer', async (_how, leave) => {
+    vi.spyOn(downloads, 'download').mockImplementation(async (request) => {
+      await loadersSettled();
+      leave();
+      request.signal?.throwIfAborted();
+      throw new Error('the download should have been given up');
+    });
+    await Common.openPdf(context, 'payment_options_en.pdf');
+    expect(appNavigator.routes.map((route) => route.kind)).toEqual(['page']);
+    expect(fileViewer.open).not.toHaveBeenCalled();
   });
 });

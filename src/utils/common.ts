@@ -8,7 +8,7 @@ import { debugPrint } from '../platform/debug_log';
 import { downloads } from '../platform/downloads';
 import { fileViewer } from '../platform/file_viewer';
 import { base64ToBytes, bytesToBase64, files, type AppFile } from '../platform/files';
-import { rootViewContext, type LoaderHandle, type ViewContext } from '../platform/navigator';
+import { lifetimeOf, rootViewContext, type LoaderHandle, type ViewContext } from '../platform/navigator';
 import { asJsonObject } from '../pojo/json_fields';
 import { LoginModel } from '../pojo/login_model';
 import { LoginResponse } from '../pojo/login_response';
@@ -58,7 +58,11 @@ function daysInMonth(year: number, month: number): number {
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
-const rupeeNumber = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 1, maximumFractionDigits: 1 });
+// Made at its first use: the first number format a page makes loads the locale's data, some
+// 80 ms of a slow phone's main thread, which the start has no need to pay.
+let rupeeNumber: Intl.NumberFormat | undefined;
+const rupeeFormat = () =>
+  (rupeeNumber ??= new Intl.NumberFormat('en-IN', { minimumFractionDigits: 1, maximumFractionDigits: 1 }));
 const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
 
 export class Common {
@@ -88,7 +92,7 @@ export class Common {
       if (!NUMBER_TEXT.test(text)) throw new Error(`FormatException: Invalid number`);
       const value = Number(text);
       if (!Number.isFinite(value)) throw new Error('FormatException: Invalid number');
-      const formatted = rupeeNumber.format(Math.abs(value));
+      const formatted = rupeeFormat().format(Math.abs(value));
       return `${value < 0 ? '-' : ''}\u20B9${formatted}`;
     } catch (error) {
       debugPrint(`${text} == ${error instanceof Error ? error.message : String(error)}`);
@@ -171,39 +175,36 @@ export class Common {
 
   /**
    * Downloads `name` from the customer API's file area into the payment-options file of the
-   * "Brellow" folder (overwriting the last one) and opens it. The loader is closed on every
-   * path; a failure tells the customer with the message bar.
+   * "Brellow" folder (overwriting the last one) and opens it, under the loader. The download ends
+   * with the loader (back on it) or with the screen; then nothing is said or opened. Any other
+   * failure tells the customer with the message bar.
    */
   static async openPdf(context: ViewContext, name: string): Promise<void> {
     const loader = Common.showLoader(context);
+    const signal = AbortSignal.any([loader.signal, lifetimeOf(context)]);
     const fail = (what: string, error?: unknown) => {
       loader.close();
       debugPrint(`openPdf: ${what}`, error instanceof Error ? error.message : (error ?? ''));
-      Common.snackBar(context, SOMETHING_WENT_WRONG);
+      if (!signal.aborted) Common.snackBar(context, SOMETHING_WENT_WRONG);
     };
     const url = fileAreaAddress(name);
     if (url === null) return fail('the name leads out of the file area');
-    try {
-      await files.ensureFolder(PAYMENT_OPTIONS_FOLDER);
-    } catch (error) {
-      return fail('the folder could not be made', error);
-    }
     let file: AppFile;
     try {
+      await files.ensureFolder(PAYMENT_OPTIONS_FOLDER);
       file = await downloads.download({
         url,
         headers: customerApiAuthorization(),
         path: PAYMENT_OPTIONS_FILE,
-        signal: loader.signal,
+        signal,
         onProgress: (received, total) =>
           debugPrint(total ? `${((received / total) * 100).toFixed(0)}%` : `${received} bytes`),
       });
     } catch (error) {
-      return fail('the download failed', error);
+      return fail('the document was not saved', error);
     }
-    // Back on the loader abandoned the document: it is not opened after all.
-    if (loader.signal.aborted) return;
     loader.close();
+    if (signal.aborted) return;
     try {
       await fileViewer.open(file, 'application/pdf');
     } catch (error) {

@@ -22,13 +22,13 @@ describe('text table', () => {
     expect(tr('button_done')).toBe('DONE');
     await Promise.all([loadLanguage('hi'), loadLanguage('hi')]);
     expect(tr('button_done')).toBe('पूर्ण');
-    expect(Object.keys(Translation.keys.hi)).toHaveLength(196);
+    expect(Object.keys(Translation.keys.hi)).toHaveLength(198);
   });
 
-  it('holds 199 English and 196 Hindi keys, the same apart from the three English-only ones', () => {
+  it('holds 201 English and 198 Hindi keys, the same apart from the three English-only ones', () => {
     const { en, hi } = Translation.keys;
-    expect(Object.keys(en)).toHaveLength(199);
-    expect(Object.keys(hi)).toHaveLength(196);
+    expect(Object.keys(en)).toHaveLength(201);
+    expect(Object.keys(hi)).toHaveLength(198);
     const englishKeys = Object.keys(en).sort();
     expect(Object.keys(hi).sort()).toEqual(
       englishKeys.filter((k) => !(ENGLISH_ONLY as readonly string[]).includes(k)),

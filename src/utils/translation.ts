@@ -244,6 +244,10 @@ const english = {
   // Contract list that could not be loaded
   contracts_not_loaded: 'Your contracts could not be loaded. Please try again.',
   contracts_not_loaded_short: 'Could not be loaded',
+
+  // Records of a list left out because they could not be read
+  records_left_out: 'Some records could not be shown',
+  contracts_left_out: 'Some contracts could not be shown',
 } as const satisfies Record<string, string>;
 
 /** A key of the text table. */

@@ -223,4 +223,8 @@ export const hindi: HindiTexts = {
   // Contract list that could not be loaded
   contracts_not_loaded: 'आपके अनुबंध लोड नहीं हो सके। कृपया पुनः प्रयास करें।',
   contracts_not_loaded_short: 'लोड नहीं हो सका',
+
+  // Records of a list left out because they could not be read
+  records_left_out: 'कुछ रिकॉर्ड दिखाए नहीं जा सके',
+  contracts_left_out: 'कुछ अनुबंध दिखाए नहीं जा सके',
 };

@@ -8,6 +8,7 @@ import { fontMedium, fontRegular } from '../../res/fonts';
 import { Curves, type Cubic } from '../animation';
 import { showFlushbar, type FlushbarRoute, type FlushbarStatus } from './flushbar_route';
 import { TextAction } from '../../widget/pressables';
+import { ServiceText } from '../../widget/service_text';
 import type { PressHandler } from '../../widget/single_press';
 
 export enum FlushbarPosition {
@@ -148,7 +149,7 @@ export function FlushbarText({ text }: { text: string }) {
         overflowWrap: 'anywhere',
       }}
     >
-      {text}
+      <ServiceText>{text}</ServiceText>
     </span>
   );
 }
