@@ -7,6 +7,7 @@ import { loadersClosed, messageBar, pageTitle, settledDashboard, snap, topPage }
 
 const LIMITS = 'fuel/api/v2/fuelLimitAndDetails';
 const BILL = 'fuel/api/v1/fuelDailyMIS';
+const FACILITIES = 'fuel/api/v1/fuelFacilities';
 
 async function openFacilityList(page: Page, picture: 'Fuel Loan' | 'Service' | 'DLO'): Promise<void> {
   await settledDashboard(page);
@@ -213,6 +214,31 @@ test.describe('fuel facilities', () => {
     await alert.getByRole('button', { name: 'CLOSE' }).click();
     await expect(page.getByTestId('home')).toBeVisible();
   });
+
+  for (const picture of ['Fuel Loan', 'Service', 'DLO'] as const) {
+    test(`the ${picture} picture tells a failed call, and a reply without a list in the ALERT`, async ({
+      openApp,
+      page,
+      backend,
+    }) => {
+      await backend.fault(FACILITIES, 'http500');
+      await openApp({ signedInAs: DEMO_CUSTOMERS.active });
+      await settledDashboard(page);
+      const picturePress = page.getByRole('button', { name: picture, exact: true });
+      await picturePress.click();
+      await expect(page.getByTestId('flushbar')).toHaveText('Something went wrong, please try again');
+      await expect(page.getByTestId('flushbar')).toHaveCount(0);
+
+      await backend.fault(FACILITIES, 'off');
+      await backend.override(FACILITIES, { qdr_response_code: 0, qdr_message: 'No facility of this kind.' });
+      await picturePress.click();
+      const alert = page.getByRole('dialog', { name: 'ALERT' });
+      await expect(alert).toHaveText(/No facility of this kind\./);
+      await alert.getByRole('button', { name: 'CLOSE' }).click();
+      await expect(page.getByTestId('home')).toBeVisible();
+      await expect(page.getByTestId('multiple-aggregator-screen')).toHaveCount(0);
+    });
+  }
 
   test('the add-aggregator page opens in the app', async ({ openApp, page }) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });

@@ -2,7 +2,15 @@
 // cards with their limit and mobile-number changes.
 import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, expect, test } from './support/fixtures';
-import { openFuelFacility, pageTitle, snap, topPage } from './support/sights';
+import {
+  fillDailyLimit,
+  openFirstCardLimit,
+  openFleetCards,
+  openFuelFacility,
+  pageTitle,
+  snap,
+  topPage,
+} from './support/sights';
 
 test.describe('fuel statements', () => {
   test("the statement tab lists this month's transactions and opens and saves a month's statement", async ({
@@ -114,10 +122,8 @@ test.describe('last drawdown requests', () => {
 
 test.describe('fleet cards', () => {
   async function openCards(page: Page): Promise<void> {
-    await openFuelFacility(page, 'HPCL');
-    await topPage(page).getByRole('button', { name: 'Cards Info' }).click();
+    await openFleetCards(page);
     await expect(pageTitle(page)).toHaveText('Cards');
-    await expect(topPage(page).getByTestId('fuel-card')).toHaveCount(3);
   }
 
   test('are searched by RC number and turn to their back', async ({ openApp, page }, testInfo) => {
@@ -154,10 +160,7 @@ test.describe('fleet cards', () => {
   }, testInfo) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });
     await openCards(page);
-    const card = topPage(page).getByTestId('fuel-card').first();
-    await card.click();
-    await card.getByRole('button', { name: 'Limit' }).click();
-    const sheet = page.getByTestId('card-limit-sheet');
+    const sheet = await openFirstCardLimit(page);
     await expect(sheet).toContainText('RC Number: MH04GH2231');
     await expect(sheet).toContainText('Current Limit: INR 42000');
     await sheet.getByRole('button', { name: 'UPDATE' }).click();
@@ -196,6 +199,32 @@ test.describe('fleet cards', () => {
       limitValue: '30000',
       oldLimitValue: '42000',
     });
+  });
+
+  test('a limit change whose answer was lost is not sent twice: the next UPDATE shows the cards', async ({
+    openApp,
+    page,
+    backend,
+  }) => {
+    await backend.fault('api/updateCardLimit', 'drop-after');
+    await openApp({ signedInAs: DEMO_CUSTOMERS.active });
+    await openFleetCards(page);
+    const sheet = await openFirstCardLimit(page);
+    await fillDailyLimit(page, sheet, '30000');
+    await sheet.getByRole('button', { name: 'UPDATE' }).click();
+    await expect(page.getByTestId('flushbar')).toHaveText(
+      'We did not get an answer, so your request may already have gone through. ' +
+        "Look at the card's limit on the Cards screen before you change it again.",
+    );
+    await expect(sheet.getByLabel('Enter Card Limit')).toHaveValue('30000');
+
+    await backend.fault('api/updateCardLimit', 'off');
+    await sheet.getByRole('button', { name: 'UPDATE' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(topPage(page).getByTestId('fuel-card').first().getByTestId('fuel-card-limit')).toHaveText(
+      '₹30000 - Daily',
+    );
+    expect(await backend.requests('api/updateCardLimit')).toHaveLength(1);
   });
 
   test('a mobile number is checked, then changed', async ({ openApp, page }) => {

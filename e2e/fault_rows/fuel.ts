@@ -1,5 +1,6 @@
-// The fuel facilities of a signed-in customer: the facility list, the facility page's limits
-// and bill, the drawdown and its OTP, the add-aggregator address and the aggregator logos.
+// The fuel facilities of a signed-in customer: the facility list (a failed one is told), the
+// facility page's limits and bill, the drawdown and its OTP, the add-aggregator address and
+// the aggregator logos.
 import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
 import { loadersClosed, topPage } from '../support/sights';
@@ -136,7 +137,11 @@ export const rows: FaultRow[] = [
     loader: true,
     start: signedIn,
     reach: toFacilityList,
-    sees: everyFault(all(home, nothing())),
+    sees: {
+      ...everyFault(all(home, bar(SOMETHING_WENT_WRONG))),
+      // Back on the loader gave the call up: nothing to tell.
+      hang: all(home, nothing()),
+    },
     afterBack: home,
   },
   {

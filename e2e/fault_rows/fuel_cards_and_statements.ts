@@ -1,9 +1,14 @@
 // A fuel facility's statement tab, statement view and last drawdown requests, and its fleet cards
 // with their two changes. The lists say they have nothing to show; a failed card change says so
-// in its message dialog.
-import type { Page } from '@playwright/test';
+// in its message dialog, and one without a readable answer says where to look, over its sheet.
 import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
-import { openFuelFacility, topPage } from '../support/sights';
+import {
+  fillDailyLimit,
+  openFirstCardLimit,
+  openFleetCards,
+  openFuelFacility,
+  topPage,
+} from '../support/sights';
 import {
   all,
   bar,
@@ -13,6 +18,7 @@ import {
   spinner,
   screen,
   text,
+  unknownBar,
   type FaultRow,
   type FaultScene,
   type Sight,
@@ -36,32 +42,15 @@ async function openStatementTab({ page }: FaultScene): Promise<void> {
   await topPage(page).getByRole('tab', { name: 'Statement' }).click();
 }
 
-async function openCards(page: Page): Promise<void> {
-  await openFuelFacility(page, 'HPCL');
-  await topPage(page).getByRole('button', { name: 'Cards Info' }).click();
-}
-
-async function cardsShown({ page }: FaultScene): Promise<void> {
-  await openCards(page);
-  await expect(topPage(page).getByTestId('fuel-card')).toHaveCount(3);
-}
-
-async function changeLimit(scene: FaultScene): Promise<void> {
-  await cardsShown(scene);
-  const { page } = scene;
-  const card = topPage(page).getByTestId('fuel-card').first();
-  await card.click();
-  await card.getByRole('button', { name: 'Limit' }).click();
-  const sheet = page.getByTestId('card-limit-sheet');
-  await sheet.getByRole('combobox', { name: 'Select Limit Type' }).click();
-  await page.getByRole('option', { name: 'Daily' }).click();
-  await sheet.getByLabel('Enter Card Limit').fill('30000');
+async function changeLimit({ page }: FaultScene): Promise<void> {
+  await openFleetCards(page);
+  const sheet = await openFirstCardLimit(page);
+  await fillDailyLimit(page, sheet, '30000');
   await sheet.getByRole('button', { name: 'UPDATE' }).click();
 }
 
-async function changeMobile(scene: FaultScene): Promise<void> {
-  await cardsShown(scene);
-  const { page } = scene;
+async function changeMobile({ page }: FaultScene): Promise<void> {
+  await openFleetCards(page);
   const card = topPage(page).getByTestId('fuel-card').first();
   await card.click();
   await card.getByRole('button', { name: 'Phone' }).click();
@@ -87,6 +76,26 @@ const serviceNotAvailable: Sight = {
     await expect(topPage(page).getByText('Service Not Available.')).toBeVisible({ timeout: 15_000 });
   },
 };
+
+/** A sheet still open with what the customer typed in its field. */
+function sheetKept(testId: string, field: string, typed: string): Sight {
+  return {
+    says: `the sheet with "${typed}"`,
+    check: async ({ page }) => {
+      await expect(page.getByTestId(testId).getByLabel(field)).toHaveValue(typed);
+    },
+  };
+}
+
+const limitUnknown = all(
+  unknownBar("Look at the card's limit on the Cards screen before you change it again."),
+  sheetKept('card-limit-sheet', 'Enter Card Limit', '30000'),
+);
+const mobileUnknown = all(
+  unknownBar("Look at the card's phone number on the Cards screen before you change it again."),
+  sheetKept('card-mobile-sheet', 'Phone Number', '9000000001'),
+);
+const changeFailed = changeMessage(SOMETHING_WENT_WRONG);
 
 const statementTab = screen('fuel-statement-tab', 'statement tab');
 const monthRetry = retryPanel('fuel-statement-tab', SOMETHING_WENT_WRONG);
@@ -135,7 +144,10 @@ export const rows: FaultRow[] = [
     where: 'the fleet cards',
     loader: false,
     start: signedIn,
-    reach: ({ page }) => openCards(page),
+    reach: async ({ page }) => {
+      await openFuelFacility(page, 'HPCL');
+      await topPage(page).getByRole('button', { name: 'Cards Info' }).click();
+    },
     sees: everyFault(serviceNotAvailable),
     afterBack: facilityScreen,
   },
@@ -145,8 +157,7 @@ export const rows: FaultRow[] = [
     loader: true,
     start: signedIn,
     reach: changeLimit,
-    // Back on the loader gave the update up: nothing to tell.
-    sees: { ...everyFault(changeMessage(SOMETHING_WENT_WRONG)), hang: nothing() },
+    sees: { ...everyFault(limitUnknown), http500: changeFailed, 'drop-after': limitUnknown },
     afterBack: cardsScreen,
   },
   {
@@ -155,8 +166,7 @@ export const rows: FaultRow[] = [
     loader: true,
     start: signedIn,
     reach: changeMobile,
-    // Back on the loader gave the update up: nothing to tell.
-    sees: { ...everyFault(changeMessage(SOMETHING_WENT_WRONG)), hang: nothing() },
+    sees: { ...everyFault(mobileUnknown), http500: changeFailed, 'drop-after': mobileUnknown },
     afterBack: cardsScreen,
   },
 ];

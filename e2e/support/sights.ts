@@ -74,6 +74,28 @@ export async function openFuelFacility(page: Page, aggregator: 'PASCO' | 'HPCL')
   await loadersClosed(page);
 }
 
+/** The HPCL facility's fleet cards, all three shown. */
+export async function openFleetCards(page: Page): Promise<void> {
+  await openFuelFacility(page, 'HPCL');
+  await topPage(page).getByRole('button', { name: 'Cards Info' }).click();
+  await expect(topPage(page).getByTestId('fuel-card')).toHaveCount(3);
+}
+
+/** The first fleet card's limit sheet, opened from the card's back. */
+export async function openFirstCardLimit(page: Page): Promise<Locator> {
+  const card = topPage(page).getByTestId('fuel-card').first();
+  await card.click();
+  await card.getByRole('button', { name: 'Limit' }).click();
+  return page.getByTestId('card-limit-sheet');
+}
+
+/** The limit sheet's "Daily" type chosen and `limit` typed. */
+export async function fillDailyLimit(page: Page, sheet: Locator, limit: string): Promise<void> {
+  await sheet.getByRole('combobox', { name: 'Select Limit Type' }).click();
+  await page.getByRole('option', { name: 'Daily' }).click();
+  await sheet.getByLabel('Enter Card Limit').fill(limit);
+}
+
 /** From the signed-in dashboard through the contact page to its Customer Care row, tapped. */
 /** A PASCO facility's "EMI" tab, as it opens (its list of spends is asked for). */
 export async function openFuelEmiTab(page: Page): Promise<void> {

@@ -3,11 +3,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeTabEvent } from '../events/change_tab_event';
 import { eventBus } from '../events/event_bus';
 import { connectivity } from '../platform/connectivity';
-import { appNavigator, rootViewContext } from '../platform/navigator';
+import { appNavigator, rootViewContext, type ViewContext } from '../platform/navigator';
 import { demoSessionPerTest } from '../testing/demo_session';
 import { DEMO_CUSTOMERS, loginReplyText } from '../../demo-backend/data/customers';
 import { CHECK_CONNECTION, Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
+import { LEAD_CHECK } from '../http/lead_soap';
+import { unknownWords } from '../http/write_outcome';
+import { loaderRoutes } from '../testing/loaders';
 import { ApplyLoanBloc, type ListItem } from './apply_loan_bloc';
 import { ReferFriendBloc } from './refer_friend_bloc';
 
@@ -128,5 +131,40 @@ describe('leads', () => {
     off();
     expect(tabs).toEqual([0]);
     expect(appNavigator.top).toBeUndefined();
+  });
+
+  describe('whose outcome is unknown', () => {
+    const leads = {
+      'apply-loan': (context: ViewContext) =>
+        new ApplyLoanBloc().apiApplyLoan(context, 'Asha', 'Rao', '9812345678'),
+      'refer-a-friend': (context: ViewContext) =>
+        new ReferFriendBloc(eventBus).apiReferFriend(context, 'Vikram', '9812345678'),
+    };
+
+    beforeEach(async () => {
+      await SharedPrefManager.setString(PrefKeys.userData, loginReplyText(DEMO_CUSTOMERS.active));
+    });
+
+    it.each([
+      ['apply-loan', 'drop-after'],
+      ['apply-loan', 'non-json'],
+      ['refer-a-friend', 'drop-after'],
+      ['refer-a-friend', 'hang'],
+    ] as const)('an %s lead meeting %s says it may be registered already', async (kind, fault) => {
+      await demo.backend.fault(SOAP_PATH, fault);
+      const bar = vi.spyOn(Common, 'snackBar').mockImplementation(() => undefined);
+      const form = appNavigator.pushRoute({ kind: 'page', build: () => null });
+      const sent = leads[kind]({ navigator: appNavigator, route: form });
+      if (fault === 'hang') {
+        // Back on the loader: the lead is not given up, and its outcome stays unknown.
+        await vi.waitFor(() => expect(loaderRoutes()).toHaveLength(1));
+        await appNavigator.maybePop();
+      }
+      await sent;
+      expect(bar.mock.calls.map(([, text]) => text)).toEqual([unknownWords(LEAD_CHECK)]);
+      expect(Common.showToast).not.toHaveBeenCalled();
+      expect(loaderRoutes()).toHaveLength(0);
+      expect(appNavigator.routes).toEqual([form]);
+    });
   });
 });

@@ -4,11 +4,10 @@ import { createElement } from 'react';
 import { Subject, type Observable } from 'rxjs';
 import { ChangeTabEvent } from '../events/change_tab_event';
 import { eventBus, type EventBus } from '../events/event_bus';
-import { sendLead } from '../http/lead_soap';
+import { LEAD_CHECK, sendLead } from '../http/lead_soap';
 import { unreadable, type Failure, type Outcome } from '../http/outcome';
-import { tellFailure } from '../http/outcome_words';
 import { openCustomerApi } from '../http/service_clients';
-import { underLoader } from '../http/under_loader';
+import { tellWriteFailure, underLoaderWrite } from '../http/write_outcome';
 import { debugPrint } from '../platform/debug_log';
 import type { ViewContext } from '../platform/navigator';
 import { asJsonObject, JsonFormatError, type JsonObject } from '../pojo/json_fields';
@@ -82,7 +81,10 @@ export class ApplyLoanBloc {
     subject.next(item);
   }
 
-  /** Sends the apply-loan lead; the loader keeps a second tap from sending another. */
+  /**
+   * Sends the apply-loan lead; the loader keeps a second tap from sending another, and back on
+   * it does not give the lead up.
+   */
   async apiApplyLoan(
     context: ViewContext,
     firstName: string,
@@ -98,9 +100,9 @@ export class ApplyLoanBloc {
       addrLine2: '',
       addrLine3: 'Brellow - ApplyLoan',
     };
-    const outcome = await underLoader(context, (signal) => sendLead(lead, signal));
+    const outcome = await underLoaderWrite(context, () => sendLead(lead));
     if (outcome.kind === 'reply') this.showSuccess(context);
-    else tellFailure(context, outcome, { by: 'toast' });
+    else tellWriteFailure(context, outcome, LEAD_CHECK, { by: 'toast' });
   }
 
   /** Thanks the customer; DONE shows the offers tab, then leaves the offers screen. */

@@ -6,7 +6,10 @@ import { appNavigator, type AppRoute } from '../platform/navigator';
 import { CardProvider } from '../provider/card_provider';
 import { demoSessionPerTest } from '../testing/demo_session';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
-import { CardController } from './card_controller';
+import { unknownWords } from '../http/write_outcome';
+import { snackBarTexts } from '../testing/sights';
+import { Common } from '../utils/common';
+import { CardController, LIMIT_CHECK, MOBILE_CHECK } from './card_controller';
 import { FuelTransactionController } from './fuel_transaction_controller';
 
 const demo = demoSessionPerTest();
@@ -95,19 +98,59 @@ describe('card updates', () => {
     expect(appNavigator.routes).not.toContain(sheet);
   });
 
-  it('a call that fails says so and keeps the sheet', async () => {
-    await demo.backend.fault('api/updateCardMobile', 'drop');
+  const mobileChange = {
+    cardNumber: OMC.card,
+    mobile: '9000000001',
+    oldMobile: '9876543210',
+    facilityNumber: OMC.facility,
+    aggrId: OMC.aggrId,
+  };
+
+  it('a change that could not be sent says so and keeps the sheet', async () => {
+    vi.spyOn(connectivity, 'getConnectionType').mockResolvedValue('none');
     const controller = new CardController(new CardProvider());
     const sheet = openSheet();
-    await controller.updateMobile(sheet, {
-      cardNumber: OMC.card,
-      mobile: '9000000001',
-      oldMobile: '9876543210',
-      facilityNumber: OMC.facility,
-      aggrId: OMC.aggrId,
-    });
+    await controller.updateMobile(sheet, mobileChange);
     expect(await closeTextDialog()).toBe('Something went wrong, please try again');
     expect(appNavigator.top).toBe(sheet);
+  });
+
+  it.each([
+    ['the limit', 'api/updateCardLimit', 'drop-after', LIMIT_CHECK],
+    ['the limit', 'api/updateCardLimit', 'wrong-type', LIMIT_CHECK],
+    ['the mobile number', 'api/updateCardMobile', 'non-json', MOBILE_CHECK],
+    ['the mobile number', 'api/updateCardMobile', 'wrong-type', MOBILE_CHECK],
+  ] as const)(
+    'a change of %s without a readable answer (%s) says where to look, reloads the cards and keeps the sheet',
+    async (_what, path, fault, check) => {
+      vi.spyOn(Common, 'snackBar');
+      await demo.backend.fault(path, fault);
+      const controller = new CardController(new CardProvider());
+      const sheet = openSheet();
+      if (path === 'api/updateCardLimit') await controller.updateLimit(sheet, limitChange('30000'));
+      else await controller.updateMobile(sheet, mobileChange);
+      expect(snackBarTexts()).toEqual([unknownWords(check)]);
+      expect(appNavigator.routes).toContain(sheet);
+      expect(appNavigator.routes.some((route) => route.kind === 'dialog')).toBe(false);
+      await vi.waitFor(async () => expect(await demo.backend.requests('api/getTrmCards')).toHaveLength(1));
+    },
+  );
+
+  it('after a lost answer the next UPDATE closes the sheet onto the reloaded cards instead of sending', async () => {
+    await demo.backend.fault('api/updateCardLimit', 'drop-after');
+    const controller = new CardController(new CardProvider());
+    const sheet = openSheet();
+    await controller.updateLimit(sheet, limitChange('30000'));
+    await demo.backend.fault('api/updateCardLimit', 'off');
+    await controller.updateLimit(sheet, limitChange('30000'));
+    expect(appNavigator.routes).not.toContain(sheet);
+    expect(await demo.backend.requests('api/updateCardLimit')).toHaveLength(1);
+    // The change was made: the cards show it.
+    expect(
+      controller.shownCards.some(
+        (card) => 'availableCcmsLimit' in card && card.availableCcmsLimit === '30000',
+      ),
+    ).toBe(true);
   });
 });
 

@@ -1,12 +1,19 @@
 // The fleet cards of one fuel facility: the list with its search, and the limit and mobile-number
 // changes made from a card's back. The aggregator id "BPCL" (exactly) selects the BPCL family;
 // any other, the OMC family.
+import { readFurther, type Outcome } from '../http/outcome';
 import { HTTP_OK } from '../http/request';
-import { underLoader } from '../http/under_loader';
+import {
+  isUnknown,
+  LookBeforeResend,
+  tellWriteFailure,
+  underLoaderWrite,
+  type CheckWords,
+} from '../http/write_outcome';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { debugPrint } from '../platform/debug_log';
 import { rootViewContext, type AppRoute, type ViewContext } from '../platform/navigator';
-import { asJsonObject } from '../pojo/json_fields';
+import { asJsonObject, JsonFormatError, type JsonObject } from '../pojo/json_fields';
 import { BpclCard, BpclResponse } from '../pojo/bpcl_card_model';
 import { OmcCards, type QdrResponse } from '../pojo/omc_card_model';
 import type { CardProvider, CardReply } from '../provider/card_provider';
@@ -47,6 +54,34 @@ export function searchCards<T extends { vehicleNo: string | null }>(
   const wanted = query.toLowerCase();
   return cards.filter((card) => card.vehicleNo !== null && card.vehicleNo.toLowerCase().includes(wanted));
 }
+
+/** Where a limit change whose answer was lost shows: the card's limit. */
+export const LIMIT_CHECK: CheckWords = {
+  en: "Look at the card's limit on the Cards screen before you change it again.",
+  hi: 'दोबारा बदलने से पहले Cards स्क्रीन पर कार्ड की लिमिट देखें।',
+};
+
+/** Where a mobile-number change whose answer was lost shows: the card's phone number. */
+export const MOBILE_CHECK: CheckWords = {
+  en: "Look at the card's phone number on the Cards screen before you change it again.",
+  hi: 'दोबारा बदलने से पहले Cards स्क्रीन पर कार्ड का फ़ोन नंबर देखें।',
+};
+
+/**
+ * An update's HTTP 200 as it must read: a JSON object whose confirmation carries its text, and
+ * whose refusal carries its reason as a text when it gives one. Anything else cannot be read.
+ */
+function readUpdateReply(reply: CardReply): CardReply {
+  if (reply.statusCode !== HTTP_OK) return reply;
+  const data = asJsonObject(reply.data, 'the update reply');
+  if (accepted(data) ? typeof data.data !== 'string' : !isTextOrNone(data.qdrResponseMsg)) {
+    throw new JsonFormatError('the update reply is not of the expected types');
+  }
+  return reply;
+}
+
+const isTextOrNone = (value: unknown): boolean =>
+  value === undefined || value === null || typeof value === 'string';
 
 /** Whether an update reply says the change was made. */
 function accepted(data: Record<string, unknown>): boolean {
@@ -125,35 +160,56 @@ export class CardController {
     this.change(found ?? this.bpclCards, 'success');
   }
 
+  /** Each open sheet's memory of an update whose answer was lost. */
+  private readonly resends = new WeakMap<AppRoute, LookBeforeResend>();
+
   /**
    * Sends one update and handles its reply. A confirmed change shows the reply's text, then
    * closes the sheet and reloads the cards. A refusal or a failure says why and leaves the sheet
    * open with its entries; after any other HTTP status the limit sheet closes with the message.
+   * An update without a readable answer says where to look and reloads the cards beneath the
+   * sheet; the sheet's next UPDATE then closes it onto the cards instead of sending again.
    */
   private async runUpdate(
     sheet: AppRoute,
-    send: (cancel: AbortSignal) => Promise<CardReply>,
+    send: () => Promise<Outcome<CardReply>>,
     reload: () => Promise<void>,
     closeSheetOnHttpError: boolean,
+    check: CheckWords,
   ): Promise<void> {
     const context = { navigator: sheet.navigator, route: sheet };
-    const reply = await underLoader(context, send);
-    // Back on the loader gave the update up: nothing to tell.
-    if ('kind' in reply) return;
-    let data: Record<string, unknown> | null = null;
+    let resend = this.resends.get(sheet);
+    if (!resend) this.resends.set(sheet, (resend = new LookBeforeResend()));
+    const outcome = await resend.run(
+      async () => readFurther(await underLoaderWrite(context, send), readUpdateReply),
+      async () => {
+        sheet.navigator.removeRoute(sheet);
+        await reload();
+      },
+    );
+    if (outcome.kind === 'looked') return;
+    if (outcome.kind !== 'reply') {
+      if (isUnknown(outcome)) {
+        tellWriteFailure(context, outcome, check);
+        void reload();
+      } else void showTextOnlyDialog(context, refusalText(null));
+      return;
+    }
+    const reply = outcome.reply;
+    let data: JsonObject | null = null;
     try {
       data = asJsonObject(reply.data, 'the update reply');
     } catch {
       data = null;
     }
-    if (reply.statusCode === HTTP_OK && data && accepted(data) && typeof data.data === 'string') {
-      await showTextOnlyDialog(context, data.data);
+    if (reply.statusCode === HTTP_OK && data && accepted(data)) {
+      await showTextOnlyDialog(context, String(data.data));
       sheet.navigator.removeRoute(sheet);
       await reload();
       return;
     }
     const shown = showTextOnlyDialog(context, refusalText(data));
-    if (reply.statusCode !== null && reply.statusCode !== HTTP_OK && closeSheetOnHttpError) {
+    if (reply.statusCode !== HTTP_OK && closeSheetOnHttpError) {
       await shown;
       sheet.navigator.removeRoute(sheet);
     }
@@ -174,7 +230,7 @@ export class CardController {
   ): Promise<void> {
     await this.runUpdate(
       sheet,
-      (cancel) =>
+      () =>
         this.cardProvider.updateLimit(
           values.cardNumber,
           values.limitType,
@@ -183,10 +239,10 @@ export class CardController {
           values.aggrId,
           values.monthlyLimit,
           values.oldMonthlyLimit,
-          cancel,
         ),
       () => this.getTrmCards(values.facilityNumber, values.aggrId),
       true,
+      LIMIT_CHECK,
     );
   }
 
@@ -202,9 +258,10 @@ export class CardController {
   ): Promise<void> {
     await this.runUpdate(
       sheet,
-      (cancel) => this.cardProvider.updateMobile(values.cardNumber, values.mobile, values.oldMobile, cancel),
+      () => this.cardProvider.updateMobile(values.cardNumber, values.mobile, values.oldMobile),
       () => this.getTrmCards(values.facilityNumber, values.aggrId),
       false,
+      MOBILE_CHECK,
     );
   }
 

@@ -15,6 +15,7 @@ import { Common } from '../utils/common';
 import { DRAWDOWN_CHECK, DRAWDOWN_FAILED, FuelLoanBloc, limitsChoice } from './fuel_loan_bloc';
 import { FuelLoanController } from './fuel_loan_controller';
 import { loadersGone } from '../testing/loaders';
+import { barTextsOnScreen } from '../testing/sights';
 
 const demo = demoSessionPerTest();
 // Each test begins a new session: a context of an earlier one opens nothing.
@@ -191,23 +192,52 @@ describe('the facility-list call', () => {
     expect(appNavigator.routes).toHaveLength(0);
   });
 
+  const FAILED = { bar: 'Something went wrong, please try again' };
   it.each([
     [
       'an empty list',
       { qdr_response_code: 0, qdr_response: [], qdr_message: 'No fuel facility' },
-      'No fuel facility',
+      { alert: 'No fuel facility' },
     ],
-    ['an empty list without message', { qdr_response_code: 0, qdr_response: [] }, null],
-    ['another code', { qdr_response_code: 3, qdr_response: [{}] }, null],
-    ['a record without its flags', { qdr_response_code: 0, qdr_response: [{ FACILITY_NO: 'F1' }] }, null],
-  ])('%s', async (_case, reply, alert) => {
+    [
+      'a reply without a list',
+      { qdr_response_code: 0, qdr_message: 'No fuel facility' },
+      { alert: 'No fuel facility' },
+    ],
+    ['an empty list without message', { qdr_response_code: 0, qdr_response: [] }, {}],
+    ['another code', { qdr_response_code: 3, qdr_response: [{}] }, FAILED],
+    [
+      'another code with its message',
+      { qdr_response_code: 3, qdr_message: 'Try later' },
+      { bar: 'Try later' },
+    ],
+    ['a list that is no list', { qdr_response_code: 0, qdr_response: 'none' }, FAILED],
+    ['a record without its flags', { qdr_response_code: 0, qdr_response: [{ FACILITY_NO: 'F1' }] }, FAILED],
+  ])('%s', async (_case, reply, sees: { alert?: string; bar?: string }) => {
     await demo.backend.override(FACILITIES, reply);
     await FuelLoanBloc.apiFuelFacilities(context);
     await waitFor(async () => expect(await demo.backend.requests(FACILITIES)).toHaveLength(1));
     await loadersGone(SLOW);
-    if (alert) expect(await screen.findByRole('dialog', { name: 'ALERT' }, SLOW)).toHaveTextContent(alert);
-    else await waitFor(() => expect(appNavigator.routes).toHaveLength(0), SLOW);
+    if (sees.alert) {
+      expect(await screen.findByRole('dialog', { name: 'ALERT' }, SLOW)).toHaveTextContent(sees.alert);
+    } else if (sees.bar) {
+      await waitFor(() => expect(barTextsOnScreen()).toEqual([sees.bar]), SLOW);
+    } else {
+      await waitFor(() => expect(appNavigator.routes).toHaveLength(0), SLOW);
+    }
+    expect(appNavigator.routes.some((route) => route.name === '/MultipleAggregatorScreen')).toBe(false);
     expect(FuelLoanController.shared().facilities).toEqual([]);
+  });
+
+  it('a failed call is told; the refresh after a drawdown stays quiet', async () => {
+    await demo.backend.fault(FACILITIES, 'http500');
+    await FuelLoanBloc.apiFuelFacilities(context, { productType: 'DLO' });
+    await waitFor(() => expect(barTextsOnScreen()).toEqual(['Something went wrong, please try again']), SLOW);
+    appNavigator.popUntil(() => false);
+    await FuelLoanBloc.apiFuelFacilities(context, { isDrawdownComplete: true });
+    await waitFor(async () => expect(await demo.backend.requests(FACILITIES)).toHaveLength(2));
+    await loadersGone(SLOW);
+    expect(appNavigator.routes).toHaveLength(0);
   });
 });
 

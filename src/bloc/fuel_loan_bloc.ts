@@ -12,7 +12,7 @@ import {
   limitsRequestText,
   otpRequestText,
 } from '../http/fuel_request_text';
-import { failureOf, unreadable, type Outcome } from '../http/outcome';
+import { failureOf, Refusal, unreadable, type Outcome } from '../http/outcome';
 import { tellFailure } from '../http/outcome_words';
 import type { ResultMap } from '../http/request';
 import { fuelService } from '../http/fuel_service';
@@ -91,20 +91,24 @@ export interface FacilityListArguments {
   showAddFacilityButton: boolean;
 }
 
-/** The facilities of a facility-list reply, or null when the reply says nothing can be shown. */
+/**
+ * The facilities of a facility-list reply; `empty` when its code is 0 and it holds no list (or an
+ * empty one), a refusal for any other code.
+ */
 function readFacilityReply(
   text: string | null,
 ):
   | { kind: 'list'; list: FacilityInfo[]; addFacility: boolean }
   | { kind: 'empty'; message: string | null }
-  | null {
+  | Refusal {
   const reply = decodeJsonObject(text, 'the facility list');
-  if (reply.qdr_response_code !== 0) return null;
+  const message = typeof reply.qdr_message === 'string' ? reply.qdr_message : null;
+  if (reply.qdr_response_code !== 0) return new Refusal(message);
   const records = reply.qdr_response;
-  if (!Array.isArray(records)) return null;
-  if (records.length === 0) {
-    return { kind: 'empty', message: typeof reply.qdr_message === 'string' ? reply.qdr_message : null };
+  if (records === undefined || records === null || (Array.isArray(records) && records.length === 0)) {
+    return { kind: 'empty', message };
   }
+  if (!Array.isArray(records)) throw new JsonFormatError('"qdr_response" must be a list of facilities');
   const list = records.map((record, index) => {
     try {
       return FacilityInfo.fromJson(asJsonObject(record, `facility ${index}`));
@@ -482,7 +486,8 @@ export class FuelLoanBloc {
   /**
    * The one way into the fuel feature: the customer's facilities of one product type, stored
    * in the shared controller; the facility list opens unless a drawdown has just completed.
-   * Returns once the request is under way.
+   * A reply without facilities shows the service's message in the ALERT; a failed call is told
+   * (the refresh after a drawdown stays quiet). Returns once the request is under way.
    */
   static async apiFuelFacilities(context: ViewContext, options: FuelFacilitiesOptions = {}): Promise<void> {
     const { isDrawdownComplete = false, productType = 'FUEL' } = options;
@@ -494,9 +499,11 @@ export class FuelLoanBloc {
     ).then(
       async (sent) => {
         if (sent.kind === 'unreadable') debugPrint('facility list not read', sent.description);
-        if (sent.kind !== 'reply') return;
+        if (sent.kind !== 'reply') {
+          if (!isDrawdownComplete) tellFailure(context, sent);
+          return;
+        }
         const outcome = sent.reply;
-        if (outcome === null) return;
         if (outcome.kind === 'empty') {
           if (outcome.message) {
             await showNoticeDialog(context, 'ALERT', outcome.message, {

@@ -2,9 +2,8 @@
 import { createElement } from 'react';
 import { ChangeTabEvent } from '../events/change_tab_event';
 import type { EventBus } from '../events/event_bus';
-import { sendLead } from '../http/lead_soap';
-import { tellFailure } from '../http/outcome_words';
-import { underLoader } from '../http/under_loader';
+import { LEAD_CHECK, sendLead } from '../http/lead_soap';
+import { tellWriteFailure, underLoaderWrite } from '../http/write_outcome';
 import { debugPrint } from '../platform/debug_log';
 import type { ViewContext } from '../platform/navigator';
 import { Common } from '../utils/common';
@@ -14,11 +13,11 @@ import { DialogMsgWidget } from '../widget/dialog_msg_widget';
 export class ReferFriendBloc {
   constructor(readonly eventBus: EventBus) {}
 
-  /** Sends the lead; the loader keeps a second tap from sending another. */
+  /** Sends the lead; the loader keeps a second tap from sending another, and back on it does not give it up. */
   async apiReferFriend(context: ViewContext, friendName: string, friendNumber: string): Promise<void> {
     let outcome;
     try {
-      outcome = await underLoader(context, async (signal) => {
+      outcome = await underLoaderWrite(context, async () => {
         const customer = await Common.getUserDetails();
         const lead = {
           firstName: friendName,
@@ -28,14 +27,14 @@ export class ReferFriendBloc {
           addrLine2: customer?.bpNo ?? '',
           addrLine3: 'Brellow - ReferFriend',
         };
-        return sendLead(lead, signal);
+        return sendLead(lead);
       });
     } catch (error) {
       debugPrint('refer-a-friend lead failed:', error instanceof Error ? error.name : 'error');
       return;
     }
     if (outcome.kind === 'reply') this.showSuccess(context);
-    else tellFailure(context, outcome, { by: 'toast' });
+    else tellWriteFailure(context, outcome, LEAD_CHECK, { by: 'toast' });
   }
 
   /** Thanks the customer; DONE closes the dialog and shows the offers tab. */

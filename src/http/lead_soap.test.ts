@@ -65,7 +65,15 @@ describe('lead envelope', () => {
 describe('lead outcome', () => {
   it.each([
     [{ status_code: 200, response: '<r>0|Lead created successfully. Lead ID QL1</r>' }, 'reply'],
-    [{ status_code: 200, response: '<r>1|Mobile number is not valid</r>' }, 'refused'],
+    [
+      {
+        status_code: 200,
+        response: '<CreateQDRUniverseLeadResult>1|Mobile number is not valid</CreateQDRUniverseLeadResult>',
+      },
+      'refused',
+    ],
+    // Another page in place of the operation's reply: the lead may have been made.
+    [{ status_code: 200, response: '<html><body>Service Unavailable</body></html>' }, 'unreadable'],
     [{ status_code: 500, response: 'Lead created successfully' }, 'http'],
     [{ status_code: 100, response: null }, 'offline'],
   ])('%o comes to %s', (result, kind) => {

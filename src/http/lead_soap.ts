@@ -4,9 +4,21 @@ import { settings } from '../utils/app_config';
 import { escapeXml } from '../utils/xml_escape';
 import { Refusal, type Outcome, type Reader } from './outcome';
 import { leadSoap } from './service_clients';
+import type { CheckWords } from './write_outcome';
 
 export const CREATE_LEAD_PATH = 'qdr_universe_case/Service.asmx?op=CreateQDRUniverseLead';
 export const LEAD_CREATED = 'Lead created successfully';
+/** The element of the operation's reply that holds its result. */
+const LEAD_RESULT = 'CreateQDRUniverseLeadResult';
+
+/**
+ * A lead whose answer was lost: the app has nowhere to show the leads, so the words say plainly
+ * that the first one may already be registered.
+ */
+export const LEAD_CHECK: CheckWords = {
+  en: 'If it was, our representative will be in touch shortly, so there is no need to send it again.',
+  hi: 'अगर ऐसा हुआ है, तो हमारे प्रतिनिधि जल्द ही संपर्क करेंगे, इसलिए इसे फिर से भेजने की ज़रूरत नहीं है।',
+};
 
 const SOAP_ENVELOPE_NAMESPACE = 'http://schemas.xmlsoap.org/soap/envelope/';
 
@@ -59,12 +71,19 @@ export function leadEnvelope(values: LeadValues, namespace: string): string {
   ].join('\n');
 }
 
-/** Posts one lead to the SOAP lead service; `signal` (the loader's) cancels it. */
-export function sendLead(values: LeadValues, signal?: AbortSignal): Promise<Outcome<string>> {
+/** Posts one lead to the SOAP lead service. It is a write: nothing cancels it once sent. */
+export function sendLead(values: LeadValues): Promise<Outcome<string>> {
   const body = leadEnvelope(values, settings().leadSoapNamespace);
-  return leadSoap.send('soupPost', CREATE_LEAD_PATH, { body, signal }, readLeadReply);
+  return leadSoap.send('soupPost', CREATE_LEAD_PATH, { body }, readLeadReply);
 }
 
-/** The service took the lead when its reply holds the confirmation anywhere; otherwise it refused it. */
-export const readLeadReply: Reader<string> = (response) =>
-  response?.includes(LEAD_CREATED) ? response : new Refusal();
+/**
+ * The service took the lead when its reply holds the confirmation anywhere; a result of the
+ * operation without it is a refusal. A reply that holds no result of the operation (another
+ * page) cannot say whether the lead was made: it is unreadable.
+ */
+export const readLeadReply: Reader<string> = (response) => {
+  if (response?.includes(LEAD_CREATED)) return response;
+  if (response?.includes(`<${LEAD_RESULT}`)) return new Refusal();
+  throw new Error('the reply holds no result of the lead operation');
+};

@@ -4,6 +4,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
+import { ServiceText } from '../widget/service_text';
 
 const TOAST_MS = 2000;
 
@@ -107,7 +108,7 @@ export function ToastWidget({ message }: { message: string }) {
             textAlign: 'start',
           }}
         >
-          {message}
+          <ServiceText>{message}</ServiceText>
         </div>
       </div>
     </div>

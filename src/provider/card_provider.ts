@@ -1,7 +1,8 @@
 // The fuel-card service of the customer API: a facility's fleet cards, and a card's limit or
-// registered mobile number. Each request has 5 s (the card client's), and a request that cannot
-// be sent, fails or runs out of time gives a reply without status and body, never an error.
-import { failureOf } from '../http/outcome';
+// registered mobile number. Each request has 5 s (the card client's). A list request that cannot
+// be sent, fails or runs out of time gives a reply without status and body, never an error; an
+// update says why it got no reply, since a change without an answer may have been made.
+import { failureOf, type Outcome } from '../http/outcome';
 import { cardService } from '../http/service_clients';
 import { debugPrint } from '../platform/debug_log';
 import { Common } from '../utils/common';
@@ -22,20 +23,26 @@ function oldValue(value: string): string {
 }
 
 export class CardProvider {
-  /** `cancel` (a loader's signal) ends the request early, as a failed one. */
-  private async post(path: string, body: Record<string, unknown>, cancel?: AbortSignal): Promise<CardReply> {
-    const result = await cardService.exchange(path, body, cancel);
+  /** One exchange: the reply with its status (any HTTP status), or why none came. */
+  private async exchange(path: string, body: Record<string, unknown>): Promise<Outcome<CardReply>> {
+    const result = await cardService.exchange(path, body);
     const failure = failureOf(result);
     if (failure !== null && failure.kind !== 'http') {
       debugPrint('card service:', path, failure.kind);
-      return { statusCode: null, data: null };
+      return failure;
     }
     const text = result.response ?? '';
     try {
-      return { statusCode: result.status_code, data: JSON.parse(text) as unknown };
+      return { kind: 'reply', reply: { statusCode: result.status_code, data: JSON.parse(text) as unknown } };
     } catch {
-      return { statusCode: result.status_code, data: text };
+      return { kind: 'reply', reply: { statusCode: result.status_code, data: text } };
     }
+  }
+
+  /** A read: a request that got no reply gives a reply without status and body. */
+  private async post(path: string, body: Record<string, unknown>): Promise<CardReply> {
+    const outcome = await this.exchange(path, body);
+    return outcome.kind === 'reply' ? outcome.reply : { statusCode: null, data: null };
   }
 
   private async customerId(): Promise<string | null> {
@@ -59,8 +66,7 @@ export class CardProvider {
     aggrId: string,
     monthlyLimit: string,
     oldMonthlyLimit: string,
-    cancel?: AbortSignal,
-  ): Promise<CardReply> {
+  ): Promise<Outcome<CardReply>> {
     const body: Record<string, unknown> = {
       source: 'QDRL',
       qdrlCustomerId: await this.customerId(),
@@ -73,26 +79,21 @@ export class CardProvider {
       body.monthlyLimit = monthlyLimit;
       body.oldMonthlyLimit = oldValue(oldMonthlyLimit);
     }
-    return this.post(UPDATE_CARD_LIMIT_PATH, body, cancel);
+    return this.exchange(UPDATE_CARD_LIMIT_PATH, body);
   }
 
   async updateMobile(
     cardNumber: string,
     mobile: string,
     oldMobile: string | null,
-    cancel?: AbortSignal,
-  ): Promise<CardReply> {
-    return this.post(
-      UPDATE_CARD_MOBILE_PATH,
-      {
-        source: 'QDRL',
-        qdrlCustomerId: await this.customerId(),
-        cardNumber,
-        mobile,
-        manipulationType: oldMobile === null || oldMobile === '' ? 'Add' : 'Edit',
-        oldMobile,
-      },
-      cancel,
-    );
+  ): Promise<Outcome<CardReply>> {
+    return this.exchange(UPDATE_CARD_MOBILE_PATH, {
+      source: 'QDRL',
+      qdrlCustomerId: await this.customerId(),
+      cardNumber,
+      mobile,
+      manipulationType: oldMobile === null || oldMobile === '' ? 'Add' : 'Edit',
+      oldMobile,
+    });
   }
 }

@@ -20,6 +20,7 @@ import { tr, useLanguage } from '../utils/translation';
 import { ButtonWidget } from '../widget/button_widget';
 import { NetworkImage } from '../widget/network_image';
 import { PageFrame } from '../widget/page_frame';
+import { ServiceText } from '../widget/service_text';
 
 export interface ContractDetailScreenProps {
   contract: CinfoList;
@@ -100,9 +101,15 @@ export function ContractDetailScreen({ contract }: ContractDetailScreenProps) {
             <span>Loan A/C No.</span>
             <span>Product</span>
             <span>{tr('text_rc_no')}</span>
-            <span style={value}>{lastTen(contract.contractNo)}</span>
-            <span style={value}>{contract.model ?? '-'}</span>
-            <span style={value}>{contract.registrationNo ?? '-'}</span>
+            <span style={value}>
+              <ServiceText>{lastTen(contract.contractNo)}</ServiceText>
+            </span>
+            <span style={value}>
+              <ServiceText>{contract.model ?? '-'}</ServiceText>
+            </span>
+            <span style={value}>
+              <ServiceText>{contract.registrationNo ?? '-'}</ServiceText>
+            </span>
           </div>
         </Card>
         <ModelPicture controller={controller} />
@@ -114,7 +121,9 @@ export function ContractDetailScreen({ contract }: ContractDetailScreenProps) {
               style={{ display: 'flex', justifyContent: 'space-between', gap: 12, padding: '6px 0' }}
             >
               <span style={styleBoldTitle}>{label}</span>
-              <span style={{ ...value, textAlign: 'end' }}>{shown}</span>
+              <span style={{ ...value, textAlign: 'end' }}>
+                <ServiceText>{shown}</ServiceText>
+              </span>
             </div>
           ))}
         </Card>

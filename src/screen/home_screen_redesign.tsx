@@ -29,6 +29,7 @@ import chatAssistantPicture from '../assets/images/zuv_crop.png';
 import payEmiPicture from '../assets/images/pay_emi.png';
 import receiptPicture from '../assets/images/receipt.png';
 import statementPicture from '../assets/images/statement.png';
+import { ServiceText, withoutBidiControls } from '../widget/service_text';
 
 const BAR_PURPLE = AppColors.barPurple;
 const PRIMARY_PURPLE = AppColors.primary;
@@ -442,7 +443,7 @@ function DrawerContent({
           style={{ borderRadius: '50%', objectFit: 'cover', flex: '0 0 100px' }}
         />
         <span style={{ ...twoLines, fontWeight: 700, fontSize: 20, color: TEXT_DARK, textAlign: 'left' }}>
-          {user ? shownText(user.userName) : ''}
+          <ServiceText>{user ? shownText(user.userName) : ''}</ServiceText>
         </span>
       </ButtonBase>
       <nav style={{ flex: 1, overflowY: 'auto' }}>
@@ -543,7 +544,7 @@ export const HomeScreenRedesign = observer(function HomeScreenRedesign(): ReactN
               textOverflow: 'ellipsis',
             }}
           >
-            {user === undefined ? '' : tr('text_welcome', shownText(user?.userName))}
+            {user === undefined ? '' : tr('text_welcome', withoutBidiControls(shownText(user?.userName)))}
           </h1>
           <IconButton
             aria-label={tr('toolbar_notification')}

@@ -22,6 +22,7 @@ import { ButtonWidget } from '../widget/button_widget';
 import { ExpansionTile, LabelValue } from '../widget/expansion_tile';
 import { PageFrame } from '../widget/page_frame';
 import { WindowedList } from '../widget/windowed_list';
+import { ServiceText } from '../widget/service_text';
 
 export interface LiveTerminatedContractListScreenProps {
   /** The signed-in customer's BP number. */
@@ -103,8 +104,12 @@ function LiveContractRow({ contract, bpNo }: { contract: CinfoList; bpNo: string
       titleStyle={rowColumns}
       title={
         <>
-          <span>{lastTen(contract.contractNo)}</span>
-          <span style={{ overflowWrap: 'anywhere' }}>{contract.registrationNo ?? '-'}</span>
+          <span>
+            <ServiceText>{lastTen(contract.contractNo)}</ServiceText>
+          </span>
+          <span style={{ overflowWrap: 'anywhere' }}>
+            <ServiceText>{contract.registrationNo ?? '-'}</ServiceText>
+          </span>
           <span style={end}>{formatAmount(amountDue(contract))}</span>
         </>
       }
@@ -132,8 +137,12 @@ function LiveContractRow({ contract, bpNo }: { contract: CinfoList; bpNo: string
 function TerminatedContractRow({ contract }: { contract: CinfoList }) {
   return (
     <div data-testid="terminated-contract-row" style={{ ...columns, ...rowText, padding: '16px' }}>
-      <span>{lastTen(contract.contractNo)}</span>
-      <span style={{ overflowWrap: 'anywhere' }}>{contract.registrationNo ?? '-'}</span>
+      <span>
+        <ServiceText>{lastTen(contract.contractNo)}</ServiceText>
+      </span>
+      <span style={{ overflowWrap: 'anywhere' }}>
+        <ServiceText>{contract.registrationNo ?? '-'}</ServiceText>
+      </span>
       <span style={end}>{terminatedEndDate(contract.maturityDate)}</span>
     </div>
   );

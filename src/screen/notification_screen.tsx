@@ -17,6 +17,7 @@ import { ConnectionWidget } from '../widget/connection_widget';
 import { ExceptionWidget } from '../widget/exception_widget';
 import { PageFrame } from '../widget/page_frame';
 import { WindowedList } from '../widget/windowed_list';
+import { ServiceText, withoutBidiControls } from '../widget/service_text';
 
 const LINK_COLOR = AppColors.accent;
 
@@ -39,7 +40,9 @@ function NotificationRow({ record }: { record: Data }) {
       <div
         style={{ ...line, display: 'flex', justifyContent: 'space-between', gap: 12, padding: '10px 16px 0' }}
       >
-        <span style={{ overflowWrap: 'anywhere' }}>{record.SUBJECT ?? ''}</span>
+        <span style={{ overflowWrap: 'anywhere' }}>
+          <ServiceText>{record.SUBJECT ?? ''}</ServiceText>
+        </span>
         <span style={{ flex: '0 0 auto' }}>{Common.dateFormat(record.CRT_DT)}</span>
       </div>
       <div style={{ height: 10 }} />
@@ -53,7 +56,9 @@ function NotificationRow({ record }: { record: Data }) {
           overflowWrap: 'anywhere',
         }}
       >
-        <Linkify options={linkOptions}>{record.MESG ?? ''}</Linkify>
+        <ServiceText>
+          <Linkify options={linkOptions}>{withoutBidiControls(record.MESG ?? '')}</Linkify>
+        </ServiceText>
       </div>
       <div style={{ height: 10 }} />
     </div>

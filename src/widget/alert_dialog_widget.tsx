@@ -6,6 +6,7 @@ import { fontMedium, fontRegular } from '../res/fonts';
 import { styleMediumTitle } from '../res/style';
 import { DialogCard } from './dialog_card';
 import { PressableArea } from './pressables';
+import { ServiceText } from './service_text';
 
 export interface AlertDialogWidgetProps {
   title: string;
@@ -38,7 +39,7 @@ export function AlertDialogWidget({ title, text, actionText, onAction }: AlertDi
           minHeight: 0,
         }}
       >
-        {text}
+        <ServiceText>{text}</ServiceText>
       </p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
         <PressableArea

@@ -5,6 +5,7 @@ import { fontRegular } from '../res/fonts';
 import { tr, useLanguage } from '../utils/translation';
 import { ButtonWidget } from './button_widget';
 import { DialogCard } from './dialog_card';
+import { ServiceText } from './service_text';
 
 export function DialogMsgWidget({ message, onDone }: { message: string; onDone?: () => void }) {
   useLanguage();
@@ -38,7 +39,7 @@ export function DialogMsgWidget({ message, onDone }: { message: string; onDone?:
           alignSelf: 'stretch',
         }}
       >
-        {message}
+        <ServiceText>{message}</ServiceText>
       </p>
       <div style={{ marginTop: 16, flexShrink: 0 }}>
         <ButtonWidget text={tr('button_done')} onPressed={onDone ?? (() => undefined)} />

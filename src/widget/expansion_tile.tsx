@@ -7,6 +7,7 @@ import { useId, useState, type CSSProperties, type KeyboardEvent, type ReactNode
 import Collapse from '@mui/material/Collapse';
 import { usePressRipple } from './press_ripple';
 import './expansion_tile.css';
+import { ServiceText } from './service_text';
 
 export interface ExpansionTileProps {
   /** The collapsed line; the chevron is added at its end. */
@@ -107,7 +108,7 @@ export function LabelValue({ label, value, labelStyle, valueStyle, labelFlex, ga
     <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, marginBottom: gap }}>
       <div style={{ flex: labelFlex ?? '0 1 auto', minWidth: 0, ...labelStyle }}>{label}</div>
       <div style={{ flex: labelFlex ? 1 : '1 1 auto', textAlign: 'right', minWidth: 0, ...valueStyle }}>
-        {value}
+        <ServiceText>{value}</ServiceText>
       </div>
     </div>
   );

@@ -6,6 +6,7 @@ import type { ViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
 import { ButtonWidget } from './button_widget';
 import { DialogCard } from './dialog_card';
+import { ServiceText } from './service_text';
 
 export interface NoticeAction {
   /** The label of a second button, before CLOSE. */
@@ -79,7 +80,7 @@ function NoticeDialog({
           minHeight: 0,
         }}
       >
-        {text}
+        <ServiceText>{text}</ServiceText>
       </div>
       <div style={{ flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
         {action ? <ButtonWidget text={action.actionText} onPressed={action.onPress} /> : null}

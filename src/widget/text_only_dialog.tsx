@@ -3,6 +3,7 @@ import type { ViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
 import { fontRegular } from '../res/fonts';
 import { DialogCard } from './dialog_card';
+import { ServiceText } from './service_text';
 
 function TextOnlyDialog({ text }: { text: string }) {
   return (
@@ -26,7 +27,7 @@ function TextOnlyDialog({ text }: { text: string }) {
           overflowWrap: 'anywhere',
         }}
       >
-        {text}
+        <ServiceText>{text}</ServiceText>
       </p>
     </DialogCard>
   );

@@ -6,6 +6,7 @@ import { AppColors } from '../res/colors';
 import { fontMedium, montserrat } from '../res/fonts';
 import { ButtonWidget } from './button_widget';
 import { DialogCard } from './dialog_card';
+import { ServiceText } from './service_text';
 
 function TitledMessageDialog({
   title,
@@ -40,7 +41,7 @@ function TitledMessageDialog({
           minHeight: 0,
         }}
       >
-        {message}
+        <ServiceText>{message}</ServiceText>
       </div>
       {button !== undefined && (
         <div

@@ -8,6 +8,7 @@ import { AppColors } from '../../res/colors';
 import { fontMedium, fontRegular } from '../../res/fonts';
 import { Curves, type Cubic } from '../animation';
 import { showFlushbar, type FlushbarRoute, type FlushbarStatus } from './flushbar_route';
+import { ServiceText } from '../../widget/service_text';
 
 export enum FlushbarPosition {
   TOP,
@@ -147,7 +148,7 @@ export function FlushbarText({ text }: { text: string }) {
         overflowWrap: 'anywhere',
       }}
     >
-      {text}
+      <ServiceText>{text}</ServiceText>
     </span>
   );
 }
