@@ -1,7 +1,17 @@
 // Forgot and change password: failures keep the customer on the screen, able to try again.
 import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
 import { fillCustomerId, loginButton } from '../support/sights';
-import { all, bar, everyFault, nothing, screen, type FaultRow, type Sight } from '../fault_table';
+import type { Locator } from '@playwright/test';
+import {
+  all,
+  bar,
+  everyFault,
+  nothing,
+  screen,
+  type FaultRow,
+  type FaultScene,
+  type Sight,
+} from '../fault_table';
 
 const { active, mustChangePassword } = DEMO_CUSTOMERS;
 const loginScreen = screen('login', 'login screen');
@@ -33,18 +43,33 @@ const changeScreen = screen('change-password', 'change-password screen');
 const changeFailed = all(bar('Something went wrong, please try again'), changeScreen);
 const changeUnread = all(changeScreen, nothing());
 
+/** The forgot-password screen with the User ID typed; returns its SUBMIT, which sends it. */
+export async function forgotPasswordFilled({ page }: FaultScene): Promise<Locator> {
+  await expect(page.getByTestId('pre-login')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('tile-login').click();
+  await page.getByRole('radio', { name: 'Customer ID' }).click();
+  await page.getByRole('link', { name: 'Forgot password?' }).click();
+  await page.getByTestId('forgot-password').getByLabel('User ID').fill(active.id);
+  return page.getByRole('button', { name: 'SUBMIT' });
+}
+
+/** The change-password screen of the first sign-in, filled in; returns CHANGE PASSWORD, which sends it. */
+export async function passwordChangeFilled({ page }: FaultScene): Promise<Locator> {
+  await fillCustomerId(page, mustChangePassword.id, mustChangePassword.password);
+  await loginButton(page).click();
+  await page.getByLabel('Old Password').fill(mustChangePassword.password);
+  await page.getByLabel('New Password').fill('Fresh@2025');
+  await page.getByLabel('Confirm Password').fill('Fresh@2025');
+  return page.getByRole('button', { name: 'CHANGE PASSWORD' });
+}
+
 export const rows: FaultRow[] = [
   {
     call: 'api/v1/forgotPassword',
     where: 'forgot password',
     loader: true,
-    reach: async ({ page }) => {
-      await expect(page.getByTestId('pre-login')).toBeVisible({ timeout: 10_000 });
-      await page.getByTestId('tile-login').click();
-      await page.getByRole('radio', { name: 'Customer ID' }).click();
-      await page.getByRole('link', { name: 'Forgot password?' }).click();
-      await page.getByTestId('forgot-password').getByLabel('User ID').fill(active.id);
-      await page.getByRole('button', { name: 'SUBMIT' }).click();
+    reach: async (scene) => {
+      await (await forgotPasswordFilled(scene)).click();
     },
     sees: { ...everyFault(tryAgain), hang: givenUp },
     afterBack: loginScreen,
@@ -53,13 +78,8 @@ export const rows: FaultRow[] = [
     call: 'api/v1/changePassword',
     where: 'change password before the first sign-in',
     loader: true,
-    reach: async ({ page }) => {
-      await fillCustomerId(page, mustChangePassword.id, mustChangePassword.password);
-      await loginButton(page).click();
-      await page.getByLabel('Old Password').fill(mustChangePassword.password);
-      await page.getByLabel('New Password').fill('Fresh@2025');
-      await page.getByLabel('Confirm Password').fill('Fresh@2025');
-      await page.getByRole('button', { name: 'CHANGE PASSWORD' }).click();
+    reach: async (scene) => {
+      await (await passwordChangeFilled(scene)).click();
     },
     sees: {
       http500: changeFailed,

@@ -7,7 +7,7 @@ import { dashboardStarted } from './home';
 
 const profile = all(screen('profile', 'profile'), nothing());
 
-async function openProfile(scene: FaultScene): Promise<void> {
+export async function openProfile(scene: FaultScene): Promise<void> {
   await dashboardStarted(scene);
   await loadersClosed(scene.page);
   await scene.page.getByRole('button', { name: 'Open navigation menu' }).click();
