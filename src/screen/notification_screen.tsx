@@ -19,8 +19,6 @@ import { PageFrame } from '../widget/page_frame';
 import { WindowedList } from '../widget/windowed_list';
 import { ServiceText, withoutBidiControls } from '../widget/service_text';
 
-const LINK_COLOR = AppColors.accent;
-
 const linkOptions = {
   /** Web addresses show without their scheme. */
   format: (value: string, type: string) =>
@@ -30,7 +28,7 @@ const linkOptions = {
   rel: 'noopener noreferrer',
   /** Only web and mail addresses become links. */
   validate: (value: string, type: string) => type === 'email' || /^(https?:\/\/|www\.|[^:]*$)/i.test(value),
-  attributes: { style: { color: LINK_COLOR, textDecoration: 'none' } },
+  attributes: { style: { color: AppColors.addressLink, textDecoration: 'underline' } },
 };
 
 function NotificationRow({ record }: { record: Data }) {
