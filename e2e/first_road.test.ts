@@ -9,6 +9,8 @@ const FIRST_ROAD_BUDGET = 170_000;
 const HINDI_TEXTS = /\/assets\/translation_hindi-[^/]+\.js$/;
 const DEVANAGARI_FACE = /\/assets\/noto-sans-devanagari-devanagari-/;
 const PRE_LOGIN_SCREEN = /\/assets\/pre_login_new_screen-[^/]+\.js$/;
+const TILE_ICON =
+  /\/assets\/(login_icon|emi_calculator|live_contract|pay_emi_icon|enach|contact_icon|locator|faq_icon)-[^/]+\.png$/;
 
 /** Every address the page asks for from now on. */
 function requested(page: Page): string[] {
@@ -73,6 +75,21 @@ test.describe('the road to the pre-login home', () => {
     expect(
       await page.evaluate(() => (window as unknown as { numberFormatsMade: string[] }).numberFormatsMade),
     ).toEqual([]);
+  });
+
+  test('fetches each tile icon once', async ({ openApp, page }) => {
+    const urls = requested(page);
+    await openApp();
+    const icons = page.getByTestId('pre-login-tiles').locator('img');
+    await expect(icons).toHaveCount(8, { timeout: 10_000 });
+    await expect
+      .poll(() =>
+        icons.evaluateAll((all) => all.every((icon) => (icon as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true);
+    const iconRequests = urls.filter((url) => TILE_ICON.test(url));
+    expect(iconRequests).toHaveLength(8);
+    expect(new Set(iconRequests).size).toBe(8);
   });
 
   test('an English start fetches neither the Hindi texts nor the Devanagari faces; choosing Hindi fetches both', async ({

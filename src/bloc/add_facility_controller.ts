@@ -11,10 +11,16 @@ export const ADD_AGGREGATOR_PATH = 'api/v1/rc/addAggUrl';
 
 export class AddFacilityController {}
 
-/** The page's address from the service, or null while there is none that can be opened. */
-export async function addAggregatorAddress(user: LoginModel | null): Promise<string | null> {
+/**
+ * The page's address from the service, or null while there is none that can be opened.
+ * `signal` is the page's lifetime.
+ */
+export async function addAggregatorAddress(
+  user: LoginModel | null,
+  signal: AbortSignal,
+): Promise<string | null> {
   const path = `${ADD_AGGREGATOR_PATH}?source=Brellow&bp=${encodeQueryComponent(user?.bpNo ?? '')}`;
-  const outcome = await customerApi.send('restGet', path, {}, readJsonObject);
+  const outcome = await customerApi.send('restGet', path, { signal }, readJsonObject);
   if (outcome.kind === 'unreadable') debugPrint('add-aggregator address not read', outcome.description);
   if (outcome.kind !== 'reply') return null;
   const address = outcome.reply.data;

@@ -29,14 +29,17 @@ async function itemOf<T>(stream: Observable<ListItem<T>>, load: () => Promise<vo
   return item;
 }
 
+/** The lifetime of a form that stays open. */
+const onScreen = new AbortController().signal;
+
 describe('lead service lists', () => {
   it("loads products, states and a state's branches without a credential", async () => {
     const bloc = new ApplyLoanBloc();
-    const states = await itemOf(bloc.stateStream, () => bloc.apiStateList());
+    const states = await itemOf(bloc.stateStream, () => bloc.apiStateList(onScreen));
     expect('list' in states && states.list.map((s) => s.terrCaption)).toContain('Maharashtra');
-    const products = await itemOf(bloc.productStream, () => bloc.apiProductList());
+    const products = await itemOf(bloc.productStream, () => bloc.apiProductList(onScreen));
     expect('list' in products && products.list.length).toBeGreaterThan(0);
-    const cities = await itemOf(bloc.cityStream, () => bloc.apiCityList('80'));
+    const cities = await itemOf(bloc.cityStream, () => bloc.apiCityList('80', onScreen));
     expect('list' in cities && cities.list[0]?.terrCaption).toBe('Thane');
 
     const [branches] = await demo.backend.requests('/customer-api-open/getBranches');
@@ -58,20 +61,20 @@ describe('lead service lists', () => {
   ])('%s gives %o', async (_what, path, body, status, expected) => {
     await demo.backend.override(`/customer-api-open/${path}`, body, { status });
     const bloc = new ApplyLoanBloc();
-    const item = await itemOf(bloc.stateStream, () => bloc.apiStateList());
+    const item = await itemOf(bloc.stateStream, () => bloc.apiStateList(onScreen));
     expect(item).toMatchObject(expected);
   });
 
   it('is offline without a connection and drops a reply that comes after the form closed', async () => {
     vi.spyOn(connectivity, 'getConnectionType').mockResolvedValueOnce('none');
     const bloc = new ApplyLoanBloc();
-    expect(await itemOf(bloc.productStream, () => bloc.apiProductList())).toEqual({
+    expect(await itemOf(bloc.productStream, () => bloc.apiProductList(onScreen))).toEqual({
       failure: { kind: 'offline' },
     });
 
     const seen: unknown[] = [];
     bloc.stateStream.subscribe((item) => seen.push(item));
-    const load = bloc.apiStateList();
+    const load = bloc.apiStateList(onScreen);
     bloc.dispose();
     await load;
     expect(seen).toEqual([]);

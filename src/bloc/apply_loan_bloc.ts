@@ -37,9 +37,10 @@ function openList<T>(
   sender: 'restGet' | 'restPost',
   path: string,
   read: (json: JsonObject) => T,
+  signal: AbortSignal,
   body: Record<string, string> = {},
 ): Promise<Outcome<T[]>> {
-  return openCustomerApi.send(sender, path, { body }, (text) => readRecordList(text, read));
+  return openCustomerApi.send(sender, path, { body, signal }, (text) => readRecordList(text, read));
 }
 
 export class ApplyLoanBloc {
@@ -52,18 +53,22 @@ export class ApplyLoanBloc {
   readonly stateStream: Observable<ListItem<StateResponse>> = this.stateSubject.asObservable();
   readonly cityStream: Observable<ListItem<CityResponse>> = this.citySubject.asObservable();
 
-  apiProductList(): Promise<void> {
-    return this.loadList(openList('restGet', 'products', ProductResponse.fromJson), this.productSubject);
+  // Each list's `signal` is the form's screen's lifetime.
+  apiProductList(signal: AbortSignal): Promise<void> {
+    return this.loadList(
+      openList('restGet', 'products', ProductResponse.fromJson, signal),
+      this.productSubject,
+    );
   }
 
-  apiStateList(): Promise<void> {
-    return this.loadList(openList('restGet', 'states', StateResponse.fromJson), this.stateSubject);
+  apiStateList(signal: AbortSignal): Promise<void> {
+    return this.loadList(openList('restGet', 'states', StateResponse.fromJson, signal), this.stateSubject);
   }
 
   /** The branches of the state with this territory identifier (the service names the field "city_id"). */
-  apiCityList(stateTerritoryId: string): Promise<void> {
+  apiCityList(stateTerritoryId: string, signal: AbortSignal): Promise<void> {
     return this.loadList(
-      openList('restPost', 'getBranches', CityResponse.fromJson, { city_id: stateTerritoryId }),
+      openList('restPost', 'getBranches', CityResponse.fromJson, signal, { city_id: stateTerritoryId }),
       this.citySubject,
     );
   }

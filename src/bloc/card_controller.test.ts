@@ -154,10 +154,13 @@ describe('card updates', () => {
   });
 });
 
+/** The lifetime of a screen that stays open. */
+const onScreen = new AbortController().signal;
+
 describe('last drawdown requests', () => {
   it('shows the ten latest requests of the customer', async () => {
     const controller = new FuelTransactionController();
-    await controller.apiFuelTransactionDetail();
+    await controller.apiFuelTransactionDetail(onScreen);
     expect(controller.apiState).toBe(Api.success);
     expect(controller.transactionCount).toBe(10);
     const [asked] = await demo.backend.requests('fuel/api/v1/fuelTransactionDetails');
@@ -179,14 +182,14 @@ describe('last drawdown requests', () => {
   ])('%s', async (_what, reply, state) => {
     await demo.backend.override('fuel/api/v1/fuelTransactionDetails', reply);
     const controller = new FuelTransactionController();
-    await controller.apiFuelTransactionDetail();
+    await controller.apiFuelTransactionDetail(onScreen);
     expect(controller.apiState).toBe(state);
   });
 
   it('ends as an error without a connection', async () => {
     vi.spyOn(connectivity, 'getConnectionType').mockResolvedValue('none');
     const controller = new FuelTransactionController();
-    await controller.apiFuelTransactionDetail();
+    await controller.apiFuelTransactionDetail(onScreen);
     expect([controller.apiState, controller.transactionCount]).toEqual([Api.error, 0]);
   });
 });

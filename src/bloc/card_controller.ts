@@ -12,7 +12,7 @@ import {
 } from '../http/write_outcome';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { debugPrint } from '../platform/debug_log';
-import { rootViewContext, type AppRoute, type ViewContext } from '../platform/navigator';
+import { lifetimeOf, rootViewContext, type AppRoute, type ViewContext } from '../platform/navigator';
 import { asJsonObject, JsonFormatError, type JsonObject } from '../pojo/json_fields';
 import { BpclCard, BpclResponse } from '../pojo/bpcl_card_model';
 import { OmcCards, type QdrResponse } from '../pojo/omc_card_model';
@@ -125,9 +125,14 @@ export class CardController {
     return this.status === 'success' && Array.isArray(this.value) ? (this.value as FuelCard[]) : [];
   }
 
-  async getTrmCards(facilityNumber: string, aggrId: string): Promise<void> {
+  /** Loads the facility's cards; `signal` is the card screen's lifetime (the session's for a reload). */
+  async getTrmCards(
+    facilityNumber: string,
+    aggrId: string,
+    signal: AbortSignal = lifetimeOf(this.context),
+  ): Promise<void> {
     try {
-      const reply = await this.cardProvider.getTrmCards(facilityNumber, aggrId);
+      const reply = await this.cardProvider.getTrmCards(facilityNumber, aggrId, signal);
       const body = asJsonObject(reply.data, 'the card list');
       if (reply.statusCode !== HTTP_OK) {
         this.change(body.qdr_response, 'error');

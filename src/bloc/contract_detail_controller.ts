@@ -16,12 +16,15 @@ export class ContractDetailController {
     makeObservable(this, { modelImage: observable });
   }
 
-  /** Asks for the model's picture; returns at once. Every failure leaves `modelImage` as it is, silently. */
-  apiModelImage(model: string | null): void {
-    void this.loadModelImage(model);
+  /**
+   * Asks for the model's picture; returns at once. Every failure leaves `modelImage` as it is,
+   * silently. `signal` is the screen's lifetime.
+   */
+  apiModelImage(model: string | null, signal: AbortSignal): void {
+    void this.loadModelImage(model, signal);
   }
 
-  private async loadModelImage(model: string | null): Promise<void> {
+  private async loadModelImage(model: string | null, signal: AbortSignal): Promise<void> {
     try {
       const query = new URLQueryParams();
       query.append('model', model === '' ? GROUP_MODEL : model);
@@ -29,7 +32,7 @@ export class ContractDetailController {
       const outcome = await customerApi.send(
         'restGet',
         `api/v1/getModelImage?${query.toString()}`,
-        {},
+        { signal },
         readJsonObject,
       );
       if (outcome.kind !== 'reply') return;

@@ -14,7 +14,7 @@ import { pickDocument } from '../platform/document_picker';
 import { downloads } from '../platform/downloads';
 import { fileViewer } from '../platform/file_viewer';
 import { mediaPermission } from '../platform/media_permission';
-import type { ViewContext } from '../platform/navigator';
+import { lifetimeOf, type ViewContext } from '../platform/navigator';
 import { decodeJsonObject, JsonFormatError, type JsonObject } from '../pojo/json_fields';
 import { GetVaultResponse, type Files } from '../pojo/get_vault_response';
 import { customerApiAuthorization } from '../utils/app_config';
@@ -150,7 +150,12 @@ export class DigitalVaultController {
   /** The folder list as the service answers it; none when there is no readable reply. */
   private async fetchVault(): Promise<{ code: number; reply: JsonObject } | null> {
     const userId = await this.userId();
-    const result = await this.exchange('restGet', `api/v1/getVault?userId=${encodeURIComponent(userId)}`);
+    const result = await this.exchange(
+      'restGet',
+      `api/v1/getVault?userId=${encodeURIComponent(userId)}`,
+      {},
+      lifetimeOf(this.context),
+    );
     try {
       const reply = decodeJsonObject(result.response, 'the vault');
       const code = reply.status_code;

@@ -18,14 +18,18 @@ export class FinanceOfferController {
     makeObservable(this, { staticData: observableRef });
   }
 
-  onInit(): void {
-    void this._staticApiCall();
+  /** `signal` is the screen's lifetime. */
+  onInit(signal: AbortSignal): void {
+    void this._staticApiCall(signal);
     AnalyticsController.reportScreen(ScreenNumber.financeOfferScreen);
   }
 
-  async _staticApiCall(): Promise<void> {
-    const outcome = await customerApi.send('restGet', staticDataPath('api/v2/getStaticData'), {}, (text) =>
-      StaticDataResponseV2.fromJson(decodeJsonObject(text, 'the static data')),
+  async _staticApiCall(signal: AbortSignal): Promise<void> {
+    const outcome = await customerApi.send(
+      'restGet',
+      staticDataPath('api/v2/getStaticData'),
+      { signal },
+      (text) => StaticDataResponseV2.fromJson(decodeJsonObject(text, 'the static data')),
     );
     // An unreadable reply leaves the spinner.
     if (outcome.kind === 'unreadable') debugPrint('finance offers unreadable:', outcome.description);

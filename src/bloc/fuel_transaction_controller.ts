@@ -24,7 +24,8 @@ export class FuelTransactionController {
     });
   }
 
-  async apiFuelTransactionDetail(): Promise<void> {
+  /** `signal` is the screen's lifetime. */
+  async apiFuelTransactionDetail(signal: AbortSignal): Promise<void> {
     const user = await Common.getUserDetails();
     const query = new URLQueryParams();
     query.append('QDR_CUSTOMER_ID', user?.bpNo ?? null);
@@ -32,6 +33,7 @@ export class FuelTransactionController {
     const result = await customerApi.exchange(
       'restGet',
       `${FUEL_TRANSACTION_DETAILS_PATH}?${query.toString()}`,
+      { signal },
     );
     this.handle(result.response);
   }

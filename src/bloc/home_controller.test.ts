@@ -869,6 +869,19 @@ describe('insurance policy and welcome letter', () => {
     },
   );
 
+  it('a policy still on its way when the session ends is neither opened nor saved', async () => {
+    const path = '/contract-ws/InsuranceWebService/rest/Pdfdownload/entry';
+    await demo.backend.fault(path, 'hang');
+    const controller = new HomeController();
+    const asking = controller.apiInsuranceWelcomePdf('I', 'QDRLCV2310045127', context);
+    await vi.waitFor(async () => expect(await demo.backend.requests(path)).toHaveLength(1));
+    appNavigator.endSession();
+    await asking;
+    expect(Routes.navigate).not.toHaveBeenCalled();
+    expect(appNavigator.routes).toEqual([]);
+    await expect(files.readBase64({ folder: 'documents', path: 'brellow.pdf' })).rejects.toThrow();
+  });
+
   it('the tile with one live contract fetches its policy with the query in order and opens it from "brellow.pdf"', async () => {
     const controller = new HomeController();
     controller.liveContracts = [record('QDRLCV2310045127', 'OG-24')];

@@ -8,7 +8,7 @@ import { contractWs, customerApi } from '../http/service_clients';
 import { underLoader } from '../http/under_loader';
 import { URLQueryParams } from '../library/query_params';
 import { container } from '../platform/container';
-import { rootViewContext, type ViewContext } from '../platform/navigator';
+import { lifetimeOf, rootViewContext, type ViewContext } from '../platform/navigator';
 import { debugPrint } from '../platform/debug_log';
 import { CinfoList, ContractResponse } from '../pojo/contract_response';
 import { CustomerInfo } from '../pojo/customer_info';
@@ -388,7 +388,9 @@ export class HomeController {
   async _apiGetMsg(): Promise<void> {
     try {
       // Whatever the HTTP status, the reply's own code decides.
-      const result = await customerApi.exchange('restGet', 'api/v1/msgPostLogin');
+      const result = await customerApi.exchange('restGet', 'api/v1/msgPostLogin', {
+        signal: lifetimeOf(this.context()),
+      });
       const reply: unknown = JSON.parse(result.response ?? '');
       if (typeof reply !== 'object' || reply === null) return;
       const { status_code: code, data } = reply as Record<string, unknown>;

@@ -22,10 +22,13 @@ export function isAllowedLeadAddress(url: string): boolean {
   return [contractWsBaseUrl, customerApiBaseUrl].some((base) => new URL(base).origin === origin);
 }
 
-/** Asks the customer API for the lead page of this customer; failed when the reply gives no usable address. */
-export async function leadsUrl(bpNo: string): Promise<LeadAddress> {
+/**
+ * Asks the customer API for the lead page of this customer; failed when the reply gives no usable
+ * address. `signal` is the page's lifetime.
+ */
+export async function leadsUrl(bpNo: string, signal: AbortSignal): Promise<LeadAddress> {
   const path = `${LEADS_URL_PATH}?source=Brellow&bpNo=${encodeQueryComponent(bpNo)}`;
-  const outcome = await customerApi.send('restGet', path, {}, readJsonObject);
+  const outcome = await customerApi.send('restGet', path, { signal }, readJsonObject);
   if (outcome.kind === 'reply') {
     const data = outcome.reply.data;
     if (typeof data === 'string' && isAllowedLeadAddress(data)) return { state: 'ready', url: data };

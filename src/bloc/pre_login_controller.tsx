@@ -9,7 +9,7 @@ import { Api, PreLoginTileEnum } from '../enums/enums';
 import { URLQueryParams } from '../library/query_params';
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
-import type { ViewContext } from '../platform/navigator';
+import { lifetimeOf, type ViewContext } from '../platform/navigator';
 import { screenRoute, type ArgsOf, type ScreenName } from '../platform/screen_table';
 import { BannerResponse } from '../pojo/banner_response';
 import { preLoginTiles, type PreLoginTileModel } from '../pojo/pre_login_tile_model';
@@ -72,7 +72,7 @@ export class PreLoginController {
     const outcome = await customerApi.send(
       'restGet',
       `api/v1/getModelImage/?${query.toString()}`,
-      {},
+      { signal: lifetimeOf(this.context) },
       (text) => BannerResponse.fromJson(decodeJsonObject(text)),
     );
     if (outcome.kind === 'unreadable') debugPrint('banner reply unreadable:', outcome.description);

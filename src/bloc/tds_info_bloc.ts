@@ -20,9 +20,9 @@ export async function sanitizeTdsHtml(html: string): Promise<string> {
   });
 }
 
-/** Loads the information: its HTML, or why there is none. */
-export async function getTdsInfo(): Promise<TdsState> {
-  const outcome = await customerApi.send('dioGet', TDS_INFO_PATH, {}, (text) =>
+/** Loads the information: its HTML, or why there is none. `signal` is the page's lifetime. */
+export async function getTdsInfo(signal: AbortSignal): Promise<TdsState> {
+  const outcome = await customerApi.send('dioGet', TDS_INFO_PATH, { signal }, (text) =>
     textOrNone(decodeJsonObject(text, 'the TDS reply').data, 'data'),
   );
   if (outcome.kind === 'reply' && outcome.reply !== null && outcome.reply.trim() !== '') {

@@ -7,6 +7,8 @@ import { CardProvider } from './card_provider';
 
 const demo = demoSessionPerTest();
 const { active } = DEMO_CUSTOMERS;
+/** The lifetime of a card screen that stays open. */
+const onScreen = new AbortController().signal;
 
 beforeEach(async () => {
   await SharedPrefManager.setString(PrefKeys.userData, loginReplyText(active));
@@ -62,7 +64,7 @@ describe('card service bodies', () => {
     expect(edit?.body).toMatchObject({ manipulationType: 'Edit', oldMobile: '9876543210' });
 
     await SharedPrefManager.setString(PrefKeys.userData, '');
-    await provider.getTrmCards('FF2310007781', 'HPCL');
+    await provider.getTrmCards('FF2310007781', 'HPCL', onScreen);
     expect(await sentBody('api/getTrmCards')).toEqual({
       qdrlCustomerId: null,
       limitType: 'CCMS',
@@ -75,7 +77,7 @@ describe('card service bodies', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       await demo.backend.fault('api/getTrmCards', 'hang');
-      const reply = new CardProvider().getTrmCards('FF2310007781', 'HPCL');
+      const reply = new CardProvider().getTrmCards('FF2310007781', 'HPCL', onScreen);
       await vi.advanceTimersByTimeAsync(CARD_TIMEOUT_MS + 10);
       expect(await reply).toEqual({ statusCode: null, data: null });
     } finally {

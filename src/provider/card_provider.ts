@@ -23,9 +23,16 @@ function oldValue(value: string): string {
 }
 
 export class CardProvider {
-  /** One exchange: the reply with its status (any HTTP status), or why none came. */
-  private async exchange(path: string, body: Record<string, unknown>): Promise<Outcome<CardReply>> {
-    const result = await cardService.exchange(path, body);
+  /**
+   * One exchange: the reply with its status (any HTTP status), or why none came. Only a read
+   * passes `signal` (its screen's lifetime); a write is seen through.
+   */
+  private async exchange(
+    path: string,
+    body: Record<string, unknown>,
+    signal?: AbortSignal,
+  ): Promise<Outcome<CardReply>> {
+    const result = await cardService.exchange(path, body, signal);
     const failure = failureOf(result);
     if (failure !== null && failure.kind !== 'http') {
       debugPrint('card service:', path, failure.kind);
@@ -40,8 +47,8 @@ export class CardProvider {
   }
 
   /** A read: a request that got no reply gives a reply without status and body. */
-  private async post(path: string, body: Record<string, unknown>): Promise<CardReply> {
-    const outcome = await this.exchange(path, body);
+  private async post(path: string, body: Record<string, unknown>, signal: AbortSignal): Promise<CardReply> {
+    const outcome = await this.exchange(path, body, signal);
     return outcome.kind === 'reply' ? outcome.reply : { statusCode: null, data: null };
   }
 
@@ -49,13 +56,12 @@ export class CardProvider {
     return (await Common.getUserDetails())?.bpNo ?? null;
   }
 
-  async getTrmCards(facilityNumber: string, aggrId: string): Promise<CardReply> {
-    return this.post(TRM_CARDS_PATH, {
-      qdrlCustomerId: await this.customerId(),
-      limitType: 'CCMS',
-      facilityNumber,
-      aggrId,
-    });
+  async getTrmCards(facilityNumber: string, aggrId: string, signal: AbortSignal): Promise<CardReply> {
+    return this.post(
+      TRM_CARDS_PATH,
+      { qdrlCustomerId: await this.customerId(), limitType: 'CCMS', facilityNumber, aggrId },
+      signal,
+    );
   }
 
   async updateLimit(

@@ -6,7 +6,7 @@ import { AddFacilityController, addAggregatorAddress } from '../bloc/add_facilit
 import { WebviewController } from '../bloc/webview_controller';
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
-import { useViewContext } from '../platform/navigator';
+import { lifetimeOf, useViewContext } from '../platform/navigator';
 import { WebView } from '../platform/web_view';
 import type { LoginModel } from '../pojo/login_model';
 import { AppColors } from '../res/colors';
@@ -26,6 +26,7 @@ function Spinner() {
 
 export function AddFacilityScreen() {
   const context = useViewContext();
+  const lifetime = lifetimeOf(context);
   const [webviewController] = useState(() => {
     container.put(AddFacilityController, () => new AddFacilityController(), {
       ownerRouteId: context.route?.id,
@@ -50,13 +51,13 @@ export function AddFacilityScreen() {
   useEffect(() => {
     if (user === undefined) return;
     let live = true;
-    void addAggregatorAddress(user).then((found) => {
+    void addAggregatorAddress(user, lifetime).then((found) => {
       if (live) setAddress(found);
     });
     return () => {
       live = false;
     };
-  }, [user]);
+  }, [user, lifetime]);
 
   return (
     <PageFrame testId="add-facility-screen" title="Add Aggregator" background={AppColors.white}>

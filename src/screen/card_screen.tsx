@@ -13,7 +13,7 @@ import { cardLimit, cardLimitType, cardNumberOf, cardNumberText } from '../bloc/
 import { ScreenNumber } from '../enums/screen_number';
 import { useInitState } from '../library/use_init_state';
 import { container } from '../platform/container';
-import { useViewContext } from '../platform/navigator';
+import { useScreenLifetime, useViewContext } from '../platform/navigator';
 import type { BpclCard } from '../pojo/bpcl_card_model';
 import { AppColors } from '../res/colors';
 import { fontBold, fontRegular } from '../res/fonts';
@@ -244,8 +244,9 @@ const CardList = observer(function CardList({
 export function CardScreen({ facilityNumber, aggrId }: CardScreenProps) {
   const [controller] = useState(() => container.find(CardController));
   const [query, setQuery] = useState('');
+  const lifetime = useScreenLifetime();
   useInitState(() => {
-    void controller.getTrmCards(facilityNumber, aggrId);
+    void controller.getTrmCards(facilityNumber, aggrId, lifetime);
     AnalyticsController.reportScreen(ScreenNumber.cardScreen);
   });
   const search = (text: string) => {

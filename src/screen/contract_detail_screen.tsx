@@ -9,7 +9,7 @@ import { openWebPage, WebPages } from '../utils/web_pages';
 import { ScreenNumber } from '../enums/screen_number';
 import { useInitState } from '../library/use_init_state';
 import { container } from '../platform/container';
-import { useViewContext } from '../platform/navigator';
+import { lifetimeOf, useViewContext } from '../platform/navigator';
 import type { CinfoList } from '../pojo/contract_response';
 import { AppColors } from '../res/colors';
 import { styleBoldTitle } from '../res/style';
@@ -64,7 +64,7 @@ export function ContractDetailScreen({ contract }: ContractDetailScreenProps) {
     }),
   );
   useInitState(() => {
-    controller.apiModelImage(contract.model);
+    controller.apiModelImage(contract.model, lifetimeOf(context));
     AnalyticsController.reportScreen(ScreenNumber.contractDetailScreen);
   });
 

@@ -8,7 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { FinanceOfferController, financeOfferBannerUrl } from '../bloc/finance_offer_controller';
 import { useInitState } from '../library/use_init_state';
 import { container } from '../platform/container';
-import { useViewContext } from '../platform/navigator';
+import { useScreenLifetime, useViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
 import { customerApiAuthorization } from '../utils/app_config';
 import { openWebPage, WebPages } from '../utils/web_pages';
@@ -91,7 +91,8 @@ function OfferCarousel({ banners }: { banners: readonly string[] }) {
 
 export const FinanceOfferScreen = observer(function FinanceOfferScreen() {
   const [controller] = useState(() => container.find(FinanceOfferController));
-  useInitState(() => controller.onInit());
+  const lifetime = useScreenLifetime();
+  useInitState(() => controller.onInit(lifetime));
   const banners = controller.staticData?.data.financeOfferBanner;
   return (
     <PageFrame testId="finance-offer-screen" title="Finance Offer" background={AppColors.white}>

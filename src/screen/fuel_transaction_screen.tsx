@@ -11,7 +11,7 @@ import { Api } from '../enums/enums';
 import { ScreenNumber } from '../enums/screen_number';
 import { useInitState } from '../library/use_init_state';
 import { container } from '../platform/container';
-import { useViewContext } from '../platform/navigator';
+import { lifetimeOf, useViewContext } from '../platform/navigator';
 import type { QdrResponse } from '../pojo/transaction_detail_model';
 import { AppColors } from '../res/colors';
 import { styleBoldTitle, styleMediumTitle } from '../res/style';
@@ -100,7 +100,7 @@ export function FuelTransactionScreen() {
     }),
   );
   useInitState(() => {
-    void controller.apiFuelTransactionDetail();
+    void controller.apiFuelTransactionDetail(lifetimeOf(context));
     AnalyticsController.reportScreen(ScreenNumber.fuelTransactionScreen);
   });
   return (

@@ -9,7 +9,7 @@ import { leadsUrl, type LeadAddress } from '../bloc/lead_page_bloc';
 import { useInitState } from '../library/use_init_state';
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
-import { useViewContext } from '../platform/navigator';
+import { lifetimeOf, useViewContext } from '../platform/navigator';
 import { WebView } from '../platform/web_view';
 import type { LoginModel } from '../pojo/login_model';
 import { Common } from '../utils/common';
@@ -26,6 +26,7 @@ export function LeadCreation() {
   const [userDetails, setUserDetails] = useState<LoginModel | null | undefined>(undefined);
   const [address, setAddress] = useState<LeadAddress>({ state: 'loading' });
   const [attempt, setAttempt] = useState(0);
+  const lifetime = lifetimeOf(context);
 
   useInitState(() => {
     void Common.getUserDetails().then(setUserDetails);
@@ -36,13 +37,13 @@ export function LeadCreation() {
     if (!userDetails) return;
     let current = true;
     setAddress({ state: 'loading' });
-    void leadsUrl(userDetails.bpNo ?? '').then((found) => {
+    void leadsUrl(userDetails.bpNo ?? '', lifetime).then((found) => {
       if (current) setAddress(found);
     });
     return () => {
       current = false;
     };
-  }, [userDetails, attempt]);
+  }, [userDetails, attempt, lifetime]);
 
   let body = null;
   if (userDetails) {

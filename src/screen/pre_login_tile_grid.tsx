@@ -52,22 +52,12 @@ export function PreLoginTileGrid({ controller }: { controller: PreLoginControlle
               cursor: 'pointer',
             }}
           >
-            <span
-              aria-hidden
-              style={{
-                width: 40,
-                height: 40,
-                flexShrink: 0,
-                backgroundColor: AppColors.white,
-                WebkitMaskImage: `url("${tile.image}")`,
-                maskImage: `url("${tile.image}")`,
-                WebkitMaskRepeat: 'no-repeat',
-                maskRepeat: 'no-repeat',
-                WebkitMaskPosition: 'center',
-                maskPosition: 'center',
-                WebkitMaskSize: 'contain',
-                maskSize: 'contain',
-              }}
+            <img
+              src={tile.image}
+              alt=""
+              width={40}
+              height={40}
+              style={{ flexShrink: 0, objectFit: 'contain' }}
             />
             <span
               style={{

@@ -7,6 +7,7 @@ import { AnalyticsController } from '../bloc/analytics_controller';
 import { ScreenNumber } from '../enums/screen_number';
 import { getTdsInfo, type TdsState } from '../bloc/tds_info_bloc';
 import { useInitState } from '../library/use_init_state';
+import { useScreenLifetime } from '../platform/navigator';
 import { urlLauncher } from '../platform/url_launcher';
 import { AppColors } from '../res/colors';
 import { SOMETHING_WENT_WRONG } from '../utils/common';
@@ -25,10 +26,11 @@ function openLink(event: MouseEvent<HTMLDivElement>): void {
 
 export function TDSInfoScreen() {
   const [state, setState] = useState<TdsState>({ kind: 'loading' });
+  const lifetime = useScreenLifetime();
   const load = useCallback(() => {
     setState({ kind: 'loading' });
-    void getTdsInfo().then(setState);
-  }, []);
+    void getTdsInfo(lifetime).then(setState);
+  }, [lifetime]);
   useInitState(() => {
     load();
     AnalyticsController.reportScreen(ScreenNumber.tdsInfoScreen);

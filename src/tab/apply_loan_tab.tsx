@@ -10,7 +10,7 @@ import { ScreenNumber } from '../enums/screen_number';
 import { failureWords } from '../http/outcome_words';
 import { useInitState } from '../library/use_init_state';
 import { useStream } from '../library/use_stream';
-import { useViewContext } from '../platform/navigator';
+import { useScreenLifetime, useViewContext } from '../platform/navigator';
 import type { CityResponse } from '../pojo/city_response';
 import type { StateResponse } from '../pojo/state_response';
 import { AppColors } from '../res/colors';
@@ -83,6 +83,7 @@ export function ApplyLoanTab() {
   useLanguage();
   const context = useViewContext();
   const [loanBloc] = useState(() => new ApplyLoanBloc());
+  const lifetime = useScreenLifetime();
   const [leadType, setLeadType] = useState('');
   const [isConsentGiven, setConsent] = useState(false);
   const [firstName, setFirstName] = useState('');
@@ -97,8 +98,8 @@ export function ApplyLoanTab() {
   const cities = useStream(loanBloc.cityStream);
 
   useInitState(() => {
-    void loanBloc.apiProductList();
-    void loanBloc.apiStateList();
+    void loanBloc.apiProductList(lifetime);
+    void loanBloc.apiStateList(lifetime);
     AnalyticsController.reportScreen(ScreenNumber.applyLoanTab);
     return () => loanBloc.dispose();
   });
@@ -195,7 +196,7 @@ export function ApplyLoanTab() {
               onPick={(state) => {
                 setSelectedState(state);
                 setSelectedCity(null);
-                void loanBloc.apiCityList(state.terrTerritoryid ?? '');
+                void loanBloc.apiCityList(state.terrTerritoryid ?? '', lifetime);
               }}
             />
           ) : null}
