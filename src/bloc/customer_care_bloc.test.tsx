@@ -181,6 +181,31 @@ describe('registering a query', () => {
   });
 });
 
+describe('a query whose outcome is unknown', () => {
+  it('the next SUBMIT shows the cases instead of sending, unless the customer has looked at them', async () => {
+    vi.spyOn(Common, 'snackBar').mockImplementation(() => undefined);
+    const bloc = new CustomerCareBloc();
+    const showCases = vi.fn(() => bloc.apiTrackStatus(context));
+    const submit = () => bloc.apiRegisterQuery(context, 'query', 'null', LIVE, active.email, showCases);
+    const sent = async () => (await session.backend.requests('api/v1/crm/case')).length;
+
+    await session.backend.fault('api/v1/crm/case', 'drop-after');
+    await submit();
+    await session.backend.fault('api/v1/crm/case', 'off');
+    await submit();
+    expect([await sent(), showCases.mock.calls.length]).toEqual([1, 1]);
+    expect(bloc.cases?.[0]?.status).toBe('Open');
+
+    // Seen under Track Status by the customer's own tap: the next query goes at once.
+    await session.backend.fault('api/v1/crm/case', 'drop-after');
+    await submit();
+    await session.backend.fault('api/v1/crm/case', 'off');
+    await bloc.apiTrackStatus(context);
+    await submit();
+    expect([await sent(), showCases.mock.calls.length]).toEqual([3, 1]);
+  });
+});
+
 describe('tracking the cases', () => {
   it('lists the cases newest first, the registered one on top', async () => {
     const bloc = new CustomerCareBloc();
