@@ -1,7 +1,7 @@
 // The home dashboard's start-up calls of a signed-in customer. The contract list and the static
 // data tell the customer of a failure; the others leave the dashboard as it is.
 import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
-import { dashboard, topPage } from '../support/sights';
+import { dashboard, openDrawerEntry, topPage } from '../support/sights';
 import {
   all,
   bar,
@@ -88,6 +88,16 @@ const storedCustomerRecord = JSON.stringify({ status_code: 0, data: { NAME_1: 'S
 
 const signedIn = { signedInAs: DEMO_CUSTOMERS.active };
 
+/** The document saved and opened in a window of its own. */
+const documentOpened: Sight = {
+  says: 'the document opened',
+  check: async ({ page }) => {
+    await expect.poll(() => page.context().pages().length).toBe(2);
+  },
+};
+
+const documentFailed = all(home, bar('Something went wrong, please try again'));
+
 export const rows: FaultRow[] = [
   {
     call: 'ContractInformation/rest/ContractInfo/Details',
@@ -161,6 +171,25 @@ export const rows: FaultRow[] = [
     start: signedIn,
     reach: dashboardStarted,
     sees: everyFault(quiet),
+    afterBack: home,
+  },
+  {
+    call: 'files/pdf/online_payment_options_en.pdf',
+    where: 'the Online Payment Options document',
+    loader: true,
+    start: signedIn,
+    reach: async (scene) => {
+      await dashboardStarted(scene);
+      await openDrawerEntry(scene.page, 'Online Payment Options');
+    },
+    sees: {
+      http500: documentFailed,
+      drop: documentFailed,
+      // Back on the loader gave the download up: nothing to tell.
+      hang: quiet,
+      'non-json': all(home, documentOpened),
+      'wrong-type': all(home, documentOpened),
+    },
     afterBack: home,
   },
 ];

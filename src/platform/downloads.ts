@@ -81,10 +81,14 @@ export async function fetchWithProgress(
  * The bytes at `url`, through the HTTP cache: a copy fetched earlier is used while it is
  * fresh by the cache's rules, and fetched again otherwise.
  */
-export async function fetchThroughCache(url: string, headers: Record<string, string>): Promise<Uint8Array> {
+export async function fetchThroughCache(
+  url: string,
+  headers: Record<string, string>,
+  signal?: AbortSignal,
+): Promise<Uint8Array> {
   let reply: Response;
   try {
-    reply = await fetch(url, { headers, credentials: 'omit', cache: 'default' });
+    reply = await fetch(url, { headers, credentials: 'omit', cache: 'default', signal });
   } catch (error) {
     throw new DownloadError(error instanceof Error ? error.message : String(error));
   }

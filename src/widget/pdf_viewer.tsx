@@ -16,7 +16,7 @@ import PagesIcon from '@mui/icons-material/Pages';
 import { debugPrint } from '../platform/debug_log';
 import { fetchThroughCache } from '../platform/downloads';
 import { base64ToBytes, files, type AppFile } from '../platform/files';
-import { useViewContext, type AppRoute } from '../platform/navigator';
+import { useScreenLifetime, useViewContext, type AppRoute } from '../platform/navigator';
 import type { PdfDocumentHandle } from '../platform/pdf';
 import { AppColors } from '../res/colors';
 import { DialogCard } from './dialog_card';
@@ -34,22 +34,26 @@ export type PdfLoad =
   | { readonly state: 'failed' }
   | { readonly state: 'done'; readonly document: PdfDocumentHandle };
 
-/** Loads and opens the document of `source`. */
-export async function loadPdf(source: PdfSource): Promise<PdfDocumentHandle> {
+/** Loads and opens the document of `source`; `signal` gives a download up. */
+export async function loadPdf(source: PdfSource, signal: AbortSignal): Promise<PdfDocumentHandle> {
   const [bytes, engine] = await Promise.all([
     'file' in source
       ? files.readBase64(source.file).then(base64ToBytes)
-      : fetchThroughCache(source.url, { ...source.headers }),
+      : fetchThroughCache(source.url, { ...source.headers }, signal),
     import('../platform/pdf'),
   ]);
   return engine.openPdfDocument(bytes);
 }
 
-/** The load of the document of `source`, started when the source changes. */
+/**
+ * The load of the document of `source`, started when the source changes, and given up when it
+ * changes again or the screen leaves.
+ */
 export function usePdfLoad(
   source: PdfSource,
-  load: (source: PdfSource) => Promise<PdfDocumentHandle> = loadPdf,
+  load: (source: PdfSource, signal: AbortSignal) => Promise<PdfDocumentHandle> = loadPdf,
 ) {
+  const lifetime = useScreenLifetime();
   const key = JSON.stringify(source);
   const [snapshot, setSnapshot] = useState<{ key: string; load: PdfLoad }>({
     key,
@@ -58,8 +62,9 @@ export function usePdfLoad(
   useEffect(() => {
     let live = true;
     let opened: PdfDocumentHandle | undefined;
+    const replaced = new AbortController();
     setSnapshot({ key, load: { state: 'loading' } });
-    load(JSON.parse(key) as PdfSource).then(
+    load(JSON.parse(key) as PdfSource, AbortSignal.any([replaced.signal, lifetime])).then(
       (document) => {
         opened = document;
         if (live) setSnapshot({ key, load: { state: 'done', document } });
@@ -72,9 +77,10 @@ export function usePdfLoad(
     );
     return () => {
       live = false;
+      replaced.abort();
       opened?.destroy();
     };
-  }, [key, load]);
+  }, [key, load, lifetime]);
   return snapshot.key === key ? snapshot.load : ({ state: 'loading' } as const);
 }
 
