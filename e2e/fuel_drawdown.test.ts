@@ -2,11 +2,13 @@
 // OTP sent to the registered number, the receipt or the result, and the pay form.
 import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, expect, test } from './support/fixtures';
-import { pageTitle, settledDashboard, snap, topPage } from './support/sights';
+import { loaders, messageBar, pageTitle, settledDashboard, snap, topPage } from './support/sights';
 
 const OTP = '482615';
 const DRAWDOWN = 'fuel/api/v2/fuelDrawdown';
 const FACILITIES = 'fuel/api/v1/fuelFacilities';
+const LIMITS = 'fuel/api/v2/fuelLimitAndDetails';
+const OTP_VALIDATION = 'fuel/api/v2/fuelOtpValidation';
 
 /** Dashboard → the picture's facility list → the aggregator's facility page, limits loaded. */
 async function openFacility(page: Page, picture: string, aggregator: string): Promise<void> {
@@ -19,6 +21,7 @@ async function openFacility(page: Page, picture: string, aggregator: string): Pr
 
 const amountField = (page: Page) => topPage(page).getByLabel('Drawdown amount');
 const otpField = (page: Page) => topPage(page).getByLabel('OTP', { exact: true });
+const available = (page: Page) => topPage(page).getByTestId('details-available').locator('span').last();
 
 async function requestDrawdown(page: Page, amount: string): Promise<void> {
   await amountField(page).fill(amount);
@@ -135,6 +138,63 @@ test.describe('fuel drawdown', () => {
     await page.getByRole('button', { name: 'CLOSE' }).click();
     await expect(amountField(page)).toBeEnabled();
     await expect(topPage(page).getByRole('button', { name: 'Request Draw Down' })).toBeVisible();
+  });
+
+  test('a confirmation whose answer is lost may have booked: told where to look, the limits asked again, booked once', async ({
+    openApp,
+    page,
+    backend,
+  }) => {
+    await openApp({ signedInAs: DEMO_CUSTOMERS.active });
+    await openFacility(page, 'Fuel Loan', 'PASCO');
+    await expect(available(page)).toHaveText('3,75,000');
+    await requestDrawdown(page, '2500');
+    await otpField(page).fill(OTP);
+    await backend.fault(OTP_VALIDATION, 'drop-after');
+    await topPage(page).getByRole('button', { name: 'Validate OTP' }).click();
+    await expect(messageBar(page)).toHaveText(
+      'We did not get an answer, so your request may already have gone through. ' +
+        'Check the "Last 10 Transaction" list on this page before you draw again.',
+    );
+    // The limits asked again show the drawdown the service made.
+    await expect(available(page)).toHaveText('3,72,500');
+    await expect(otpField(page)).toHaveValue(OTP);
+    await expect(amountField(page)).toHaveValue('2500');
+    await expect(topPage(page).getByRole('button', { name: 'Last 10 Transaction' })).toBeVisible();
+
+    // Confirming the same request again books nothing a second time.
+    await backend.fault(OTP_VALIDATION, 'off');
+    await expect(messageBar(page)).toHaveCount(0, { timeout: 10_000 });
+    await topPage(page).getByRole('button', { name: 'Validate OTP' }).click();
+    const notice = page.getByRole('dialog', { name: 'CCMS Recharge' });
+    await expect(notice).toContainText('This drawdown request is no longer valid.');
+    await notice.getByRole('button', { name: 'CLOSE' }).click();
+    await expect(pageTitle(page)).toHaveText('Facility Details');
+    await topPage(page).getByTestId('aggregator-row').filter({ hasText: 'PASCO' }).first().click();
+    await expect(available(page)).toHaveText('3,72,500');
+  });
+
+  test("back on the confirmation's loader does not give it up, and says so in Hindi", async ({
+    openApp,
+    page,
+    backend,
+  }) => {
+    await openApp({ signedInAs: DEMO_CUSTOMERS.active, language: 'hi' });
+    await openFacility(page, 'Fuel Loan', 'PASCO');
+    await requestDrawdown(page, '2500');
+    await otpField(page).fill(OTP);
+    await backend.fault(OTP_VALIDATION, 'hang');
+    await topPage(page).getByRole('button', { name: 'Validate OTP' }).click();
+    await expect(loaders(page)).toHaveCount(1);
+    await page.goBack();
+    await expect(messageBar(page)).toHaveText(
+      'हमें उत्तर नहीं मिला, इसलिए आपका अनुरोध शायद पहले ही दर्ज हो चुका है। ' +
+        'दोबारा ड्रॉडाउन करने से पहले इसी पेज पर "Last 10 Transaction" सूची देखें।',
+    );
+    await expect.poll(async () => (await backend.requests(LIMITS)).length).toBe(2);
+    await expect(otpField(page)).toHaveValue(OTP);
+    await expect(topPage(page).getByRole('button', { name: 'Validate OTP' })).toBeVisible();
+    await expect(page.getByTestId('toast')).toHaveCount(0);
   });
 
   test('the pay form opens the payment page for the facility and amount', async ({

@@ -11,6 +11,8 @@ import {
   nothing,
   retryPanel,
   screen,
+  unknownBar,
+  WRITE_LOST_FAULT,
   type FaultRow,
   type FaultScene,
   type Sight,
@@ -18,6 +20,8 @@ import {
 import { dashboardStarted } from './home';
 
 const DRAWDOWN_FAILED = 'Something went wrong, please try after sometime.';
+const DRAWDOWN_CHECK = 'Check the "Last 10 Transaction" list on this page before you draw again.';
+const LIMITS = 'fuel/api/v2/fuelLimitAndDetails';
 const SOMETHING_WENT_WRONG = 'Something went wrong, please try again';
 const signedIn = { signedInAs: DEMO_CUSTOMERS.active };
 const home = screen('home', 'dashboard');
@@ -84,12 +88,14 @@ const otpFailed: Sight = {
   },
 };
 
-/** Back on the loader gave the request up: nothing to tell, "Validate OTP" for another try. */
-const otpGivenUp: Sight = {
-  says: 'nothing and "Validate OTP" for another try',
-  check: async (scene) => {
-    await nothing().check(scene);
-    await expect(topPage(scene.page).getByRole('button', { name: 'Validate OTP' })).toBeVisible();
+/** The drawdown may have been booked: told so, with where to look, and the form as it was. */
+const otpUnknown: Sight = {
+  says: `${unknownBar(DRAWDOWN_CHECK).says}, the limits asked again and the OTP kept`,
+  check: async ({ page, backend }) => {
+    await unknownBar(DRAWDOWN_CHECK).check({ page, backend });
+    await expect(topPage(page).getByLabel('OTP', { exact: true })).toHaveValue('482615');
+    await expect(topPage(page).getByRole('button', { name: 'Validate OTP' })).toBeVisible();
+    expect(await backend.requests(LIMITS)).toHaveLength(2);
   },
 };
 
@@ -139,7 +145,7 @@ export const rows: FaultRow[] = [
     afterBack: home,
   },
   {
-    call: 'fuel/api/v2/fuelLimitAndDetails',
+    call: LIMITS,
     where: "the facility page's limits",
     loader: true,
     start: signedIn,
@@ -183,7 +189,7 @@ export const rows: FaultRow[] = [
       await loadersClosed(page);
       await topPage(page).getByRole('button', { name: 'Validate OTP' }).click();
     },
-    sees: { ...everyFault(otpFailed), hang: otpGivenUp },
+    sees: { ...everyFault(otpUnknown), http500: otpFailed, [WRITE_LOST_FAULT]: otpUnknown },
     afterBack: facilityList,
   },
   {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { DEMO_CUSTOMERS, loginReplyText } from '../../demo-backend/data/customers';
 import { FuelButton } from '../enums/enums';
@@ -9,7 +9,10 @@ import { FacilityInfo } from '../pojo/facility_info';
 import type { FuelAmountController } from '../pojo/fuel_amount_controller';
 import { demoSessionPerTest } from '../testing/demo_session';
 import { AMOUNT_MESSAGE, amountError } from '../tab/fuel_forms';
-import { FuelLoanBloc, limitsChoice } from './fuel_loan_bloc';
+import { MAY_HAVE_GONE_THROUGH } from '../http/write_outcome';
+import { toasts } from '../testing/sights';
+import { Common } from '../utils/common';
+import { DRAWDOWN_CHECK, DRAWDOWN_FAILED, FuelLoanBloc, limitsChoice } from './fuel_loan_bloc';
 import { FuelLoanController } from './fuel_loan_controller';
 import { loadersGone } from '../testing/loaders';
 import { barTextsOnScreen } from '../testing/sights';
@@ -321,5 +324,67 @@ describe('the drawdown and its OTP', () => {
     await waitFor(() =>
       expect(appNavigator.routes.filter((route) => route.kind === 'page')).toHaveLength(pagesLeft),
     );
+  });
+
+  describe('an OTP confirmation without a readable answer', () => {
+    const OTP = 'fuel/api/v2/fuelOtpValidation';
+    const UNKNOWN = `${MAY_HAVE_GONE_THROUGH.en} ${DRAWDOWN_CHECK.en}`;
+
+    /** A page waiting for the OTP of a 2500 drawdown, on the facility screen. */
+    async function waitingForOtp() {
+      appNavigator.push({ kind: 'page', name: '/FuelLoanScreen', build: () => null });
+      const screenContext = { navigator: appNavigator, route: appNavigator.top };
+      const page = await usablePage();
+      await page.bloc.requestMobileNumber('2500', screenContext);
+      await loadersGone(SLOW);
+      return { ...page, screenContext };
+    }
+
+    it.each([
+      ['made, its answer lost', 'drop-after', 372500],
+      ['cut before it was made', 'drop', 375000],
+      ['answered with no JSON', 'non-json', 375000],
+      ['made, its answer of the wrong types', 'wrong-type', 372500],
+    ] as const)(
+      'when %s: may have gone through, the limits are asked again, and the form stays on the OTP',
+      async (_case, fault, maxAfter) => {
+        vi.spyOn(Common, 'showToast');
+        const { bloc, seen, screenContext } = await waitingForOtp();
+        await demo.backend.fault(OTP, fault);
+        await bloc.apiFuelOtpValidation(screenContext, '482615', 'FUEL');
+        await loadersGone(SLOW);
+        expect(await screen.findByText(UNKNOWN, {}, SLOW)).toBeVisible();
+        expect(await demo.backend.requests(LIMITS)).toHaveLength(2);
+        expect(bloc.maxAmount).toBe(maxAfter);
+        expect(seen).toMatchObject({ button: FuelButton.otp, amount: { visible: true, enabled: false } });
+        expect(toasts()).toEqual([]);
+        expect(screenContext.route?.isActive).toBe(true);
+      },
+    );
+
+    it('a refused HTTP 500 is a failure as before: the toast, and the limits are not asked again', async () => {
+      vi.spyOn(Common, 'showToast');
+      const { bloc, seen, screenContext } = await waitingForOtp();
+      await demo.backend.fault(OTP, 'http500');
+      await bloc.apiFuelOtpValidation(screenContext, '482615', 'FUEL');
+      expect(toasts()).toEqual([DRAWDOWN_FAILED]);
+      expect(await demo.backend.requests(LIMITS)).toHaveLength(1);
+      expect(seen.button).toBe(FuelButton.otp);
+    });
+
+    it('confirming the same request again after a lost answer books nothing twice', async () => {
+      const { bloc, screenContext } = await waitingForOtp();
+      await demo.backend.fault(OTP, 'drop-after');
+      await bloc.apiFuelOtpValidation(screenContext, '482615', 'FUEL');
+      await loadersGone(SLOW);
+      await demo.backend.fault(OTP, 'off');
+      await bloc.apiFuelOtpValidation(screenContext, '482615', 'FUEL');
+      expect(await screen.findByRole('dialog', { name: 'CCMS Recharge' }, SLOW)).toHaveTextContent(
+        'no longer valid',
+      );
+      await bloc.apiFuelLimitAndDetails(screenContext, PASCO);
+      await loadersGone(SLOW);
+      expect(bloc.maxAmount).toBe(372500);
+    });
   });
 });

@@ -18,6 +18,7 @@ import type { ResultMap } from '../http/request';
 import { fuelService } from '../http/fuel_service';
 import { customerApi } from '../http/service_clients';
 import { underLoader } from '../http/under_loader';
+import { isUnknown, tellWriteFailure, underLoaderWrite, type CheckWords } from '../http/write_outcome';
 import { debugPrint } from '../platform/debug_log';
 import { rootViewContext, type ViewContext } from '../platform/navigator';
 import { DrawdownFinalResponse } from '../pojo/drawdown_final_response';
@@ -25,7 +26,7 @@ import { DrawdownResponse } from '../pojo/drawdown_response';
 import { FacilityInfo } from '../pojo/facility_info';
 import { FuelAmountController } from '../pojo/fuel_amount_controller';
 import { drawableAmount, FuelLimitResponse, limitAmount } from '../pojo/fuel_limit_response';
-import { asJsonObject, decodeJsonObject, JsonFormatError } from '../pojo/json_fields';
+import { asJsonObject, decodeJsonObject, JsonFormatError, type JsonObject } from '../pojo/json_fields';
 import { Common } from '../utils/common';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { DrawdownResultDialog } from '../widget/drawdown_result_dialog';
@@ -37,6 +38,12 @@ export const FUEL_FACILITIES_PATH = 'fuel/api/v1/fuelFacilities';
 
 /** What the customer is told when a drawdown call or its reply fails. */
 export const DRAWDOWN_FAILED = 'Something went wrong, please try after sometime.';
+
+/** Where a drawdown whose OTP confirmation got no readable answer shows if it was booked. */
+export const DRAWDOWN_CHECK: CheckWords = {
+  en: 'Check the "Last 10 Transaction" list on this page before you draw again.',
+  hi: 'दोबारा ड्रॉडाउन करने से पहले इसी पेज पर "Last 10 Transaction" सूची देखें।',
+};
 
 /** The drawdown values a drawdown may carry besides the amount. */
 export interface DrawdownExtras {
@@ -119,20 +126,26 @@ export function limitsChoice(facility: FacilityInfo | null): string {
 }
 
 /**
- * The limits reply, read whatever the HTTP status (the service explains a refusal in its
- * body); a body that is no limits reply gives the exchange's failure.
+ * A fuel reply read whatever the HTTP status (the service explains a refusal in its body); a
+ * body that `read` cannot read gives the exchange's failure, or unreadable after an HTTP 200.
  */
-function readLimits(result: ResultMap): Outcome<FuelLimitResponse> {
+function readFuelReply<T>(result: ResultMap, what: string, read: (body: JsonObject) => T): Outcome<T> {
   try {
-    return {
-      kind: 'reply',
-      reply: FuelLimitResponse.fromJson(decodeJsonObject(result.response, 'the limits reply')),
-    };
+    return { kind: 'reply', reply: read(decodeJsonObject(result.response, what)) };
   } catch (error) {
-    debugPrint('limits not read', error instanceof Error ? error.name : 'error');
+    debugPrint(`${what} not read`, error instanceof Error ? error.name : 'error');
     return failureOf(result) ?? unreadable(error);
   }
 }
+
+/** An OTP reply with its body, for the receipt's values. */
+interface OtpReply {
+  reply: DrawdownFinalResponse;
+  body: JsonObject;
+}
+
+const readOtpReply = (result: ResultMap): Outcome<OtpReply> =>
+  readFuelReply(result, 'the OTP reply', (body) => ({ reply: DrawdownFinalResponse.fromJson(body), body }));
 
 export class FuelLoanBloc {
   private readonly amountFieldSubject = new ReplaySubject<FuelAmountController>(1);
@@ -150,6 +163,8 @@ export class FuelLoanBloc {
   private busy = false;
   /** The page the bloc's dialogs open over. */
   private context: ViewContext | null = null;
+  /** The facility of the last limits call. */
+  private facility: FacilityInfo | null = null;
 
   // One observable per subject, so a view that subscribes keeps the same stream across renders.
   readonly amtTextFieldStream: Observable<FuelAmountController> = this.amountFieldSubject.asObservable();
@@ -183,25 +198,37 @@ export class FuelLoanBloc {
    * failed call is told (back on its loader says nothing) and leaves no limits: the page
    * offers to try again.
    */
-  async apiFuelLimitAndDetails(context: ViewContext, facility: FacilityInfo | null): Promise<void> {
+  apiFuelLimitAndDetails(context: ViewContext, facility: FacilityInfo | null): Promise<void> {
+    return this.loadLimits(context, facility, false);
+  }
+
+  /** The limits call; with `keepForm` the reply fills the cards and the limit but leaves the form as it is. */
+  private async loadLimits(
+    context: ViewContext,
+    facility: FacilityInfo | null,
+    keepForm: boolean,
+  ): Promise<void> {
     this.context = context;
+    this.facility = facility;
     const outcome = await this.limits.load(limitsChoice(facility), async () => {
       try {
         const result = await underLoader(context, async (signal) => {
           const user = await Common.getUserDetails();
           return fuelService.exchange(FUEL_LIMITS_PATH, limitsRequestText(user?.bpNo, facility), signal);
         });
-        return 'kind' in result ? result : readLimits(result);
+        return 'kind' in result
+          ? result
+          : readFuelReply(result, 'the limits reply', FuelLimitResponse.fromJson);
       } catch (error) {
         return unreadable(error);
       }
     });
     if (this.disposed) return;
-    if (outcome.kind === 'reply') this.handleLimits(outcome.reply);
+    if (outcome.kind === 'reply') this.handleLimits(outcome.reply, keepForm);
     else tellFailure(context, outcome);
   }
 
-  private handleLimits(reply: FuelLimitResponse): void {
+  private handleLimits(reply: FuelLimitResponse, keepForm: boolean): void {
     this.limitResponse = reply;
     this.limitSubject.next(reply);
     const record = reply.data;
@@ -226,6 +253,10 @@ export class FuelLoanBloc {
     if (record === null || record.facilityStatus === null) return;
     const balance = limitAmount(record.facilityBalanceAmount);
     if (balance === null) return;
+    if (keepForm) {
+      this.maxAmount = drawableAmount(record.facilityBalanceAmount);
+      return;
+    }
     if (record.facilityStatus.toLowerCase() !== 'active' && !(balance > 0)) {
       this.pushAmountField(new FuelAmountController(false, true));
       this.pushButton(FuelButton.none);
@@ -328,7 +359,13 @@ export class FuelLoanBloc {
     this.requestId = record.qdrRequestId ?? '';
   }
 
-  /** The OTP confirmation of the accepted drawdown; a press while one is under way does nothing. */
+  /**
+   * The OTP confirmation of the accepted drawdown, the write that books it; a press while one is
+   * under way does nothing. Back on its loader does not give it up. When no readable answer
+   * comes, the drawdown may have been booked: the limits are asked for again and the customer
+   * is told where to look; the form stays as it was, so "Validate OTP" can confirm the same
+   * request, which the service books at most once.
+   */
   async apiFuelOtpValidation(context: ViewContext, otp: string, productType: string): Promise<void> {
     if (this.busy) return;
     this.busy = true;
@@ -342,17 +379,20 @@ export class FuelLoanBloc {
         requestId: this.requestId,
         otp,
       });
-      const result = await underLoader(context, (signal) =>
-        fuelService.exchange(FUEL_OTP_PATH, text, signal),
+      const outcome = await underLoaderWrite(context, async () =>
+        readOtpReply(await fuelService.exchange(FUEL_OTP_PATH, text)),
       );
-      // Back on the loader gave the request up: nothing to tell.
-      if ('kind' in result) return;
-      const body = decodeJsonObject(result.response, 'the OTP reply');
-      const reply = DrawdownFinalResponse.fromJson(body);
-      await this.handleOtp(context, reply, body, productType, user?.userName ?? user?.bpNo ?? null);
-    } catch (error) {
-      debugPrint('OTP not confirmed', error instanceof Error ? error.name : 'error');
-      Common.showToast(DRAWDOWN_FAILED);
+      if (outcome.kind === 'reply') {
+        const { reply, body } = outcome.reply;
+        await this.handleOtp(context, reply, body, productType, user?.userName ?? user?.bpNo ?? null);
+        return;
+      }
+      if (isUnknown(outcome) && !this.disposed) await this.loadLimits(context, this.facility, true);
+      tellWriteFailure(context, outcome, DRAWDOWN_CHECK, {
+        by: 'toast',
+        offline: DRAWDOWN_FAILED,
+        failed: DRAWDOWN_FAILED,
+      });
     } finally {
       this.busy = false;
     }
