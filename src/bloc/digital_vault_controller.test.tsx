@@ -140,6 +140,8 @@ describe('DigitalVaultController', { timeout: 20_000 }, () => {
       fireEvent.input(within(page).getByLabelText('RC Number'), { target: { value: 'KA01A0001' } });
       fireEvent.click(within(page).getByRole('button', { name: 'Confirm RC number' }));
       await waitFor(() => expect(within(page).queryByLabelText('RC Number')).toBeNull(), WAIT);
+      // The press has ended once the vault is shown again, with the folder.
+      await within(page).findByText('KA01A0001', {}, WAIT);
     }
     await waitFor(() => expect(toasts()).toContain('A folder for KA01A0001 already exists'), WAIT);
   });

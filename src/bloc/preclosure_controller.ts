@@ -94,13 +94,13 @@ export class PreclosureController {
   }
 
   /** A tap on a row's contract number or eye: its statement, once the request is completed. */
-  openRow(row: Data): void {
+  openRow(row: Data): Promise<void> | undefined {
     const fileName = row.fileName;
     if (fileName === null) {
       setTimeout(() => Common.showToast(FILE_NOT_AVAILABLE));
-      return;
+      return undefined;
     }
-    void this.getPreclosureFile(fileName);
+    return this.getPreclosureFile(fileName);
   }
 
   /** Fetches a finished statement into "temp.pdf" and opens it. */
