@@ -3,7 +3,9 @@
 import { useMemo } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+// The theme has no CSS variables, so the system's plain provider carries it: the toolkit's own
+// provider also brings the variables' provider, which the first road would load for nothing.
+import ThemeProvider from '@mui/system/ThemeProvider';
 import { ToastHost } from './library/toast';
 import { appNavigator } from './platform/navigator';
 import { NavigatorView } from './platform/navigator_view';

@@ -2,7 +2,7 @@
 // request for the page's contract, and a finished statement opened in the PDF screen. Every
 // call runs under the modal loader, closed once whatever the outcome.
 import { action, makeObservable, observableRef } from 'mobx';
-import type { Outcome } from '../http/outcome';
+import { readFurther, type Outcome } from '../http/outcome';
 import { failureWords, tellFailure } from '../http/outcome_words';
 import { postCustomerApi } from '../http/service_clients';
 import { underLoader } from '../http/under_loader';
@@ -55,13 +55,12 @@ export class PreclosureController {
 
   /** Loads the request list; anything but a readable HTTP 200 leaves the list as it was. */
   async _getPreclosure(): Promise<void> {
-    const outcome = await this.send('api/v1/getRpa', { bp_no: this.response?.bpNo ?? '' });
-    if (outcome.kind !== 'reply') return;
-    try {
-      this.setStatus(PreclosureStatusModel.fromJson(outcome.reply));
-    } catch (error) {
-      debugPrint('the request list could not be read:', error instanceof Error ? error.message : error);
-    }
+    const body = { bp_no: this.response?.bpNo ?? '' };
+    const outcome = await underLoader(this.context, async (signal) =>
+      readFurther(await postCustomerApi('api/v1/getRpa', body, signal), PreclosureStatusModel.fromJson),
+    );
+    if (outcome.kind === 'unreadable') debugPrint('the request list could not be read:', outcome.description);
+    if (outcome.kind === 'reply') this.setStatus(outcome.reply);
   }
 
   /** Registers a new pre-closure request for `contractNo`. */
@@ -94,13 +93,13 @@ export class PreclosureController {
   }
 
   /** A tap on a row's contract number or eye: its statement, once the request is completed. */
-  openRow(row: Data): void {
+  openRow(row: Data): Promise<void> | undefined {
     const fileName = row.fileName;
     if (fileName === null) {
       setTimeout(() => Common.showToast(FILE_NOT_AVAILABLE));
-      return;
+      return undefined;
     }
-    void this.getPreclosureFile(fileName);
+    return this.getPreclosureFile(fileName);
   }
 
   /** Fetches a finished statement into "temp.pdf" and opens it. */

@@ -2,7 +2,6 @@
 // monthly bill ("Bill Details") — and the usage gauge of the drawdown form.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import Button from '@mui/material/Button';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { Observable } from 'rxjs';
@@ -15,6 +14,7 @@ import { styleBoldTitle, styleMediumTitle, shadowElevation1 } from '../res/style
 import { formatFuelAmount } from '../utils/amount_format';
 import { settings } from '../utils/app_config';
 import { Common } from '../utils/common';
+import { TextAction } from '../widget/pressables';
 
 const card: CSSProperties = {
   background: AppColors.white,
@@ -140,9 +140,9 @@ export function DetailsCard({ limits, productType, onAggrId, footer }: DetailsCa
 export function CardLinkButton({ text, onPressed }: { text: string; onPressed: () => void }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 6 }}>
-      <Button
+      <TextAction
         variant="outlined"
-        onClick={onPressed}
+        onPressed={onPressed}
         sx={{
           fontSize: 13,
           color: AppColors.barPurple,
@@ -151,7 +151,7 @@ export function CardLinkButton({ text, onPressed }: { text: string; onPressed: (
         }}
       >
         {text}
-      </Button>
+      </TextAction>
     </div>
   );
 }

@@ -111,6 +111,20 @@ describe('PreClosureNewtab', { timeout: 20_000 }, () => {
     else expect(within(page).getByText('Request Not Available')).toBeInTheDocument();
   });
 
+  it('lists the readable requests of a list with one left out, and says some could not be shown', async () => {
+    const snackBar = vi.spyOn(Common, 'snackBar');
+    await demo.backend.override('api/v1/getRpa', {
+      status_code: 0,
+      data: [{ ...row({}), CNO: { number: CAR_LOAN } }, row({ CNO: 'QDRSPV2250078341' })],
+    });
+    const page = openTab();
+    expect(await listed(page)).toEqual([
+      ['Contract No', 'Date', 'Status', 'View'],
+      ['2250078341', '01-12-2026', 'Processing', ''],
+    ]);
+    expect(snackBar).toHaveBeenCalledExactlyOnceWith(expect.anything(), 'Some records could not be shown');
+  });
+
   it.each(['http500', 'non-json', 'wrong-type'] as const)(
     'keeps "Request Not Available" when the list call gives %s',
     async (fault) => {
