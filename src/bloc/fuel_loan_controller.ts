@@ -387,23 +387,20 @@ export class FuelLoanController {
     const body: JsonObject = {};
     for (const key of CONVERSION_KEYS) body[key] = conversion[key];
     body.eppPlanNbr = CONVERSION_PLAN_NUMBER;
-    const outcome = await resend.run(
-      () => underLoaderWrite(rootViewContext(), () => postCustomerApi(ADD_EPP_PLAN_PATH, body)),
+    const booked = await resend.run(
+      async () =>
+        readFurther(
+          await underLoaderWrite(rootViewContext(), () => postCustomerApi(ADD_EPP_PLAN_PATH, body)),
+          readConversionReply,
+        ),
       () => this.showSpends(context),
     );
-    if (outcome.kind === 'looked') return;
-    debugPrint('conversion reply', outcome.kind, outcome.kind === 'reply' ? outcome.reply.response_code : '');
-    if (outcome.kind === 'reply' && outcome.reply.response_code === 2) {
-      void showEmiErrorDialog(context, String(outcome.reply.error ?? null));
+    if (booked.kind === 'looked') return;
+    debugPrint('conversion outcome', booked.kind);
+    if (booked.kind === 'refused' && booked.message !== null) {
+      void showEmiErrorDialog(context, booked.message);
       return;
     }
-    const booked = readFurther(outcome, (reply) => {
-      const refusal = refusalOf(reply.response_code);
-      if (refusal) return refusal;
-      const loanRefNbr = isObject(reply.data) ? reply.data.loanRefNbr : undefined;
-      if (typeof loanRefNbr !== 'string') throw new JsonFormatError('"data.loanRefNbr" must be a text');
-      return loanRefNbr;
-    });
     if (booked.kind !== 'reply') {
       tellWriteFailure(rootViewContext(), booked, CONVERSION_CHECK);
       if (isUnknown(booked)) this.reloadSpends();
@@ -496,6 +493,19 @@ function readSchedule(reply: JsonObject): ScheduleFigures {
   const figures = scheduleFigures(EPPScheduleResponse.fromJson(reply).data?.eppLoanSchTbl ?? null);
   if (figures === null) throw new JsonFormatError('a schedule without readable instalments');
   return figures;
+}
+
+/**
+ * A conversion's reply: its loan reference; code 2 is a refusal with the service's reason (the
+ * text "null" when it gives none), another code a refusal without one.
+ */
+function readConversionReply(reply: JsonObject): string | Refusal {
+  if (reply.response_code === 2) return new Refusal(String(reply.error ?? null));
+  const refusal = refusalOf(reply.response_code);
+  if (refusal) return refusal;
+  const loanRefNbr = isObject(reply.data) ? reply.data.loanRefNbr : undefined;
+  if (typeof loanRefNbr !== 'string') throw new JsonFormatError('"data.loanRefNbr" must be a text');
+  return loanRefNbr;
 }
 
 /** A plan reply's own code other than 0, as a number, says no; a code that is no number is not read. */
