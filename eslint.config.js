@@ -11,21 +11,34 @@ import playwright from 'eslint-plugin-playwright';
 const CORE = ['http', 'pojo', 'utils', 'library', 'widget', 'res', 'enums', 'events', 'firebase'];
 const FEATURES = ['bloc', 'binding', 'provider', 'screen', 'tab'];
 
-// The view kit holds the toolkit's dialog and text field: screens compose widget/'s DialogCard
-// and AppTextField. Blocs show views from widget/ and build none, so they import no toolkit at all.
+// The view kit holds the toolkit's dialog, text field and pressables: screens compose widget/'s
+// DialogCard, AppTextField, ButtonWidget and the pressables of widget/pressables.tsx, whose one
+// guard makes a press one action. Blocs show views from widget/ and build none, so they import no
+// toolkit at all.
+const DIALOG_MESSAGE = 'use the DialogCard or AppTextField of widget/';
+const PRESSABLE_MESSAGE =
+  'press through ButtonWidget or a pressable of widget/pressables.tsx: its guard makes one press one action';
+const TOOLKIT_PRESSABLES = [
+  'Button',
+  'ButtonBase',
+  'IconButton',
+  'CardActionArea',
+  'ListItemButton',
+  'Fab',
+  'ToggleButton',
+  'ToggleButtonGroup',
+  'BottomNavigationAction',
+  'SpeedDialAction',
+  'Link',
+];
 const KIT_ONLY = {
   paths: [
-    {
-      name: '@mui/material',
-      importNames: ['Dialog', 'TextField'],
-      message: 'use the DialogCard or AppTextField of widget/',
-    },
+    { name: '@mui/material', importNames: ['Dialog', 'TextField'], message: DIALOG_MESSAGE },
+    { name: '@mui/material', importNames: TOOLKIT_PRESSABLES, message: PRESSABLE_MESSAGE },
   ],
   patterns: [
-    {
-      group: ['@mui/material/Dialog*', '@mui/material/TextField'],
-      message: 'use the DialogCard or AppTextField of widget/',
-    },
+    { group: ['@mui/material/Dialog*', '@mui/material/TextField'], message: DIALOG_MESSAGE },
+    { group: TOOLKIT_PRESSABLES.map((name) => `@mui/material/${name}`), message: PRESSABLE_MESSAGE },
   ],
 };
 const NO_VIEWS = {
@@ -41,6 +54,25 @@ const NO_COLOUR_LITERALS = [
   { selector: 'Literal[value=/rgba?\\(/]', message: COLOUR_MESSAGE },
   { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]', message: COLOUR_MESSAGE },
 ];
+
+// A press goes through the kit, and a handler hands back the promise of its work, so that the
+// kit's guard holds until the work is done (a `void` would let a second press through).
+const PRESSES_THROUGH_THE_KIT = [
+  {
+    selector: "JSXOpeningElement[name.name='button'] > JSXAttribute[name.name='onClick']",
+    message: PRESSABLE_MESSAGE,
+  },
+  {
+    selector:
+      "JSXOpeningElement:has(JSXAttribute[name.name='role'][value.value=/^(button|link|tab)$/]) > JSXAttribute[name.name='onClick']",
+    message: PRESSABLE_MESSAGE,
+  },
+];
+const NO_VOIDED_PRESSES = {
+  selector:
+    "JSXAttribute[name.name=/^on[A-Z]/] > JSXExpressionContainer > ArrowFunctionExpression > UnaryExpression.body[operator='void']",
+  message: "return the handler's promise instead of voiding it: the press guard holds until it settles",
+};
 
 const UNIT_TESTS = ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts'];
 const BROWSER_TESTS = ['e2e/**/*.ts'];
@@ -170,7 +202,14 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/res/**', 'src/platform/**', ...UNIT_TESTS],
-    rules: { 'no-restricted-syntax': ['error', ...NO_COLOUR_LITERALS] },
+    rules: { 'no-restricted-syntax': ['error', ...NO_COLOUR_LITERALS, NO_VOIDED_PRESSES] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/res/**', 'src/platform/**', 'src/widget/**', ...UNIT_TESTS],
+    rules: {
+      'no-restricted-syntax': ['error', ...NO_COLOUR_LITERALS, NO_VOIDED_PRESSES, ...PRESSES_THROUGH_THE_KIT],
+    },
   },
   {
     files: UNIT_TESTS,

@@ -232,21 +232,27 @@ describe('converting a card transaction', () => {
     expect(from.route?.isActive).toBe(true);
   });
 
-  it('after a lost answer loads the list again, and the next Continue shows it instead of converting', async () => {
-    await controller.eMITransactions('FF2310007781');
-    await demo.backend.fault(ADD_EPP_PLAN, 'drop-after');
-    const { screen: from } = screens();
-    const resend = new LookBeforeResend();
-    await controller.convertToEMIApi(from, conversion, resend);
-    // The conversion was made: the list asked for again shows the spend in progress.
-    await waitFor(() => expect(controller.emiTransactions[0]?.mtEppConvInd).toBe('Y'));
-    expect(from.route?.isActive).toBe(true);
+  it.each([
+    ['a lost answer', { fault: 'drop-after' as const }],
+    ['a success without a loan reference', { override: { response_code: 0, data: {} } }],
+  ])(
+    'after %s loads the list again, and the next Continue shows it instead of converting',
+    async (_case, setup) => {
+      await controller.eMITransactions('FF2310007781');
+      if ('override' in setup) await demo.backend.override(ADD_EPP_PLAN, setup.override);
+      else await demo.backend.fault(ADD_EPP_PLAN, setup.fault);
+      const { screen: from } = screens();
+      const resend = new LookBeforeResend();
+      await controller.convertToEMIApi(from, conversion, resend);
+      await waitFor(async () => expect(await demo.backend.requests(MTD)).toHaveLength(2));
+      expect(from.route?.isActive).toBe(true);
 
-    await controller.convertToEMIApi(from, conversion, resend);
-    expect(from.route?.isActive).toBe(false);
-    expect(await demo.backend.requests(ADD_EPP_PLAN)).toHaveLength(1);
-    expect(await demo.backend.requests(MTD)).toHaveLength(3);
-  });
+      await controller.convertToEMIApi(from, conversion, resend);
+      expect(from.route?.isActive).toBe(false);
+      expect(await demo.backend.requests(ADD_EPP_PLAN)).toHaveLength(1);
+      expect(await demo.backend.requests(MTD)).toHaveLength(3);
+    },
+  );
 });
 
 describe('adding a loan plan for a facility amount', () => {

@@ -2,7 +2,7 @@
 // last facility reply and its product type, the open facility's number, interest rate and
 // monthly bill, the pay-now mode of the facility pages, and the working values of the
 // statement and EMI pages. Nothing is stored on the device; a new controller starts afresh.
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { Subject, type Observable } from 'rxjs';
 import {
   readFurther,
@@ -99,6 +99,11 @@ export interface ScheduleInquiry {
   txnAmt: string;
 }
 
+/** The choice a bill belongs to: the facility and the product type it is asked for. */
+export function billChoice(facilityNumber: string, productType: string): string {
+  return JSON.stringify([facilityNumber, productType]);
+}
+
 /** The choice a schedule's figures belong to: every value the inquiry sends. */
 export function scheduleChoice(inquiry: ScheduleInquiry): string {
   const { acct, intRate, tenure, eppPlanNbr, txnAmt } = inquiry;
@@ -124,7 +129,8 @@ export class FuelLoanController {
   facilities: FacilityInfo[] = [];
   facilityNumber = '';
   productTypeValue = '';
-  dailyMis: FuelDailyMisModel = new FuelDailyMisModel();
+  /** The monthly bill, by `billChoice`. */
+  readonly bills = new FiguresOfChoice<FuelDailyMisModel>();
   isPayNow = false;
   /** This month's transactions, by facility number. */
   readonly monthTransactions = new FiguresOfChoice<MonthTransactions>();
@@ -147,7 +153,6 @@ export class FuelLoanController {
       facilities: observableShallow,
       facilityNumber: observable,
       productTypeValue: observable,
-      dailyMis: observableRef,
       isPayNow: observable,
       emiTransactions: observableShallow,
       emiTransactionsFacility: observable,
@@ -162,7 +167,6 @@ export class FuelLoanController {
       togglePaynow: action,
       setFacilityNumber: action,
       setIntRate: action,
-      setDailyMis: action,
       setEmiList: action,
       setPlanMaster: action,
       setPlanNumber: action,
@@ -209,8 +213,9 @@ export class FuelLoanController {
     this.intRate = value;
   }
 
-  setDailyMis(model: FuelDailyMisModel): void {
-    this.dailyMis = model;
+  /** The bill of a facility of the product in use; null until it is in, or after its call failed. */
+  billOf(facilityNumber: string): FuelDailyMisModel | null {
+    return this.bills.of(billChoice(facilityNumber, this.productType));
   }
 
   /**
@@ -230,26 +235,21 @@ export class FuelLoanController {
   }
 
   /**
-   * The monthly bill of the facility number and product type held here. Only a reply with
-   * status 200, code 0 and a readable bill replaces the stored bill; nothing is shown on failure.
+   * The monthly bill of the facility number and product type held here, held for them only. A
+   * reply with status 200, code 0 and a readable bill gives it; anything else leaves none.
    */
   async apiDailyMIS(): Promise<void> {
     const body = { facilityNumber: this.facilityNumber, productType: this.productType };
-    const outcome = await underLoader(rootViewContext(), (signal) =>
-      customerApi.send('dioGet', FUEL_DAILY_MIS_PATH, { body, signal }, readJsonObject),
+    const outcome = await this.bills.load(billChoice(body.facilityNumber, body.productType), async () =>
+      readFurther(
+        await underLoader(rootViewContext(), (signal) =>
+          customerApi.send('dioGet', FUEL_DAILY_MIS_PATH, { body, signal }, readJsonObject),
+        ),
+        readBill,
+      ),
     );
-    if (outcome.kind !== 'reply') {
-      debugPrint('bill not loaded', outcome.kind);
-      return;
-    }
-    if (outcome.reply.qdr_response_code !== 0) return;
-    try {
-      const model = FuelDailyMisModel.fromJson(outcome.reply);
-      this.setDailyMis(model);
-      debugPrint('bill month', model.qdrResponse?.billMonth ?? null);
-    } catch (error) {
-      debugPrint('Error while updating bill details: ', error instanceof Error ? error.message : error);
-    }
+    if (outcome.kind === 'reply') debugPrint('bill month', outcome.reply.qdrResponse?.billMonth ?? null);
+    else debugPrint('bill not loaded', outcome.kind);
   }
 
   /** A stream of the tenure tables of the plan-master replies to come. */
@@ -387,23 +387,20 @@ export class FuelLoanController {
     const body: JsonObject = {};
     for (const key of CONVERSION_KEYS) body[key] = conversion[key];
     body.eppPlanNbr = CONVERSION_PLAN_NUMBER;
-    const outcome = await resend.run(
-      () => underLoaderWrite(rootViewContext(), () => postCustomerApi(ADD_EPP_PLAN_PATH, body)),
+    const booked = await resend.run(
+      async () =>
+        readFurther(
+          await underLoaderWrite(rootViewContext(), () => postCustomerApi(ADD_EPP_PLAN_PATH, body)),
+          readConversionReply,
+        ),
       () => this.showSpends(context),
     );
-    if (outcome.kind === 'looked') return;
-    debugPrint('conversion reply', outcome.kind, outcome.kind === 'reply' ? outcome.reply.response_code : '');
-    if (outcome.kind === 'reply' && outcome.reply.response_code === 2) {
-      void showEmiErrorDialog(context, String(outcome.reply.error ?? null));
+    if (booked.kind === 'looked') return;
+    debugPrint('conversion outcome', booked.kind);
+    if (booked.kind === 'refused' && booked.message !== null) {
+      void showEmiErrorDialog(context, booked.message);
       return;
     }
-    const booked = readFurther(outcome, (reply) => {
-      const refusal = refusalOf(reply.response_code);
-      if (refusal) return refusal;
-      const loanRefNbr = isObject(reply.data) ? reply.data.loanRefNbr : undefined;
-      if (typeof loanRefNbr !== 'string') throw new JsonFormatError('"data.loanRefNbr" must be a text');
-      return loanRefNbr;
-    });
     if (booked.kind !== 'reply') {
       tellWriteFailure(rootViewContext(), booked, CONVERSION_CHECK);
       if (isUnknown(booked)) this.reloadSpends();
@@ -472,6 +469,12 @@ export class FuelLoanController {
   }
 }
 
+/** The bill of a reply with code 0 and a readable bill record. */
+function readBill(reply: JsonObject): FuelDailyMisModel {
+  if (reply.qdr_response_code !== 0) throw new JsonFormatError(`code ${String(reply.qdr_response_code)}`);
+  return FuelDailyMisModel.fromJson(reply);
+}
+
 /** The rows of a month-transactions reply with code 0 and a list; its objects only. */
 function readMonthTransactions(reply: JsonObject): MonthTransactions {
   const rows = reply.qdr_response;
@@ -490,6 +493,19 @@ function readSchedule(reply: JsonObject): ScheduleFigures {
   const figures = scheduleFigures(EPPScheduleResponse.fromJson(reply).data?.eppLoanSchTbl ?? null);
   if (figures === null) throw new JsonFormatError('a schedule without readable instalments');
   return figures;
+}
+
+/**
+ * A conversion's reply: its loan reference; code 2 is a refusal with the service's reason (the
+ * text "null" when it gives none), another code a refusal without one.
+ */
+function readConversionReply(reply: JsonObject): string | Refusal {
+  if (reply.response_code === 2) return new Refusal(String(reply.error ?? null));
+  const refusal = refusalOf(reply.response_code);
+  if (refusal) return refusal;
+  const loanRefNbr = isObject(reply.data) ? reply.data.loanRefNbr : undefined;
+  if (typeof loanRefNbr !== 'string') throw new JsonFormatError('"data.loanRefNbr" must be a text');
+  return loanRefNbr;
 }
 
 /** A plan reply's own code other than 0, as a number, says no; a code that is no number is not read. */

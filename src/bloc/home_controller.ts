@@ -271,8 +271,11 @@ export class HomeController {
     this.contractsFailed = failed;
   }
 
+  /** The session the controller was made in: once it has ended, nothing the controller asks for opens. */
+  private readonly session = rootViewContext();
+
   private context(): ViewContext {
-    return rootViewContext();
+    return this.session;
   }
 
   /** Loads the customer's contracts into the live and terminated lists; the update check follows. */

@@ -5,6 +5,7 @@
 // page starts are seen (and map addresses cancelled) only on this app's origin, since a browser
 // lets no page watch or stop another origin's navigations.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type SyntheticEvent } from 'react';
+import { useScreenLifetime } from './navigator';
 import type { WebViewController, WebViewProps, WebViewRequest } from './web_view';
 import { isWebAddress, WebViewErrorCode } from './web_view_address';
 
@@ -68,6 +69,8 @@ export function BrowserWebView(props: WebViewProps) {
   const address = useRef<string | undefined>(undefined);
   const created = useRef(false);
   const alive = useRef(true);
+  // The first request of a page with headers is given up when the screen leaves.
+  const lifetime = useScreenLifetime();
 
   const load = useMemo(() => {
     return (request: WebViewRequest) => {
@@ -83,7 +86,12 @@ export function BrowserWebView(props: WebViewProps) {
         setShown({ kind: 'src', url: request.url, seq: nextSeq++ });
         return;
       }
-      void fetch(request.url, { headers, credentials: 'omit', cache: clearCache ? 'no-store' : 'default' })
+      void fetch(request.url, {
+        headers,
+        credentials: 'omit',
+        cache: clearCache ? 'no-store' : 'default',
+        signal: lifetime,
+      })
         .then((reply) => reply.text())
         .then((html) => {
           if (alive.current)
@@ -99,7 +107,7 @@ export function BrowserWebView(props: WebViewProps) {
           );
         });
     };
-  }, []);
+  }, [lifetime]);
 
   const controller = useMemo<WebViewController>(
     () => ({

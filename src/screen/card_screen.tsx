@@ -22,6 +22,8 @@ import truckPicture from '../assets/images/truck.jpg';
 import phonePicture from '../assets/images/card_number.png';
 import pinPicture from '../assets/images/card_pin.png';
 import limitPicture from '../assets/images/card_limit.png';
+import { PressableBox, TextLink } from '../widget/pressables';
+import type { PressHandler } from '../widget/single_press';
 
 export interface CardScreenProps {
   facilityNumber: string;
@@ -35,7 +37,7 @@ interface BackColumnProps {
   editable?: boolean;
   picture: string;
   value: string;
-  onTap: () => void;
+  onTap: PressHandler;
 }
 
 function BackColumn({ heading, editable, picture, value, onTap }: BackColumnProps) {
@@ -45,17 +47,13 @@ function BackColumn({ heading, editable, picture, value, onTap }: BackColumnProp
         {heading}
         {editable ? <Edit sx={{ fontSize: 14, color: AppColors.barPurple }} /> : null}
       </span>
-      <button
-        type="button"
+      <TextLink
         aria-label={heading}
-        onClick={(event) => {
-          event.stopPropagation();
-          onTap();
-        }}
+        onPressed={onTap}
         style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}
       >
         <img src={picture} alt="" width={40} height={40} />
-      </button>
+      </TextLink>
       <span style={{ ...fontRegular, fontSize: 14, color: AppColors.text, overflowWrap: 'anywhere' }}>
         {value}
       </span>
@@ -82,7 +80,7 @@ export function NewCard({
   const monthlyLimit = isBpcl(aggrId) ? (card as BpclCard).monthlylimit : '';
   const openPhone = () => {
     if (!vehicleNo || !number) return;
-    void controller.openMobileBottomSheet(context, {
+    return controller.openMobileBottomSheet(context, {
       vehicleNo,
       cardNumber: number,
       mobile: card.mobile,
@@ -92,7 +90,7 @@ export function NewCard({
   };
   const openLimit = () => {
     if (!vehicleNo || !number || monthlyLimit === null) return;
-    void controller.openLimitBottomSheet(context, {
+    return controller.openLimitBottomSheet(context, {
       vehicleNo,
       cardNumber: number,
       currentLimit: limit,
@@ -112,16 +110,11 @@ export function NewCard({
     overflow: 'hidden',
   } as const;
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    <PressableBox
       aria-label={`Card ${vehicleNo ?? ''}`}
       aria-pressed={turned}
       data-testid="fuel-card"
-      onClick={() => setTurned((side) => !side)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') setTurned((side) => !side);
-      }}
+      onPressed={() => setTurned((side) => !side)}
       style={{
         perspective: 1000,
         height: turned ? 180 : '23dvh',
@@ -207,7 +200,7 @@ export function NewCard({
           </div>
         </div>
       </div>
-    </div>
+    </PressableBox>
   );
 }
 

@@ -68,7 +68,7 @@ export function ChangePasswordScreen({ userId }: { userId?: string }) {
     >
       <form
         noValidate
-        onSubmit={(event) => void submit(event)}
+        onSubmit={(event) => submit(event)}
         style={{ padding: 10, display: 'flex', flexDirection: 'column', gap: 16, overflowY: 'auto' }}
       >
         {field('oldPassword', 'hint_old_password', changePasswordValidators.oldPassword)}
@@ -76,7 +76,7 @@ export function ChangePasswordScreen({ userId }: { userId?: string }) {
         {field('confirmPassword', 'hint_confirm_password', (text, form) =>
           changePasswordValidators.confirmPassword(text, form.newPassword),
         )}
-        <ButtonWidget text={tr('button_change_password')} onPressed={() => void submit()} />
+        <ButtonWidget text={tr('button_change_password')} onPressed={() => submit()} />
       </form>
     </PageFrame>
   );

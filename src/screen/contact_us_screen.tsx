@@ -1,7 +1,6 @@
 // Contact Us: the toll-free number, WhatsApp, e-mail, the branch locator and, for a signed-in
 // customer, customer care. The channels come from the static data loaded as the page opens.
 import { useEffect, useState, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import LocationOn from '@mui/icons-material/LocationOn';
 import MailOutline from '@mui/icons-material/MailOutlined';
@@ -18,6 +17,8 @@ import { AppColors } from '../res/colors';
 import { SharedPrefManager } from '../utils/shared_pref_manager';
 import { tr, useLanguage, type TextKey } from '../utils/translation';
 import { PageFrame } from '../widget/page_frame';
+import { PressableArea } from '../widget/pressables';
+import type { PressHandler } from '../widget/single_press';
 
 function ContactRow({
   icon,
@@ -27,13 +28,13 @@ function ContactRow({
 }: {
   icon: ReactNode;
   label: string;
-  onTap: () => void;
+  onTap: PressHandler;
   divider: boolean;
 }) {
   return (
     <div role="listitem" style={{ borderBottom: divider ? `1px solid ${AppColors.separator}` : undefined }}>
-      <ButtonBase
-        onClick={onTap}
+      <PressableArea
+        onPressed={onTap}
         sx={{ width: '100%', padding: '16px', gap: '16px', justifyContent: 'flex-start', textAlign: 'start' }}
       >
         <span aria-hidden style={{ color: AppColors.accent, display: 'flex' }}>
@@ -41,7 +42,7 @@ function ContactRow({
         </span>
         <span style={{ flex: 1, fontSize: 16, color: AppColors.text }}>{label}</span>
         <ChevronRight aria-hidden sx={{ color: AppColors.text }} />
-      </ButtonBase>
+      </PressableArea>
     </div>
   );
 }
@@ -82,7 +83,7 @@ export function ContactUsScreen() {
             icon={icon}
             label={tr(label)}
             divider
-            onTap={() => void contactAction(context, channel, homeController.contactData)}
+            onTap={() => contactAction(context, channel, homeController.contactData)}
           />
         ))}
         {signedIn === true && (
@@ -90,7 +91,7 @@ export function ContactUsScreen() {
             icon={<SupportAgent />}
             label={tr('text_customer_care')}
             divider={false}
-            onTap={() => void openCustomerCare(context)}
+            onTap={() => openCustomerCare(context)}
           />
         )}
       </div>

@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { format, isValid, parseISO } from 'date-fns';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
@@ -29,6 +28,8 @@ import { ExceptionWidget } from '../widget/exception_widget';
 import { PageFrame } from '../widget/page_frame';
 import { WindowedList } from '../widget/windowed_list';
 import { showUnregisteredEmailDialog } from '../widget/unregistered_email_dialog';
+import { PressableArea } from '../widget/pressables';
+import type { PressHandler } from '../widget/single_press';
 
 const accentBox = {
   border: `1px solid ${AppColors.accent}`,
@@ -52,13 +53,13 @@ function TabHalf({
   label: string;
   selected: boolean;
   animated: boolean;
-  onTap: () => void;
+  onTap: PressHandler;
 }) {
   return (
-    <ButtonBase
+    <PressableArea
       role="tab"
       aria-selected={selected}
-      onClick={onTap}
+      onPressed={onTap}
       sx={{
         flex: 1,
         height: 50,
@@ -71,7 +72,7 @@ function TabHalf({
       }}
     >
       {label}
-    </ButtonBase>
+    </PressableArea>
   );
 }
 
@@ -191,13 +192,13 @@ const QueryForm = observer(function QueryForm({
         >
           {picked ? fileNameOf(picked.path ?? '') : 'Attachment'}
         </span>
-        <ButtonBase
+        <PressableArea
           aria-label="Attach a photograph"
-          onClick={() => bloc.pickFile(context)}
+          onPressed={() => bloc.pickFile(context)}
           sx={{ width: '15%', minWidth: 44, background: AppColors.accent, color: AppColors.white }}
         >
           <FileUpload />
-        </ButtonBase>
+        </PressableArea>
       </div>
       <div style={{ height: 50 }}>
         <ButtonWidget text={tr('button_submit')} onPressed={submit} />
@@ -313,12 +314,7 @@ export function CustomerCareScreen({ contractResponse }: { contractResponse: Con
           animated
           onTap={() => setRegisterTab(true)}
         />
-        <TabHalf
-          label="Track Status"
-          selected={!isRegisterTab}
-          animated={false}
-          onTap={() => void showCases()}
-        />
+        <TabHalf label="Track Status" selected={!isRegisterTab} animated={false} onTap={() => showCases()} />
       </div>
       {isRegisterTab ? (
         <div style={tabBody}>

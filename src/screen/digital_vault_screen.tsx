@@ -3,7 +3,6 @@
 import { useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import { AppTextField } from '../widget/app_text_field';
 import Check from '@mui/icons-material/Check';
 import { AnalyticsController } from '../bloc/analytics_controller';
@@ -16,6 +15,8 @@ import { AppColors } from '../res/colors';
 import { montserrat } from '../res/fonts';
 import { PageFrame } from '../widget/page_frame';
 import folderPicture from '../assets/images/folder.svg';
+import { IconAction, TextLink } from '../widget/pressables';
+import { useSinglePress } from '../widget/single_press';
 
 export const vaultLink: CSSProperties = {
   fontFamily: montserrat,
@@ -73,10 +74,9 @@ const Folders = observer(function Folders({ controller }: { controller: DigitalV
         <ul aria-label="Folders" style={vaultGrid(3)}>
           {controller.vault.data.map((folder, index) => (
             <li key={index} style={{ aspectRatio: '1 / 1' }}>
-              <button
-                type="button"
-                onClick={() =>
-                  void context.navigator.to('VaultFileScreen', {
+              <TextLink
+                onPressed={() =>
+                  context.navigator.to('VaultFileScreen', {
                     files: folder.files,
                     folderName: folder.folderName ?? '',
                   })
@@ -96,7 +96,7 @@ const Folders = observer(function Folders({ controller }: { controller: DigitalV
               >
                 <img src={folderPicture} alt="" style={{ height: 70 }} />
                 <span style={vaultName}>{folder.folderName ?? ''}</span>
-              </button>
+              </TextLink>
             </li>
           ))}
         </ul>
@@ -115,6 +115,8 @@ const Folders = observer(function Folders({ controller }: { controller: DigitalV
 });
 
 const EntryRow = observer(function EntryRow({ controller }: { controller: DigitalVaultController }) {
+  // Enter and the tick are one press: either starts the folder's creation, once.
+  const confirm = useSinglePress(() => controller.apiCreateFolder());
   if (!controller.showCreate) return null;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' }}>
@@ -125,19 +127,15 @@ const EntryRow = observer(function EntryRow({ controller }: { controller: Digita
         value={controller.rcController}
         onChange={(text) => controller.setRcText(text)}
         onKeyDown={(event) => {
-          if (event.key === 'Enter') void controller.apiCreateFolder();
+          if (event.key === 'Enter') void confirm();
         }}
         maxLength={10}
         autoCapitalize="characters"
         inputStyle={{ fontFamily: montserrat, fontSize: 18, color: AppColors.text }}
       />
-      <IconButton
-        aria-label="Confirm RC number"
-        onClick={() => void controller.apiCreateFolder()}
-        sx={{ color: AppColors.primary }}
-      >
+      <IconAction label="Confirm RC number" onPressed={confirm} sx={{ color: AppColors.primary }}>
         <Check />
-      </IconButton>
+      </IconAction>
     </div>
   );
 });
@@ -163,9 +161,9 @@ export function DigitalVaultScreen() {
     >
       <div style={vaultBody}>
         <div>
-          <button type="button" style={vaultLink} onClick={() => controller.setShowCreate(true)}>
+          <TextLink style={vaultLink} onPressed={() => controller.setShowCreate(true)}>
             Create Folder
-          </button>
+          </TextLink>
         </div>
         <EntryRow controller={controller} />
         <div style={{ height: 20, flex: '0 0 auto' }} />

@@ -2,7 +2,6 @@
 // the categories of that language; a category opens its questions.
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import ButtonBase from '@mui/material/ButtonBase';
 import { AppTextField } from '../widget/app_text_field';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Search from '@mui/icons-material/Search';
@@ -18,6 +17,7 @@ import { currentLanguage, tr, useLanguage } from '../utils/translation';
 import { PageFrame } from '../widget/page_frame';
 import { FaqQuestionList } from '../widget/faq_question_list';
 import { WindowedList } from '../widget/windowed_list';
+import { PressableArea } from '../widget/pressables';
 
 /** A category of one line (the chevron's height) between its padding, with its rule under it. */
 const CATEGORY_ROW_HEIGHT = 16 + 24 + 16 + 1;
@@ -44,13 +44,13 @@ const CategoryList = observer(function CategoryList({ controller }: { controller
       asList
       renderRow={(category) => (
         <div style={{ borderBottom: `1px solid ${AppColors.separator}` }}>
-          <ButtonBase
-            onClick={() => void open(category)}
+          <PressableArea
+            onPressed={() => open(category)}
             sx={{ width: '100%', justifyContent: 'space-between', padding: '16px', textAlign: 'start' }}
           >
             <span style={styleMediumTitle}>{category.category ?? ''}</span>
             <ChevronRight aria-hidden sx={{ color: AppColors.text }} />
-          </ButtonBase>
+          </PressableArea>
         </div>
       )}
     />

@@ -14,6 +14,7 @@ import { customerApiAuthorization } from '../utils/app_config';
 import { openWebPage, WebPages } from '../utils/web_pages';
 import { NetworkImage } from '../widget/network_image';
 import { PageFrame } from '../widget/page_frame';
+import { TextLink } from '../widget/pressables';
 
 export const OFFER_INTERVAL_MS = 3000;
 /** Embla's scroll duration is in its own units; 60 gives about a second between two banners. */
@@ -38,12 +39,11 @@ function OfferCarousel({ banners }: { banners: readonly string[] }) {
       <div ref={emblaRef} data-testid="finance-offer-carousel" style={{ overflow: 'hidden', height: '100%' }}>
         <div style={{ display: 'flex', height: '100%' }}>
           {banners.map((name, index) => (
-            <button
-              type="button"
+            <TextLink
               key={index}
               data-testid="finance-offer-banner"
               aria-label={`Offer ${index + 1}`}
-              onClick={() => void openWebPage(context, WebPages.assistantFromOffers)}
+              onPressed={() => openWebPage(context, WebPages.assistantFromOffers)}
               style={{
                 flex: '0 0 100%',
                 minWidth: 0,
@@ -54,7 +54,7 @@ function OfferCarousel({ banners }: { banners: readonly string[] }) {
               }}
             >
               <NetworkImage src={financeOfferBannerUrl(name)} headers={headers} />
-            </button>
+            </TextLink>
           ))}
         </div>
       </div>

@@ -1,7 +1,6 @@
 // One month's statement of the open facility as a PDF, with the download that saves it.
 import { useEffect, useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import IconButton from '@mui/material/IconButton';
 import Download from '@mui/icons-material/Download';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { FuelLoanController } from '../bloc/fuel_loan_controller';
@@ -20,6 +19,7 @@ import { styleMediumTitle } from '../res/style';
 import { customerApiAuthorization } from '../utils/app_config';
 import { pdfViewerBuilder, usePdfLoad } from '../widget/pdf_viewer';
 import { PageFrame } from '../widget/page_frame';
+import { IconAction } from '../widget/pressables';
 
 const centred = { ...styleMediumTitle, textAlign: 'center', padding: 24 } as const;
 
@@ -43,23 +43,15 @@ export const FuelStatementView = observer(function FuelStatementView({ month }: 
     if (url !== null) statement.setStatementUrl(url);
   }, [statement, url]);
   const download = () =>
-    void statement.downloadPdf(
-      statement.statementUrl,
-      statementFileName(new Date(), devicePlatform()),
-      context,
-    );
+    statement.downloadPdf(statement.statementUrl, statementFileName(new Date(), devicePlatform()), context);
   return (
     <PageFrame
       testId="fuel-statement-view"
       title={`Statement - ${month}`}
       actions={
-        <IconButton
-          aria-label="Download"
-          onClick={download}
-          sx={{ color: AppColors.white, marginLeft: 'auto' }}
-        >
+        <IconAction label="Download" onPressed={download} sx={{ color: AppColors.white, marginLeft: 'auto' }}>
           <Download />
-        </IconButton>
+        </IconAction>
       }
       background={AppColors.white}
     >

@@ -3,11 +3,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import AppBar from '@mui/material/AppBar';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { SxProps, Theme } from '@mui/material/styles';
 import Card from '@mui/material/Card';
 import Drawer from '@mui/material/Drawer';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import MenuIcon from '@mui/icons-material/Menu';
@@ -29,7 +27,9 @@ import chatAssistantPicture from '../assets/images/zuv_crop.png';
 import payEmiPicture from '../assets/images/pay_emi.png';
 import receiptPicture from '../assets/images/receipt.png';
 import statementPicture from '../assets/images/statement.png';
+import { AppBarAction, PressableArea, TextLink } from '../widget/pressables';
 import { ServiceText, withoutBidiControls } from '../widget/service_text';
+import type { PressHandler } from '../widget/single_press';
 
 const BAR_PURPLE = AppColors.barPurple;
 const PRIMARY_PURPLE = AppColors.primary;
@@ -130,7 +130,15 @@ function ExpandableMessage({ text }: { text: string }) {
     setCut(low);
   }, [text]);
 
-  const link: CSSProperties = { color: PRIMARY_PURPLE, cursor: 'pointer', fontWeight: 600 };
+  const link: CSSProperties = {
+    color: PRIMARY_PURPLE,
+    cursor: 'pointer',
+    fontWeight: 600,
+    font: 'inherit',
+    background: 'none',
+    border: 'none',
+    padding: 0,
+  };
   const textStyle: CSSProperties = {
     fontSize: 14,
     color: AppColors.black,
@@ -150,16 +158,16 @@ function ExpandableMessage({ text }: { text: string }) {
         ) : expanded ? (
           <>
             {text}{' '}
-            <span role="button" tabIndex={0} style={link} onClick={() => setExpanded(false)}>
+            <TextLink style={link} onPressed={() => setExpanded(false)}>
               show less
-            </span>
+            </TextLink>
           </>
         ) : (
           <>
             {text.slice(0, cut)}…{' '}
-            <span role="button" tabIndex={0} style={link} onClick={() => setExpanded(true)}>
+            <TextLink style={link} onPressed={() => setExpanded(true)}>
               read more
-            </span>
+            </TextLink>
           </>
         )}
       </div>
@@ -188,17 +196,17 @@ const MessageCard = observer(function MessageCard({ controller }: { controller: 
 function QuickButton({
   picture,
   label,
-  onClick,
+  onPressed,
   oneLine,
 }: {
   picture: string;
   label: string;
-  onClick: () => void;
+  onPressed: PressHandler;
   oneLine?: boolean;
 }) {
   return (
-    <ButtonBase
-      onClick={onClick}
+    <PressableArea
+      onPressed={onPressed}
       sx={{
         flex: 1,
         height: 80,
@@ -219,7 +227,7 @@ function QuickButton({
       >
         {label}
       </span>
-    </ButtonBase>
+    </PressableArea>
   );
 }
 
@@ -239,19 +247,19 @@ function QuickRow({ controller, context }: { controller: HomeController; context
         picture={payEmiPicture}
         label={tr('button_payemi')}
         oneLine
-        onClick={() => void openPayEmi(context)}
+        onPressed={() => openPayEmi(context)}
       />
       {divider}
       <QuickButton
         picture={receiptPicture}
         label={tr('text_receipt')}
-        onClick={() => controller.clickReceiptEmi(1)}
+        onPressed={() => controller.clickReceiptEmi(1)}
       />
       {divider}
       <QuickButton
         picture={statementPicture}
         label={tr('text_emi_schedule')}
-        onClick={() => controller.clickReceiptEmi(0)}
+        onPressed={() => controller.clickReceiptEmi(0)}
       />
     </div>
   );
@@ -277,8 +285,8 @@ const GridTile = observer(function GridTile({
   if (!notLoaded && tile.option === HomeTileOption.terminated_contract)
     title += ` (${controller.terminatedContracts.length})`;
   return (
-    <ButtonBase
-      onClick={() => controller.onTileClick(tile.option, context)}
+    <PressableArea
+      onPressed={() => controller.onTileClick(tile.option, context)}
       sx={{
         background: BAR_PURPLE,
         borderRadius: '15px',
@@ -300,7 +308,7 @@ const GridTile = observer(function GridTile({
           {tr('contracts_not_loaded_short')}
         </span>
       ) : null}
-    </ButtonBase>
+    </PressableArea>
   );
 });
 
@@ -321,9 +329,9 @@ function SideStrip({
   return (
     <div style={{ display: 'flex', height: size, overflowX: 'auto', overflowY: 'hidden', padding: '0 10px' }}>
       {tiles.map((tile, index) => (
-        <ButtonBase
+        <PressableArea
           key={tile.image}
-          onClick={() => onTap(tile)}
+          onPressed={() => onTap(tile)}
           sx={[
             {
               flex: `0 0 ${size}px`,
@@ -336,7 +344,7 @@ function SideStrip({
           ]}
         >
           {children(tile)}
-        </ButtonBase>
+        </PressableArea>
       ))}
     </div>
   );
@@ -399,8 +407,8 @@ function DrawerContent({
 }: {
   controller: HomeController;
   user: LoginModel | null | undefined;
-  onEntry: (entry: DrawerModel) => void;
-  onHeader: () => void;
+  onEntry: (entry: DrawerModel) => unknown;
+  onHeader: PressHandler;
 }) {
   const [picture, setPicture] = useState<string | null>(null);
   useEffect(() => {
@@ -430,9 +438,9 @@ function DrawerContent({
         background: AppColors.white,
       }}
     >
-      <ButtonBase
+      <PressableArea
         data-testid="drawer-header"
-        onClick={onHeader}
+        onPressed={onHeader}
         sx={{ justifyContent: 'flex-start', gap: '14px', p: '40px 16px 20px', background: BODY_BACKGROUND }}
       >
         <img
@@ -445,12 +453,12 @@ function DrawerContent({
         <span style={{ ...twoLines, fontWeight: 700, fontSize: 20, color: TEXT_DARK, textAlign: 'left' }}>
           <ServiceText>{user ? shownText(user.userName) : ''}</ServiceText>
         </span>
-      </ButtonBase>
+      </PressableArea>
       <nav style={{ flex: 1, overflowY: 'auto' }}>
         {controller.drawerList.map((entry, index) => (
           <div key={entry.item} style={{ borderTop: index === 0 ? undefined : `1px solid ${SEPARATOR}` }}>
-            <ButtonBase
-              onClick={() => onEntry(entry)}
+            <PressableArea
+              onPressed={() => onEntry(entry)}
               sx={{
                 width: '100%',
                 justifyContent: 'space-between',
@@ -460,7 +468,7 @@ function DrawerContent({
             >
               <span style={{ ...twoLines, fontSize: 18, color: TEXT_DARK }}>{keyOrText(entry.title)}</span>
               <ChevronRightIcon sx={{ color: TEXT_DARK }} />
-            </ButtonBase>
+            </PressableArea>
           </div>
         ))}
       </nav>
@@ -524,14 +532,9 @@ export const HomeScreenRedesign = observer(function HomeScreenRedesign(): ReactN
     >
       <AppBar position="static" elevation={0} sx={{ background: BAR_PURPLE, color: AppColors.white }}>
         <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label="Open navigation menu"
-            sx={{ color: AppColors.white }}
-            onClick={() => setDrawerOpen(true)}
-          >
+          <AppBarAction edge="start" label="Open navigation menu" onPressed={() => setDrawerOpen(true)}>
             <MenuIcon />
-          </IconButton>
+          </AppBarAction>
           <h1
             data-testid="home-greeting"
             style={{
@@ -546,13 +549,12 @@ export const HomeScreenRedesign = observer(function HomeScreenRedesign(): ReactN
           >
             {user === undefined ? '' : tr('text_welcome', withoutBidiControls(shownText(user?.userName)))}
           </h1>
-          <IconButton
-            aria-label={tr('toolbar_notification')}
-            sx={{ color: AppColors.white }}
-            onClick={() => void context.navigator.to('NotificationScreen')}
+          <AppBarAction
+            label={tr('toolbar_notification')}
+            onPressed={() => context.navigator.to('NotificationScreen')}
           >
             <NotificationsIcon />
-          </IconButton>
+          </AppBarAction>
         </Toolbar>
       </AppBar>
       <Drawer
@@ -572,7 +574,7 @@ export const HomeScreenRedesign = observer(function HomeScreenRedesign(): ReactN
           onEntry={onEntry}
           onHeader={() => {
             setDrawerOpen(false);
-            void context.navigator.to('ProfileScreen');
+            return context.navigator.to('ProfileScreen');
           }}
         />
       </Drawer>
@@ -592,9 +594,9 @@ export const HomeScreenRedesign = observer(function HomeScreenRedesign(): ReactN
         {/* Room for the floating chat button, so it never covers the last row of tiles. */}
         <div data-testid="chat-button-room" style={{ height: CHAT_BUTTON_SIZE + CHAT_BUTTON_MARGIN }} />
       </main>
-      <ButtonBase
+      <PressableArea
         aria-label="ZUV"
-        onClick={() => void openChatAssistant(context)}
+        onPressed={() => openChatAssistant(context)}
         sx={{
           position: 'absolute',
           right: CHAT_BUTTON_MARGIN,
@@ -605,7 +607,7 @@ export const HomeScreenRedesign = observer(function HomeScreenRedesign(): ReactN
         }}
       >
         <img src={chatAssistantPicture} alt="" width={CHAT_BUTTON_SIZE} height={CHAT_BUTTON_SIZE} />
-      </ButtonBase>
+      </PressableArea>
     </div>
   );
 });

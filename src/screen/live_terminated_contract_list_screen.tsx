@@ -123,11 +123,11 @@ function LiveContractRow({ contract, bpNo }: { contract: CinfoList; bpNo: string
         <div style={{ flex: 1 }}>
           <ButtonWidget
             text={tr('button_payemi')}
-            onPressed={() => void openWebPage(context, WebPages.payEmi, { bpNo })}
+            onPressed={() => openWebPage(context, WebPages.payEmi, { bpNo })}
           />
         </div>
         <div style={{ flex: 1 }}>
-          <ButtonWidget text="Details" onPressed={() => void openContractDetails(context, contract)} />
+          <ButtonWidget text="Details" onPressed={() => openContractDetails(context, contract)} />
         </div>
       </div>
     </ExpansionTile>

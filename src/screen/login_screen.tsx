@@ -16,6 +16,7 @@ import { LogoAppBar } from '../widget/logo_app_bar';
 import { PageFrame } from '../widget/page_frame';
 import { VersionFooter } from '../widget/version_footer';
 import { PreLoginTileGrid } from './pre_login_tile_grid';
+import { TextLink } from '../widget/pressables';
 
 async function openForgotPassword(context: ViewContext): Promise<void> {
   await Routes.navigate(context, 'ForgotPasswordScreen');
@@ -72,11 +73,7 @@ export function LoginScreen() {
   };
 
   return (
-    <PageFrame
-      testId="login"
-      safeArea="all"
-      appBar={<LogoAppBar onBack={() => void backFromScreen(context)} />}
-    >
+    <PageFrame testId="login" safeArea="all" appBar={<LogoAppBar onBack={() => backFromScreen(context)} />}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 2, minHeight: 0, overflowY: 'auto', padding: '20px 16px 16px' }}>
           <GroupRadioWidget
@@ -129,17 +126,22 @@ export function LoginScreen() {
                 type="password"
               />
               <div style={{ height: 16 }} />
-              <span
+              <TextLink
                 role="link"
-                tabIndex={0}
-                style={{ ...fontRegular, color: AppColors.text, fontSize: 16, cursor: 'pointer' }}
-                onClick={() => void openForgotPassword(context)}
-                onKeyDown={(event) => {
-                  if (event.key === 'Enter') void openForgotPassword(context);
+                style={{
+                  ...fontRegular,
+                  color: AppColors.text,
+                  fontSize: 16,
+                  cursor: 'pointer',
+                  background: 'none',
+                  border: 'none',
+                  padding: 0,
+                  textAlign: 'start',
                 }}
+                onPressed={() => openForgotPassword(context)}
               >
                 {tr('text_forgot_password')}
-              </span>
+              </TextLink>
               <div style={{ height: 20 }} />
               <ButtonWidget text={tr('title_login').toUpperCase()} onPressed={() => submitCustomerId()} />
             </form>

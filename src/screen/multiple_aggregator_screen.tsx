@@ -3,8 +3,6 @@
 // where the customer may add aggregators, "+" and "Add OMC" open the add-aggregator page.
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import Add from '@mui/icons-material/Add';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { AnalyticsController } from '../bloc/analytics_controller';
@@ -21,6 +19,7 @@ import { Common } from '../utils/common';
 import { ButtonWidget } from '../widget/button_widget';
 import { NetworkImage } from '../widget/network_image';
 import { PageFrame } from '../widget/page_frame';
+import { AppBarAction, TextAction, TextLink } from '../widget/pressables';
 
 /** The first character in upper case, the rest in lower case. */
 export function capitalise(text: string): string {
@@ -67,10 +66,9 @@ function AggregatorRow({ facility }: { facility: FacilityInfo }) {
   const code = facility.omcVendorCode ?? '';
   const logo = aggregatorLogo(code);
   return (
-    <button
-      type="button"
+    <TextLink
       data-testid="aggregator-row"
-      onClick={() => void openFacility(context, facility)}
+      onPressed={() => openFacility(context, facility)}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -108,7 +106,7 @@ function AggregatorRow({ facility }: { facility: FacilityInfo }) {
         {code}
       </span>
       <ArrowForward sx={{ fontSize: 20, color: AppColors.black }} />
-    </button>
+    </TextLink>
   );
 }
 
@@ -155,13 +153,13 @@ function FacilityCard({
         )}
         {showAddFacilityButton && head.addFacility && (
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <Button
+            <TextAction
               startIcon={<Add />}
-              onClick={() => void openAddFacility(context)}
+              onPressed={() => openAddFacility(context)}
               sx={{ ...styleBoldTitle, textTransform: 'none', color: AppColors.primary }}
             >
               Add OMC
-            </Button>
+            </TextAction>
           </div>
         )}
         {head.omcVendorCode !== null &&
@@ -212,13 +210,9 @@ export const MultipleAggregatorScreen = observer(function MultipleAggregatorScre
       elevation={0}
       actions={
         showAdd ? (
-          <IconButton
-            aria-label="Add aggregator"
-            onClick={() => void openAddFacility(context)}
-            sx={{ color: AppColors.white }}
-          >
+          <AppBarAction label="Add aggregator" onPressed={() => openAddFacility(context)}>
             <Add sx={{ fontSize: 30 }} />
-          </IconButton>
+          </AppBarAction>
         ) : undefined
       }
       background={AppColors.white}
@@ -242,7 +236,7 @@ export const MultipleAggregatorScreen = observer(function MultipleAggregatorScre
           <div style={{ margin: 'auto', textAlign: 'center' }}>
             <div style={{ ...styleBoldTitle, fontSize: 18, marginBottom: 16 }}>No Facility available</div>
             <div style={{ height: 50, width: 160, margin: '0 auto' }}>
-              <ButtonWidget text="Add" onPressed={() => void openAddFacility(context)} />
+              <ButtonWidget text="Add" onPressed={() => openAddFacility(context)} />
             </div>
           </div>
         )}

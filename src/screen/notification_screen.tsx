@@ -132,7 +132,7 @@ export function NotificationScreen() {
     >
       {/* A column, so the list of messages scrolls itself and draws only the rows on screen. */}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <Body event={event} retry={() => void bloc.apiNotification(context)} />
+        <Body event={event} retry={() => bloc.apiNotification(context)} />
       </div>
     </PageFrame>
   );

@@ -2,7 +2,6 @@
 // built when its tab is first shown and kept while the screen lives; the forms ask for the
 // Offers tab through the event bus.
 import { useEffect, useState } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import CardGiftcard from '@mui/icons-material/CardGiftcard';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
@@ -20,6 +19,7 @@ import { PageFrame } from '../widget/page_frame';
 import { ApplyLoanTab } from '../tab/apply_loan_tab';
 import { ReferFriendTab } from '../tab/refer_friend_tab';
 import { WebViewTab } from '../tab/web_view_tab';
+import { PressableArea } from '../widget/pressables';
 
 const TABS: { titleKey: TextKey; Icon: SvgIconComponent }[] = [
   { titleKey: 'title_offer', Icon: CardGiftcard },
@@ -66,16 +66,16 @@ export function OfferLoanReferScreen({ index }: { index: number }) {
         style={{ height: 54, flex: '0 0 auto', display: 'flex', background: AppColors.primary }}
       >
         {TABS.map(({ titleKey, Icon }, tab) => (
-          <ButtonBase
+          <PressableArea
             key={titleKey}
             role="tab"
             aria-selected={tab === currentIndex}
-            onClick={() => show(tab)}
+            onPressed={() => show(tab)}
             sx={{ flex: 1, flexDirection: 'column', color: AppColors.white, gap: '2px' }}
           >
             <Icon fontSize="small" />
             <span style={{ ...fontRegular, fontSize: 14, color: AppColors.white }}>{tr(titleKey)}</span>
-          </ButtonBase>
+          </PressableArea>
         ))}
       </nav>
     </PageFrame>

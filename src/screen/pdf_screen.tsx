@@ -2,7 +2,6 @@
 // document, or a note that the service has no document for the loan. The app-bar icon keeps
 // a copy of the document in the "Brellow" folder.
 import { useEffect } from 'react';
-import IconButton from '@mui/material/IconButton';
 import DownloadIcon from '@mui/icons-material/Download';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import type { DocumentFlag } from '../bloc/insurance_welcome_document';
@@ -20,6 +19,7 @@ import { Common, DOWNLOAD_FOLDER, SOMETHING_WENT_WRONG } from '../utils/common';
 import { PageFrame } from '../widget/page_frame';
 import { PdfView } from '../widget/pdf_viewer';
 import { showPdfSavedDialog } from '../widget/pdf_saved_dialog';
+import { AppBarAction } from '../widget/pressables';
 
 export interface PdfScreenProps {
   /** The document, absent when the service had none. */
@@ -79,13 +79,9 @@ export function PdfScreen({ file, title, model, flag }: PdfScreenProps) {
       title={shownTitle}
       actions={
         file && (
-          <IconButton
-            aria-label="Download"
-            sx={{ color: AppColors.white }}
-            onClick={() => void saveCopy(context, file, shownTitle)}
-          >
+          <AppBarAction label="Download" onPressed={() => saveCopy(context, file, shownTitle)}>
             <DownloadIcon />
-          </IconButton>
+          </AppBarAction>
         )
       }
       background={AppColors.white}

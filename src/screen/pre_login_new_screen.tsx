@@ -5,14 +5,12 @@ import { observer } from 'mobx-react-lite';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import TranslateIcon from '@mui/icons-material/Translate';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { PreLoginController } from '../bloc/pre_login_controller';
 import { Api } from '../enums/enums';
 import { useRoute, useViewContext, type ViewContext } from '../platform/navigator';
 import type { BannerResponse } from '../pojo/banner_response';
-import { AppColors } from '../res/colors';
 import { loadLatinFaces } from '../res/fonts';
 import { customerApiHeadersFor } from '../utils/app_config';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
@@ -23,6 +21,7 @@ import { PageFrame } from '../widget/page_frame';
 import { NetworkImage } from '../widget/network_image';
 import { VersionFooter } from '../widget/version_footer';
 import { PreLoginTileGrid, readyTileIcons } from './pre_login_tile_grid';
+import { AppBarAction } from '../widget/pressables';
 
 /** Readies what the screen's first draw needs before it is shown: its faces and tile icons. */
 export function readyPreLoginHome(): void {
@@ -100,13 +99,9 @@ export function PreLoginNewScreen() {
         <LogoAppBar
           elevation={0}
           actions={
-            <IconButton
-              aria-label="language"
-              onClick={() => languageDialog(context)}
-              sx={{ color: AppColors.white }}
-            >
+            <AppBarAction label="language" onPressed={() => languageDialog(context)}>
               <TranslateIcon />
-            </IconButton>
+            </AppBarAction>
           }
         />
       }

@@ -5,6 +5,7 @@ import { PreLoginTileEnum } from '../enums/enums';
 import { preLoginTiles } from '../pojo/pre_login_tile_model';
 import { AppColors } from '../res/colors';
 import { fontRegular } from '../res/fonts';
+import { TextLink } from '../widget/pressables';
 
 /** The icons fetched ahead, held so the browser keeps them. */
 const fetchedIcons: HTMLImageElement[] = [];
@@ -33,11 +34,10 @@ export function PreLoginTileGrid({ controller }: { controller: PreLoginControlle
         }}
       >
         {controller.tiles.map((tile) => (
-          <button
+          <TextLink
             key={tile.tileEnum}
-            type="button"
             data-testid={`tile-${PreLoginTileEnum[tile.tileEnum]}`}
-            onClick={() => void controller.tileClick(tile.tileEnum)}
+            onPressed={() => controller.tileClick(tile.tileEnum)}
             style={{
               aspectRatio: '1 / 1',
               minWidth: 0,
@@ -72,7 +72,7 @@ export function PreLoginTileGrid({ controller }: { controller: PreLoginControlle
             >
               {tile.title}
             </span>
-          </button>
+          </TextLink>
         ))}
       </div>
     </div>

@@ -2,7 +2,6 @@
 // customer can change and send back with "Update Profile".
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import ButtonBase from '@mui/material/ButtonBase';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { ProfileController } from '../bloc/profile_controller';
@@ -21,6 +20,8 @@ import { PageFrame } from '../widget/page_frame';
 import userProfilePicture from '../assets/images/user_profile.png';
 import cameraPicture from '../assets/images/camera.svg';
 import galleryPicture from '../assets/images/gallery.svg';
+import { PressableArea } from '../widget/pressables';
+import type { PressHandler } from '../widget/single_press';
 
 /** The part before the first "@" with all but its first and last character hidden, then "@" and the domain. */
 export function maskedEmail(email: string | null): string {
@@ -68,13 +69,13 @@ function LabelledBox({
   value,
   grows,
   highlighted,
-  onClick,
+  onPressed,
 }: {
   label: string;
   value: string;
   grows?: boolean;
   highlighted?: boolean;
-  onClick?: () => void;
+  onPressed?: PressHandler;
 }) {
   const box = (
     <div
@@ -102,14 +103,14 @@ function LabelledBox({
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
       <div style={{ ...labelStyle, marginBottom: 6 }}>{label}</div>
-      {onClick ? (
-        <ButtonBase
-          onClick={onClick}
+      {onPressed ? (
+        <PressableArea
+          onPressed={onPressed}
           aria-label={label}
           sx={{ width: '100%', textAlign: 'left', borderRadius: '10px' }}
         >
           {box}
-        </ButtonBase>
+        </PressableArea>
       ) : (
         box
       )}
@@ -117,10 +118,10 @@ function LabelledBox({
   );
 }
 
-function PhotoSheet({ onChoose }: { onChoose: (source: ImageSource) => void }) {
+function PhotoSheet({ onChoose }: { onChoose: (source: ImageSource) => unknown }) {
   const choice = (source: ImageSource, picture: string, label: string): ReactNode => (
-    <ButtonBase
-      onClick={() => onChoose(source)}
+    <PressableArea
+      onPressed={() => onChoose(source)}
       sx={{
         flexDirection: 'column',
         gap: '6px',
@@ -131,7 +132,7 @@ function PhotoSheet({ onChoose }: { onChoose: (source: ImageSource) => void }) {
     >
       <img src={picture} alt="" style={{ height: 80 }} />
       {label}
-    </ButtonBase>
+    </PressableArea>
   );
   return (
     <div
@@ -186,7 +187,7 @@ const ProfilePhoto = observer(function ProfilePhoto({
   onTap,
 }: {
   controller: ProfileController;
-  onTap: () => void;
+  onTap: PressHandler;
 }) {
   const bytes = controller.profileImage;
   const source = useMemo(
@@ -195,9 +196,9 @@ const ProfilePhoto = observer(function ProfilePhoto({
     [bytes],
   );
   return (
-    <ButtonBase
+    <PressableArea
       aria-label="Change photo"
-      onClick={onTap}
+      onPressed={onTap}
       sx={{ position: 'relative', width: 120, height: 120, borderRadius: '50%', alignSelf: 'center' }}
     >
       <img
@@ -232,7 +233,7 @@ const ProfilePhoto = observer(function ProfilePhoto({
       >
         <PhotoCamera sx={{ fontSize: 18 }} />
       </span>
-    </ButtonBase>
+    </PressableArea>
   );
 });
 
@@ -243,7 +244,7 @@ const Anniversary = observer(function Anniversary({
 }: {
   controller: ProfileController;
   stored: string;
-  onTap: () => void;
+  onTap: PressHandler;
 }) {
   const storedDate = parseFreeDate(stored);
   const shown =
@@ -252,7 +253,7 @@ const Anniversary = observer(function Anniversary({
       : storedDate
         ? formatDate(storedDate, 'dd-MMM-yyyy')
         : '-';
-  return <LabelledBox label="Anniversary" value={shown} highlighted onClick={onTap} />;
+  return <LabelledBox label="Anniversary" value={shown} highlighted onPressed={onTap} />;
 });
 
 export function ProfileScreen() {
@@ -297,13 +298,13 @@ export function ProfileScreen() {
           <Anniversary
             controller={controller}
             stored={storedAnniversary}
-            onTap={() => void openDatePicke(context, controller)}
+            onTap={() => openDatePicke(context, controller)}
           />
         </div>
         <LabelledBox label="Address" value={info ? addressLine(info) : ''} grows />
         <LabelledBox label="CKyc" value={blank(orDash(record?.CKYC_NO ?? null))} />
         <div style={{ height: 50, marginTop: 8 }}>
-          <ButtonWidget text="Update Profile" onPressed={() => void controller.apiUpdateProfile(context)} />
+          <ButtonWidget text="Update Profile" onPressed={() => controller.apiUpdateProfile(context)} />
         </div>
       </div>
     </PageFrame>

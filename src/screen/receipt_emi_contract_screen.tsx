@@ -1,7 +1,6 @@
 // "My Contracts" chooser: the live contracts, one row each; a tap opens the loan-services
 // screen of that contract on the chosen page, with the receipts of that contract.
 import { useState } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { ScreenNumber } from '../enums/screen_number';
 import { HomeController } from '../bloc/home_controller';
@@ -13,6 +12,7 @@ import { styleBoldTitle } from '../res/style';
 import { lastTen } from '../utils/amount_format';
 import { tr, useLanguage } from '../utils/translation';
 import { PageFrame } from '../widget/page_frame';
+import { PressableArea } from '../widget/pressables';
 
 const RULE = `1px solid ${AppColors.separator}`;
 const line = { ...styleBoldTitle, display: 'flex', justifyContent: 'space-between', gap: 8 } as const;
@@ -33,9 +33,9 @@ export function ReceiptEmiContractScreen({ tabIndex }: { tabIndex: number }) {
       <div role="list" style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         {homeController.liveContracts.map((contract, index) => (
           <div role="listitem" key={index} style={{ borderBottom: RULE }}>
-            <ButtonBase
-              onClick={() =>
-                void context.navigator.to('MoreDetailScreen', {
+            <PressableArea
+              onPressed={() =>
+                context.navigator.to('MoreDetailScreen', {
                   contractNo: contract.contractNo ?? '',
                   tabIndex,
                   allReceipts: false,
@@ -45,7 +45,7 @@ export function ReceiptEmiContractScreen({ tabIndex }: { tabIndex: number }) {
             >
               <span>{lastTen(contract.contractNo)}</span>
               <span>{contract.registrationNo ?? '-'}</span>
-            </ButtonBase>
+            </PressableArea>
           </div>
         ))}
       </div>

@@ -2,7 +2,6 @@
 // password, then refers a person for a vehicle loan. Every text here is fixed English.
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import ButtonBase from '@mui/material/ButtonBase';
 import {
   PRODUCTS,
   ReferralController,
@@ -18,6 +17,7 @@ import { styleBoldTitle, styleMediumTitle } from '../res/style';
 import { ButtonWidget } from '../widget/button_widget';
 import { AppTextField } from '../widget/app_text_field';
 import { PageFrame } from '../widget/page_frame';
+import { PressableArea } from '../widget/pressables';
 
 const required = (message: string) => (value: string) => (value === '' ? message : null);
 const exactly = (length: number, message: string) => (value: string) =>
@@ -149,13 +149,13 @@ export const ReferralScreen = observer(function ReferralScreen() {
           readOnly={verified}
           error={messageOf('referredPhone')}
           labelAction={
-            <ButtonBase
-              onClick={sendOtp}
+            <PressableArea
+              onPressed={sendOtp}
               disabled={verified}
               sx={{ ...styleBoldTitle, color: verified ? AppColors.hint : AppColors.barPurple }}
             >
               Send OTP
-            </ButtonBase>
+            </PressableArea>
           }
         />
         {controller.otpSent ? (

@@ -3,7 +3,6 @@
 // screen; "Close" is the only way out: it returns to the facility list and reloads it.
 import { useRef } from 'react';
 import AppBar from '@mui/material/AppBar';
-import Button from '@mui/material/Button';
 import Toolbar from '@mui/material/Toolbar';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ShareIcon from '@mui/icons-material/Share';
@@ -21,6 +20,7 @@ import { styleToolbar } from '../res/style';
 import { PageFrame } from '../widget/page_frame';
 import { ButtonWidget } from '../widget/button_widget';
 import logo from '../assets/images/qdr_logo.svg';
+import { TextAction } from '../widget/pressables';
 
 export type ServiceTransactionReceiptScreenProps = ReceiptTexts;
 
@@ -121,14 +121,14 @@ export function ServiceTransactionReceiptScreen(props: ServiceTransactionReceipt
         {service && <div style={line}>{props.invoiceText}</div>}
       </div>
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <Button
+        <TextAction
           variant="outlined"
           startIcon={<ShareIcon />}
-          onClick={() => void shareScreenshot()}
+          onPressed={() => shareScreenshot()}
           sx={{ textTransform: 'none', color: AppColors.primary, borderColor: AppColors.primary, height: 44 }}
         >
           Share Screenshot
-        </Button>
+        </TextAction>
         <div style={{ height: 50 }}>
           <ButtonWidget text="Close" onPressed={close} />
         </div>

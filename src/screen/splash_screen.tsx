@@ -57,7 +57,7 @@ export function SplashScreen() {
         src={logo}
         alt="QDR"
         data-testid="splash-logo"
-        onClick={() => void SharedPrefManager.clear()}
+        onClick={() => SharedPrefManager.clear()}
         style={{ height: 116, maxWidth: '100%', objectFit: 'contain' }}
       />
     </div>

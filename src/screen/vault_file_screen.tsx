@@ -15,6 +15,7 @@ import { PageFrame } from '../widget/page_frame';
 import { vaultBody, vaultGrid, vaultLink, vaultName, vaultNotice } from './digital_vault_screen';
 import pdfPicture from '../assets/images/pdf.svg';
 import imagePicture from '../assets/images/image.svg';
+import { TextLink } from '../widget/pressables';
 
 export interface VaultFileScreenProps {
   /** The folder's files as the folder screen had them. */
@@ -30,9 +31,8 @@ const FileGrid = observer(function FileGrid({ controller }: { controller: Digita
     <ul aria-label="Files" style={vaultGrid(2)}>
       {controller.files.map((file, index) => (
         <li key={index}>
-          <button
-            type="button"
-            onClick={() => void controller.downloadFile(file)}
+          <TextLink
+            onPressed={() => controller.downloadFile(file)}
             style={{
               width: '100%',
               display: 'flex',
@@ -59,7 +59,7 @@ const FileGrid = observer(function FileGrid({ controller }: { controller: Digita
             >
               {file.FILENAME ?? ''}
             </span>
-          </button>
+          </TextLink>
         </li>
       ))}
     </ul>
@@ -101,9 +101,9 @@ export function VaultFileScreen({ files, folderName }: VaultFileScreenProps) {
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <CategoryDropDown controller={controller} />
           <div style={{ flex: 1 }} />
-          <button type="button" style={vaultLink} onClick={() => void controller.openFilePicker(folderName)}>
+          <TextLink style={vaultLink} onPressed={() => controller.openFilePicker(folderName)}>
             Upload File
-          </button>
+          </TextLink>
         </div>
         <div style={{ height: 20, flex: '0 0 auto' }} />
         <FileGrid controller={controller} />

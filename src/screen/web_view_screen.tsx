@@ -7,7 +7,6 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import AppBar from '@mui/material/AppBar';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AnalyticsController } from '../bloc/analytics_controller';
@@ -30,6 +29,7 @@ import {
 } from '../platform/web_view';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { PageFrame } from '../widget/page_frame';
+import { IconAction } from '../widget/pressables';
 
 export interface WebViewScreenProps {
   /** The page's full address. */
@@ -193,14 +193,14 @@ export function WebViewScreen({
       appBar={
         <AppBar position="static" elevation={0} sx={{ background: BAR_PURPLE }}>
           <Toolbar>
-            <IconButton
+            <IconAction
               edge="start"
-              aria-label="back"
-              onClick={() => void backFromScreen(context)}
+              label="back"
+              onPressed={() => backFromScreen(context)}
               sx={{ color: AppColors.white, mr: 1 }}
             >
               <ArrowBack />
-            </IconButton>
+            </IconAction>
             <span style={styleToolbar}>{pageName}</span>
           </Toolbar>
         </AppBar>

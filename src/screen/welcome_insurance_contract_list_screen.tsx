@@ -2,7 +2,6 @@
 // number, the RC number and the policy number or an eye to view.
 import { useState, type CSSProperties } from 'react';
 import VisibilityIcon from '@mui/icons-material/Visibility';
-import ButtonBase from '@mui/material/ButtonBase';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { HomeController } from '../bloc/home_controller';
 import type { DocumentFlag } from '../bloc/insurance_welcome_document';
@@ -16,6 +15,7 @@ import { styleBoldTitle, styleMediumTitle } from '../res/style';
 import { lastTen } from '../utils/amount_format';
 import { tr, useLanguage } from '../utils/translation';
 import { PageFrame } from '../widget/page_frame';
+import { PressableArea } from '../widget/pressables';
 
 export interface WelcomeInsuranceContractListScreenProps {
   kind: DocumentFlag;
@@ -57,12 +57,9 @@ export function WelcomeInsuranceContractListScreen({ kind }: WelcomeInsuranceCon
   const contracts = home?.liveContracts ?? [];
 
   const onRow = (contract: CinfoList) => {
-    if (!insurance) {
-      void openWelcome(context, contract);
-      return;
-    }
+    if (!insurance) return openWelcome(context, contract);
     if (policyOf(contract) !== null)
-      void home?.apiInsuranceWelcomePdf('I', contract.contractNo ?? '', context);
+      return home?.apiInsuranceWelcomePdf('I', contract.contractNo ?? '', context);
   };
 
   return (
@@ -83,9 +80,9 @@ export function WelcomeInsuranceContractListScreen({ kind }: WelcomeInsuranceCon
             key={contract.contractNo ?? index}
             style={{ borderTop: index === 0 ? undefined : `1px solid ${AppColors.separator}` }}
           >
-            <ButtonBase
+            <PressableArea
               data-testid="document-contract-row"
-              onClick={() => onRow(contract)}
+              onPressed={() => onRow(contract)}
               sx={{ ...columns, width: '100%', textAlign: 'start' }}
             >
               <span style={cell}>{lastTen(contract.contractNo ?? '')}</span>
@@ -97,7 +94,7 @@ export function WelcomeInsuranceContractListScreen({ kind }: WelcomeInsuranceCon
                   <VisibilityIcon aria-label="View" sx={{ color: AppColors.text }} />
                 )}
               </span>
-            </ButtonBase>
+            </PressableArea>
           </div>
         ))}
       </div>

@@ -1,6 +1,5 @@
 // One agreement of the welcome screen in the viewer; the app-bar icon saves it in "Brellow".
 import { useState } from 'react';
-import IconButton from '@mui/material/IconButton';
 import DownloadIcon from '@mui/icons-material/Download';
 import { WelcomePdfController } from '../bloc/welcome_letter_controller';
 import { FirebaseAnalyticsService } from '../firebase/firebase_analytics_service';
@@ -10,6 +9,7 @@ import { AppColors } from '../res/colors';
 import { customerApiHeadersFor } from '../utils/app_config';
 import { PageFrame } from '../widget/page_frame';
 import { PdfView } from '../widget/pdf_viewer';
+import { AppBarAction } from '../widget/pressables';
 
 export interface WelcomePdfScreenProps {
   url: string;
@@ -30,16 +30,15 @@ export function WelcomePdfScreen({ url, title }: WelcomePdfScreenProps) {
       title={title}
       elevation={0}
       actions={
-        <IconButton
-          aria-label="Download"
-          sx={{ color: AppColors.white }}
-          onClick={() => {
+        <AppBarAction
+          label="Download"
+          onPressed={() => {
             void FirebaseAnalyticsService.registered()?.logPdfDownload(title, { withPlatform: true });
-            void controller.downloadPdf(context, url, title);
+            return controller.downloadPdf(context, url, title);
           }}
         >
           <DownloadIcon />
-        </IconButton>
+        </AppBarAction>
       }
       background={AppColors.white}
     >

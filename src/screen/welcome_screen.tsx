@@ -3,7 +3,6 @@
 // booklet and the slips start loading when the screen opens.
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import DownloadIcon from '@mui/icons-material/Download';
@@ -23,6 +22,7 @@ import { PageFrame } from '../widget/page_frame';
 import { pdfViewerBuilder, usePdfLoad } from '../widget/pdf_viewer';
 import { WelcomeLetterTab } from '../tab/welcome_letter_tab';
 import { WelcomeStatementTab } from '../tab/welcome_statement_tab';
+import { AppBarAction } from '../widget/pressables';
 
 export interface WelcomeScreenProps {
   contractNo: string;
@@ -42,30 +42,25 @@ const WelcomeAction = observer(function WelcomeAction({
   const context = useViewContext();
   if (controller.tabIndex === BOOKLET_TAB) {
     return (
-      <IconButton
-        aria-label="Download"
-        sx={{ color: AppColors.white }}
-        onClick={() => void controller.dowloadPdfFile(context)}
-      >
+      <AppBarAction label="Download" onPressed={() => controller.dowloadPdfFile(context)}>
         <DownloadIcon />
-      </IconButton>
+      </AppBarAction>
     );
   }
   const letter = controller.file;
   if (controller.tabIndex === LETTER_TAB && controller.status === 1 && letter) {
     return (
-      <IconButton
-        aria-label="Download"
-        sx={{ color: AppColors.white }}
-        onClick={() =>
-          void fileViewer.open(letter, 'application/pdf').catch((error: unknown) => {
+      <AppBarAction
+        label="Download"
+        onPressed={() =>
+          fileViewer.open(letter, 'application/pdf').catch((error: unknown) => {
             debugPrint('no viewer opened the letter', error instanceof Error ? error.message : error);
             Common.snackBar(context, SOMETHING_WENT_WRONG);
           })
         }
       >
         <DownloadIcon />
-      </IconButton>
+      </AppBarAction>
     );
   }
   return null;

@@ -97,10 +97,7 @@ const TransactionList = observer(function TransactionList({
     if (!ownList || controller.emiListState === 'loading') return null;
     if (controller.emiListState === 'failed') {
       return (
-        <RetryPanel
-          text={SOMETHING_WENT_WRONG}
-          onRetry={() => void controller.eMITransactions(facilityNumber)}
-        />
+        <RetryPanel text={SOMETHING_WENT_WRONG} onRetry={() => controller.eMITransactions(facilityNumber)} />
       );
     }
     return (

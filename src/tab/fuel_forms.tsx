@@ -237,14 +237,14 @@ export function PayForm({
 }: {
   controller: FuelLoanController;
   values: FuelFormValues;
-  onPay: (facilityNumber: string, amount: string) => void;
+  onPay: (facilityNumber: string, amount: string) => unknown;
 }) {
   const [amount, setAmount] = useState<string | null>(null);
   const error = amount === null ? null : amount.trim() === '' || !(Number(amount) > 0) ? PAY_MESSAGE : null;
   const pay = () => {
     const typed = values.payAmount ?? '';
     if (!(Number(typed === '' ? '0' : typed) > 0)) return;
-    onPay(controller.facilityNumber, typed);
+    return onPay(controller.facilityNumber, typed);
   };
   return (
     <div data-testid="pay-form" style={{ margin: '10px 12px' }}>

@@ -2,7 +2,6 @@
 // monthly bill ("Bill Details") — and the usage gauge of the drawdown form.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import Button from '@mui/material/Button';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { Observable } from 'rxjs';
@@ -15,6 +14,7 @@ import { styleBoldTitle, styleMediumTitle, shadowElevation1 } from '../res/style
 import { formatFuelAmount } from '../utils/amount_format';
 import { settings } from '../utils/app_config';
 import { Common } from '../utils/common';
+import { TextAction } from '../widget/pressables';
 
 const card: CSSProperties = {
   background: AppColors.white,
@@ -140,9 +140,9 @@ export function DetailsCard({ limits, productType, onAggrId, footer }: DetailsCa
 export function CardLinkButton({ text, onPressed }: { text: string; onPressed: () => void }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 6 }}>
-      <Button
+      <TextAction
         variant="outlined"
-        onClick={onPressed}
+        onPressed={onPressed}
         sx={{
           fontSize: 13,
           color: AppColors.barPurple,
@@ -151,14 +151,20 @@ export function CardLinkButton({ text, onPressed }: { text: string; onPressed: (
         }}
       >
         {text}
-      </Button>
+      </TextAction>
     </div>
   );
 }
 
-/** The monthly bill stored last in the shared controller; placeholders until one arrives. */
-export const BillCard = observer(function BillCard({ controller }: { controller: FuelLoanController }) {
-  const bill = controller.dailyMis.qdrResponse;
+/** The monthly bill of the page's facility; placeholders until it arrives, or when its call failed. */
+export const BillCard = observer(function BillCard({
+  controller,
+  facilityNumber,
+}: {
+  controller: FuelLoanController;
+  facilityNumber: string;
+}) {
+  const bill = controller.billOf(facilityNumber)?.qdrResponse ?? null;
   return (
     <section data-testid="bill-card" aria-label="Bill Details" style={card}>
       <span style={styleBoldTitle}>Bill Details</span>

@@ -10,13 +10,13 @@ import { ScreenNumber } from '../enums/screen_number';
 import { Curves, ScrollController } from '../library/scroll_controller';
 import { useViewContext, type ViewContext } from '../platform/navigator';
 import type { FacilityInfo } from '../pojo/facility_info';
-import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../res/colors';
 import { styleToolbar } from '../res/style';
 import { SOMETHING_WENT_WRONG } from '../utils/common';
 import { RetryPanel } from '../widget/retry_panel';
 import { BillCard, CardLinkButton, DetailsCard, UsageGauge } from './fuel_limit_cards';
 import { DrawdownForm, FuelFormValues, PayForm } from './fuel_forms';
+import { PressableArea } from '../widget/pressables';
 
 export interface FuelLoanTabProps {
   /** Every caller passes true; the page does not read it. */
@@ -52,7 +52,7 @@ const ModeBlock = observer(function ModeBlock({
       <div data-testid="limits-failed" style={{ height: 200 }}>
         <RetryPanel
           text={SOMETHING_WENT_WRONG}
-          onRetry={() => void bloc.apiFuelLimitAndDetails(context, facility)}
+          onRetry={() => bloc.apiFuelLimitAndDetails(context, facility)}
         />
       </div>
     );
@@ -63,7 +63,7 @@ const ModeBlock = observer(function ModeBlock({
         <PayForm
           controller={controller}
           values={values}
-          onPay={(facilityNumber, amount) => void openPayment(context, facilityNumber, amount)}
+          onPay={(facilityNumber, amount) => openPayment(context, facilityNumber, amount)}
         />
       </div>
     );
@@ -79,12 +79,12 @@ const ModeBlock = observer(function ModeBlock({
         context={context}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '4px 16px 16px' }}>
-        <ButtonBase
-          onClick={() => void context.navigator.to('FuelTransactionScreen')}
+        <PressableArea
+          onPressed={() => context.navigator.to('FuelTransactionScreen')}
           sx={{ ...styleToolbar, color: AppColors.primary, padding: '4px' }}
         >
           Last 10 Transaction
-        </ButtonBase>
+        </PressableArea>
       </div>
     </div>
   );
@@ -153,7 +153,7 @@ export function FuelLoanTab({ facility }: FuelLoanTabProps) {
             <CardLinkButton
               text="Cards Info"
               onPressed={() =>
-                void context.navigator.to('CardScreen', {
+                context.navigator.to('CardScreen', {
                   facilityNumber: facility.facilityNo ?? '',
                   aggrId: aggrId.current,
                 })
@@ -162,7 +162,7 @@ export function FuelLoanTab({ facility }: FuelLoanTabProps) {
           ) : null
         }
       />
-      <BillCard controller={page.controller} />
+      <BillCard controller={page.controller} facilityNumber={facility.facilityNo ?? ''} />
       <ModeBlock page={page} facility={facility} />
     </ScrollingPage>
   );

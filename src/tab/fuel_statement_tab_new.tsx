@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { parse, format, isValid } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Visibility from '@mui/icons-material/Visibility';
@@ -16,6 +15,7 @@ import { useViewContext } from '../platform/navigator';
 import { AppColors } from '../res/colors';
 import { styleBoldTitle, styleContractTitle, styleMediumTitle } from '../res/style';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
+import { IconAction } from '../widget/pressables';
 import { RetryPanel } from '../widget/retry_panel';
 
 /** A transaction date of eight characters is yyyyMMdd, shown "dd-MMM-yy"; any other text as it is. */
@@ -51,13 +51,13 @@ const MonthRow = observer(function MonthRow({ controller }: { controller: FuelSt
           </MenuItem>
         ))}
       </Select>
-      <IconButton
-        aria-label="View statement"
-        onClick={() => void context.navigator.to('FuelStatementView', { month: controller.selectedMonth })}
+      <IconAction
+        label="View statement"
+        onPressed={() => context.navigator.to('FuelStatementView', { month: controller.selectedMonth })}
         sx={{ color: AppColors.barPurple }}
       >
         <Visibility />
-      </IconButton>
+      </IconAction>
     </div>
   );
 });
@@ -74,7 +74,7 @@ const Transactions = observer(function Transactions({
   if (rows === null) {
     if (fuel.monthTransactions.failureOf(facilityNumber) === null) return null;
     return (
-      <RetryPanel text={SOMETHING_WENT_WRONG} onRetry={() => void fuel.fuelMtdTransactions(facilityNumber)} />
+      <RetryPanel text={SOMETHING_WENT_WRONG} onRetry={() => fuel.fuelMtdTransactions(facilityNumber)} />
     );
   }
   if (rows.length === 0) {

@@ -3,20 +3,21 @@
 // plan opens its figures.
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import CardActionArea from '@mui/material/CardActionArea';
 import { OngoingEmiController } from '../bloc/ongoing_emi_controller';
 import { useInitState } from '../library/use_init_state';
 import { useViewContext } from '../platform/navigator';
 import type { OngoingEMIModel } from '../pojo/ongoing_emi_model';
 import { AppColors } from '../res/colors';
 import { styleBoldTitle } from '../res/style';
+import { PressableCard } from '../widget/pressables';
+import type { PressHandler } from '../widget/single_press';
 
-function PlanCard({ plan, onTap }: { plan: OngoingEMIModel; onTap: () => void }) {
+function PlanCard({ plan, onTap }: { plan: OngoingEMIModel; onTap: PressHandler }) {
   return (
     <div style={{ padding: '6px 16px' }}>
-      <CardActionArea
+      <PressableCard
         data-testid="ongoing-emi-card"
-        onClick={onTap}
+        onPressed={onTap}
         sx={{
           minHeight: 56,
           border: `2px solid ${AppColors.primary}`,
@@ -29,7 +30,7 @@ function PlanCard({ plan, onTap }: { plan: OngoingEMIModel; onTap: () => void })
         <span style={{ ...styleBoldTitle, overflowWrap: 'anywhere' }}>
           {`Loan Ref Number : ${plan.loanRefNbr ?? ''}`}
         </span>
-      </CardActionArea>
+      </PressableCard>
     </div>
   );
 }
@@ -53,11 +54,7 @@ const PlanList = observer(function PlanList({
     // A facility runs a handful of plans, so the list is drawn whole and scrolls in its area.
     <div data-testid="ongoing-emi-list" style={{ height: '100%', overflowY: 'auto', paddingTop: 6 }}>
       {controller.plans.map((plan, index) => (
-        <PlanCard
-          key={index}
-          plan={plan}
-          onTap={() => void controller.openPlan(facilityNumber, plan, context)}
-        />
+        <PlanCard key={index} plan={plan} onTap={() => controller.openPlan(facilityNumber, plan, context)} />
       ))}
     </div>
   );

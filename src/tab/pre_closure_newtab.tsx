@@ -5,7 +5,6 @@ import { useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import IconButton from '@mui/material/IconButton';
 import { PreclosureController } from '../bloc/preclosure_controller';
 import { useInitState } from '../library/use_init_state';
 import { container } from '../platform/container';
@@ -17,6 +16,7 @@ import { lastTen } from '../utils/amount_format';
 import { Common } from '../utils/common';
 import { ButtonWidget } from '../widget/button_widget';
 import { pageColumn } from './loan_page_parts';
+import { IconAction, TextLink } from '../widget/pressables';
 
 const cell: CSSProperties = {
   ...styleMediumTitle,
@@ -61,17 +61,17 @@ const RequestRow = observer(function RequestRow({
   return (
     <tr data-testid="preclosure-row">
       <td style={cell}>
-        <button type="button" style={link} onClick={open}>
+        <TextLink style={link} onPressed={open}>
           {contract}
-        </button>
+        </TextLink>
       </td>
       <td style={cell}>{Common.dateFormat(row.CRT_DT)}</td>
       <td style={cell}>{row.isCompleted ? 'Completed' : 'Processing'}</td>
       <td style={{ ...cell, padding: '0 15px' }}>
         {row.isCompleted ? (
-          <IconButton aria-label={`View ${contract}`} onClick={open} sx={{ color: AppColors.black }}>
+          <IconAction label={`View ${contract}`} onPressed={open} sx={{ color: AppColors.black }}>
             <Visibility />
-          </IconButton>
+          </IconAction>
         ) : (
           <span aria-label="Not available yet" style={{ display: 'inline-flex', padding: 8 }}>
             <VisibilityOff />
@@ -93,7 +93,7 @@ export const PreClosureNewtab = observer(function PreClosureNewtab({ contractNo 
     <div style={pageColumn} data-testid="pre-closure-tab">
       <div style={{ padding: 16, flex: '0 0 auto' }}>
         <div style={{ height: 48 }}>
-          <ButtonWidget text="New Request" onPressed={() => void controller.postPreclosure(contractNo)} />
+          <ButtonWidget text="New Request" onPressed={() => controller.postPreclosure(contractNo)} />
         </div>
       </div>
       {rows === null ? (

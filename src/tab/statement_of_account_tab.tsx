@@ -2,7 +2,6 @@
 // the two totals the app works out itself, under a download button for the PDF.
 import { useState, type CSSProperties } from 'react';
 import { format } from 'date-fns';
-import IconButton from '@mui/material/IconButton';
 import Download from '@mui/icons-material/Download';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { ScreenNumber } from '../enums/screen_number';
@@ -18,6 +17,7 @@ import { AppColors } from '../res/colors';
 import { LabelValue } from '../widget/expansion_tile';
 import { LoanPageView } from './loan_page_view';
 import { pageColumn } from './loan_page_parts';
+import { IconAction } from '../widget/pressables';
 
 const labelStyle: CSSProperties = { color: AppColors.grey800, fontSize: 15, fontWeight: 600 };
 const valueStyle: CSSProperties = { color: AppColors.grey600, fontSize: 15 };
@@ -80,14 +80,14 @@ export function StatementOfAccountTab({ contractNo }: { contractNo: string }) {
   const lastStatement = event?.kind === 'data' ? event.value : null;
   const download = () => {
     if (!lastStatement) Common.showToast(SOMETHING_WENT_WRONG);
-    else void bloc.generatePdf(context, lastStatement, asOnDate);
+    else return bloc.generatePdf(context, lastStatement, asOnDate);
   };
   return (
     <div style={pageColumn} data-testid="statement-tab">
       <div style={{ display: 'flex', justifyContent: 'flex-end', flex: '0 0 auto' }}>
-        <IconButton aria-label="Download" onClick={download} sx={{ color: AppColors.accent }}>
+        <IconAction label="Download" onPressed={download} sx={{ color: AppColors.accent }}>
           <Download />
-        </IconButton>
+        </IconAction>
       </div>
       <LoanPageView event={event} onRetry={load}>
         {(statement) => (

@@ -29,6 +29,6 @@ export function showProfileUpdatedDialog(context: ViewContext): void {
     kind: 'dialog',
     barrierDismissible: false,
     willPop: () => false,
-    build: () => <ProfileUpdatedDialog onOk={() => void context.navigator.offAll('HomeScreenRedesign')} />,
+    build: () => <ProfileUpdatedDialog onOk={() => context.navigator.offAll('HomeScreenRedesign')} />,
   });
 }

@@ -2,13 +2,14 @@
 // optional action at its right end. It is shown as a route of the navigator (flushbar_route),
 // so back or a pop removes the bar before the screen under it.
 import { useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import type { ViewContext } from '../../platform/navigator';
 import { AppColors } from '../../res/colors';
 import { fontMedium, fontRegular } from '../../res/fonts';
 import { Curves, type Cubic } from '../animation';
 import { showFlushbar, type FlushbarRoute, type FlushbarStatus } from './flushbar_route';
+import { TextAction } from '../../widget/pressables';
 import { ServiceText } from '../../widget/service_text';
+import type { PressHandler } from '../../widget/single_press';
 
 export enum FlushbarPosition {
   TOP,
@@ -157,12 +158,12 @@ export function FlushbarText({ text }: { text: string }) {
  * The bar's action: a text button with the label in the accent amber (16, "Medium", centred).
  * Without a label and handler it is the inert, empty button that keeps the bar's height.
  */
-export function FlushbarTextButton({ label = '', onPressed }: { label?: string; onPressed?: () => void }) {
+export function FlushbarTextButton({ label = '', onPressed }: { label?: string; onPressed?: PressHandler }) {
   return (
-    <Button
+    <TextAction
       variant="text"
       disableElevation
-      onClick={onPressed ?? (() => undefined)}
+      onPressed={onPressed ?? (() => undefined)}
       sx={{
         ...fontMedium,
         color: AppColors.accent,
@@ -180,6 +181,6 @@ export function FlushbarTextButton({ label = '', onPressed }: { label?: string; 
       }}
     >
       {label}
-    </Button>
+    </TextAction>
   );
 }
