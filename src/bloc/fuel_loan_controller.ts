@@ -122,9 +122,6 @@ export const LOAN_PLAN_CHECK: CheckWords = {
   hi: 'सुविधा की Ongoing EMIs देखें: योजना जुड़ गई हो तो वहाँ दिखेगी।',
 };
 
-/** The state of the EMI-eligible list of the facility asked for last. */
-export type EmiListState = 'loading' | 'loaded' | 'failed';
-
 export class FuelLoanController {
   facilities: FacilityInfo[] = [];
   facilityNumber = '';
@@ -134,10 +131,8 @@ export class FuelLoanController {
   isPayNow = false;
   /** This month's transactions, by facility number. */
   readonly monthTransactions = new FiguresOfChoice<MonthTransactions>();
-  emiTransactions: EMIQdrResponse[] = [];
-  /** The facility whose transactions `emiTransactions` holds. */
-  emiTransactionsFacility: string | null = null;
-  emiListState: EmiListState = 'loading';
+  /** The card transactions that can be converted, by facility number. */
+  readonly spends = new FiguresOfChoice<EMIQdrResponse[]>();
   readonly tenureSubject = new Subject<TenureRow[]>();
   intRate = '0';
   selectedIndex = 0;
@@ -154,9 +149,6 @@ export class FuelLoanController {
       facilityNumber: observable,
       productTypeValue: observable,
       isPayNow: observable,
-      emiTransactions: observableShallow,
-      emiTransactionsFacility: observable,
-      emiListState: observable,
       intRate: observable,
       selectedIndex: observable,
       planNumber: observable,
@@ -167,7 +159,6 @@ export class FuelLoanController {
       togglePaynow: action,
       setFacilityNumber: action,
       setIntRate: action,
-      setEmiList: action,
       setPlanMaster: action,
       setPlanNumber: action,
     });
@@ -257,11 +248,9 @@ export class FuelLoanController {
     return this.tenureSubject.asObservable();
   }
 
-  setEmiList(facilityNo: string, state: EmiListState, rows?: EMIQdrResponse[]): void {
-    if (this.emiTransactionsFacility !== facilityNo) this.emiTransactions = [];
-    this.emiTransactionsFacility = facilityNo;
-    if (rows) this.emiTransactions = rows;
-    this.emiListState = state;
+  /** The facility's convertible transactions; null while they load, or after the call failed. */
+  emiTransactionsOf(facilityNo: string): EMIQdrResponse[] | null {
+    return this.spends.of(facilityNo);
   }
 
   /** The convert-to-EMI screen opens with no EMI and no total until a tenure's schedule is in. */
@@ -284,35 +273,19 @@ export class FuelLoanController {
   }
 
   /**
-   * The facility's card transactions that can be converted. A list held for another facility
-   * is dropped first; a failure keeps this facility's list and tells the customer.
+   * The facility's card transactions that can be converted, held for that facility only. A
+   * reply with code 0 and a readable list gives them; anything else leaves none and is told.
    */
   async eMITransactions(facilityNo: string): Promise<void> {
-    this.setEmiList(facilityNo, 'loading');
-    const outcome = await underLoader(rootViewContext(), (signal) =>
-      postCustomerApi(
-        FUEL_MTD_TRANSACTIONS_PATH,
-        {
-          FACILITY_NO: facilityNo,
-          isEpp: true,
-        },
-        signal,
+    const outcome = await this.spends.load(facilityNo, async () =>
+      readFurther(
+        await underLoader(rootViewContext(), (signal) =>
+          postCustomerApi(FUEL_MTD_TRANSACTIONS_PATH, { FACILITY_NO: facilityNo, isEpp: true }, signal),
+        ),
+        readSpends,
       ),
     );
-    if (this.emiTransactionsFacility !== facilityNo) return;
-    if (outcome.kind === 'reply' && outcome.reply.qdr_response_code === 0) {
-      try {
-        const rows = EMIResponse.fromJson(outcome.reply).qdrResponse;
-        if (rows !== null) {
-          this.setEmiList(facilityNo, 'loaded', rows);
-          return;
-        }
-      } catch (error) {
-        debugPrint('EMI transactions not read', error instanceof Error ? error.message : error);
-      }
-    }
-    this.setEmiList(facilityNo, 'failed');
-    tellFailure(rootViewContext(), asFailure(outcome));
+    if (outcome.kind !== 'reply') tellFailure(rootViewContext(), outcome);
   }
 
   /**
@@ -410,16 +383,16 @@ export class FuelLoanController {
     this.reloadSpends();
   }
 
-  /** The facility's spends asked for again, when a facility's list is held. */
+  /** The spends of the facility asked for last, asked for again. */
   private reloadSpends(): void {
-    const facility = this.emiTransactionsFacility;
+    const facility = this.spends.choice;
     if (facility !== null) void this.eMITransactions(facility);
   }
 
   /** Closes the convert-to-EMI screen onto the facility's spends, asked for again. */
   private async showSpends(context: ViewContext): Promise<void> {
     if (context.route) context.navigator.removeRoute(context.route);
-    const facility = this.emiTransactionsFacility;
+    const facility = this.spends.choice;
     if (facility !== null) await this.eMITransactions(facility);
   }
 
@@ -467,6 +440,14 @@ export class FuelLoanController {
     }
     void showEmiErrorDialog(context, failureWords(booked) ?? SOMETHING_WENT_WRONG);
   }
+}
+
+/** The spends of a reply with code 0 and a readable list. */
+function readSpends(reply: JsonObject): EMIQdrResponse[] {
+  if (reply.qdr_response_code !== 0) throw new JsonFormatError(`code ${String(reply.qdr_response_code)}`);
+  const rows = EMIResponse.fromJson(reply).qdrResponse;
+  if (rows === null) throw new JsonFormatError('"qdr_response" must be a list');
+  return rows;
 }
 
 /** The bill of a reply with code 0 and a readable bill record. */
