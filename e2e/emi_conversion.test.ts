@@ -14,6 +14,7 @@ import {
 const ADD_EPP_PLAN = 'api/v1/rc/addEPPPlan';
 const SCHEDULE = 'api/v1/rc/scheduleEPPInquiry';
 const DRAWDOWN = 'fuel/api/v2/fuelDrawdown';
+const MTD = 'fuel/api/v1/fuelMtdTransactions';
 
 async function openEmiTab(page: Page): Promise<void> {
   await openFuelEmiTab(page);
@@ -61,6 +62,30 @@ test.describe('EMI conversion', () => {
 
     await topPage(page).getByRole('tab', { name: 'Ongoing EMIs' }).click();
     await expect(topPage(page).getByText('Loan Ref Number : LR2310007781003')).toBeVisible();
+  });
+
+  test('when the spends cannot be had again after a conversion, none is offered for converting again', async ({
+    openApp,
+    page,
+    backend,
+  }) => {
+    await openApp({ signedInAs: DEMO_CUSTOMERS.active });
+    await openEmiTab(page);
+    await card(page, 'TXN89010577').getByRole('button', { name: 'Convert To EMI' }).click();
+    await convertScreen(page).getByRole('radio', { name: '6 months' }).check();
+    await expect(convertScreen(page).getByTestId('emi-figures')).toBeVisible();
+    await convertScreen(page).getByRole('button', { name: 'Continue' }).click();
+    const success = page.getByRole('dialog', { name: 'Success' });
+    await expect(success).toBeVisible();
+    await backend.fault(MTD, 'http500');
+    await success.getByRole('button', { name: 'CLOSE' }).click();
+    const tab = topPage(page).getByTestId('fuel-emi-tab');
+    await expect(tab.getByRole('button', { name: 'RETRY' })).toBeVisible();
+    await expect(tab.getByTestId('emi-transaction')).toHaveCount(0);
+
+    await backend.fault(MTD, 'off');
+    await tab.getByRole('button', { name: 'RETRY' }).click();
+    await expect(card(page, 'TXN89010577').getByRole('button')).toHaveText('Request In Progress');
   });
 
   test('a refused spend says why, and a choice outside the table is asked for first', async ({

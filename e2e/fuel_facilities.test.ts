@@ -126,6 +126,25 @@ test.describe('fuel facilities', () => {
     await expect(pageTitle(page)).toHaveText('Facility Details');
   });
 
+  test("a facility page never shows another facility's bill", async ({ openApp, page, backend }) => {
+    await openApp({ signedInAs: DEMO_CUSTOMERS.active });
+    await openFacilityList(page, 'Fuel Loan');
+    await card(page, 'FF2310007781').getByTestId('aggregator-row').filter({ hasText: 'PASCO' }).click();
+    await loadersClosed(page);
+    await expect(detail(page, 'bill-due')).toHaveText('15 of month');
+    await topPage(page).getByRole('button', { name: 'back' }).click();
+    await expect(pageTitle(page)).toHaveText('Facility Details');
+
+    await backend.fault(BILL, 'http500');
+    await card(page, 'FF2310007795').getByTestId('aggregator-row').filter({ hasText: 'IOCL' }).click();
+    await page.getByRole('dialog', { name: 'CCMS Recharge' }).getByRole('button', { name: 'CLOSE' }).click();
+    await loadersClosed(page);
+    await expect(detail(page, 'details-facility-number')).toHaveText('FF2310007795- IOCL');
+    await expect(detail(page, 'bill-due')).toHaveText('-');
+    await expect(detail(page, 'bill-billed')).toHaveText('0');
+    await expect(detail(page, 'bill-payable')).toHaveText('0');
+  });
+
   test('the Available Limit shows the balance rounded down, and that figure can be drawn', async ({
     openApp,
     page,

@@ -78,6 +78,31 @@ test.describe('pre-closure statements', () => {
     await expect(preClosure(page)).toBeVisible();
   });
 
+  test('a request whose answer was lost is shown in the list, and the next New Request only looks', async ({
+    openApp,
+    page,
+    backend,
+  }) => {
+    await openApp({ signedInAs: DEMO_CUSTOMERS.active });
+    await openCarLoanServices(page, 'Pre-Closure Statement');
+    await expect(rows(page)).toHaveCount(1);
+    await backend.fault('api/v1/postRpa', 'drop-after');
+    await preClosure(page).getByRole('button', { name: 'New Request' }).click();
+    await expect(page.getByTestId('flushbar')).toHaveText(
+      'We did not get an answer, so your request may already have gone through. ' +
+        'Look for it in your list of pre-closure requests before you ask again.',
+    );
+    await expect(rows(page)).toHaveCount(2);
+
+    await backend.fault('api/v1/postRpa', 'off');
+    await preClosure(page).getByRole('button', { name: 'New Request' }).click();
+    await expect.poll(async () => (await backend.requests('api/v1/getRpa')).length).toBe(3);
+    await loadersClosed(page);
+    await expect(rows(page)).toHaveCount(2);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await backend.requests('api/v1/postRpa')).toHaveLength(1);
+  });
+
   test('a failing request call shows its message and a failing statement call a toast', async ({
     openApp,
     page,

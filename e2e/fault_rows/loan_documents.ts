@@ -1,10 +1,21 @@
 // The pre-closure page of the loan-services screen: a failed list leaves "Request Not
-// Available", a failed request the "Message" dialog (an unreadable reply nothing), a failed
-// statement fetch the toast "File not available"; back leaves the screen.
+// Available", a failed request the "Message" dialog, one without a readable answer the bar that
+// says to look at the list, a failed statement fetch the toast "File not available"; back leaves
+// the screen.
 import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
 import { loadersClosed, settledDashboard, topPage } from '../support/sights';
-import { all, everyFault, nothing, text, type FaultRow, type FaultScene, type Sight } from '../fault_table';
+import {
+  all,
+  everyFault,
+  nothing,
+  screen,
+  text,
+  unknownBar,
+  type FaultRow,
+  type FaultScene,
+  type Sight,
+} from '../fault_table';
 
 /** The live car loan of the active demo customer, shown by its last 10 characters. */
 const CAR_LOAN = '2310045127';
@@ -45,6 +56,12 @@ const requestFailed: Sight = {
   },
 };
 
+/** A request without a readable answer may have been registered: the bar says to look at the list. */
+const requestUnknown = all(
+  unknownBar('Look for it in your list of pre-closure requests before you ask again.'),
+  screen('pre-closure-tab', 'pre-closure page'),
+);
+
 const toast = (shown: string): Sight => ({
   says: `the toast "${shown}"`,
   check: async ({ page }) => {
@@ -80,14 +97,7 @@ export const rows: FaultRow[] = [
       await listShown(scene);
       await preClosure(scene.page).getByRole('button', { name: 'New Request' }).click();
     },
-    sees: {
-      http500: requestFailed,
-      // Back on the loader gave the call up: nothing to tell.
-      hang: nothing(),
-      drop: requestFailed,
-      'non-json': nothing(),
-      'wrong-type': nothing(),
-    },
+    sees: { ...everyFault(requestUnknown), http500: requestFailed, 'drop-after': requestUnknown },
     afterBack: contracts,
     keeps: ['userData'],
   },

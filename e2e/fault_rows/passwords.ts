@@ -1,4 +1,5 @@
-// Forgot and change password: failures keep the customer on the screen, able to try again.
+// Forgot and change password: failures keep the customer on the screen with what was typed, able
+// to try again; a request without a readable answer says it may have gone through and how to tell.
 import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
 import { fillCustomerId, loginButton } from '../support/sights';
 import type { Locator } from '@playwright/test';
@@ -8,6 +9,7 @@ import {
   everyFault,
   nothing,
   screen,
+  unknownBar,
   type FaultRow,
   type FaultScene,
   type Sight,
@@ -16,32 +18,37 @@ import {
 const { active, mustChangePassword } = DEMO_CUSTOMERS;
 const loginScreen = screen('login', 'login screen');
 
-/** The forgot-password screen emptied and usable again, with no message of the service. */
+/** The forgot-password screen with the user ID kept and usable again, with no message of the service. */
 const tryAgain: Sight = {
-  says: 'the forgot-password screen, emptied and usable',
+  says: 'the forgot-password screen, with the user ID kept and usable',
   check: async (scene) => {
     const field = scene.page.getByTestId('forgot-password').getByLabel('User ID');
-    await expect(field).toHaveValue('');
+    await expect(field).toHaveValue(active.id);
     await expect(field).toBeEnabled();
     await expect(scene.page.getByTestId('forgot-password-message')).toHaveText('');
     await nothing().check(scene);
   },
 };
 
-/** Back on the loader gave the request up: the screen as it was, with nothing to tell. */
-const givenUp: Sight = {
-  says: 'the forgot-password screen as it was',
-  check: async (scene) => {
-    const field = scene.page.getByTestId('forgot-password').getByLabel('User ID');
-    await expect(field).toHaveValue(active.id);
-    await expect(field).toBeEnabled();
-    await nothing().check(scene);
+/** A request without a readable answer may have gone through: the bar says where to look. */
+const forgotUnknown: Sight = all(
+  unknownBar(
+    'Look for the reset link in the SMS messages of your registered mobile number before you ask again.',
+  ),
+  {
+    says: 'the user ID kept',
+    check: async ({ page }) => {
+      await expect(page.getByTestId('forgot-password').getByLabel('User ID')).toHaveValue(active.id);
+    },
   },
-};
+);
 
 const changeScreen = screen('change-password', 'change-password screen');
 const changeFailed = all(bar('Something went wrong, please try again'), changeScreen);
-const changeUnread = all(changeScreen, nothing());
+const changeUnknown = all(
+  unknownBar('Try signing in with your new password before you change it again.'),
+  changeScreen,
+);
 
 /** The forgot-password screen with the User ID typed; returns its SUBMIT, which sends it. */
 export async function forgotPasswordFilled({ page }: FaultScene): Promise<Locator> {
@@ -71,7 +78,7 @@ export const rows: FaultRow[] = [
     reach: async (scene) => {
       await (await forgotPasswordFilled(scene)).click();
     },
-    sees: { ...everyFault(tryAgain), hang: givenUp },
+    sees: { ...everyFault(forgotUnknown), http500: tryAgain, 'drop-after': forgotUnknown },
     afterBack: loginScreen,
   },
   {
@@ -81,13 +88,7 @@ export const rows: FaultRow[] = [
     reach: async (scene) => {
       await (await passwordChangeFilled(scene)).click();
     },
-    sees: {
-      http500: changeFailed,
-      hang: changeUnread,
-      drop: changeFailed,
-      'non-json': changeUnread,
-      'wrong-type': changeUnread,
-    },
+    sees: { ...everyFault(changeUnknown), http500: changeFailed, 'drop-after': changeUnknown },
     afterBack: loginScreen,
     keeps: ['isLogin'],
   },

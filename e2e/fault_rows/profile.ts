@@ -1,11 +1,15 @@
 // The profile's read and update: every failure leaves the profile as it was, without a message,
-// and the stored photo unchanged.
+// and the stored photo unchanged; an update without a readable answer says it may have been made.
 import { DEMO_CUSTOMERS } from '../support/fixtures';
 import { loadersClosed } from '../support/sights';
-import { all, everyFault, nothing, screen, type FaultRow, type FaultScene } from '../fault_table';
+import { all, everyFault, nothing, screen, unknownBar, type FaultRow, type FaultScene } from '../fault_table';
 import { dashboardStarted } from './home';
 
 const profile = all(screen('profile', 'profile'), nothing());
+const updateUnknown = all(
+  unknownBar('Updating it again is safe: the same photo and details are sent once more.'),
+  screen('profile', 'profile'),
+);
 
 export async function openProfile(scene: FaultScene): Promise<void> {
   await dashboardStarted(scene);
@@ -34,7 +38,7 @@ export const rows: FaultRow[] = [
       await loadersClosed(scene.page);
       await scene.page.getByRole('button', { name: 'Update Profile' }).click();
     },
-    sees: everyFault(profile),
+    sees: { ...everyFault(updateUnknown), http500: profile, 'drop-after': updateUnknown },
     afterBack: screen('home', 'dashboard'),
     keeps: ['keyProfileImage'],
   },

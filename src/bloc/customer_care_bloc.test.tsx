@@ -226,6 +226,23 @@ describe('tracking the cases', () => {
     expect(bloc.cases).toEqual([]);
   });
 
+  it('a case left out is told and the others are listed; every case left out is a failure', async () => {
+    vi.spyOn(Common, 'showToast').mockImplementation(() => undefined);
+    const snackBar = vi.spyOn(Common, 'snackBar');
+    const cases = (...response: unknown[]) => ({ status_code: 0, data: { statusCode: 200, response } });
+    await session.backend.override('api/v1/crm/caseList', cases({ CaseID: { id: 7 } }, { CaseID: 'B' }));
+    const bloc = new CustomerCareBloc();
+    await bloc.apiTrackStatus(context);
+    expect(bloc.cases?.map((item) => item.caseId)).toEqual(['B']);
+    expect(snackBar).toHaveBeenCalledExactlyOnceWith(expect.anything(), 'Some records could not be shown');
+    await session.backend.override('api/v1/crm/caseList', cases({ CaseID: { id: 7 } }, { CaseID: [] }));
+    const failing = new CustomerCareBloc();
+    await failing.apiTrackStatus(context);
+    expect(failing.cases).toBeNull();
+    expect(failing.casesFailed).toBe('error');
+    expect(Common.showToast).toHaveBeenCalledExactlyOnceWith('Something went wrong, please try again');
+  });
+
   it('a failed first load shows the error panel instead of a spinner; a later failure keeps the list', async () => {
     vi.spyOn(Common, 'showToast').mockImplementation(() => undefined);
     const bloc = new CustomerCareBloc();

@@ -1,7 +1,7 @@
 // Customer care: registers a query about a live contract, with an optional photograph, as a
 // case, and loads the customer's cases with their status.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { readJsonObject, unreadable, type Failure, type Reader } from '../http/outcome';
+import type { Failure, Reader } from '../http/outcome';
 import { tellFailure } from '../http/outcome_words';
 import { customerApi } from '../http/service_clients';
 import { underLoader } from '../http/under_loader';
@@ -59,6 +59,13 @@ export const readCaseId: Reader<string> = (response) => {
   const caseId = textOrNone(data.caseId, 'caseId');
   if (caseId === null || caseId === '') throw new JsonFormatError('the case reply holds no case ID');
   return caseId;
+};
+
+/** The customer's cases: the reply's "data" holds them under "response"; without that, none. */
+const readCaseList: Reader<CaseModel[]> = (response) => {
+  const data = decodeJsonObject(response, 'the case list').data;
+  const hasList = typeof data === 'object' && data !== null && !Array.isArray(data) && 'response' in data;
+  return hasList ? (CaseListResponse.fromJson(asJsonObject(data)).response ?? []) : [];
 };
 
 /** The thank-you text: the first "#" becomes the case ID, every "\n" written out a line break. */
@@ -208,21 +215,14 @@ export class CustomerCareBloc {
       const query =
         `?mobile=${encodeQueryComponent(user?.mobileNo ?? '')}` +
         `&customerId=${encodeQueryComponent(user?.bpNo ?? '')}`;
-      return customerApi.send('restGet', `${CASE_LIST_PATH}${query}`, { signal }, readJsonObject);
+      return customerApi.send('restGet', `${CASE_LIST_PATH}${query}`, { signal }, readCaseList);
     });
     if (outcome.kind !== 'reply') {
       this.setFailed(outcome);
       return tellFailure(context, outcome, { by: 'toast' });
     }
-    try {
-      const data = outcome.reply.data;
-      const hasList = typeof data === 'object' && data !== null && !Array.isArray(data) && 'response' in data;
-      this.setCases(hasList ? (CaseListResponse.fromJson(asJsonObject(data)).response ?? []) : []);
-      // The customer has seen the cases: a query sent next is sent at once.
-      this.resend.reset();
-    } catch (error) {
-      this.setFailed(unreadable(error));
-      tellFailure(context, unreadable(error), { by: 'toast' });
-    }
+    this.setCases(outcome.reply);
+    // The customer has seen the cases: a query sent next is sent at once.
+    this.resend.reset();
   }
 }

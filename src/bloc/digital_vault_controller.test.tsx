@@ -106,11 +106,30 @@ describe('DigitalVaultController', { timeout: 20_000 }, () => {
     ['a code it does not know', { status_code: 7, data: [] }, 'Please try again'],
     ['a folder list it cannot read', { status_code: 0, data: 'none' }, 'Please try again'],
     ['no JSON at all', 'Service Unavailable', 'Please try again'],
+    [
+      'every folder unreadable',
+      { status_code: 0, data: [{ folderName: 'A', files: 'none' }] },
+      'Please try again',
+    ],
   ])('shows the right body for %s', async (_case, reply, text) => {
     await demo.backend.override('api/v1/getVault', reply);
     const page = await openVault();
     expect(within(page).getByLabelText('Loading')).toBeInTheDocument();
     expect(await within(page).findByText(text, {}, WAIT)).toBeInTheDocument();
+  });
+
+  it('lists the readable folders and says some could not be shown', async () => {
+    const snackBar = vi.spyOn(Common, 'snackBar');
+    await demo.backend.override('api/v1/getVault', {
+      status_code: 0,
+      data: [
+        { folderName: { name: 'A' }, files: [] },
+        { folderName: 'MH12AB1234', files: [] },
+      ],
+    });
+    const page = await openVault();
+    expect(await within(page).findByText('MH12AB1234', {}, WAIT)).toBeInTheDocument();
+    expect(snackBar).toHaveBeenCalledExactlyOnceWith(expect.anything(), 'Some records could not be shown');
   });
 
   it('creates a folder from an RC number typed in lower case, and refuses one with spaces', async () => {

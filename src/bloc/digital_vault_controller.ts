@@ -2,7 +2,8 @@
 // number) with their files, folder creation, upload through the document picker, and the
 // download of a file to open it.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { failureOf, unreadable, type Outcome } from '../http/outcome';
+import { failureOf, readFurther, unreadable, type Outcome } from '../http/outcome';
+import { tellLeftOut } from '../http/outcome_words';
 import type { ResultMap } from '../http/request';
 import { customerApi, type Sender } from '../http/service_clients';
 import { underLoader } from '../http/under_loader';
@@ -170,13 +171,19 @@ export class DigitalVaultController {
     const answer = await this.fetchVault();
     if (!answer) return this.setStatus(2);
     if (answer.code === 0) {
-      try {
-        this.setVault(GetVaultResponse.fromJson(answer.reply));
-      } catch {
-        return this.setStatus(2);
-      }
+      const vault = this.readVault(answer.reply);
+      if (!vault) return this.setStatus(2);
+      this.setVault(vault);
     }
     this.setStatus(answer.code === 0 || answer.code === 3 ? answer.code : 2);
+  }
+
+  /** The folders of a reply with code 0, null when they cannot be read; folders or files left out are told. */
+  private readVault(reply: JsonObject): GetVaultResponse | null {
+    const vault = readFurther({ kind: 'reply', reply }, GetVaultResponse.fromJson);
+    if (vault.kind !== 'reply') return null;
+    tellLeftOut(this.context, vault);
+    return vault.reply;
   }
 
   /** Reloads the folders and shows the files of `folderName`. */
@@ -184,13 +191,10 @@ export class DigitalVaultController {
     const answer = await this.fetchVault();
     if (!answer) return this.setStatus(2);
     if (answer.code !== 0) return;
-    try {
-      const vault = GetVaultResponse.fromJson(answer.reply);
-      this.setVault(vault);
-      this.setFiles(vault.data.find((folder) => folder.folderName === folderName)?.files ?? []);
-    } catch {
-      this.setStatus(2);
-    }
+    const vault = this.readVault(answer.reply);
+    if (!vault) return this.setStatus(2);
+    this.setVault(vault);
+    this.setFiles(vault.data.find((folder) => folder.folderName === folderName)?.files ?? []);
   }
 
   /** The check button of the entry row: checks the RC number, then creates its folder. */

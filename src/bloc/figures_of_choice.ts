@@ -22,6 +22,11 @@ export class FiguresOfChoice<T> {
     });
   }
 
+  /** The choice asked for last; null before the first load and after `clear`. */
+  get choice(): string | null {
+    return this.state?.choice ?? null;
+  }
+
   /** The figures of `choice`: null while they load, after a failed load, or when those held are another choice's. */
   of(choice: string): T | null {
     const state = this.state;

@@ -242,15 +242,24 @@ describe('the facility-list call', () => {
 });
 
 describe('the monthly bill', () => {
-  it('keeps the last bill when a reply has no bill record', async () => {
+  it('is held for its facility only, and a reply without a bill record leaves none', async () => {
     const controller = FuelLoanController.shared();
-    controller.setFacilityNumber('FF2310007781');
     controller.updateProductType('fuel');
+    controller.setFacilityNumber('FF2310007781');
     await controller.apiDailyMIS();
-    expect(controller.dailyMis.qdrResponse?.date).toBe('15');
+    expect(controller.billOf('FF2310007781')?.qdrResponse?.date).toBe('15');
+    expect(controller.billOf('FF2310007795')).toBeNull();
+
+    controller.setFacilityNumber('FF2310007795');
+    await demo.backend.fault(BILL, 'drop');
+    await controller.apiDailyMIS();
+    expect([controller.billOf('FF2310007781'), controller.billOf('FF2310007795')]).toEqual([null, null]);
+
+    await demo.backend.fault(BILL, 'off');
+    controller.setFacilityNumber('FF2310007781');
     await demo.backend.override(BILL, { qdr_response_code: 0 });
     await controller.apiDailyMIS();
-    expect(controller.dailyMis.qdrResponse?.date).toBe('15');
+    expect(controller.billOf('FF2310007781')).toBeNull();
   });
 });
 

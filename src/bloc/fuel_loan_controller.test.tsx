@@ -39,36 +39,31 @@ function screens(): { beneath: ViewContext; screen: ViewContext } {
 }
 
 describe('the convertible transactions of a facility', () => {
+  const references = (facilityNo: string) =>
+    controller.emiTransactionsOf(facilityNo)?.map((row) => row.reference) ?? null;
+
   it('asks with "isEpp" as a JSON true and holds the list for that facility only', async () => {
     await controller.eMITransactions('FF2310007781');
-    expect(controller.emiTransactions.map((row) => row.reference)).toEqual([
-      'TXN89010023',
-      'TXN89010577',
-      'TXN89011240',
-      'TXN89009861',
-    ]);
+    expect(references('FF2310007781')).toEqual(['TXN89010023', 'TXN89010577', 'TXN89011240', 'TXN89009861']);
+    expect(references('FF2310007795')).toBeNull();
     expect((await demo.backend.requests(MTD))[0]?.body).toEqual({ FACILITY_NO: 'FF2310007781', isEpp: true });
 
-    await demo.backend.fault(MTD, 'http500');
-    await controller.eMITransactions('FF2310007781');
-    expect(controller.emiTransactions).toHaveLength(4);
-    expect(controller.emiListState).toBe('failed');
-    await screen.findByText(FAILED);
-
     await controller.eMITransactions('FF2310007795');
-    expect(controller.emiTransactionsFacility).toBe('FF2310007795');
-    expect(controller.emiTransactions).toEqual([]);
+    expect(references('FF2310007781')).toBeNull();
   });
 
   it.each([
-    ['another code', { qdr_response_code: 1, qdr_response: [] }],
-    ['no list', { qdr_response_code: 0 }],
-  ])('keeps the list on a reply with %s', async (_case, reply) => {
+    ['a failed call', { fault: 'http500' as const }],
+    ['another code', { override: { qdr_response_code: 1, qdr_response: [] } }],
+    ['no list', { override: { qdr_response_code: 0 } }],
+  ])('after %s, holds no list, not even the one shown before, and says so', async (_case, setup) => {
     await controller.eMITransactions('FF2310007781');
-    await demo.backend.override(MTD, reply);
+    if ('fault' in setup) await demo.backend.fault(MTD, setup.fault);
+    else await demo.backend.override(MTD, setup.override);
     await controller.eMITransactions('FF2310007781');
-    expect(controller.emiTransactions).toHaveLength(4);
-    expect(controller.emiListState).toBe('failed');
+    expect(references('FF2310007781')).toBeNull();
+    expect(controller.spends.failureOf('FF2310007781')).not.toBeNull();
+    await screen.findByText(FAILED);
   });
 });
 
@@ -197,7 +192,7 @@ describe('converting a card transaction', () => {
     await done;
     expect(from.route?.isActive).toBe(false);
     await waitFor(async () => expect(await demo.backend.requests(MTD)).toHaveLength(2));
-    await waitFor(() => expect(controller.emiTransactions[0]?.mtEppConvInd).toBe('Y'));
+    await waitFor(() => expect(controller.emiTransactionsOf('FF2310007781')?.[0]?.mtEppConvInd).toBe('Y'));
   });
 
   it.each([
@@ -232,21 +227,27 @@ describe('converting a card transaction', () => {
     expect(from.route?.isActive).toBe(true);
   });
 
-  it('after a lost answer loads the list again, and the next Continue shows it instead of converting', async () => {
-    await controller.eMITransactions('FF2310007781');
-    await demo.backend.fault(ADD_EPP_PLAN, 'drop-after');
-    const { screen: from } = screens();
-    const resend = new LookBeforeResend();
-    await controller.convertToEMIApi(from, conversion, resend);
-    // The conversion was made: the list asked for again shows the spend in progress.
-    await waitFor(() => expect(controller.emiTransactions[0]?.mtEppConvInd).toBe('Y'));
-    expect(from.route?.isActive).toBe(true);
+  it.each([
+    ['a lost answer', { fault: 'drop-after' as const }],
+    ['a success without a loan reference', { override: { response_code: 0, data: {} } }],
+  ])(
+    'after %s loads the list again, and the next Continue shows it instead of converting',
+    async (_case, setup) => {
+      await controller.eMITransactions('FF2310007781');
+      if ('override' in setup) await demo.backend.override(ADD_EPP_PLAN, setup.override);
+      else await demo.backend.fault(ADD_EPP_PLAN, setup.fault);
+      const { screen: from } = screens();
+      const resend = new LookBeforeResend();
+      await controller.convertToEMIApi(from, conversion, resend);
+      await waitFor(async () => expect(await demo.backend.requests(MTD)).toHaveLength(2));
+      expect(from.route?.isActive).toBe(true);
 
-    await controller.convertToEMIApi(from, conversion, resend);
-    expect(from.route?.isActive).toBe(false);
-    expect(await demo.backend.requests(ADD_EPP_PLAN)).toHaveLength(1);
-    expect(await demo.backend.requests(MTD)).toHaveLength(3);
-  });
+      await controller.convertToEMIApi(from, conversion, resend);
+      expect(from.route?.isActive).toBe(false);
+      expect(await demo.backend.requests(ADD_EPP_PLAN)).toHaveLength(1);
+      expect(await demo.backend.requests(MTD)).toHaveLength(3);
+    },
+  );
 });
 
 describe('adding a loan plan for a facility amount', () => {

@@ -2,7 +2,7 @@
 // last facility reply and its product type, the open facility's number, interest rate and
 // monthly bill, the pay-now mode of the facility pages, and the working values of the
 // statement and EMI pages. Nothing is stored on the device; a new controller starts afresh.
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { Subject, type Observable } from 'rxjs';
 import {
   readFurther,
@@ -99,6 +99,11 @@ export interface ScheduleInquiry {
   txnAmt: string;
 }
 
+/** The choice a bill belongs to: the facility and the product type it is asked for. */
+export function billChoice(facilityNumber: string, productType: string): string {
+  return JSON.stringify([facilityNumber, productType]);
+}
+
 /** The choice a schedule's figures belong to: every value the inquiry sends. */
 export function scheduleChoice(inquiry: ScheduleInquiry): string {
   const { acct, intRate, tenure, eppPlanNbr, txnAmt } = inquiry;
@@ -117,21 +122,17 @@ export const LOAN_PLAN_CHECK: CheckWords = {
   hi: 'सुविधा की Ongoing EMIs देखें: योजना जुड़ गई हो तो वहाँ दिखेगी।',
 };
 
-/** The state of the EMI-eligible list of the facility asked for last. */
-export type EmiListState = 'loading' | 'loaded' | 'failed';
-
 export class FuelLoanController {
   facilities: FacilityInfo[] = [];
   facilityNumber = '';
   productTypeValue = '';
-  dailyMis: FuelDailyMisModel = new FuelDailyMisModel();
+  /** The monthly bill, by `billChoice`. */
+  readonly bills = new FiguresOfChoice<FuelDailyMisModel>();
   isPayNow = false;
   /** This month's transactions, by facility number. */
   readonly monthTransactions = new FiguresOfChoice<MonthTransactions>();
-  emiTransactions: EMIQdrResponse[] = [];
-  /** The facility whose transactions `emiTransactions` holds. */
-  emiTransactionsFacility: string | null = null;
-  emiListState: EmiListState = 'loading';
+  /** The card transactions that can be converted, by facility number. */
+  readonly spends = new FiguresOfChoice<EMIQdrResponse[]>();
   readonly tenureSubject = new Subject<TenureRow[]>();
   intRate = '0';
   selectedIndex = 0;
@@ -147,11 +148,7 @@ export class FuelLoanController {
       facilities: observableShallow,
       facilityNumber: observable,
       productTypeValue: observable,
-      dailyMis: observableRef,
       isPayNow: observable,
-      emiTransactions: observableShallow,
-      emiTransactionsFacility: observable,
-      emiListState: observable,
       intRate: observable,
       selectedIndex: observable,
       planNumber: observable,
@@ -162,8 +159,6 @@ export class FuelLoanController {
       togglePaynow: action,
       setFacilityNumber: action,
       setIntRate: action,
-      setDailyMis: action,
-      setEmiList: action,
       setPlanMaster: action,
       setPlanNumber: action,
     });
@@ -209,8 +204,9 @@ export class FuelLoanController {
     this.intRate = value;
   }
 
-  setDailyMis(model: FuelDailyMisModel): void {
-    this.dailyMis = model;
+  /** The bill of a facility of the product in use; null until it is in, or after its call failed. */
+  billOf(facilityNumber: string): FuelDailyMisModel | null {
+    return this.bills.of(billChoice(facilityNumber, this.productType));
   }
 
   /**
@@ -230,26 +226,21 @@ export class FuelLoanController {
   }
 
   /**
-   * The monthly bill of the facility number and product type held here. Only a reply with
-   * status 200, code 0 and a readable bill replaces the stored bill; nothing is shown on failure.
+   * The monthly bill of the facility number and product type held here, held for them only. A
+   * reply with status 200, code 0 and a readable bill gives it; anything else leaves none.
    */
   async apiDailyMIS(): Promise<void> {
     const body = { facilityNumber: this.facilityNumber, productType: this.productType };
-    const outcome = await underLoader(rootViewContext(), (signal) =>
-      customerApi.send('dioGet', FUEL_DAILY_MIS_PATH, { body, signal }, readJsonObject),
+    const outcome = await this.bills.load(billChoice(body.facilityNumber, body.productType), async () =>
+      readFurther(
+        await underLoader(rootViewContext(), (signal) =>
+          customerApi.send('dioGet', FUEL_DAILY_MIS_PATH, { body, signal }, readJsonObject),
+        ),
+        readBill,
+      ),
     );
-    if (outcome.kind !== 'reply') {
-      debugPrint('bill not loaded', outcome.kind);
-      return;
-    }
-    if (outcome.reply.qdr_response_code !== 0) return;
-    try {
-      const model = FuelDailyMisModel.fromJson(outcome.reply);
-      this.setDailyMis(model);
-      debugPrint('bill month', model.qdrResponse?.billMonth ?? null);
-    } catch (error) {
-      debugPrint('Error while updating bill details: ', error instanceof Error ? error.message : error);
-    }
+    if (outcome.kind === 'reply') debugPrint('bill month', outcome.reply.qdrResponse?.billMonth ?? null);
+    else debugPrint('bill not loaded', outcome.kind);
   }
 
   /** A stream of the tenure tables of the plan-master replies to come. */
@@ -257,11 +248,9 @@ export class FuelLoanController {
     return this.tenureSubject.asObservable();
   }
 
-  setEmiList(facilityNo: string, state: EmiListState, rows?: EMIQdrResponse[]): void {
-    if (this.emiTransactionsFacility !== facilityNo) this.emiTransactions = [];
-    this.emiTransactionsFacility = facilityNo;
-    if (rows) this.emiTransactions = rows;
-    this.emiListState = state;
+  /** The facility's convertible transactions; null while they load, or after the call failed. */
+  emiTransactionsOf(facilityNo: string): EMIQdrResponse[] | null {
+    return this.spends.of(facilityNo);
   }
 
   /** The convert-to-EMI screen opens with no EMI and no total until a tenure's schedule is in. */
@@ -284,35 +273,19 @@ export class FuelLoanController {
   }
 
   /**
-   * The facility's card transactions that can be converted. A list held for another facility
-   * is dropped first; a failure keeps this facility's list and tells the customer.
+   * The facility's card transactions that can be converted, held for that facility only. A
+   * reply with code 0 and a readable list gives them; anything else leaves none and is told.
    */
   async eMITransactions(facilityNo: string): Promise<void> {
-    this.setEmiList(facilityNo, 'loading');
-    const outcome = await underLoader(rootViewContext(), (signal) =>
-      postCustomerApi(
-        FUEL_MTD_TRANSACTIONS_PATH,
-        {
-          FACILITY_NO: facilityNo,
-          isEpp: true,
-        },
-        signal,
+    const outcome = await this.spends.load(facilityNo, async () =>
+      readFurther(
+        await underLoader(rootViewContext(), (signal) =>
+          postCustomerApi(FUEL_MTD_TRANSACTIONS_PATH, { FACILITY_NO: facilityNo, isEpp: true }, signal),
+        ),
+        readSpends,
       ),
     );
-    if (this.emiTransactionsFacility !== facilityNo) return;
-    if (outcome.kind === 'reply' && outcome.reply.qdr_response_code === 0) {
-      try {
-        const rows = EMIResponse.fromJson(outcome.reply).qdrResponse;
-        if (rows !== null) {
-          this.setEmiList(facilityNo, 'loaded', rows);
-          return;
-        }
-      } catch (error) {
-        debugPrint('EMI transactions not read', error instanceof Error ? error.message : error);
-      }
-    }
-    this.setEmiList(facilityNo, 'failed');
-    tellFailure(rootViewContext(), asFailure(outcome));
+    if (outcome.kind !== 'reply') tellFailure(rootViewContext(), outcome);
   }
 
   /**
@@ -387,23 +360,20 @@ export class FuelLoanController {
     const body: JsonObject = {};
     for (const key of CONVERSION_KEYS) body[key] = conversion[key];
     body.eppPlanNbr = CONVERSION_PLAN_NUMBER;
-    const outcome = await resend.run(
-      () => underLoaderWrite(rootViewContext(), () => postCustomerApi(ADD_EPP_PLAN_PATH, body)),
+    const booked = await resend.run(
+      async () =>
+        readFurther(
+          await underLoaderWrite(rootViewContext(), () => postCustomerApi(ADD_EPP_PLAN_PATH, body)),
+          readConversionReply,
+        ),
       () => this.showSpends(context),
     );
-    if (outcome.kind === 'looked') return;
-    debugPrint('conversion reply', outcome.kind, outcome.kind === 'reply' ? outcome.reply.response_code : '');
-    if (outcome.kind === 'reply' && outcome.reply.response_code === 2) {
-      void showEmiErrorDialog(context, String(outcome.reply.error ?? null));
+    if (booked.kind === 'looked') return;
+    debugPrint('conversion outcome', booked.kind);
+    if (booked.kind === 'refused' && booked.message !== null) {
+      void showEmiErrorDialog(context, booked.message);
       return;
     }
-    const booked = readFurther(outcome, (reply) => {
-      const refusal = refusalOf(reply.response_code);
-      if (refusal) return refusal;
-      const loanRefNbr = isObject(reply.data) ? reply.data.loanRefNbr : undefined;
-      if (typeof loanRefNbr !== 'string') throw new JsonFormatError('"data.loanRefNbr" must be a text');
-      return loanRefNbr;
-    });
     if (booked.kind !== 'reply') {
       tellWriteFailure(rootViewContext(), booked, CONVERSION_CHECK);
       if (isUnknown(booked)) this.reloadSpends();
@@ -413,16 +383,16 @@ export class FuelLoanController {
     this.reloadSpends();
   }
 
-  /** The facility's spends asked for again, when a facility's list is held. */
+  /** The spends of the facility asked for last, asked for again. */
   private reloadSpends(): void {
-    const facility = this.emiTransactionsFacility;
+    const facility = this.spends.choice;
     if (facility !== null) void this.eMITransactions(facility);
   }
 
   /** Closes the convert-to-EMI screen onto the facility's spends, asked for again. */
   private async showSpends(context: ViewContext): Promise<void> {
     if (context.route) context.navigator.removeRoute(context.route);
-    const facility = this.emiTransactionsFacility;
+    const facility = this.spends.choice;
     if (facility !== null) await this.eMITransactions(facility);
   }
 
@@ -472,6 +442,20 @@ export class FuelLoanController {
   }
 }
 
+/** The spends of a reply with code 0 and a readable list. */
+function readSpends(reply: JsonObject): EMIQdrResponse[] {
+  if (reply.qdr_response_code !== 0) throw new JsonFormatError(`code ${String(reply.qdr_response_code)}`);
+  const rows = EMIResponse.fromJson(reply).qdrResponse;
+  if (rows === null) throw new JsonFormatError('"qdr_response" must be a list');
+  return rows;
+}
+
+/** The bill of a reply with code 0 and a readable bill record. */
+function readBill(reply: JsonObject): FuelDailyMisModel {
+  if (reply.qdr_response_code !== 0) throw new JsonFormatError(`code ${String(reply.qdr_response_code)}`);
+  return FuelDailyMisModel.fromJson(reply);
+}
+
 /** The rows of a month-transactions reply with code 0 and a list; its objects only. */
 function readMonthTransactions(reply: JsonObject): MonthTransactions {
   const rows = reply.qdr_response;
@@ -490,6 +474,19 @@ function readSchedule(reply: JsonObject): ScheduleFigures {
   const figures = scheduleFigures(EPPScheduleResponse.fromJson(reply).data?.eppLoanSchTbl ?? null);
   if (figures === null) throw new JsonFormatError('a schedule without readable instalments');
   return figures;
+}
+
+/**
+ * A conversion's reply: its loan reference; code 2 is a refusal with the service's reason (the
+ * text "null" when it gives none), another code a refusal without one.
+ */
+function readConversionReply(reply: JsonObject): string | Refusal {
+  if (reply.response_code === 2) return new Refusal(String(reply.error ?? null));
+  const refusal = refusalOf(reply.response_code);
+  if (refusal) return refusal;
+  const loanRefNbr = isObject(reply.data) ? reply.data.loanRefNbr : undefined;
+  if (typeof loanRefNbr !== 'string') throw new JsonFormatError('"data.loanRefNbr" must be a text');
+  return loanRefNbr;
 }
 
 /** A plan reply's own code other than 0, as a number, says no; a code that is no number is not read. */

@@ -1,8 +1,9 @@
 // The one load of a loan-services page: one call under the loader, then what the page shows.
-// A reply is decoded by the page's own reader; a failed call is told in the message bar and
-// leaves the page on its no-connection or error panel, whose retry runs the load again.
+// A reply is decoded by the page's own reader (records it left out are told); a failed call is
+// told in the message bar and leaves the page on its no-connection or error panel, whose retry
+// runs the load again.
 import type { Subject } from 'rxjs';
-import type { Failure, Outcome } from '../http/outcome';
+import { readFurther, type Failure, type Outcome } from '../http/outcome';
 import { tellFailure } from '../http/outcome_words';
 import { underLoader } from '../http/under_loader';
 import type { ViewContext } from '../platform/navigator';
@@ -31,9 +32,9 @@ export async function loadPage<T>(
 ): Promise<PageEvent<T>> {
   let event: PageEvent<T>;
   try {
-    const outcome = await underLoader(context, send);
+    const outcome = await underLoader(context, async (signal) => readPage(await send(signal), read));
     if (outcome.kind === 'reply') {
-      event = read(outcome.reply);
+      event = outcome.reply;
     } else {
       tellFailure(context, outcome);
       event = { kind: 'failed', failure: outcome };
@@ -43,4 +44,15 @@ export async function loadPage<T>(
   }
   subject.next(event);
   return event;
+}
+
+/**
+ * The page's reading of a reply, done within the call so that the records it leaves out are
+ * told; a reply it cannot read (every record left out, too) shows the page's error text.
+ */
+function readPage<T>(sent: Outcome<string>, read: (response: string) => PageEvent<T>): Outcome<PageEvent<T>> {
+  const page = readFurther(sent, read);
+  return sent.kind === 'reply' && page.kind === 'unreadable'
+    ? { kind: 'reply', reply: pageError(READ_FAILED) }
+    : page;
 }

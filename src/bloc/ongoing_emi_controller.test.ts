@@ -54,33 +54,42 @@ describe('the account plan inquiry', () => {
   });
 
   it.each([
-    ['entries without a loan reference number', planList([{ planSeqNbr: '1' }, { loanRefNbr: null }]), []],
+    [
+      'entries without a loan reference number',
+      planList([{ planSeqNbr: '1' }, { loanRefNbr: null }]),
+      [],
+      [],
+    ],
     [
       'an error code with a list, which still replaces the plans',
       planList([{ loanRefNbr: 'LR9' }], { response_code: 1 }),
       [['LR9', null, null]],
+      [],
     ],
     [
       'numbers where texts are expected',
       planList([{ loanRefNbr: 4711, planSeqNbr: 2, planNbr: 30031 }]),
       [['4711', '2', '30031']],
+      [],
     ],
     [
-      'an entry with a value of the wrong type beside a good one',
+      'an entry with a value of the wrong type beside a good one, which is told',
       planList([{ loanRefNbr: { no: 1 } }, 'odd', { loanRefNbr: 'LR2', planSeqNbr: '2' }]),
       [['LR2', '2', null]],
+      ['Some records could not be shown'],
     ],
-  ])('%s', async (_what, reply, plans) => {
+  ])('%s', async (_what, reply, plans, told) => {
     await demo.backend.override(ACCOUNT_PLAN_INQUIRY_PATH, reply);
     const controller = heldController();
     await controller.apiAccountPlanEnquiry(FACILITY);
     expect(controller.plans.map((plan) => [plan.loanRefNbr, plan.planSeqNbr, plan.planNbr])).toEqual(plans);
-    expect([loaderRoutes(), snackBarTexts()]).toEqual([[], []]);
+    expect([loaderRoutes(), snackBarTexts()]).toEqual([[], told]);
   });
 
   it.each([
     ['a list missing', { response_code: 0, data: {} }, {}],
     ['a list that is not a list', planList({ loanRefNbr: 'LR1' }), {}],
+    ['a list whose every entry is left out', planList([{ loanRefNbr: { no: 1 } }, 'odd']), {}],
     ['no data', { response_code: 1, error: 'Account not found' }, {}],
     ['a reply that is not JSON', 'Service unavailable', { contentType: 'text/plain' }],
     ['an HTTP error', { response_code: 0, data: { planCtdData: [] } }, { status: 500 }],

@@ -8,7 +8,7 @@ import { rootViewContext, type ViewContext } from '../platform/navigator';
 import { requiredRecord } from '../pojo/json_fields';
 import { LoanPlanInquiryModel } from '../pojo/loan_plan_inquiry_model';
 import { OngoingEMIModel } from '../pojo/ongoing_emi_model';
-import { unreadable } from '../http/outcome';
+import { readFurther, unreadable } from '../http/outcome';
 import { tellFailure } from '../http/outcome_words';
 import { postCustomerApi } from '../http/service_clients';
 import { underLoader } from '../http/under_loader';
@@ -36,15 +36,14 @@ export class OngoingEmiController {
 
   /** The plans running on the account (the facility number); completes once the reply is handled. */
   async apiAccountPlanEnquiry(account: string, context: ViewContext = rootViewContext()): Promise<void> {
-    const outcome = await underLoader(context, (signal) =>
-      postCustomerApi(ACCOUNT_PLAN_INQUIRY_PATH, { acct: account }, signal),
+    const outcome = await underLoader(context, async (signal) =>
+      readFurther(
+        await postCustomerApi(ACCOUNT_PLAN_INQUIRY_PATH, { acct: account }, signal),
+        OngoingEMIModel.listFromReply,
+      ),
     );
     if (outcome.kind !== 'reply') return tellFailure(context, outcome);
-    try {
-      this.setPlans(OngoingEMIModel.listFromReply(outcome.reply));
-    } catch (error) {
-      tellFailure(context, unreadable(error));
-    }
+    this.setPlans(outcome.reply);
   }
 
   /**

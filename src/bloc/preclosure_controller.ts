@@ -2,13 +2,20 @@
 // request for the page's contract, and a finished statement opened in the PDF screen. Every
 // call runs under the modal loader, closed once whatever the outcome.
 import { action, makeObservable, observableRef } from 'mobx';
-import type { Outcome } from '../http/outcome';
+import { readFurther, type Outcome } from '../http/outcome';
 import { failureWords, tellFailure } from '../http/outcome_words';
 import { postCustomerApi } from '../http/service_clients';
 import { underLoader } from '../http/under_loader';
+import {
+  isUnknown,
+  LookBeforeResend,
+  tellWriteFailure,
+  underLoaderWrite,
+  type CheckWords,
+} from '../http/write_outcome';
 import { debugPrint } from '../platform/debug_log';
 import type { ViewContext } from '../platform/navigator';
-import { optionalInt, type JsonObject } from '../pojo/json_fields';
+import { JsonFormatError, optionalInt, type JsonObject } from '../pojo/json_fields';
 import type { LoginModel } from '../pojo/login_model';
 import { PreclosureStatusModel, type Data } from '../pojo/preclosure_status_model';
 import { Common } from '../utils/common';
@@ -18,12 +25,29 @@ export const FILE_NOT_AVAILABLE = 'File not available';
 export const PRECLOSURE_FAILED = 'Something went wrong, try after sometime.';
 export const PRECLOSURE_TITLE = 'Pre-Closure';
 
+const POST_RPA = 'api/v1/postRpa';
+
+/** A new request's reply: its own code (which must be there) and its text. */
+function readRequestReply(reply: JsonObject): { code: number; message: string } {
+  const code = optionalInt(reply, 'status_code');
+  if (code === null) throw new JsonFormatError('"status_code" is missing');
+  return { code, message: typeof reply.data === 'string' ? reply.data : '' };
+}
+
+/** Where a request whose answer was lost shows: the page's list of requests. */
+export const PRECLOSURE_CHECK: CheckWords = {
+  en: 'Look for it in your list of pre-closure requests before you ask again.',
+  hi: 'दोबारा अनुरोध करने से पहले प्री-क्लोज़र अनुरोधों की सूची में इसे देखें।',
+};
+
 export class PreclosureController {
   /** The signed-in customer's login record, read once when the controller starts. */
   response: LoginModel | null = null;
   /** The last list of requests received; none until the first good reply. */
   status: PreclosureStatusModel | null = null;
   private started = false;
+  /** After a new request whose answer was lost, the next one looks at the list first. */
+  private readonly resend = new LookBeforeResend();
 
   constructor(private readonly context: ViewContext) {
     makeObservable(this, { status: observableRef, setStatus: action });
@@ -55,40 +79,48 @@ export class PreclosureController {
 
   /** Loads the request list; anything but a readable HTTP 200 leaves the list as it was. */
   async _getPreclosure(): Promise<void> {
-    const outcome = await this.send('api/v1/getRpa', { bp_no: this.response?.bpNo ?? '' });
-    if (outcome.kind !== 'reply') return;
-    try {
-      this.setStatus(PreclosureStatusModel.fromJson(outcome.reply));
-    } catch (error) {
-      debugPrint('the request list could not be read:', error instanceof Error ? error.message : error);
-    }
+    const body = { bp_no: this.response?.bpNo ?? '' };
+    const outcome = await underLoader(this.context, async (signal) =>
+      readFurther(await postCustomerApi('api/v1/getRpa', body, signal), PreclosureStatusModel.fromJson),
+    );
+    if (outcome.kind === 'unreadable') debugPrint('the request list could not be read:', outcome.description);
+    if (outcome.kind === 'reply') this.setStatus(outcome.reply);
   }
 
-  /** Registers a new pre-closure request for `contractNo`. */
+  /**
+   * Registers a new pre-closure request for `contractNo`. A request without a readable answer
+   * may have been registered: the customer is told to look at the list, which is loaded again,
+   * and the next "New Request" loads the list once more instead of sending.
+   */
   async postPreclosure(contractNo: string): Promise<void> {
-    const outcome = await this.send('api/v1/postRpa', {
+    const body = {
       bp_no: this.response?.bpNo ?? '',
       contract_no: contractNo,
       rpa_for: 'preclosure',
       email: this.response?.email ?? '',
       mobile_number: this.response?.mobileNo ?? '',
-    });
-    // A reply that is no JSON object says nothing.
-    if (outcome.kind === 'unreadable') return;
-    if (outcome.kind !== 'reply') {
-      const message = failureWords(outcome, { offline: PRECLOSURE_FAILED, failed: PRECLOSURE_FAILED });
+    };
+    const read = await this.resend.run(
+      async () =>
+        readFurther(
+          await underLoaderWrite(this.context, () => postCustomerApi(POST_RPA, body)),
+          readRequestReply,
+        ),
+      () => this._getPreclosure(),
+    );
+    if (read.kind === 'looked') return;
+    if (read.kind !== 'reply') {
+      if (isUnknown(read)) {
+        tellWriteFailure(this.context, read, PRECLOSURE_CHECK);
+        await this._getPreclosure();
+        return;
+      }
+      const message = failureWords(read, { offline: PRECLOSURE_FAILED, failed: PRECLOSURE_FAILED });
       if (message !== null) await showTitledMessageDialog(this.context, { title: 'Message', message });
       return;
     }
-    const reply = outcome.reply;
-    let code: number | null;
-    try {
-      code = optionalInt(reply, 'status_code');
-    } catch {
-      return;
-    }
+    const { code, message } = read.reply;
     if (code !== 0 && code !== 3) return;
-    const message = typeof reply.data === 'string' ? reply.data : '';
     await showTitledMessageDialog(this.context, { title: 'Message', message, button: 'OK' });
     if (code === 0) await this._getPreclosure();
   }

@@ -91,15 +91,14 @@ const TransactionList = observer(function TransactionList({
   facilityNumber: string;
   controller: FuelLoanController;
 }) {
-  const ownList = controller.emiTransactionsFacility === facilityNumber;
-  const rows = ownList ? controller.emiTransactions : [];
+  const rows = controller.emiTransactionsOf(facilityNumber);
+  if (rows === null) {
+    if (controller.spends.failureOf(facilityNumber) === null) return null;
+    return (
+      <RetryPanel text={SOMETHING_WENT_WRONG} onRetry={() => controller.eMITransactions(facilityNumber)} />
+    );
+  }
   if (rows.length === 0) {
-    if (!ownList || controller.emiListState === 'loading') return null;
-    if (controller.emiListState === 'failed') {
-      return (
-        <RetryPanel text={SOMETHING_WENT_WRONG} onRetry={() => controller.eMITransactions(facilityNumber)} />
-      );
-    }
     return (
       <p style={{ ...styleBoldTitle, fontSize: 16, fontWeight: 600, textAlign: 'center', marginTop: 32 }}>
         No Data Available.
@@ -137,7 +136,7 @@ export function EligibleEmiTransactionPage({
     let opening: ReturnType<typeof setTimeout> | undefined;
     const subscription = controller.tenureStream.subscribe((table) => {
       opening = setTimeout(() => {
-        const transaction = controller.emiTransactions[controller.selectedIndex];
+        const transaction = controller.emiTransactionsOf(number)?.[controller.selectedIndex];
         if (!transaction) return;
         void context.navigator.to('ConvertToEmiScreen', {
           transaction,
@@ -152,7 +151,7 @@ export function EligibleEmiTransactionPage({
       subscription.unsubscribe();
       clearTimeout(opening);
     };
-  }, [controller, context]);
+  }, [controller, context, number]);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

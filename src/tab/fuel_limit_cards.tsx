@@ -156,9 +156,15 @@ export function CardLinkButton({ text, onPressed }: { text: string; onPressed: (
   );
 }
 
-/** The monthly bill stored last in the shared controller; placeholders until one arrives. */
-export const BillCard = observer(function BillCard({ controller }: { controller: FuelLoanController }) {
-  const bill = controller.dailyMis.qdrResponse;
+/** The monthly bill of the page's facility; placeholders until it arrives, or when its call failed. */
+export const BillCard = observer(function BillCard({
+  controller,
+  facilityNumber,
+}: {
+  controller: FuelLoanController;
+  facilityNumber: string;
+}) {
+  const bill = controller.billOf(facilityNumber)?.qdrResponse ?? null;
   return (
     <section data-testid="bill-card" aria-label="Bill Details" style={card}>
       <span style={styleBoldTitle}>Bill Details</span>

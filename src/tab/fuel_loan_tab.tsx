@@ -162,7 +162,7 @@ export function FuelLoanTab({ facility }: FuelLoanTabProps) {
           ) : null
         }
       />
-      <BillCard controller={page.controller} />
+      <BillCard controller={page.controller} facilityNumber={facility.facilityNo ?? ''} />
       <ModeBlock page={page} facility={facility} />
     </ScrollingPage>
   );

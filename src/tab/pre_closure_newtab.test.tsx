@@ -3,7 +3,8 @@ import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushPage } from '../testing/pages';
 import { DEMO_CUSTOMERS, loginReplyText } from '../../demo-backend/data/customers';
-import { PreclosureController } from '../bloc/preclosure_controller';
+import { PRECLOSURE_CHECK, PreclosureController } from '../bloc/preclosure_controller';
+import { unknownWords } from '../http/write_outcome';
 import { connectivity } from '../platform/connectivity';
 import { container } from '../platform/container';
 import { appNavigator } from '../platform/navigator';
@@ -13,7 +14,7 @@ import { demoSessionPerTest } from '../testing/demo_session';
 import { Common } from '../utils/common';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { PreClosureNewtab } from './pre_closure_newtab';
-import { toasts } from '../testing/sights';
+import { snackBarTexts, toasts } from '../testing/sights';
 import { loaderRoutes } from '../testing/loaders';
 
 const demo = demoSessionPerTest();
@@ -111,6 +112,20 @@ describe('PreClosureNewtab', { timeout: 20_000 }, () => {
     else expect(within(page).getByText('Request Not Available')).toBeInTheDocument();
   });
 
+  it('lists the readable requests of a list with one left out, and says some could not be shown', async () => {
+    const snackBar = vi.spyOn(Common, 'snackBar');
+    await demo.backend.override('api/v1/getRpa', {
+      status_code: 0,
+      data: [{ ...row({}), CNO: { number: CAR_LOAN } }, row({ CNO: 'QDRSPV2250078341' })],
+    });
+    const page = openTab();
+    expect(await listed(page)).toEqual([
+      ['Contract No', 'Date', 'Status', 'View'],
+      ['2250078341', '01-12-2026', 'Processing', ''],
+    ]);
+    expect(snackBar).toHaveBeenCalledExactlyOnceWith(expect.anything(), 'Some records could not be shown');
+  });
+
   it.each(['http500', 'non-json', 'wrong-type'] as const)(
     'keeps "Request Not Available" when the list call gives %s',
     async (fault) => {
@@ -153,6 +168,27 @@ describe('PreClosureNewtab', { timeout: 20_000 }, () => {
     expect((await requestsTo('api/v1/getRpa')).length).toBe(2);
     expect(loaderRoutes()).toEqual([]);
   });
+
+  it.each(['drop-after', 'wrong-type'] as const)(
+    'a request without a readable answer (%s) says where to look, shows the list again, and the next press only looks',
+    async (fault) => {
+      vi.spyOn(Common, 'snackBar');
+      const page = openTab();
+      expect(await listed(page)).toHaveLength(2);
+      await demo.backend.fault('api/v1/postRpa', fault);
+      fireEvent.click(within(page).getByRole('button', { name: 'New Request' }));
+      await waitFor(() => expect(snackBarTexts()).toEqual([unknownWords(PRECLOSURE_CHECK)]), WAIT);
+      // The request was registered: the list loaded again shows it.
+      await waitFor(async () => expect(await listed(page)).toHaveLength(3), WAIT);
+
+      await demo.backend.fault('api/v1/postRpa', 'off');
+      fireEvent.click(within(page).getByRole('button', { name: 'New Request' }));
+      await waitFor(async () => expect((await requestsTo('api/v1/getRpa')).length).toBe(3), WAIT);
+      await waitFor(() => expect(loaderRoutes()).toEqual([]), WAIT);
+      expect(await requestsTo('api/v1/postRpa')).toHaveLength(1);
+      expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
 
   it('sends an empty e-mail for a login record without one', async () => {
     await SharedPrefManager.setString(PrefKeys.userData, loginReplyText(noContracts));
