@@ -35,6 +35,7 @@ import { openCustomerCare } from './fault_rows/customer_service';
 const { active } = DEMO_CUSTOMERS;
 const signedIn: OpenAppOptions = { signedInAs: active };
 const CAR_LOAN = '2310045127';
+const AGREEMENT = 'files/welcome_letter/qdrl-agreement.pdf';
 
 interface SendingPress {
   /** The press, as the test titles say it. */
@@ -192,9 +193,11 @@ const PRESSES: SendingPress[] = [
       await welcomeScreen(scene);
       await scene.page.getByRole('tab', { name: 'Agreement' }).click();
       await topPage(scene.page).getByTestId('agreement-row').first().click();
+      // The viewer asks for the agreement first.
+      await expect.poll(async () => (await scene.backend.requests(AGREEMENT)).length).toBe(1);
       return pressable(topPage(scene.page).getByRole('button', { name: 'Download' }));
     },
-    calls: ['files/welcome_letter/qdrl-agreement.pdf'],
+    calls: [AGREEMENT],
     shows: oneDialog('QDRL Agreement'),
   },
   {
