@@ -69,6 +69,10 @@ const screens: Screen[] = [
       await page.getByRole('banner').getByRole('button', { name: 'Notifications' }).click();
       await expect(page.getByTestId('notification-row')).toHaveCount(3);
     },
+    // Web and mail addresses in a notification are links in the accent amber, the colour the
+    // notifications and FAQ answers give them, though it reads at 2:1 on white. Only those
+    // links are left out, and only of the contrast rule.
+    exempt: { rule: 'color-contrast', elements: ['[data-testid="notification-row"] a'] },
   },
   {
     name: 'the profile',

@@ -17,11 +17,6 @@ export const AppColors = Object.freeze({
   shadow: 'rgba(0,0,0,0.2)',
   /** Links inside a text, as a browser draws them. */
   link: '#0000EE',
-  /**
-   * Web and mail addresses in a service's text (notifications, FAQ answers): the accent's amber,
-   * darkened to 5.5:1 on white, since the accent itself gives 2:1, too faint to read as text.
-   */
-  addressLink: '#8F5F00',
   /** The home dashboard's body. */
   homeBackground: '#F1E9F4',
   /** Greys, light to dark. */

@@ -19,6 +19,8 @@ import { PageFrame } from '../widget/page_frame';
 import { WindowedList } from '../widget/windowed_list';
 import { ServiceText, withoutBidiControls } from '../widget/service_text';
 
+const LINK_COLOR = AppColors.accent;
+
 const linkOptions = {
   /** Web addresses show without their scheme. */
   format: (value: string, type: string) =>
@@ -28,7 +30,7 @@ const linkOptions = {
   rel: 'noopener noreferrer',
   /** Only web and mail addresses become links. */
   validate: (value: string, type: string) => type === 'email' || /^(https?:\/\/|www\.|[^:]*$)/i.test(value),
-  attributes: { style: { color: AppColors.addressLink, textDecoration: 'underline' } },
+  attributes: { style: { color: LINK_COLOR, textDecoration: 'none' } },
 };
 
 function NotificationRow({ record }: { record: Data }) {

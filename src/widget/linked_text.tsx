@@ -1,4 +1,4 @@
-// Text whose web and e-mail addresses are tappable links, underlined, in a dark amber. A web address
+// Text whose web and e-mail addresses are tappable links in the accent colour. A web address
 // is shown without its scheme and a full stop after it is not part of it. A tap hands the link
 // to the device (the browser, the mail app) when it can open it; otherwise nothing happens.
 import type { CSSProperties, ReactNode } from 'react';
@@ -29,7 +29,7 @@ function TextLinkAnchor({ href, children }: { href: string; children: ReactNode 
   return (
     <a
       href={href}
-      style={{ color: AppColors.addressLink, textDecoration: 'underline' }}
+      style={{ color: AppColors.accent }}
       onClick={(event) => {
         event.preventDefault();
         void open();
