@@ -6,6 +6,7 @@ import {
   loginButton,
   openDrawerEntry,
   settledDashboard,
+  storedFiles,
 } from './support/sights';
 import type { Page } from '@playwright/test';
 
@@ -26,44 +27,6 @@ function storedPreferences(page: Page): Promise<Record<string, string>> {
     }
     return out;
   }, PREFERENCE_PREFIX);
-}
-
-/**
- * The files in the web build's file store (the filesystem plugin's IndexedDB), by path; `put`
- * adds one first, as the plugin writes it.
- */
-function storedFiles(page: Page, put?: string): Promise<string[]> {
-  return page.evaluate(async (added) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('Disc');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const store = db.transaction('FileStorage', 'readwrite').objectStore('FileStorage');
-    const ask = <T>(request: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    if (added) {
-      const folder = added.slice(0, added.lastIndexOf('/'));
-      const now = Date.now();
-      await ask(
-        store.put({
-          path: added,
-          folder,
-          type: 'file',
-          size: 4,
-          ctime: now,
-          mtime: now,
-          content: 'JVBERg==',
-        }),
-      );
-    }
-    const paths = (await ask(store.getAllKeys())).map(String);
-    db.close();
-    return paths.filter((path) => !path.endsWith('/')).sort();
-  }, put);
 }
 
 test.describe('signing out', () => {

@@ -60,7 +60,7 @@ async function openFaq({ page }: FaultScene): Promise<void> {
 }
 
 /** From the dashboard through the contact page to the customer-care form. */
-async function openCustomerCare(scene: FaultScene): Promise<void> {
+export async function openCustomerCare(scene: FaultScene): Promise<void> {
   await dashboardStarted(scene);
   await tapCustomerCare(scene.page);
   await expect(scene.page.getByTestId('customer-care-screen')).toBeVisible();

@@ -2,7 +2,7 @@
 // stays, with back working); failed creates, uploads and downloads only close their loader. A
 // create or upload whose answer was lost, unreadable or left on its loader may have been made:
 // it says so, and the folders or files are listed again, showing it when it was.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
 import { settledDashboard, topPage } from '../support/sights';
 import {
@@ -18,7 +18,7 @@ import {
 } from '../fault_table';
 
 const FOLDER = 'MH12QW4521';
-const STORED_FILE = `${DEMO_CUSTOMERS.active.id}_${FOLDER}_RC_0.pdf`;
+export const STORED_FILE = `${DEMO_CUSTOMERS.active.id}_${FOLDER}_RC_0.pdf`;
 const title = (page: Page) => topPage(page).getByRole('heading');
 
 async function openVault({ page }: FaultScene): Promise<void> {
@@ -27,7 +27,7 @@ async function openVault({ page }: FaultScene): Promise<void> {
   await expect(title(page)).toHaveText('Digital Vault');
 }
 
-async function openFolder(scene: FaultScene): Promise<void> {
+export async function openFolder(scene: FaultScene): Promise<void> {
   await openVault(scene);
   await topPage(scene.page).getByRole('button', { name: FOLDER }).click();
   await expect(title(scene.page)).toHaveText(FOLDER);
@@ -56,7 +56,17 @@ function folderListed(name: string): Sight {
     },
   };
 }
-const NEW_FOLDER = 'KA01A0001';
+export const NEW_FOLDER = 'KA01A0001';
+
+/** The vault's Create Folder with a new RC number typed; returns its tick, which creates it. */
+export async function newFolderTyped(scene: FaultScene): Promise<Locator> {
+  await openVault(scene);
+  const page = topPage(scene.page);
+  await expect(page.getByRole('button', { name: FOLDER })).toBeVisible();
+  await page.getByRole('button', { name: 'Create Folder' }).click();
+  await page.getByRole('textbox', { name: 'RC Number' }).fill(NEW_FOLDER);
+  return page.getByRole('button', { name: 'Confirm RC number' });
+}
 const numberKept: Sight = {
   says: 'the RC number kept',
   check: async ({ page }) => {
@@ -111,12 +121,7 @@ export const rows: FaultRow[] = [
     loader: true,
     start: signedIn,
     reach: async (scene) => {
-      await openVault(scene);
-      const page = topPage(scene.page);
-      await expect(page.getByRole('button', { name: FOLDER })).toBeVisible();
-      await page.getByRole('button', { name: 'Create Folder' }).click();
-      await page.getByRole('textbox', { name: 'RC Number' }).fill(NEW_FOLDER);
-      await page.getByRole('button', { name: 'Confirm RC number' }).click();
+      await (await newFolderTyped(scene)).click();
     },
     sees: {
       http500: all(vault, nothing()),

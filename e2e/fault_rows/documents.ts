@@ -15,13 +15,16 @@ import {
 } from '../fault_table';
 import { dashboardStarted } from './home';
 
-const DOCUMENT_SERVICE = '/contract-ws/InsuranceWebService/rest/Pdfdownload/entry';
-const BOOKLET = 'files/welcome_letter/welcome_booklet.pdf';
+export const DOCUMENT_SERVICE = '/contract-ws/InsuranceWebService/rest/Pdfdownload/entry';
+export const BOOKLET = 'files/welcome_letter/welcome_booklet.pdf';
 const SOMETHING_WENT_WRONG = 'Something went wrong, please try again';
 const signedIn = { signedInAs: DEMO_CUSTOMERS.active };
 
 /** The live contracts listed by the Insurance Policy or Welcome Letter tile. */
-async function documentList(scene: FaultScene, tile: 'Insurance Policy' | 'Welcome Letter'): Promise<void> {
+export async function documentList(
+  scene: FaultScene,
+  tile: 'Insurance Policy' | 'Welcome Letter',
+): Promise<void> {
   await dashboardStarted(scene);
   await expect(loaders(scene.page)).toHaveCount(0, { timeout: 10_000 });
   await scene.page.getByRole('button', { name: tile }).click();
@@ -32,7 +35,7 @@ const row = (scene: FaultScene, loan: string) =>
   scene.page.getByTestId('document-contract-row').filter({ hasText: loan }).click();
 
 /** The welcome screen of the first lending entity's truck loan. */
-async function welcomeScreen(scene: FaultScene): Promise<void> {
+export async function welcomeScreen(scene: FaultScene): Promise<void> {
   await documentList(scene, 'Welcome Letter');
   await row(scene, '2310045127');
   await expect(scene.page.getByTestId('welcome-screen')).toBeVisible();

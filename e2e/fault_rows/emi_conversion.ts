@@ -30,7 +30,7 @@ const conversionUnknown = all(
   convertToEmi,
 );
 
-async function spendsShown({ page }: FaultScene): Promise<void> {
+export async function spendsShown({ page }: FaultScene): Promise<void> {
   await openFuelEmiTab(page);
   await expect(topPage(page).getByTestId('emi-transaction')).toHaveCount(4);
 }
@@ -40,9 +40,9 @@ async function convertFirstSpend(scene: FaultScene): Promise<void> {
   await topPage(scene.page).getByRole('button', { name: 'Convert To EMI' }).first().click();
 }
 
-const convertScreen = (page: Page) => topPage(page).getByTestId('convert-to-emi-screen');
+export const convertScreen = (page: Page) => topPage(page).getByTestId('convert-to-emi-screen');
 
-async function chooseSixMonths(scene: FaultScene): Promise<void> {
+export async function chooseSixMonths(scene: FaultScene): Promise<void> {
   await convertFirstSpend(scene);
   await convertScreen(scene.page).getByRole('radio', { name: '6 months' }).check();
 }

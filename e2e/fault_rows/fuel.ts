@@ -1,7 +1,7 @@
 // The fuel facilities of a signed-in customer: the facility list (a failed one is told), the
 // facility page's limits and bill, the drawdown and its OTP, the add-aggregator address and
 // the aggregator logos.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
 import { loadersClosed, topPage } from '../support/sights';
 import {
@@ -40,7 +40,7 @@ async function toFacility(scene: FaultScene): Promise<void> {
 }
 
 /** The PASCO facility's drawdown form, limits loaded, with an amount: the next press sends it. */
-async function toDrawdownForm(scene: FaultScene): Promise<Page> {
+export async function toDrawdownForm(scene: FaultScene): Promise<Page> {
   await toFacility(scene);
   const page = topPage(scene.page);
   await expect(page.getByRole('button', { name: 'Request Draw Down' })).toBeVisible();
@@ -130,6 +130,15 @@ const logoRow: Sight = {
   },
 };
 
+/** A drawdown asked for and its OTP typed; returns Validate OTP, which books the drawdown. */
+export async function drawdownOtpTyped(scene: FaultScene): Promise<Locator> {
+  const page = await toDrawdownForm(scene);
+  await topPage(page).getByRole('button', { name: 'Request Draw Down' }).click();
+  await topPage(page).getByLabel('OTP', { exact: true }).fill('482615');
+  await loadersClosed(page);
+  return topPage(page).getByRole('button', { name: 'Validate OTP' });
+}
+
 export const rows: FaultRow[] = [
   {
     call: 'fuel/api/v1/fuelFacilities',
@@ -183,11 +192,7 @@ export const rows: FaultRow[] = [
     loader: true,
     start: signedIn,
     reach: async (scene) => {
-      const page = await toDrawdownForm(scene);
-      await topPage(page).getByRole('button', { name: 'Request Draw Down' }).click();
-      await topPage(page).getByLabel('OTP', { exact: true }).fill('482615');
-      await loadersClosed(page);
-      await topPage(page).getByRole('button', { name: 'Validate OTP' }).click();
+      await (await drawdownOtpTyped(scene)).click();
     },
     sees: { ...everyFault(otpUnknown), http500: otpFailed, [WRITE_LOST_FAULT]: otpUnknown },
     afterBack: facilityList,

@@ -1,6 +1,7 @@
 // A fuel facility's statement tab, statement view and last drawdown requests, and its fleet cards
 // with their two changes. The lists say they have nothing to show; a failed card change says so
 // in its message dialog, and one without a readable answer says where to look, over its sheet.
+import type { Locator } from '@playwright/test';
 import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
 import {
   fillDailyLimit,
@@ -31,13 +32,13 @@ const facilityScreen = screen('fuel-loan-screen', 'facility screen');
 const cardsScreen = screen('card-screen', 'cards screen');
 
 /** This month's statement file of the facility: the month before this one is offered first. */
-function firstStatementPath(): string {
+export function firstStatementPath(): string {
   const now = new Date();
   const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
   return `files/fuel_statement/FF2310007781${last.getFullYear()}${String(last.getMonth() + 1).padStart(2, '0')}.pdf`;
 }
 
-async function openStatementTab({ page }: FaultScene): Promise<void> {
+export async function openStatementTab({ page }: FaultScene): Promise<void> {
   await openFuelFacility(page, 'PASCO');
   await topPage(page).getByRole('tab', { name: 'Statement' }).click();
 }
@@ -49,14 +50,19 @@ async function changeLimit({ page }: FaultScene): Promise<void> {
   await sheet.getByRole('button', { name: 'UPDATE' }).click();
 }
 
-async function changeMobile({ page }: FaultScene): Promise<void> {
+/** The first card's mobile sheet with a new number; returns its UPDATE, which sends it. */
+export async function mobileChangeFilled({ page }: FaultScene): Promise<Locator> {
   await openFleetCards(page);
   const card = topPage(page).getByTestId('fuel-card').first();
   await card.click();
   await card.getByRole('button', { name: 'Phone' }).click();
   const sheet = page.getByTestId('card-mobile-sheet');
   await sheet.getByLabel('Phone Number').fill('9000000001');
-  await sheet.getByRole('button', { name: 'UPDATE' }).click();
+  return sheet.getByRole('button', { name: 'UPDATE' });
+}
+
+async function changeMobile(scene: FaultScene): Promise<void> {
+  await (await mobileChangeFilled(scene)).click();
 }
 
 /** The message dialog of a card change with this text. */

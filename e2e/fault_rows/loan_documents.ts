@@ -37,7 +37,7 @@ async function openPreClosure({ page }: FaultScene): Promise<void> {
 }
 
 /** As `openPreClosure`, with the request list shown. */
-async function listShown(scene: FaultScene): Promise<void> {
+export async function listShown(scene: FaultScene): Promise<void> {
   await openPreClosure(scene);
   await expect(preClosure(scene.page).getByTestId('preclosure-row')).toHaveCount(1);
   await loadersClosed(scene.page);

@@ -22,7 +22,7 @@ const SOMETHING_WENT_WRONG = 'Something went wrong, please try again';
 const title = (page: Page) => topPage(page).getByRole('heading', { includeHidden: true });
 
 /** Quick row "EMI Schedule" → the contract chooser → the car loan's loan-services screen. */
-async function openCarLoan(page: Page): Promise<void> {
+export async function openCarLoan(page: Page): Promise<void> {
   await settledDashboard(page);
   await page.getByRole('button', { name: 'EMI Schedule', exact: true }).click();
   await expect(title(page)).toHaveText('My Contracts');
@@ -36,7 +36,7 @@ async function openCarLoan(page: Page): Promise<void> {
  * Shows a page of the screen. The tab is clicked by its own event: a page may already be
  * loading under its loader, which takes the customer's taps.
  */
-async function showTab(page: Page, name: string): Promise<void> {
+export async function showTab(page: Page, name: string): Promise<void> {
   await topPage(page).getByRole('tab', { name, includeHidden: true }).dispatchEvent('click');
 }
 

@@ -3,7 +3,7 @@
 import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
 import { all, bar, nothing, screen, type FaultRow } from '../fault_table';
 
-const SOAP_PATH = '/contract-ws/QDRAuthenticationWebService/services/CommonAuthentication';
+export const SOAP_PATH = '/contract-ws/QDRAuthenticationWebService/services/CommonAuthentication';
 const loginScreen = screen('login', 'login screen');
 const failed = all(bar('Something went wrong, please try again'), loginScreen);
 /** An unreadable reply leaves the login screen as it was. */

@@ -1,13 +1,17 @@
 // The profile's read and update: every failure leaves the profile as it was, without a message,
-// and the stored photo unchanged.
+// and the stored photo unchanged; an update without a readable answer says it may have been made.
 import { DEMO_CUSTOMERS } from '../support/fixtures';
 import { loadersClosed } from '../support/sights';
-import { all, everyFault, nothing, screen, type FaultRow, type FaultScene } from '../fault_table';
+import { all, everyFault, nothing, screen, unknownBar, type FaultRow, type FaultScene } from '../fault_table';
 import { dashboardStarted } from './home';
 
 const profile = all(screen('profile', 'profile'), nothing());
+const updateUnknown = all(
+  unknownBar('Updating it again is safe: the same photo and details are sent once more.'),
+  screen('profile', 'profile'),
+);
 
-async function openProfile(scene: FaultScene): Promise<void> {
+export async function openProfile(scene: FaultScene): Promise<void> {
   await dashboardStarted(scene);
   await loadersClosed(scene.page);
   await scene.page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -34,7 +38,7 @@ export const rows: FaultRow[] = [
       await loadersClosed(scene.page);
       await scene.page.getByRole('button', { name: 'Update Profile' }).click();
     },
-    sees: everyFault(profile),
+    sees: { ...everyFault(updateUnknown), http500: profile, 'drop-after': updateUnknown },
     afterBack: screen('home', 'dashboard'),
     keeps: ['keyProfileImage'],
   },

@@ -2,7 +2,7 @@
 // that fails says so in a toast and leaves the page as it was; a referral whose answer was lost
 // (or unreadable, or left on its loader) may have been made, and says so; the banners keep their spinner
 // (with the "Error" bar when the server failed); the lead page shows its error panel.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_REFERRAL_OTP } from '../../demo-backend/data/leads';
 import { DEMO_CUSTOMERS, expect } from '../support/fixtures';
 import { openDrawerEntry, settledDashboard, topPage } from '../support/sights';
@@ -47,7 +47,7 @@ async function openFromDashboard(page: Page, open: () => Promise<void>): Promise
   await open();
 }
 
-async function openReferral({ page }: FaultScene): Promise<void> {
+export async function openReferral({ page }: FaultScene): Promise<void> {
   await openFromDashboard(page, () => openDrawerEntry(page, 'Referral'));
   await expect(topPage(page).getByTestId('referral-screen')).toBeVisible();
 }
@@ -70,14 +70,19 @@ async function verifyOtp(scene: FaultScene): Promise<void> {
   await scene.page.getByLabel('Enter 4 Digit OTP').fill(DEMO_REFERRAL_OTP);
 }
 
-async function submitReferral(scene: FaultScene): Promise<void> {
+/** The referral form filled in after its OTP check; returns its Submit, which sends the referral. */
+export async function referralFilled(scene: FaultScene): Promise<Locator> {
   await verifyOtp(scene);
   await closeDialog(scene.page, 'OTP verified successfully');
   const { page } = scene;
   await page.getByLabel('Referral First Name').fill('Vikram');
   await page.getByLabel('Referral Last Name').fill('Singh');
   await page.getByLabel('Referral Phone Number').fill('9898989898');
-  await page.getByRole('button', { name: 'Submit' }).click();
+  return page.getByRole('button', { name: 'Submit' });
+}
+
+async function submitReferral(scene: FaultScene): Promise<void> {
+  await (await referralFilled(scene)).click();
 }
 
 const offersFailed = all(spinner(), titledBar('Error', 'Something went wrong'));

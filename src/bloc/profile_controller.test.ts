@@ -8,7 +8,9 @@ import { demoSessionPerTest } from '../testing/demo_session';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
 import { CustomerInfo } from '../pojo/customer_info';
-import { dayMonthText, ProfileController } from './profile_controller';
+import { unknownWords } from '../http/write_outcome';
+import { snackBarTexts } from '../testing/sights';
+import { dayMonthText, PROFILE_CHECK, ProfileController } from './profile_controller';
 
 const demo = demoSessionPerTest();
 const { active } = DEMO_CUSTOMERS;
@@ -110,4 +112,20 @@ describe('ProfileController', () => {
     expect(vi.mocked(Common.snackBar).mock.calls[0]?.[1]).toBe(SOMETHING_WENT_WRONG);
     expect(await demo.backend.requests(UPDATE)).toHaveLength(1);
   });
+
+  it.each(['drop-after', 'non-json', 'wrong-type'] as const)(
+    'an update without a readable answer (%s) says it may have been made and keeps the stored photo',
+    async (fault) => {
+      await SharedPrefManager.setString(PrefKeys.keyProfileImage, 'b2xk');
+      await SharedPrefManager.setString(PrefKeys.keyCustomerInfo, record());
+      await demo.backend.fault(UPDATE, fault);
+      const controller = new ProfileController();
+      vi.spyOn(imagePicker, 'pick').mockResolvedValue({ bytes: JPEG, type: 'image/jpeg' });
+      await controller.pickImage('camera');
+      await controller.apiUpdateProfile(rootViewContext());
+      expect(snackBarTexts()).toEqual([unknownWords(PROFILE_CHECK)]);
+      expect(await SharedPrefManager.getString(PrefKeys.keyProfileImage)).toBe('b2xk');
+      expect(controller.profileImage).toEqual(JPEG);
+    },
+  );
 });

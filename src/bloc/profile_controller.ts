@@ -1,9 +1,10 @@
 // The profile's controller: the customer record kept by the dashboard, the anniversary and the
 // photo, read from the customer API service and sent back to it with the profile update.
 import { showProfileUpdatedDialog } from '../widget/profile_updated_dialog';
-import { readJsonObject } from '../http/outcome';
+import { readFurther, readJsonObject, Refusal } from '../http/outcome';
 import { customerApi } from '../http/service_clients';
 import { underLoader } from '../http/under_loader';
+import { isUnknown, tellWriteFailure, underLoaderWrite, type CheckWords } from '../http/write_outcome';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { container } from '../platform/container';
 import { debugPrint } from '../platform/debug_log';
@@ -11,6 +12,7 @@ import { base64ToBytes, bytesToBase64, files } from '../platform/files';
 import { imagePicker, imageTypeOf, type ImageSource } from '../platform/image_picker';
 import { rootViewContext, type ViewContext } from '../platform/navigator';
 import { CustomerInfo } from '../pojo/customer_info';
+import { JsonFormatError } from '../pojo/json_fields';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
 import { formatDate, parseFreeDate } from '../utils/free_date';
 import { PrefKeys, SharedPrefManager } from '../utils/shared_pref_manager';
@@ -34,6 +36,12 @@ export function dayMonthText(text: unknown): string | null {
 function photoFileName(bytes: Uint8Array): { name: string; type: string } {
   return { name: 'temp.png', type: imageTypeOf(bytes) ?? 'image/png' };
 }
+
+/** What a customer whose update got no readable answer can do: the update only sets values. */
+export const PROFILE_CHECK: CheckWords = {
+  en: 'Updating it again is safe: the same photo and details are sent once more.',
+  hi: 'इसे दोबारा अपडेट करना सुरक्षित है: वही फ़ोटो और विवरण फिर से भेजे जाते हैं।',
+};
 
 export class ProfileController {
   /** The anniversary as shown: "dd-MMM" from the profile read, "dd-MMM-yyyy" from the picker. */
@@ -148,13 +156,15 @@ export class ProfileController {
 
   /**
    * Sends the photo and the profile. An accepted update keeps the photo for the drawer and
-   * shows the success dialog, whose "Ok" opens a new dashboard alone on the stack.
+   * shows the success dialog, whose "Ok" opens a new dashboard alone on the stack; a refused or
+   * failed one shows nothing. Back on the loader does not abandon it, and an update without a
+   * readable answer says it may have been made; the profile stays as the customer set it.
    */
   async apiUpdateProfile(context: ViewContext): Promise<void> {
     const photo = this.profileImage;
     let outcome;
     try {
-      outcome = await underLoader(context, async (signal) => {
+      outcome = await underLoaderWrite(context, async () => {
         const info = await this.getCustomerInfo();
         if (!photo) throw new Error('no photo to send');
         const form = this.updateForm(info, photo);
@@ -168,7 +178,7 @@ export class ProfileController {
         return customerApi.send(
           'dioPost',
           'api/v1/channel/updateProfile',
-          { body: form, headers, signal },
+          { body: form, headers },
           readJsonObject,
         );
       });
@@ -177,8 +187,17 @@ export class ProfileController {
       Common.snackBar(context, SOMETHING_WENT_WRONG, { duration: 3 });
       return;
     }
-    if (outcome.kind === 'unreadable') debugPrint('profile update reply not read', outcome.description);
-    if (outcome.kind !== 'reply' || outcome.reply.status_code !== 0 || !photo) return;
+    const accepted = readFurther(outcome, (reply) => {
+      if (reply.status_code === 0) return true;
+      if (typeof reply.status_code === 'number') return new Refusal(null);
+      throw new JsonFormatError('"status_code" must be a number');
+    });
+    if (accepted.kind !== 'reply') {
+      if (accepted.kind === 'unreadable') debugPrint('profile update reply not read', accepted.description);
+      if (isUnknown(accepted)) tellWriteFailure(context, accepted, PROFILE_CHECK);
+      return;
+    }
+    if (!photo) return;
     try {
       await SharedPrefManager.setString(PrefKeys.keyProfileImage, bytesToBase64(photo));
       showProfileUpdatedDialog(context);

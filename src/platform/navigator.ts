@@ -146,8 +146,8 @@ export class Navigator {
   private generation = 0;
   /** Loaders opened but not yet on screen (they appear on the next turn of the event loop). */
   private pendingLoaders = 0;
-  /** Screens asked for whose code is still loading (they are pushed once it has). */
-  private pendingOpenings = 0;
+  /** Screens asked for whose code is still loading (they are pushed once it has): each settles then. */
+  private readonly loadingScreens = new Set<Promise<void>>();
   /** Called when back is pressed on the last route (leaves the app on a device). */
   onExitRequest: () => void = () => undefined;
   /** Called when a screen's code could not be loaded (offline, say); the opening then ends with nothing. */
@@ -222,9 +222,12 @@ export class Navigator {
     return this.pendingLoaders > 0;
   }
 
-  /** Whether a screen has been asked for and is still loading its code, so has yet to appear. */
-  get openingPending(): boolean {
-    return this.pendingOpenings > 0;
+  /**
+   * The screens asked for that have yet to appear because their code is still loading: each
+   * promise settles (never rejects) once it has loaded or failed to.
+   */
+  get screensLoading(): readonly Promise<void>[] {
+    return [...this.loadingScreens];
   }
 
   get top(): AppRoute | undefined {
@@ -476,7 +479,11 @@ export class Navigator {
   ): Promise<T | undefined> {
     const generation = this.generation;
     let settings: RouteSettings<T>;
-    this.pendingOpenings += 1;
+    const loading = load.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.loadingScreens.add(loading);
     try {
       settings = await load;
     } catch (error) {
@@ -484,7 +491,7 @@ export class Navigator {
       if (generation === this.generation && !this.ended) this.onScreenLoadFailure(error);
       return undefined;
     } finally {
-      if (generation === this.generation) this.pendingOpenings -= 1;
+      this.loadingScreens.delete(loading);
     }
     if (generation !== this.generation || this.ended) return undefined;
     if (sameTopGuard && settings.name !== undefined && this.top?.name === settings.name) return undefined;
@@ -497,7 +504,7 @@ export class Navigator {
   reset(): void {
     this.generation += 1;
     this.pendingLoaders = 0;
-    this.pendingOpenings = 0;
+    this.loadingScreens.clear();
     this.endSession();
     [...this.routes, ...this.exiting].forEach((route) => container.deleteOwnedBy(route.id));
     this.routes = [];

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CUSTOMERS, loginReplyText } from '../../demo-backend/data/customers';
 import { AnalyticsController } from '../bloc/analytics_controller';
-import { SIGN_OUT_DELAY_MS } from '../bloc/change_password_bloc';
+import { CHANGE_PASSWORD_CHECK, SIGN_OUT_DELAY_MS } from '../bloc/change_password_bloc';
+import { unknownWords } from '../http/write_outcome';
 import { signOutAfterPasswordChange } from '../bloc/sign_out';
 import { demoSessionPerTest } from '../testing/demo_session';
 import { Common, SOMETHING_WENT_WRONG } from '../utils/common';
@@ -99,17 +100,29 @@ describe('ChangePasswordScreen', () => {
     expect(signOutAfterPasswordChange).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['an error page', 'http500' as const],
-    ['a dropped connection', 'drop' as const],
-  ])('%s shows a failure message and keeps the form', async (_, fault) => {
-    await demo.backend.fault(PATH, fault);
+  it('an error page shows a failure message and keeps the form', async () => {
+    await demo.backend.fault(PATH, 'http500');
     await openChangePassword(active.id);
     fill(active.password, 'Fresh@2025', 'Fresh@2025');
     await change();
     await vi.waitFor(() => expect(snackBarDurations()).toHaveLength(1), { timeout: 5000 });
-    if (fault === 'http500') expect(snackBarDurations()[0]).toEqual([SOMETHING_WENT_WRONG, 3]);
-    else expect(snackBarDurations()[0]?.[0]).not.toBe('');
+    expect(snackBarDurations()[0]).toEqual([SOMETHING_WENT_WRONG, 3]);
+    expect(screen.getByLabelText('New Password')).toHaveValue('Fresh@2025');
     expect(signOutAfterPasswordChange).not.toHaveBeenCalled();
   });
+
+  it.each(['drop', 'drop-after', 'non-json', 'wrong-type'] as const)(
+    'a change without a readable answer (%s) says it may have been made, how to tell, and keeps the form',
+    async (fault) => {
+      await demo.backend.fault(PATH, fault);
+      await openChangePassword(active.id);
+      fill(active.password, 'Fresh@2025', 'Fresh@2025');
+      await change();
+      await vi.waitFor(() => expect(snackBarDurations()).toHaveLength(1), { timeout: 5000 });
+      expect(snackBarDurations()[0]?.[0]).toBe(unknownWords(CHANGE_PASSWORD_CHECK));
+      expect(screen.getByLabelText('Old Password')).toHaveValue(active.password);
+      expect(screen.getByLabelText('New Password')).toHaveValue('Fresh@2025');
+      expect(signOutAfterPasswordChange).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -2,7 +2,10 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CUSTOMERS } from '../../demo-backend/data/customers';
 import { AnalyticsController } from '../bloc/analytics_controller';
-import { forgotPasswordOutcome } from '../bloc/forgot_password_bloc';
+import { FORGOT_PASSWORD_CHECK, forgotPasswordOutcome } from '../bloc/forgot_password_bloc';
+import { unknownWords } from '../http/write_outcome';
+import { snackBarTexts } from '../testing/sights';
+import { Common } from '../utils/common';
 import { demoSessionPerTest } from '../testing/demo_session';
 import { initTranslation } from '../utils/translation';
 import { ForgotPasswordScreen } from './forgot_password_screen';
@@ -42,7 +45,7 @@ describe('forgot-password reply', () => {
 });
 
 describe('ForgotPasswordScreen', { timeout: 15_000 }, () => {
-  it('with nothing typed sends {"userId":null}; the refusal empties the field and the retry sends no ID again', async () => {
+  it('with nothing typed sends {"userId":null}; a refusal keeps the typed ID for the retry', async () => {
     await openForgotPassword();
     submit();
     expect(await message()).toHaveTextContent('Validation error: User ID is required');
@@ -52,10 +55,14 @@ describe('ForgotPasswordScreen', { timeout: 15_000 }, () => {
       () => expect(screen.getByTestId('forgot-password-message')).toHaveTextContent(/not registered/),
       { timeout: 5000 },
     );
-    expect(field()).toHaveValue('');
+    expect(field()).toHaveValue('1999999999');
     submit();
     await vi.waitFor(async () => expect(await sentBodies()).toHaveLength(3), { timeout: 5000 });
-    expect(await sentBodies()).toEqual([{ userId: null }, { userId: '1999999999' }, { userId: null }]);
+    expect(await sentBodies()).toEqual([
+      { userId: null },
+      { userId: '1999999999' },
+      { userId: '1999999999' },
+    ]);
     expect(field()).toBeEnabled();
   });
 
@@ -69,13 +76,30 @@ describe('ForgotPasswordScreen', { timeout: 15_000 }, () => {
     expect(await sentBodies()).toHaveLength(1);
   });
 
-  it('a failed call shows an empty message and lets the customer try again', async () => {
+  it('a failed call shows an empty message and keeps the user ID for another try', async () => {
     await demo.backend.fault(PATH, 'http500');
     await openForgotPassword();
     fireEvent.input(field(), { target: { value: DEMO_CUSTOMERS.active.id } });
     submit();
     expect(await message()).toHaveTextContent('');
-    expect(field()).toHaveValue('');
+    expect(field()).toHaveValue(DEMO_CUSTOMERS.active.id);
     expect(field()).toBeEnabled();
   });
+
+  it.each(['drop-after', 'non-json', 'wrong-type'] as const)(
+    'a request without a readable answer (%s) says where to look and keeps the user ID',
+    async (fault) => {
+      vi.spyOn(Common, 'snackBar');
+      await demo.backend.fault(PATH, fault);
+      await openForgotPassword();
+      fireEvent.input(field(), { target: { value: DEMO_CUSTOMERS.active.id } });
+      submit();
+      await vi.waitFor(() => expect(snackBarTexts()).toEqual([unknownWords(FORGOT_PASSWORD_CHECK)]), {
+        timeout: 5000,
+      });
+      expect(field()).toHaveValue(DEMO_CUSTOMERS.active.id);
+      expect(field()).toBeEnabled();
+      expect(screen.queryByTestId('forgot-password-message')).toBeNull();
+    },
+  );
 });

@@ -1,5 +1,6 @@
 // The forgot-password screen: the customer types the user ID, and the service's answer shows
-// under the button. After a success the form stays inert until the screen is left.
+// under the button; the user ID stays for another try until a success, after which the form
+// stays inert until the screen is left.
 import { useEffect, useState } from 'react';
 import { AnalyticsController } from '../bloc/analytics_controller';
 import { ForgotPasswordBloc } from '../bloc/forgot_password_bloc';
@@ -25,7 +26,8 @@ export function ForgotPasswordScreen() {
   useEffect(
     () =>
       eventBus.on(ForgotPasswordEvent, (event) => {
-        setUserId(null);
+        // A refused or failed request keeps the user ID for another try.
+        if (event.success) setUserId(null);
         setSuccess(event.success);
         setMessage(event.data);
       }),

@@ -18,10 +18,10 @@ const takenPresses = new WeakSet<Event>();
 
 /**
  * The handler that lets one press through at a time. A press is ignored while the last one's
- * handler is still at work (its promise), and while a loader or a screen that some press asked
- * for has yet to appear (from then on it covers the pressable). A press belongs to the innermost
- * pressable it lands on. The guarded handler gives back what the handler returned, so a guard
- * around it holds as long.
+ * handler is still at work (its promise) or a screen it asked for is still loading its code, and
+ * while a loader that some press asked for has yet to appear (from then on it covers the
+ * pressable). A press belongs to the innermost pressable it lands on. The guarded handler gives
+ * back what the handler returned, so a guard around it holds as long.
  */
 export function useSinglePress(onPressed: PressHandler): GuardedPress;
 export function useSinglePress(onPressed: PressHandler | undefined): GuardedPress | undefined;
@@ -35,14 +35,18 @@ export function useSinglePress(onPressed: PressHandler | undefined): GuardedPres
       if (takenPresses.has(press)) return undefined;
       takenPresses.add(press);
     }
-    if (busy.current || navigator.loaderPending || navigator.openingPending) return undefined;
+    if (busy.current || navigator.loaderPending) return undefined;
     busy.current = true;
     const release = () => {
       busy.current = false;
     };
     try {
+      const loadingBefore = navigator.screensLoading;
       const result = onPressed();
-      if (isThenable(result)) result.then(release, release);
+      // A screen the handler asked for without handing back the promise of its opening.
+      const opening = navigator.screensLoading.filter((screen) => !loadingBefore.includes(screen));
+      const work = isThenable(result) ? [result, ...opening] : opening;
+      if (work.length > 0) Promise.all(work).then(release, release);
       else release();
       return result;
     } catch (error) {

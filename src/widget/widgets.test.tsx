@@ -170,7 +170,7 @@ describe('one press, one action', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
-  it('ignores presses while a screen a press asked for is still loading, on any pressable', async () => {
+  it('ignores presses while the screen the last one asked for is still loading', async () => {
     let loaded: (settings: RouteSettings<unknown>) => void = () => undefined;
     const screenCode = new Promise<RouteSettings<unknown>>((resolve) => (loaded = resolve));
     // The screen is asked for without its promise being handed back, as a bloc's `void to(...)` does.
@@ -184,12 +184,13 @@ describe('one press, one action', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'OPEN' }));
     fireEvent.click(screen.getByRole('button', { name: 'OPEN' }));
-    fireEvent.click(screen.getByRole('button', { name: 'OTHER' }));
     expect(open).toHaveBeenCalledTimes(1);
-    expect(other).not.toHaveBeenCalled();
-    await act(async () => loaded({ kind: 'page', build: () => <p>opened</p> }));
-    expect(appNavigator.routes).toHaveLength(1);
+    // Another pressable is its own press: a screen whose code never comes holds only its own.
     fireEvent.click(screen.getByRole('button', { name: 'OTHER' }));
     expect(other).toHaveBeenCalledTimes(1);
+    await act(async () => loaded({ kind: 'page', build: () => <p>opened</p> }));
+    expect(appNavigator.routes).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'OPEN' }));
+    expect(open).toHaveBeenCalledTimes(2);
   });
 });
