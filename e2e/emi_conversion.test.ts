@@ -25,6 +25,21 @@ const card = (page: Page, reference: string) =>
   topPage(page).getByTestId('emi-transaction').filter({ hasText: reference });
 const convertScreen = (page: Page) => topPage(page).getByTestId('convert-to-emi-screen');
 
+/** The spend TXN89010577 on the convert-to-EMI screen, with its 6-month figures shown. */
+async function sixMonthsOfSpend(page: Page): Promise<void> {
+  await openEmiTab(page);
+  await card(page, 'TXN89010577').getByRole('button', { name: 'Convert To EMI' }).click();
+  await convertScreen(page).getByRole('radio', { name: '6 months' }).check();
+  await expect(convertScreen(page).getByTestId('emi-figures')).toBeVisible();
+}
+
+/** A dealer drawdown of 25000 requested: the convert-to-EMI screen for its tenure. */
+async function dealerTenureScreen(page: Page): Promise<void> {
+  await openDealerFacility(page);
+  await topPage(page).getByLabel('Drawdown amount').fill('25000');
+  await topPage(page).getByRole('button', { name: 'Request Draw Down' }).click();
+}
+
 test.describe('EMI conversion', () => {
   test('a spend converted into a 6-month plan is in progress and runs among the ongoing EMIs', async ({
     openApp,
@@ -70,10 +85,7 @@ test.describe('EMI conversion', () => {
     backend,
   }) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });
-    await openEmiTab(page);
-    await card(page, 'TXN89010577').getByRole('button', { name: 'Convert To EMI' }).click();
-    await convertScreen(page).getByRole('radio', { name: '6 months' }).check();
-    await expect(convertScreen(page).getByTestId('emi-figures')).toBeVisible();
+    await sixMonthsOfSpend(page);
     await convertScreen(page).getByRole('button', { name: 'Continue' }).click();
     const success = page.getByRole('dialog', { name: 'Success' });
     await expect(success).toBeVisible();
@@ -121,10 +133,7 @@ test.describe('EMI conversion', () => {
   }) => {
     await backend.fault(ADD_EPP_PLAN, 'drop-after');
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });
-    await openEmiTab(page);
-    await card(page, 'TXN89010577').getByRole('button', { name: 'Convert To EMI' }).click();
-    await convertScreen(page).getByRole('radio', { name: '6 months' }).check();
-    await expect(convertScreen(page).getByTestId('emi-figures')).toBeVisible();
+    await sixMonthsOfSpend(page);
     await loadersClosed(page);
     await convertScreen(page).getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByTestId('flushbar')).toHaveText(
@@ -158,9 +167,7 @@ test.describe('EMI conversion', () => {
     backend,
   }, testInfo) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });
-    await openDealerFacility(page);
-    await topPage(page).getByLabel('Drawdown amount').fill('25000');
-    await topPage(page).getByRole('button', { name: 'Request Draw Down' }).click();
+    await dealerTenureScreen(page);
     await expect(convertScreen(page)).toContainText('Amount Selected : ₹ 25000');
     await expect(convertScreen(page)).not.toContainText('Transaction ID');
     await convertScreen(page).getByRole('radio', { name: '12 months' }).check();
@@ -182,10 +189,7 @@ test.describe('EMI conversion', () => {
     page,
   }) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });
-    await openEmiTab(page);
-    await card(page, 'TXN89010577').getByRole('button', { name: 'Convert To EMI' }).click();
-    await convertScreen(page).getByRole('radio', { name: '6 months' }).check();
-    await expect(convertScreen(page).getByTestId('emi-figures')).toBeVisible();
+    await sixMonthsOfSpend(page);
     await convertScreen(page).getByRole('button', { name: 'Cancel' }).click();
     // Back on the EMI tab goes to the Drawdown tab first, then to the facility list, then home.
     await topPage(page).getByRole('button', { name: 'back' }).click();
@@ -194,9 +198,7 @@ test.describe('EMI conversion', () => {
     await expect(pageTitle(page)).toHaveText('Facility Details');
     await topPage(page).getByRole('button', { name: 'back' }).click();
 
-    await openDealerFacility(page);
-    await topPage(page).getByLabel('Drawdown amount').fill('25000');
-    await topPage(page).getByRole('button', { name: 'Request Draw Down' }).click();
+    await dealerTenureScreen(page);
     await expect(convertScreen(page)).toContainText('Amount Selected : ₹ 25000');
     await expect(convertScreen(page).getByTestId('emi-figures')).toHaveCount(0);
     await expect(convertScreen(page)).not.toContainText('Your monthly EMI will be');
@@ -208,9 +210,7 @@ test.describe('EMI conversion', () => {
     backend,
   }) => {
     await openApp({ signedInAs: DEMO_CUSTOMERS.active });
-    await openDealerFacility(page);
-    await topPage(page).getByLabel('Drawdown amount').fill('25000');
-    await topPage(page).getByRole('button', { name: 'Request Draw Down' }).click();
+    await dealerTenureScreen(page);
     await convertScreen(page).getByRole('radio', { name: '12 months' }).check();
     await expect(convertScreen(page).getByTestId('emi-figures')).toBeVisible();
 

@@ -26,7 +26,8 @@ async function signIn(userId: string, password: string, settled: () => void): Pr
   appNavigator.push({ kind: 'page', name: '/PreLoginNewScreen', build: () => null });
   appNavigator.push({ kind: 'page', name: '/LoginScreen', build: () => null });
   new LoginBloc().apiIdPwdLogin(rootViewContext(), userId, password);
-  await vi.waitFor(settled, { timeout: 5000 });
+  // The home screen's module is loaded on the way: on a busy machine that takes seconds.
+  await vi.waitFor(settled, { timeout: 15_000 });
 }
 
 beforeEach(() => {

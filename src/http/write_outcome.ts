@@ -70,6 +70,8 @@ export function tellWriteFailure(
  * One per form. After an unknown outcome the next press looks instead of sending: `look`
  * loads and shows what the lost write may have made (the case list, the referral state), so
  * that the customer can see it before asking again; the press after that sends as usual.
+ * `send` must read the reply to its end (`readFurther` inside it): a success reply that lacks
+ * what it books is unreadable, and only an outcome that says so makes the next press look.
  */
 export class LookBeforeResend {
   private unsure = false;
