@@ -200,6 +200,22 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', NO_VIEWS] },
   },
   {
+    // Older web views lack AbortSignal.any: signals are joined through the one helper that
+    // falls back when it is missing.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/signals.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'AbortSignal',
+          property: 'any',
+          message: "Join signals with anySignal ('platform/signals').",
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/res/**', 'src/platform/**', ...UNIT_TESTS],
     rules: { 'no-restricted-syntax': ['error', ...NO_COLOUR_LITERALS, NO_VOIDED_PRESSES] },

@@ -3,6 +3,7 @@
 // ended), closes the loader exactly once when they end, however they end, and gives back what
 // they came to. A reply read with records left out is told.
 import { lifetimeOf, type ViewContext } from '../platform/navigator';
+import { anySignal } from '../platform/signals';
 import { Common } from '../utils/common';
 import type { TextKey } from '../utils/translation';
 import type { Failure, Outcome } from './outcome';
@@ -15,8 +16,9 @@ function isOutcome(value: unknown): value is Outcome<unknown> {
 
 /**
  * Runs `work` under the loader. When the customer pressed back on the loader or left its
- * screen, the result is `cancelled` whatever the work came to, so a late reply acts on nothing. When the work's
- * reply left records out, the customer is told, in `leftOutWords` (the common words by default).
+ * screen, the result is `cancelled` whatever the work came to, so a late reply acts on
+ * nothing. When the work's reply left records out, the customer is told, in `leftOutWords`
+ * (the common words by default).
  */
 export async function underLoader<R>(
   context: ViewContext,
@@ -24,7 +26,7 @@ export async function underLoader<R>(
   leftOutWords?: TextKey,
 ): Promise<R | Extract<Failure, { kind: 'cancelled' }>> {
   const loader = Common.showLoader(context);
-  const signal = AbortSignal.any([loader.signal, lifetimeOf(context)]);
+  const signal = anySignal([loader.signal, lifetimeOf(context)]);
   let result: R;
   try {
     result = await work(signal);

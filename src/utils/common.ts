@@ -9,6 +9,7 @@ import { downloads } from '../platform/downloads';
 import { fileViewer } from '../platform/file_viewer';
 import { base64ToBytes, bytesToBase64, files, type AppFile } from '../platform/files';
 import { lifetimeOf, rootViewContext, type LoaderHandle, type ViewContext } from '../platform/navigator';
+import { anySignal } from '../platform/signals';
 import { asJsonObject } from '../pojo/json_fields';
 import { LoginModel } from '../pojo/login_model';
 import { LoginResponse } from '../pojo/login_response';
@@ -181,7 +182,7 @@ export class Common {
    */
   static async openPdf(context: ViewContext, name: string): Promise<void> {
     const loader = Common.showLoader(context);
-    const signal = AbortSignal.any([loader.signal, lifetimeOf(context)]);
+    const signal = anySignal([loader.signal, lifetimeOf(context)]);
     const fail = (what: string, error?: unknown) => {
       loader.close();
       debugPrint(`openPdf: ${what}`, error instanceof Error ? error.message : (error ?? ''));

@@ -17,6 +17,7 @@ import { debugPrint } from '../platform/debug_log';
 import { fetchThroughCache } from '../platform/downloads';
 import { base64ToBytes, files, type AppFile } from '../platform/files';
 import { useScreenLifetime, useViewContext, type AppRoute } from '../platform/navigator';
+import { anySignal } from '../platform/signals';
 import type { PdfDocumentHandle } from '../platform/pdf';
 import { AppColors } from '../res/colors';
 import { DialogCard } from './dialog_card';
@@ -64,7 +65,7 @@ export function usePdfLoad(
     let opened: PdfDocumentHandle | undefined;
     const replaced = new AbortController();
     setSnapshot({ key, load: { state: 'loading' } });
-    load(JSON.parse(key) as PdfSource, AbortSignal.any([replaced.signal, lifetime])).then(
+    load(JSON.parse(key) as PdfSource, anySignal([replaced.signal, lifetime])).then(
       (document) => {
         opened = document;
         if (live) setSnapshot({ key, load: { state: 'done', document } });
